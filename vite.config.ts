@@ -1,0 +1,64 @@
+import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
+import { defineConfig } from 'vitest/config';
+import { parseEnvironment } from './src/core/config/environment';
+
+const root = import.meta.dirname;
+const packageVersion: string = JSON.parse(readFileSync(`${root}/package.json`, 'utf8')).version;
+
+export default defineConfig(() => {
+  const isTest = Boolean(process.env.VITEST);
+  const appEnv = process.env.APP_ENV ?? (isTest ? 'staging' : undefined);
+  // Stops the build (and `npm start`) on an unknown APP_ENV with "Use staging or production."
+  const environment = parseEnvironment(appEnv);
+  const settings = loadEnv(environment, root, 'VELMORA_');
+  settings.VELMORA_APP_VERSION ||= packageVersion;
+
+  const define: Record<string, string> = {
+    'import.meta.env.APP_ENV': JSON.stringify(appEnv),
+  };
+  for (const [key, value] of Object.entries(settings)) {
+    define[`import.meta.env.${key}`] = JSON.stringify(value);
+  }
+
+  return {
+    plugins: [react()],
+    define,
+    envPrefix: [],
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's component modules declare no side effects; without this every component ships.
+          moduleSideEffects: (id: string) =>
+            !/[\\/]node_modules[\\/](@ionic[\\/]core[\\/]components|ionicons)[\\/]/.test(id),
+        },
+      },
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'jsdom',
+            include: ['src/**/*.test.{ts,tsx}'],
+            setupFiles: ['src/test/setup.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'tools',
+            environment: 'node',
+            include: ['tools/**/*.test.ts', 'scripts/**/*.test.ts'],
+          },
+        },
+      ],
+    },
+  };
+});
