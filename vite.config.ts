@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { parseEnvironment } from './src/core/config/environment';
+import { parseEnvironment } from './src/core/config/environment.ts';
 
 const root = import.meta.dirname;
 const packageVersion: string = JSON.parse(readFileSync(`${root}/package.json`, 'utf8')).version;
@@ -42,19 +42,21 @@ export default defineConfig(() => {
     test: {
       projects: [
         {
-          extends: true,
+          extends: true as const,
           test: {
             name: 'app',
-            environment: 'jsdom',
+            environment: 'jsdom' as const,
             include: ['src/**/*.test.{ts,tsx}'],
             setupFiles: ['src/test/setup.ts'],
+            // The patients' clock: a reading of server times as device-local time shows up here.
+            env: { TZ: 'Asia/Tehran' },
           },
         },
         {
-          extends: true,
+          extends: true as const,
           test: {
             name: 'tools',
-            environment: 'node',
+            environment: 'node' as const,
             include: ['tools/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },

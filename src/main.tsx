@@ -1,10 +1,32 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { FlavorConfig } from './core/config/flavor_config';
+import { MyApp } from './my_app';
 
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/velmora_theme.css';
 
-setupIonicReact({ mode: 'md' });
-FlavorConfig.initializeFromEnvironment();
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 
-createRoot(document.getElementById('root')!).render(<IonApp>Velmora</IonApp>);
+/** Portrait-up only where the platform lets a page lock it (Android locks it in its manifest). */
+async function lockPortrait(): Promise<void> {
+  try {
+    await (screen.orientation as LockableOrientation | undefined)?.lock?.('portrait-primary');
+  } catch {
+    // Not supported here (e.g. a desktop browser outside full screen).
+  }
+}
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  await lockPortrait();
+  FlavorConfig.initializeFromEnvironment();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element.');
+  createRoot(root).render(<MyApp />);
+}
+
+void main();

@@ -1,19 +1,10 @@
+// Loaded by vite.config.ts as well, hence the file extensions on its imports.
+import { ArgumentError } from '../util/argument_error.ts';
+
 /** The two deployments the app can be built for. */
 export enum Environment {
   staging = 'staging',
   production = 'production',
-}
-
-/** An invalid argument, named after the value it came from. */
-export class ArgumentError extends Error {
-  constructor(
-    message: string,
-    readonly argumentName: string,
-    readonly invalidValue: unknown,
-  ) {
-    super(message);
-    this.name = 'ArgumentError';
-  }
 }
 
 const stagingNames = ['staging', 'stage', 's', 'velmora_staging'];
@@ -28,7 +19,7 @@ export function parseEnvironment(value: string | undefined): Environment {
   const name = normalise(value);
   if (stagingNames.includes(name)) return Environment.staging;
   if (productionNames.includes(name)) return Environment.production;
-  throw new ArgumentError('Use staging or production.', 'APP_ENV', value);
+  throw new ArgumentError(value, 'APP_ENV', 'Use staging or production.');
 }
 
 /** Lenient form used where a wrong value must not fail: only staging names give staging. */

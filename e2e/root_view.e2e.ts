@@ -1,0 +1,30 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './support/launch_browser';
+import { openAppPage, phoneViewport } from './support/open_app_page';
+import { waitForVisibleText } from './support/wait_for_visible_text';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('root view', () => {
+  it('opens on a phone screen, shows Velmora and logs no errors', async () => {
+    const app = await openAppPage(browser);
+    try {
+      expect(app.page.viewportSize()).toEqual(phoneViewport);
+      expect(await app.page.locator('html').getAttribute('dir')).toBe('rtl');
+      await waitForVisibleText(app.page, 'Velmora');
+      expect(app.pageErrors).toEqual([]);
+      expect(app.consoleErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

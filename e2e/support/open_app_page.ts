@@ -1,0 +1,43 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appUrl } from './e2e_urls';
+
+/** A phone-sized tab on the app that records what went wrong in it. */
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console messages of type "error", with where they came from. */
+  consoleErrors: string[];
+  /** Uncaught exceptions and unhandled rejections of the page. */
+  pageErrors: string[];
+  close(): Promise<void>;
+}
+
+export const phoneViewport = { width: 430, height: 935 };
+
+/** The browser asks for /favicon.ico on its own; the app (a web view on Android) has none. */
+function isFaviconRequest(url: string): boolean {
+  return url !== '' && new URL(url).pathname === '/favicon.ico';
+}
+
+/** Opens `path` of the served app in a fresh context and waits for its load event. */
+export async function openAppPage(browser: Browser, path = '/'): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+  });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const { url } = message.location();
+    if (isFaviconRequest(url)) return;
+    consoleErrors.push(url ? `${message.text()} (${url})` : message.text());
+  });
+  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+  await page.goto(appUrl(path));
+  return { page, context, consoleErrors, pageErrors, close: () => context.close() };
+}

@@ -1,0 +1,11 @@
+/** The text form of a decoded JSON value, as error messages show it. */
+export function jsonText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(', ')}]`;
+  if (typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>);
+    return `{${entries.map(([key, item]) => `${key}: ${jsonText(item)}`).join(', ')}}`;
+  }
+  return String(value);
+}

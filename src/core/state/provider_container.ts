@@ -1,0 +1,146 @@
+import { createStore } from 'jotai';
+import type { ElementRecipe } from './element_recipe';
+import { capture, type Outcome, sameOutcome, unwrap } from './outcome';
+import type { Override } from './provider_base';
+import { type ElementOwner, ProviderElement } from './provider_element';
+import type { AnyProvider, ProviderListenable } from './provider_listenable';
+import type { Listener, ListenOptions } from './ref';
+import { reportError } from './report_error';
+
+export interface ProviderContainerOptions {
+  /** Providers replaced in this container only. */
+  readonly overrides?: readonly Override[];
+}
+
+/**
+ * A root scope: holds the state of every provider read through it, in one Jotai store. The app
+ * uses `appContainer`; each test creates its own, with overrides.
+ */
+export class ProviderContainer {
+  private readonly store = createStore();
+  private readonly recipes: ReadonlyMap<AnyProvider, ElementRecipe>;
+  private readonly elements = new Map<AnyProvider, ProviderElement>();
+  private readonly queue = new Set<ProviderElement>();
+  private readonly owner: ElementOwner;
+  private depth = 0;
+  private flushing = false;
+  private disposed = false;
+
+  constructor(options: ProviderContainerOptions = {}) {
+    this.recipes = new Map(options.overrides?.map(({ provider, recipe }) => [provider, recipe]));
+    this.owner = {
+      store: this.store,
+      elementFor: (provider) => this.elementFor(provider),
+      read: (listenable) => this.read(listenable),
+      listen: (listenable, listener, listenOptions) =>
+        this.listen(listenable, listener, listenOptions),
+      invalidate: (provider) => this.invalidate(provider),
+      schedule: (element) => this.queue.add(element),
+      batch: (work) => this.batch(work),
+      release: (element) => {
+        if (this.elements.get(element.provider) === element) this.elements.delete(element.provider);
+      },
+    };
+  }
+
+  /** The current value, building the provider on first use; throws what a failed build threw. */
+  read<T>(listenable: ProviderListenable<T>): T {
+    const element = this.elementFor(listenable.provider);
+    const outcome = this.batch(() => element.outcomeOf(listenable));
+    element.scheduleDisposeCheck();
+    return unwrap(outcome);
+  }
+
+  /**
+   * Calls `listener(previous, next)` on every change of the value; a failed build calls nothing.
+   * The listener keeps an auto-dispose provider alive until the returned function is called.
+   */
+  listen<T>(
+    listenable: ProviderListenable<T>,
+    listener: Listener<T>,
+    options: ListenOptions = {},
+  ): () => void {
+    const element = this.elementFor(listenable.provider);
+    let last: Outcome<T> = this.batch(() => element.outcomeOf(listenable));
+    const notify = (previous: T | undefined, next: T) => {
+      try {
+        listener(previous, next);
+      } catch (error) {
+        reportError(error);
+      }
+    };
+    element.listenerCount++;
+    const unsubscribe = this.store.sub(element.cell, () => {
+      const next = capture(() => listenable.select(element.snapshot));
+      if (sameOutcome(last, next)) return;
+      const previous = last;
+      last = next;
+      if (next.ok) notify(previous.ok ? previous.value : undefined, next.value);
+    });
+    if (options.fireImmediately && last.ok) notify(undefined, last.value);
+    let listening = true;
+    return () => {
+      if (!listening) return;
+      listening = false;
+      unsubscribe();
+      element.listenerCount--;
+      element.scheduleDisposeCheck();
+    };
+  }
+
+  /** Marks `provider` stale: the next read rebuilds it; while watched it rebuilds at once. */
+  invalidate(provider: AnyProvider): void {
+    if (!this.disposed) this.elements.get(provider)?.invalidate();
+  }
+
+  /** Disposes every provider, dependents before what they depend on. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    const disposeWithDependents = (element: ProviderElement) => {
+      for (const dependent of [...element.dependents]) disposeWithDependents(dependent);
+      element.dispose();
+    };
+    for (const element of [...this.elements.values()]) disposeWithDependents(element);
+    this.elements.clear();
+    this.queue.clear();
+  }
+
+  private elementFor(provider: AnyProvider): ProviderElement {
+    if (this.disposed) throw new Error('This ProviderContainer has been disposed');
+    let element = this.elements.get(provider);
+    if (!element) {
+      element = new ProviderElement(
+        this.owner,
+        provider,
+        this.recipes.get(provider) ?? provider.recipe,
+      );
+      this.elements.set(provider, element);
+    }
+    return element;
+  }
+
+  private batch<R>(work: () => R): R {
+    this.depth++;
+    try {
+      return work();
+    } finally {
+      this.depth--;
+      if (this.depth === 0) this.flush();
+    }
+  }
+
+  /** Refreshes the listened elements a change left stale; their listeners hear the new values. */
+  private flush(): void {
+    if (this.flushing) return;
+    this.flushing = true;
+    try {
+      for (const element of this.queue) {
+        this.queue.delete(element);
+        if (!this.disposed) this.batch(() => element.refresh());
+      }
+    } finally {
+      this.flushing = false;
+    }
+  }
+}

@@ -1,0 +1,57 @@
+import { Suspense, useRef } from 'react';
+import { matchPath, useLocation } from 'react-router-dom';
+import type { AppRouteState } from './app_route';
+import { normalizeLocation, splitLocation } from './normalize_location';
+import { RouteStateContext } from './route_state_context';
+import type { TableRoute } from './route_table';
+
+function decode(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+function routeState(route: TableRoute, location: string): AppRouteState {
+  const { path, queryParameters } = splitLocation(location);
+  const match = matchPath({ path: route.fullPath, end: true }, path);
+  const pathParameters: Record<string, string> = {};
+  for (const [key, value] of Object.entries(match?.params ?? {})) {
+    if (value !== undefined) pathParameters[key] = decode(value);
+  }
+  return {
+    location,
+    path,
+    fullPath: route.fullPath,
+    name: route.name,
+    pathParameters,
+    queryParameters,
+  };
+}
+
+/**
+ * One routed page. The toolkit keeps covered pages mounted while the location moves on, so a
+ * page keeps the location it was opened with; it follows the location only while its own path
+ * is shown (e.g. a tab page reopened with other query parameters).
+ */
+export function RoutePage({ route }: { route: TableRoute }) {
+  const { pathname, search } = useLocation();
+  const location = normalizeLocation(pathname + search);
+  const state = useRef<AppRouteState | null>(null);
+  const own = state.current;
+  if (own === null) {
+    state.current = routeState(route, location);
+  } else if (own.location !== location && splitLocation(location).path === own.path) {
+    state.current = routeState(route, location);
+  }
+  const current = state.current as AppRouteState;
+  const Page = route.page;
+  return (
+    <RouteStateContext.Provider value={current}>
+      <Suspense fallback={null}>
+        <Page state={current} />
+      </Suspense>
+    </RouteStateContext.Provider>
+  );
+}

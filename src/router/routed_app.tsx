@@ -1,0 +1,111 @@
+import { IonRouterOutlet, NavContext, useIonRouter } from '@ionic/react';
+import { IonReactMemoryRouter, IonReactRouter } from '@ionic/react-router';
+import { type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { Route, useLocation } from 'react-router-dom';
+import type { AppRouter } from './app_router';
+import { AppRouterContext } from './app_router_context';
+import { RoutePage } from './route_page';
+import type { TableShell } from './route_table';
+
+const future = { v7_startTransition: false, v7_relativeSplatPath: true } as const;
+
+/** Hands the toolkit's navigation to the router and reports every change back to it. */
+function RouterBinder({ router }: { router: AppRouter }) {
+  const nav = useContext(NavContext);
+  const ionRouter = useIonRouter();
+  const { pathname, search, key } = useLocation();
+  const routeInfo = nav.routeInfo;
+  useLayoutEffect(() => {
+    router._bind({ nav, ionRouter });
+  });
+  useLayoutEffect(() => {
+    router._attach();
+    return () => router._detach();
+  }, [router]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every new history entry counts, `key` tells them apart.
+  useLayoutEffect(() => {
+    router._locationChanged(pathname + search);
+  }, [router, pathname, search, key]);
+  useLayoutEffect(() => {
+    if (routeInfo) router._routeInfoChanged(routeInfo);
+  }, [router, routeInfo]);
+  return null;
+}
+
+/**
+ * The tab shell's bar: shown while a branch page is current, hidden (keeping its state) under
+ * pages pushed above the shell, gone after a root navigation away from the shell.
+ */
+function ShellBar({ router, shell }: { router: AppRouter; shell: TableShell }) {
+  const nav = useContext(NavContext);
+  const { pathname } = useLocation();
+  const branchIndex = router.table.match(pathname)?.branchIndex;
+  const lastIndex = useRef<number | undefined>(undefined);
+  const info = nav.routeInfo;
+  if (branchIndex !== undefined) {
+    lastIndex.current = branchIndex;
+  } else if (
+    info?.routeDirection === 'root' &&
+    router.table.match(info.pathname)?.branchIndex === undefined
+  ) {
+    // A root navigation to a page outside the shell has dropped the shell.
+    lastIndex.current = undefined;
+  }
+  if (lastIndex.current === undefined) return null;
+  const Bar = shell.bar;
+  return (
+    <div dir="ltr" hidden={branchIndex === undefined}>
+      <Bar shell={router._shellNavigation(lastIndex.current)} />
+    </div>
+  );
+}
+
+function RouterContent({ router }: { router: AppRouter }) {
+  const shell = router.table.shell;
+  return (
+    <>
+      <RouterBinder router={router} />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ position: 'relative', flex: 1 }}>
+          <IonRouterOutlet dir="rtl">
+            {router.table.routes.map((route) => (
+              <Route
+                key={route.fullPath}
+                path={route.fullPath}
+                element={<RoutePage route={route} />}
+              />
+            ))}
+          </IonRouterOutlet>
+        </div>
+        {shell && <ShellBar router={router} shell={shell} />}
+      </div>
+    </>
+  );
+}
+
+export interface RoutedAppProps {
+  readonly router: AppRouter;
+}
+
+/**
+ * The routed app: every page of `router`'s table in one root outlet, plus the tab shell's bar.
+ * Tab branches keep one stack each through the toolkit's tab history.
+ */
+export function RoutedApp({ router }: RoutedAppProps) {
+  const [start] = useState(() => router._startLocation());
+  let routed: ReactNode;
+  if (router.history === 'memory') {
+    routed = (
+      <IonReactMemoryRouter initialEntries={[start]} future={future}>
+        <RouterContent router={router} />
+      </IonReactMemoryRouter>
+    );
+  } else {
+    routed = (
+      <IonReactRouter future={future}>
+        <RouterContent router={router} />
+      </IonReactRouter>
+    );
+  }
+  return <AppRouterContext.Provider value={router}>{routed}</AppRouterContext.Provider>;
+}

@@ -1,0 +1,85 @@
+import { seedStandInData } from './stand_in_seed';
+
+/** A patient account, with the keys the REST API uses. */
+export interface StandInPatient {
+  id: number;
+  username: string;
+  phone_number: string;
+  first_name: string;
+  last_name: string;
+  gender: 'M' | 'F';
+  birthday: string;
+  height_cm: number | null;
+}
+
+/** A blood-pressure reading in the API's record form. */
+export interface StandInBloodPressure {
+  id: string;
+  patient_id: number;
+  systolic_pressure: number;
+  diastolic_pressure: number;
+  heart_rate: number | null;
+  method: number;
+  manual: boolean;
+  tag: number;
+  reason: number | null;
+  description: string | null;
+  measure_time: string;
+}
+
+/** A blood-sugar reading in the API's record form. */
+export interface StandInBloodSugar {
+  id: string;
+  patient_id: number;
+  blood_sugar: number;
+  method: number;
+  tag: number;
+  measure_state: string | null;
+  reason: number | null;
+  description: string | null;
+  measure_time: string;
+}
+
+export interface StandInData {
+  patients: StandInPatient[];
+  /** Session token -> patient id. */
+  sessions: Map<string, number>;
+  bloodPressures: StandInBloodPressure[];
+  bloodSugars: StandInBloodSugar[];
+}
+
+/** The stand-in's data, in memory; feature areas add their collections to `StandInData`. */
+export class StandInStore {
+  data: StandInData;
+  private lastId = 0;
+
+  constructor(private readonly clock: () => Date = () => new Date()) {
+    this.data = seedStandInData(clock(), () => this.nextId());
+  }
+
+  /** A fresh id, unique within this store. */
+  nextId(): number {
+    this.lastId += 1;
+    return this.lastId;
+  }
+
+  now(): Date {
+    return this.clock();
+  }
+
+  findPatientByPhone(phoneNumber: string): StandInPatient | undefined {
+    return this.data.patients.find((patient) => patient.phone_number === phoneNumber);
+  }
+
+  /** The patient of an `Authorization: Token <token>` header value, if the session exists. */
+  patientForAuthorization(header: string | undefined): StandInPatient | undefined {
+    const token = /^Token\s+(\S+)$/.exec(header?.trim() ?? '')?.[1];
+    const patientId = token === undefined ? undefined : this.data.sessions.get(token);
+    return this.data.patients.find((patient) => patient.id === patientId);
+  }
+
+  /** Back to the seeded data (ids keep counting up). */
+  reset(): void {
+    this.data = seedStandInData(this.clock(), () => this.nextId());
+  }
+}
