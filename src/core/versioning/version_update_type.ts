@@ -1,0 +1,6 @@
+/** What the version check found. */
+export enum VersionUpdateType {
+  none = 'none',
+  optional = 'optional',
+  forced = 'forced',
+}

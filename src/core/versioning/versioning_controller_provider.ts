@@ -1,0 +1,6 @@
+import { notifierProvider } from '../state';
+import { VersioningController } from './versioning_controller';
+
+export const versioningControllerProvider = notifierProvider(() => new VersioningController(), {
+  name: 'versioningControllerProvider',
+});

@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  versioningAdminPath,
+  versioningPolicyPath,
+} from '../../../tools/stand_in_api/routes/content/versioning_routes';
+import { type StandInApi, startStandInApi } from '../../../tools/stand_in_api/start_stand_in_api';
+import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
+import { preferencesProvider } from '../../platform/preferences/preferences_provider';
+import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
+import { secureStorageProvider } from '../../platform/secure_storage/secure_storage_provider';
+import { BuildConfig } from '../config/build_config';
+import { buildSettings } from '../config/build_settings';
+import { Environment } from '../config/environment';
+import { FlavorConfig } from '../config/flavor_config';
+import { setDebugConsoleOutput } from '../logging/debug_print';
+import { ProviderContainer } from '../state';
+import { VersionUpdateType } from './version_update_type';
+import { versioningControllerProvider } from './versioning_controller_provider';
+
+let api: StandInApi;
+const log: string[] = [];
+
+beforeAll(async () => {
+  setDebugConsoleOutput(false);
+  api = await startStandInApi({
+    ports: { rest: 0, content: 0, website: 0 },
+    log: (line) => log.push(line),
+  });
+  BuildConfig._resetForTest();
+  FlavorConfig.settings = {
+    ...buildSettings,
+    apiOrigin: api.urls.rest,
+    cmsOrigin: api.urls.content,
+    websiteOrigin: api.urls.website,
+    shareOrigin: api.urls.website,
+  };
+  FlavorConfig.initialize(Environment.staging);
+});
+afterAll(async () => {
+  await api?.close();
+  BuildConfig._resetForTest();
+  FlavorConfig.settings = buildSettings;
+});
+beforeEach(async () => {
+  await announce('none');
+  log.length = 0;
+});
+
+async function announce(update: string): Promise<Response> {
+  return fetch(`${api.urls.content}${versioningAdminPath}`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ update }),
+  });
+}
+
+/** One launch's check with the build's own version, over the app's HTTP client. */
+async function launchCheck() {
+  const container = new ProviderContainer({
+    overrides: [
+      preferencesProvider.overrideWithValue(new MemoryPreferences()),
+      secureStorageProvider.overrideWithValue(new MemorySecureStorage()),
+    ],
+  });
+  await container.read(versioningControllerProvider.notifier).checkOnce();
+  return container.read(versioningControllerProvider);
+}
+
+describe('VersioningController against the stand-in content system', () => {
+  it('asks the versioning address and finds no update by default', async () => {
+    expect(BuildConfig.apiVersioningUrl).toBe(`${api.urls.content}${versioningPolicyPath}`);
+    const state = await launchCheck();
+    expect(state).toMatchObject({
+      checked: true,
+      updateType: VersionUpdateType.none,
+      currentVersion: buildSettings.appVersion,
+      currentBuildNumber: buildSettings.buildNumber,
+      latestVersion: '1.0.0',
+    });
+    expect(log).toEqual([
+      expect.stringMatching(
+        /^\[content\] GET \/api\/singletons\/get\/VelmoraAppVersionControl\/ 200 /,
+      ),
+    ]);
+  });
+
+  it.each([
+    ['forced', VersionUpdateType.forced],
+    ['optional', VersionUpdateType.optional],
+  ])('gets %s when the stand-in serves that policy', async (update, expected) => {
+    expect((await announce(update)).status).toBe(200);
+    const state = await launchCheck();
+    expect(state.updateType).toBe(expected);
+    expect(state.latestVersion).toBe('99.0.0');
+    expect(state.downloadLink).toBe(`${api.urls.content}/download/velmora.apk`);
+    expect((await fetch(state.downloadLink!)).status).toBe(200);
+  });
+
+  it('refuses an unknown update in the admin switch and keeps the policy', async () => {
+    expect((await announce('urgent')).status).toBe(400);
+    expect((await launchCheck()).updateType).toBe(VersionUpdateType.none);
+  });
+});
