@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { serveBuiltApp } from '../tools/serve_built_app';
 import { startStandInApi } from '../tools/stand_in_api/start_stand_in_api';
 import './support/e2e_urls';
 
@@ -31,15 +31,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   mkdirSync(resolve(logFile, '..'), { recursive: true });
   const lines: string[] = [];
   const standIn = await startStandInApi({ log: (line) => lines.push(line) });
-  let server: Awaited<ReturnType<typeof preview>>;
+  let server: Awaited<ReturnType<typeof serveBuiltApp>>;
   try {
-    server = await preview({
-      root,
-      configFile: false,
-      logLevel: 'warn',
-      build: { outDir: 'dist' },
-      preview: { host: appHost, port: appPort, strictPort: true, open: false },
-    });
+    server = await serveBuiltApp(appHost, appPort);
   } catch (error) {
     await standIn.close();
     throw error;

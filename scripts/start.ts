@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
-import { build, type PreviewServer, preview } from 'vite';
+import { build, type PreviewServer } from 'vite';
 import { Environment, parseEnvironment } from '../src/core/config/environment';
+import { serveBuiltApp } from '../tools/serve_built_app';
 import { standInOptionsFromEnv } from '../tools/stand_in_api/stand_in_options';
 import { type StandInApi, startStandInApi } from '../tools/stand_in_api/start_stand_in_api';
 
@@ -44,13 +45,7 @@ try {
   if (environment === Environment.staging) {
     standIn = await startStandInApi(standInOptionsFromEnv());
   }
-  server = await preview({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir: 'dist' },
-    preview: { host: appHost, port: appPort, strictPort: true, open: false },
-  });
+  server = await serveBuiltApp(appHost, appPort);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   await shutDown(1);
