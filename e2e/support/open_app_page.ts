@@ -14,11 +14,6 @@ export interface AppPage {
 
 export const phoneViewport = { width: 430, height: 935 };
 
-/** The browser asks for /favicon.ico on its own; the app (a web view on Android) has none. */
-function isFaviconRequest(url: string): boolean {
-  return url !== '' && new URL(url).pathname === '/favicon.ico';
-}
-
 /** Opens `path` of the served app in a fresh context and waits for its load event. */
 export async function openAppPage(browser: Browser, path = '/'): Promise<AppPage> {
   const context = await browser.newContext({
@@ -34,7 +29,6 @@ export async function openAppPage(browser: Browser, path = '/'): Promise<AppPage
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const { url } = message.location();
-    if (isFaviconRequest(url)) return;
     consoleErrors.push(url ? `${message.text()} (${url})` : message.text());
   });
   page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
