@@ -183,8 +183,6 @@ export class ApiService {
   }
 
   private _configureClient(client: AxiosInstance, { isBlog }: { isBlog: boolean }): void {
-    const baseURL = client.defaults.baseURL;
-    client.defaults.baseURL = baseURL;
     client.defaults.timeout = receiveTimeoutMs;
     client.defaults.adapter = 'fetch';
     client.defaults.headers.common['Content-Type'] = 'application/json';
