@@ -13,7 +13,7 @@ function channel(name: string, id: number, key: string, label: string): Distribu
 }
 
 const members = {
-  velmoraWebsite: channel('velmoraWebsite', 1, 'velmora_website', 'وبسایت ولمورا'),
+  velmoraWebsite: channel('velmoraWebsite', 1, 'velmora_website', 'وب‌سایت ولمورا'),
   cafeBazaar: channel('cafeBazaar', 2, 'cafe_bazaar', 'کافه‌بازار'),
   myket: channel('myket', 3, 'myket', 'مایکت'),
   googlePlay: channel('googlePlay', 4, 'google_play', 'گوگل‌پلی'),

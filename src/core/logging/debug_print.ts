@@ -12,6 +12,11 @@ export function debugPrint(line: string): void {
   for (const listener of listeners) listener(line);
 }
 
+/** True when a debug line would reach anyone; lets callers skip building lines. */
+export function isDebugLogActive(): boolean {
+  return sink !== null || listeners.size > 0;
+}
+
 /** Records every debug line while a test runs; call the returned function to stop. */
 export function captureDebugLog(): { lines: string[]; stop: () => void } {
   const lines: string[] = [];

@@ -422,6 +422,17 @@ describe('ApiService on 401', () => {
     expect(await auth.getToken()).toBe('Token secret-token-1234567890abcdef');
   });
 
+  it('still gives the 401 failure when navigation fails', async () => {
+    rootNavigatorKey.current = {
+      ...fakeNavigator('/'),
+      go: () => {
+        throw new Error('router gone');
+      },
+    };
+    const error = failureOf(await service.get('patients/me/v1/', asObject));
+    expect([error.status, error.statusCode]).toEqual([ErrorStatus.unauthorized, 401]);
+  });
+
   it('stays on the loader and does nothing without a mounted router', async () => {
     const navigator = fakeNavigator('/app_loader?next=%2F');
     rootNavigatorKey.current = navigator;
@@ -435,6 +446,35 @@ describe('ApiService on 401', () => {
 });
 
 describe('ApiService debug log', () => {
+  const pushToken = `dGhpc2lzYXB1c2g:APA91b${'Fx7_k2'.repeat(20)}`;
+
+  it('masks a push token in a body and in a path', async () => {
+    server.use(
+      http.post(`${api}messaging/me/fcm-devices/v0/`, () => HttpResponse.json({ id: 3 })),
+      http.delete(
+        `${api}messaging/me/fcm-devices/*`,
+        () => new HttpResponse(null, { status: 204 }),
+      ),
+    );
+    const log = captureDebugLog();
+    await service.post('messaging/me/fcm-devices/v0/', asObject, {
+      data: { registration_id: pushToken, type: 'android' },
+    });
+    await service.delete(`messaging/me/fcm-devices/${pushToken}/v0/`, noData);
+    log.stop();
+    const text = log.lines.join('\n');
+    expect(text).toContain('messaging/me/fcm-devices/***/v0/');
+    expect(text).not.toContain('APA91b');
+  });
+
+  it('never fails a request over what it cannot log', async () => {
+    server.use(http.get(`${api}patients/me/x/v0/`, () => HttpResponse.json({ ok: true })));
+    const log = captureDebugLog();
+    const result = await service.get('patients/me/x/v0/?q=%E0%A4%A', asObject);
+    log.stop();
+    expect(result).toBeInstanceOf(ApiSuccess);
+  });
+
   it('never writes the token, a password, an SMS code or the sign-in status', async () => {
     server.use(
       http.post(`${api}auth/token/v0/`, () =>

@@ -8,6 +8,7 @@ import type {
 import { rootNavigatorKey } from '../../router/root_navigator';
 import { BuildConfig } from '../config/build_config';
 import type { DeviceInfo } from '../config/device_info';
+import { debugPrint } from '../logging/debug_print';
 import type { AuthPreferencesService } from '../services/shared_preferences/auth_preferences_service';
 import { ApiError } from './api_error';
 import { ApiFailure, type ApiResult, ApiSuccess } from './api_result';
@@ -184,6 +185,8 @@ export class ApiService {
 
   private _configureClient(client: AxiosInstance, { isBlog }: { isBlog: boolean }): void {
     client.defaults.timeout = receiveTimeoutMs;
+    // Time-outs arrive as ETIMEDOUT, apart from requests aborted for other reasons.
+    client.defaults.transitional = { ...client.defaults.transitional, clarifyTimeoutError: true };
     client.defaults.adapter = 'fetch';
     client.defaults.headers.common['Content-Type'] = 'application/json';
     client.defaults.headers.common['App-Name'] = 'Velmora';
@@ -230,8 +233,13 @@ export class ApiService {
     if (status !== 401) return;
     const navigator = rootNavigatorKey.current;
     if (!navigator) return;
-    const path = navigator.currentLocation().split(/[?#]/)[0];
-    if (path !== '/app_loader') navigator.go('/phone_number_entrance');
+    try {
+      const path = navigator.currentLocation().split(/[?#]/)[0];
+      if (path !== '/app_loader') navigator.go('/phone_number_entrance');
+    } catch (navigationError) {
+      // The caller must still receive its 401 failure.
+      debugPrint(`@ApiService 401 navigation failed error=${String(navigationError)}`);
+    }
   }
 
   private _buildOptions(

@@ -12,7 +12,7 @@ export function classifyClientFailure(error: unknown): ClientFailure | null {
   if (code === 'ERR_CANCELED' || axios.isCancel(error)) {
     return { kind: ClientFailureKind.cancel, message };
   }
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
+  if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /^timeout/i.test(message ?? ''))) {
     return { kind: ClientFailureKind.receiveTimeout, message };
   }
   if (error.response) {

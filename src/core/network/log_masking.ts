@@ -1,7 +1,8 @@
 const masked = '***';
-const secretKey = /password|token|secret|otp|(^|[_-])code$/i;
+const secretKey = /password|token|secret|otp|registration_id|(^|[_-])code$/i;
+// Session and push tokens: long runs of letters, digits and URL-safe marks (push tokens hold ":").
 const tokenLike =
-  /^(?:(?:Token|Bearer)\s+\S+|(?=[A-Za-z0-9._~+/=-]*\d)(?=[A-Za-z0-9._~+/=-]*[A-Za-z])[A-Za-z0-9._~+/=-]{24,})$/;
+  /^(?:(?:Token|Bearer)\s+\S+|(?=[\w.~+/=:-]*\d)(?=[\w.~+/=:-]*[A-Za-z])[\w.~+/=:-]{24,})$/;
 const secretHeaders = new Set(['authorization', 'cookie', 'set-cookie', 'proxy-authorization']);
 
 function isTokenLike(value: string): boolean {
@@ -52,14 +53,30 @@ export function maskHeadersForLog(headers: Record<string, unknown>): Record<stri
   );
 }
 
-/** A URL for the log with token-like query values masked. */
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A URL for the log with token-like path segments and secret or token-like query values masked. */
 export function maskUrlForLog(url: string): string {
-  return url.replace(/([?&][^=&#]+=)([^&#]*)/g, (whole, name: string, value: string) => {
-    const key = name.slice(1, -1);
-    return secretKey.test(key) || isTokenLike(decodeURIComponent(value))
-      ? `${name}${masked}`
-      : whole;
+  const queryStart = url.search(/[?#]/);
+  const head = queryStart < 0 ? url : url.slice(0, queryStart);
+  const tail = queryStart < 0 ? '' : url.slice(queryStart);
+  const origin = /^[a-z]+:\/\/[^/]+/i.exec(head)?.[0] ?? '';
+  // Record ids (UUIDs) stay readable; push tokens in a path are far longer.
+  const path = head.slice(origin.length).replace(/\/([^/]+)/g, (whole, segment: string) => {
+    const value = decoded(segment);
+    return value.length >= 40 && isTokenLike(value) ? `/${masked}` : whole;
   });
+  const query = tail.replace(/([?&][^=&#]+=)([^&#]*)/g, (whole, name: string, value: string) => {
+    const key = name.slice(1, -1);
+    return secretKey.test(key) || isTokenLike(decoded(value)) ? `${name}${masked}` : whole;
+  });
+  return origin + path + query;
 }
 
 function isAuthPath(path: string): boolean {

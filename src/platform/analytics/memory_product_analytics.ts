@@ -1,6 +1,11 @@
 import type { FirebaseOptions } from '../../firebase_options';
 import type { AnalyticsParameters, ProductAnalytics } from './product_analytics';
 
+function keepLatest<T>(list: T[], item: T, limit: number): void {
+  list.push(item);
+  if (list.length > limit) list.splice(0, list.length - limit);
+}
+
 export interface RecordedAnalyticsEvent {
   name: string;
   parameters: AnalyticsParameters;
@@ -11,10 +16,13 @@ export interface RecordedScreenView extends RecordedAnalyticsEvent {
 }
 
 /**
- * Keeps everything in memory: the back end of builds without project options, of tests and of the
- * demo build. `failure` makes every call fail, as an unreachable platform would.
+ * Keeps what it is sent in memory: the back end of builds without project options, of tests and
+ * of the demo build. Only the latest `limit` events and screen views are kept, so a long session
+ * does not grow without end. `failure` makes every call fail, as an unreachable platform would.
  */
 export class MemoryProductAnalytics implements ProductAnalytics {
+  constructor(private readonly limit = 500) {}
+
   readonly events: RecordedAnalyticsEvent[] = [];
   readonly screenViews: RecordedScreenView[] = [];
   defaultParameters: AnalyticsParameters = {};
@@ -46,7 +54,7 @@ export class MemoryProductAnalytics implements ProductAnalytics {
 
   async logEvent(name: string, parameters: AnalyticsParameters): Promise<void> {
     this.check();
-    this.events.push({ name, parameters });
+    keepLatest(this.events, { name, parameters }, this.limit);
   }
 
   async logScreenView(
@@ -55,7 +63,7 @@ export class MemoryProductAnalytics implements ProductAnalytics {
     parameters: AnalyticsParameters,
   ): Promise<void> {
     this.check();
-    this.screenViews.push({ name: screenName, screenClass, parameters });
+    keepLatest(this.screenViews, { name: screenName, screenClass, parameters }, this.limit);
   }
 
   get names(): string[] {

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppLifecycleState } from '../../../platform/app_lifecycle/app_lifecycle';
+import { SimulatedAppLifecycle } from '../../../platform/app_lifecycle/simulated_app_lifecycle';
 import { Environment } from '../../config/environment';
 import { FlavorConfig } from '../../config/flavor_config';
 import { captureDebugLog, setDebugConsoleOutput } from '../../logging/debug_print';
 import { AnalyticsRouteTracker, type TrackedRouter } from './analytics_route_tracker';
-import { AppLifecycleState } from './app_lifecycle';
 import { createMemoryAppAnalytics } from './memory_app_analytics';
-import { SimulatedAppLifecycle } from './simulated_app_lifecycle';
 
 beforeAll(() => {
   FlavorConfig.initialize(Environment.staging);

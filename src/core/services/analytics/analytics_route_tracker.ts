@@ -1,10 +1,15 @@
+import {
+  type AppLifecycle,
+  AppLifecycleState,
+  isBackgroundState,
+} from '../../../platform/app_lifecycle/app_lifecycle';
+import { appLifecycleProvider } from '../../../platform/app_lifecycle/app_lifecycle_provider';
 import type { AppRouter } from '../../../router/app_router';
 import { debugPrint } from '../../logging/debug_print';
+import { appContainer } from '../../state';
 import { StringHelper } from '../../util/string_helper';
 import { analyticsScreenName } from './analytics_screen_name';
 import { AppAnalytics } from './app_analytics';
-import { type AppLifecycle, AppLifecycleState, isBackgroundState } from './app_lifecycle';
-import { DocumentAppLifecycle } from './document_app_lifecycle';
 import { shallowEqual } from './shallow_equal';
 import { type MonotonicClock, performanceClock, Stopwatch } from './stopwatch';
 
@@ -80,7 +85,7 @@ export class AnalyticsRouteTracker {
     if (this.router) return;
     this.router = router;
     this.analytics = this.options.analytics ?? AppAnalytics.instance;
-    const lifecycle = this.options.lifecycle ?? new DocumentAppLifecycle();
+    const lifecycle = this.options.lifecycle ?? appContainer.read(appLifecycleProvider);
     const stopLifecycle = lifecycle.addListener((state) => this.onLifecycle(state));
     const stopRouter = router.addListener(() => this._trackCurrentRoute());
     this.detach = () => {

@@ -1,11 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppLifecycleState } from '../../../platform/app_lifecycle/app_lifecycle';
+import { SimulatedAppLifecycle } from '../../../platform/app_lifecycle/simulated_app_lifecycle';
 import { Environment } from '../../config/environment';
 import { FlavorConfig } from '../../config/flavor_config';
 import { setDebugConsoleOutput } from '../../logging/debug_print';
 import { AnalyticsStateTimer } from './analytics_state_timer';
-import { AppLifecycleState } from './app_lifecycle';
 import { createMemoryAppAnalytics } from './memory_app_analytics';
-import { SimulatedAppLifecycle } from './simulated_app_lifecycle';
 
 beforeAll(() => {
   FlavorConfig.initialize(Environment.staging);

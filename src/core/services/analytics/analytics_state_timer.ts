@@ -1,6 +1,11 @@
+import {
+  type AppLifecycle,
+  AppLifecycleState,
+  isBackgroundState,
+} from '../../../platform/app_lifecycle/app_lifecycle';
+import { appLifecycleProvider } from '../../../platform/app_lifecycle/app_lifecycle_provider';
+import { appContainer } from '../../state';
 import { AppAnalytics } from './app_analytics';
-import { type AppLifecycle, AppLifecycleState, isBackgroundState } from './app_lifecycle';
-import { DocumentAppLifecycle } from './document_app_lifecycle';
 import { shallowEqual } from './shallow_equal';
 import { type MonotonicClock, performanceClock, Stopwatch } from './stopwatch';
 
@@ -35,7 +40,7 @@ export class AnalyticsStateTimer {
     this.parameters = { ...parameters };
     this.analytics = options.analytics ?? AppAnalytics.instance;
     this.clock = options.clock ?? performanceClock;
-    const lifecycle = options.lifecycle ?? new DocumentAppLifecycle();
+    const lifecycle = options.lifecycle ?? appContainer.read(appLifecycleProvider);
     this.stopObserving = lifecycle.addListener((state) => this.onLifecycle(state));
     this._start();
   }

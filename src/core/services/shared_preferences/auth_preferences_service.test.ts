@@ -84,6 +84,15 @@ describe('AuthPreferencesService tokens', () => {
     expect(events).toEqual([]);
   });
 
+  it('drops a plain copy left by an interrupted move when the token changes', async () => {
+    await secure.set('TOKEN', 'moved');
+    await preferences.setString('TOKEN', 'moved');
+    expect(await store.getToken()).toBe('Token moved');
+    await store.setToken('next');
+    expect(await preferences.getString('TOKEN')).toBeNull();
+    expect(await store.getToken()).toBe('Token next');
+  });
+
   it('goes on with the session change when the hook fails, and logs the failure', async () => {
     AuthPreferencesService.beforeSessionChange = async () => {
       throw new Error('scheduler unavailable');

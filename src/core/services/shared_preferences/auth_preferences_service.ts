@@ -44,6 +44,8 @@ export class AuthPreferencesService {
     } else {
       await this.secureStorage.set(Keys.token, next);
     }
+    // A plain copy left by an interrupted move must not outlive the session it belonged to.
+    await this.preferences.remove(Keys.token);
     sessionChanges.emit(AuthPreferencesService.sessionVersion);
   }
 
