@@ -158,4 +158,25 @@ describe('AppImageCacheManager', () => {
     expect(await text(a)).toBe(await text(b));
     expect(downloads).toEqual([image(1)]);
   });
+
+  it.each([
+    [
+      'the cache refuses to store',
+      () => {
+        FakeCache.prototype.put = async () => {
+          throw new DOMException('Quota exceeded', 'QuotaExceededError');
+        };
+      },
+    ],
+    ['the platform has no cache storage', () => vi.stubGlobal('caches', undefined)],
+  ])('still gives the downloaded image when %s', async (_name, breakStorage) => {
+    const put = FakeCache.prototype.put;
+    breakStorage();
+    try {
+      const cache = manager();
+      expect(await text(await cache.getSingleFile(image(1)))).toBe(`png of ${image(1)} #1`);
+    } finally {
+      FakeCache.prototype.put = put;
+    }
+  });
 });

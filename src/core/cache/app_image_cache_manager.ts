@@ -1,4 +1,5 @@
 import { CacheExpiration } from 'workbox-expiration';
+import { debugPrint } from '../logging/debug_print';
 
 /** Downloads an image; the cache's own client, apart from the app's REST client. */
 export type ImageDownloader = (url: string) => Promise<Response>;
@@ -66,16 +67,47 @@ export class AppImageCacheManager {
   }
 
   private async load(url: string): Promise<Blob> {
-    const cache = await caches.open(this.config.cacheKey);
-    const cached = await cache.match(url);
-    if (cached && !(await this.expiration.isURLExpired(url))) return cached.blob();
+    const cache = await this.openCache();
+    const cached = await this.cachedBlob(cache, url);
+    if (cached) return cached;
 
     const response = await this.download(url);
     if (!response.ok) throw new Error(`Image download failed (HTTP ${response.status}): ${url}`);
     const blob = await response.blob();
-    await cache.put(url, new Response(blob, { headers: { 'Content-Type': blob.type } }));
-    await this.expiration.updateTimestamp(url);
-    await this.expiration.expireEntries();
+    if (cache) await this.store(cache, url, blob);
     return blob;
+  }
+
+  /** The cache storage, or null where the platform has none (the image is then only downloaded). */
+  private async openCache(): Promise<Cache | null> {
+    if (typeof caches === 'undefined') return null;
+    try {
+      return await caches.open(this.config.cacheKey);
+    } catch (error) {
+      debugPrint(`@AppImageCacheManager open failed error=${String(error)}`);
+      return null;
+    }
+  }
+
+  private async cachedBlob(cache: Cache | null, url: string): Promise<Blob | null> {
+    if (!cache) return null;
+    try {
+      const cached = await cache.match(url);
+      if (cached && !(await this.expiration.isURLExpired(url))) return await cached.blob();
+    } catch (error) {
+      debugPrint(`@AppImageCacheManager read failed url=${url} error=${String(error)}`);
+    }
+    return null;
+  }
+
+  /** Keeping a copy is an optimisation: a full disk must not cost the patient the image. */
+  private async store(cache: Cache, url: string, blob: Blob): Promise<void> {
+    try {
+      await cache.put(url, new Response(blob, { headers: { 'Content-Type': blob.type } }));
+      await this.expiration.updateTimestamp(url);
+      await this.expiration.expireEntries();
+    } catch (error) {
+      debugPrint(`@AppImageCacheManager store failed url=${url} error=${String(error)}`);
+    }
   }
 }

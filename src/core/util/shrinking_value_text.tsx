@@ -42,7 +42,12 @@ export function ShrinkingValueText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const read = () => setBox({ width: element.clientWidth, height: element.clientHeight });
+    // A parent without a set height leaves the height unbounded: only the width limits the size.
+    const read = () =>
+      setBox({
+        width: element.clientWidth,
+        height: element.clientHeight || Number.POSITIVE_INFINITY,
+      });
     read();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(read);

@@ -15,6 +15,8 @@ describe('layoutText', () => {
     ['explicit line breaks', 'ab\ncd\n\nef', 4],
     ['a single space', ' ', 1],
     ['a long word after a short one', 'ab abcdefghijkl', 3],
+    ['a space typed after a full line hangs', 'abcdefghij ', 1],
+    ['the next word after a full line wraps', 'abcdefghij k', 2],
   ])('%s', (_, text, lines) => {
     const layout = layoutText(text, style, 50, measurer);
     expect(layout.lineCount).toBe(lines);

@@ -21,7 +21,8 @@ function countLines(
   let line = '';
   for (const word of words) {
     const candidate = line === '' ? word : `${line} ${word}`;
-    if (measurer.measureWidth(candidate, style) <= maxWidth) {
+    // Spaces at the end of a line hang past its edge, as platform layout draws them.
+    if (measurer.measureWidth(candidate.trimEnd(), style) <= maxWidth) {
       line = candidate;
       continue;
     }

@@ -71,9 +71,12 @@ export class OpfsFileSystem implements FileSystem {
     const writable = await handle.createWritable();
     try {
       await writable.write(data);
-    } finally {
-      await writable.close();
+    } catch (error) {
+      // Abort rather than close: closing would commit a partly written file.
+      await writable.abort().catch(() => {});
+      throw error;
     }
+    await writable.close();
   }
 
   async readFile(path: string): Promise<Blob> {
