@@ -4,7 +4,10 @@ import type { Ref } from './ref';
 
 /**
  * The state and methods of an `asyncNotifierProvider`. The state is loading until `build`
- * completes, then its value or its error; methods replace `state`.
+ * completes, then its value or its error; methods replace `state`. `build` runs with `this` bound
+ * to that build: once the build is superseded, its `this.state` writes are dropped and its
+ * `this.ref` no longer acts on the provider. Use `private` rather than `#private` members, which
+ * `build` cannot reach.
  */
 export abstract class AsyncNotifier<T> {
   abstract build(): Promise<T> | T;

@@ -3,9 +3,12 @@ import {
   AsyncNotifier,
   AsyncValue,
   asyncNotifierProvider,
+  type FutureProvider,
   futureProvider,
   ProviderContainer,
   provider,
+  type Ref,
+  stateProvider,
 } from '.';
 import { type Deferred, deferred } from './deferred';
 
@@ -111,12 +114,154 @@ describe('futureProvider', () => {
     overridden.dispose();
   });
 
+  describe('when it goes stale while loading and nothing listens', () => {
+    const token = stateProvider(() => 'a');
+    const lowerToken = provider((ref) => ref.watch(token).toLowerCase());
+
+    /** A user fetch per build, answered by the test, watching the token directly or not. */
+    function userProvider(watch: 'token' | 'lowerToken') {
+      const answers: Array<Deferred<string>> = [];
+      const user = futureProvider((ref) => {
+        const seen = watch === 'token' ? ref.watch(token) : ref.watch(lowerToken);
+        const answer = deferred<string>();
+        answers.push(answer);
+        return answer.promise.then((name) => `${name} (${seen})`);
+      });
+      return { user, answers };
+    }
+
+    it.each<[string, 'token' | 'lowerToken', (user: FutureProvider<string>) => void]>([
+      ['an invalidation', 'token', (user) => container.invalidate(user)],
+      ['a change of what it watches', 'token', () => setToken('b')],
+      ['a change further back', 'lowerToken', () => setToken('B')],
+    ])('completes a future read before with the rebuild after %s', async (_case, watch, change) => {
+      const { user, answers } = userProvider(watch);
+      const future = container.read(user.future);
+      change(user);
+      expect(answers).toHaveLength(2);
+      answers[0]?.resolve('superseded');
+      answers[1]?.resolve('current');
+      expect(await future).toMatch(/^current/);
+      expect(container.read(user).value).toMatch(/^current/);
+    });
+
+    it('keeps the build when the change does not reach it, and stays lazy unawaited', async () => {
+      const { user, answers } = userProvider('lowerToken');
+      const future = container.read(user.future);
+      setToken('A');
+      expect(answers).toHaveLength(1);
+      answers[0]?.resolve('first');
+      expect(await future).toBe('first (a)');
+
+      container.invalidate(user);
+      setToken('c');
+      expect(answers).toHaveLength(1);
+      expect(container.read(user).isLoading).toBe(true);
+      expect(answers).toHaveLength(2);
+    });
+
+    it('lets AsyncNotifier.update wait for the rebuild', async () => {
+      const answers: Array<Deferred<string>> = [];
+      class Profile extends AsyncNotifier<string> {
+        override async build(): Promise<string> {
+          const seen = this.ref.watch(token);
+          const answer = deferred<string>();
+          answers.push(answer);
+          return `${await answer.promise} (${seen})`;
+        }
+      }
+      const profile = asyncNotifierProvider(() => new Profile());
+      const updated = container.read(profile.notifier).update((name) => `${name}!`);
+      setToken('b');
+      expect(answers).toHaveLength(2);
+      answers[0]?.resolve('superseded');
+      answers[1]?.resolve('current');
+      expect(await updated).toBe('current (b)!');
+      expect(container.read(profile).value).toBe('current (b)!');
+    });
+
+    function setToken(value: string): void {
+      container.read(token.notifier).state = value;
+    }
+  });
+
   it('rejects the pending future of an auto-dispose provider that is disposed first', async () => {
     const { future, answers } = controlledFuture<string>({ autoDispose: true });
     const pending = container.read(future.future);
     await expect(pending).rejects.toThrow('disposed before its future completed');
     answers[0]?.resolve('late');
     expect(container.read(future).isLoading).toBe(true);
+  });
+});
+
+describe('a superseded asynchronous build', () => {
+  const run = stateProvider(() => 0);
+  const extra = stateProvider(() => 'x');
+
+  it('closes what it opens after its await at once, and depends on nothing it watches then', async () => {
+    const gates: Array<Deferred<void>> = [];
+    const closed: number[] = [];
+    const build = vi.fn(async (ref: Ref) => {
+      const current = ref.watch(run);
+      const gate = deferred<void>();
+      gates.push(gate);
+      await gate.promise;
+      ref.onDispose(() => closed.push(current));
+      if (current === 0) ref.watch(extra);
+      return current;
+    });
+    const value = futureProvider(build);
+    container.listen(value, () => {});
+    container.read(run.notifier).state = 1;
+    expect(gates).toHaveLength(2);
+    gates[0]?.resolve();
+    await gates[0]?.promise;
+    expect(closed).toEqual([0]);
+
+    gates[1]?.resolve();
+    expect(await container.read(value.future)).toBe(1);
+    container.read(extra.notifier).state = 'y';
+    expect(build).toHaveBeenCalledTimes(2);
+    expect(closed).toEqual([0]);
+    container.invalidate(value);
+    expect(closed).toEqual([0, 1]);
+  });
+
+  it('cannot set the state of its notifier any more', async () => {
+    const gates: Array<Deferred<void>> = [];
+    class Profile extends AsyncNotifier<string> {
+      override async build(): Promise<string> {
+        const current = this.ref.watch(run);
+        const gate = deferred<void>();
+        gates.push(gate);
+        await gate.promise;
+        this.state = AsyncValue.data(`partial ${current}`);
+        return `complete ${current}`;
+      }
+
+      rename(name: string): void {
+        this.state = AsyncValue.data(name);
+      }
+    }
+    const profile = asyncNotifierProvider(() => new Profile());
+    const seen: Array<string | undefined> = [];
+    const completed = deferred<void>();
+    container.listen(profile, (_previous, next) => {
+      seen.push(next.value);
+      if (next.value === 'complete 1') completed.resolve();
+    });
+    const notifier = container.read(profile.notifier);
+    container.read(run.notifier).state = 1;
+    gates[1]?.resolve();
+    await completed.promise;
+    gates[0]?.resolve();
+    await gates[0]?.promise;
+    expect(container.read(profile).value).toBe('complete 1');
+    expect(seen).toEqual([undefined, 'partial 1', 'complete 1']);
+
+    notifier.rename('renamed');
+    expect(container.read(profile).value).toBe('renamed');
+    expect(container.read(profile.notifier)).toBe(notifier);
   });
 });
 

@@ -32,6 +32,7 @@ describe('family', () => {
     ['an object, keys in any order', { type: 'sugar', page: 2 }, { page: 2, type: 'sugar' }],
     ['a nested object', { range: { from: 1, to: 2 } }, { range: { to: 2, from: 1 } }],
     ['a list', [1, 2], [1, 2]],
+    ['an object without prototype', Object.assign(Object.create(null), { a: 1 }), { a: 1 }],
   ])('gives one provider for equal params: %s', (_case, first, second) => {
     expect(byParam(first)).toBe(byParam(second));
   });
@@ -44,6 +45,18 @@ describe('family', () => {
     ['null and undefined', null, undefined],
   ])('gives different providers for %s', (_case, first, second) => {
     expect(byParam(first)).not.toBe(byParam(second));
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a Set', new Set([1]), 'Set'],
+    ['a Map', new Map([['a', 1]]), 'Map'],
+    ['a Date', new Date(0), 'Date'],
+    ['a class instance', new (class Filter {})(), 'Filter'],
+    ['a Set inside an object', { ids: new Set([1]) }, 'Set'],
+    ['a Date inside a list', [new Date(0)], 'Date'],
+  ])('refuses a parameter holding %s, whose JSON form would collide', (_case, param, name) => {
+    expect(() => byParam(param)).toThrow(TypeError);
+    expect(() => byParam(param)).toThrow(`plain objects and arrays, not ${name}`);
   });
 
   it('names each member after its parameter', () => {

@@ -1,6 +1,8 @@
 /**
  * Gives one member per parameter: primitives are compared by value, objects and arrays by their
- * JSON form (object keys in any order).
+ * JSON form (object keys in any order). Objects in a parameter must be plain objects or arrays:
+ * any other object (`Set`, `Map`, `Date`, a class instance) throws a `TypeError`, since its JSON
+ * form would not tell two of them apart.
  */
 export function family<P, R>(create: (param: P, label: string) => R): (param: P) => R {
   const byValue = new Map<unknown, R>();
@@ -23,10 +25,21 @@ export function familyMemberName(name: string | undefined, label: string): strin
   return name === undefined ? undefined : `${name}(${label})`;
 }
 
+/** Sorts object keys; an object that is not plain (a `Set`, a `Date`, a class instance) throws. */
 function stableJson(value: object): string {
-  return JSON.stringify(value, (_key, item: unknown) =>
-    item !== null && typeof item === 'object' && !Array.isArray(item)
+  return JSON.stringify(value, function (this: unknown, key: string, item: unknown) {
+    // `this[key]` is the item before `toJSON`, which would turn a `Date` into a text.
+    const raw: unknown = (this as Record<string, unknown>)[key];
+    if (raw !== null && typeof raw === 'object') {
+      const prototype: unknown = Object.getPrototypeOf(raw);
+      if (prototype !== Object.prototype && prototype !== Array.prototype && prototype !== null) {
+        throw new TypeError(
+          `A family parameter is compared by its JSON form, so it takes only primitives, plain objects and arrays, not ${raw.constructor?.name ?? 'this object'}`,
+        );
+      }
+    }
+    return item !== null && typeof item === 'object' && !Array.isArray(item)
       ? Object.fromEntries(Object.entries(item).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
-      : item,
-  );
+      : item;
+  });
 }

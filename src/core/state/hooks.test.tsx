@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Component, type ReactNode, StrictMode, useEffect } from 'react';
+import { Component, type ReactNode, StrictMode, Suspense, use, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -13,6 +13,7 @@ import {
   type ProviderListenable,
   ProviderScope,
   provider,
+  stateProvider,
   useNotifier,
   useProviderContainer,
   useRead,
@@ -38,6 +39,8 @@ class Counter extends Notifier<number> {
 }
 
 const renders = { watcher: 0, reader: 0 };
+
+const never = new Promise<void>(() => {});
 
 function Watched({ label, value }: { label: string; value: ProviderListenable<unknown> }) {
   renders.watcher++;
@@ -76,11 +79,18 @@ function AfterPaint({ ran }: { ran: Deferred<void> }) {
   return null;
 }
 
-class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
+class Boundary extends Component<
+  { children: ReactNode; caught?: Deferred<void> },
+  { error?: Error }
+> {
   override state: { error?: Error } = {};
 
   static getDerivedStateFromError(error: Error) {
     return { error };
+  }
+
+  override componentDidCatch() {
+    this.props.caught?.resolve();
   }
 
   override render() {
@@ -102,6 +112,41 @@ function autoDisposeCounter() {
 
 function inScope(children: ReactNode, scoped: ProviderContainer = container) {
   return <ProviderScope container={scoped}>{children}</ProviderScope>;
+}
+
+/** Renders into a root of its own, outside `act`, so React commits when it would in the app. */
+async function withRoot(node: ReactNode, body: (view: HTMLElement) => Promise<void>) {
+  const actEnvironment = Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT');
+  Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', false);
+  const view = document.body.appendChild(document.createElement('div'));
+  const root = createRoot(view);
+  try {
+    root.render(node);
+    await body(view);
+  } finally {
+    root.unmount();
+    view.remove();
+    Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
+  }
+}
+
+/** Suspends until `gate` completes. */
+function Gated({ gate }: { gate: Promise<void> }) {
+  use(gate);
+  return null;
+}
+
+function Clicker({ counter }: { counter: NotifierProvider<Counter> }) {
+  const notifier = useNotifier(counter);
+  return (
+    <button type="button" onClick={() => notifier.increment()}>
+      count {useWatch(counter)}
+    </button>
+  );
+}
+
+function SuspendedText({ value }: { value: ProviderListenable<Promise<string>> }) {
+  return <p>{use(useWatch(value))}</p>;
 }
 
 describe('useWatch and useRead', () => {
@@ -150,6 +195,27 @@ describe('useWatch and useRead', () => {
     );
     expect(screen.getByText('no storage')).toBeInTheDocument();
   });
+
+  it('throw a rebuild that fails after a change to the error boundary', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const session = stateProvider(() => 'token');
+    const user = provider((ref) => {
+      if (ref.watch(session) === '') throw new Error('signed out');
+      return 'سارا';
+    });
+    render(
+      inScope(
+        <Boundary>
+          <Watched label="user" value={user} />
+        </Boundary>,
+      ),
+    );
+    expect(screen.getByText('user سارا')).toBeInTheDocument();
+    act(() => {
+      container.read(session.notifier).state = '';
+    });
+    expect(screen.getByText('signed out')).toBeInTheDocument();
+  });
 });
 
 describe('auto-dispose in views', () => {
@@ -197,6 +263,84 @@ describe('auto-dispose in views', () => {
     } finally {
       root.unmount();
       Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
+    }
+  });
+
+  it('keeps what a view read while a sibling suspends its first mount, and acts on it after', async () => {
+    const { counter, disposed } = autoDisposeCounter();
+    const gate = deferred<void>();
+    const fallbackShown = deferred<void>();
+    const committed = deferred<void>();
+    await withRoot(
+      inScope(
+        <Suspense fallback={<AfterPaint ran={fallbackShown} />}>
+          <Clicker counter={counter} />
+          <Gated gate={gate.promise} />
+          <AfterPaint ran={committed} />
+        </Suspense>,
+      ),
+      async (view) => {
+        await fallbackShown.promise;
+        await Promise.resolve();
+        expect(disposed).not.toHaveBeenCalled();
+        gate.resolve();
+        await committed.promise;
+        const button = view.querySelector('button');
+        button?.click();
+        button?.click();
+        expect(container.read(counter)).toBe(2);
+        expect(disposed).not.toHaveBeenCalled();
+      },
+    );
+  });
+
+  it('gives a view that suspends on an auto-dispose future its value, built once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const answer = deferred<string>();
+    const build = vi.fn(() => answer.promise);
+    const name = futureProvider.autoDispose(build, { name: 'name' });
+    const fallbackShown = deferred<void>();
+    const settled = deferred<void>();
+    await withRoot(
+      inScope(
+        <Boundary caught={settled}>
+          <Suspense fallback={<AfterPaint ran={fallbackShown} />}>
+            <SuspendedText value={name.future} />
+            <AfterPaint ran={settled} />
+          </Suspense>
+        </Boundary>,
+      ),
+      async (view) => {
+        await fallbackShown.promise;
+        await Promise.resolve();
+        answer.resolve('سارا');
+        await settled.promise;
+        expect(view).toHaveTextContent('سارا');
+        expect(build).toHaveBeenCalledOnce();
+      },
+    );
+  });
+
+  it('lets go of what a render held when it never commits, after a while', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { counter, disposed } = autoDisposeCounter();
+      render(
+        inScope(
+          <Suspense fallback={<p>loading</p>}>
+            <Watched label="count" value={counter} />
+            <Gated gate={never} />
+          </Suspense>,
+        ),
+      );
+      await act(() => Promise.resolve());
+      expect(screen.getByText('loading')).toBeInTheDocument();
+      expect(disposed).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(10_000));
+      await act(() => Promise.resolve());
+      expect(disposed).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
     }
   });
 

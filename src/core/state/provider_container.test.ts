@@ -260,6 +260,59 @@ describe('listen', () => {
     expect(heard).toEqual([1]);
   });
 
+  describe('when a rebuild fails', () => {
+    const failure = new Error('no session');
+
+    /** A provider that fails once its source is set to a negative number. */
+    function failingOnNegative() {
+      const source = stateProvider(() => 1);
+      const checked = provider((ref) => {
+        const value = ref.watch(source);
+        if (value < 0) throw failure;
+        return value;
+      });
+      return { source, checked };
+    }
+
+    it('calls onError (at once on request), and the listener again once it recovers', () => {
+      const { source, checked } = failingOnNegative();
+      const container = createContainer();
+      const listener = vi.fn();
+      const onError = vi.fn();
+      container.listen(checked, listener, { onError });
+      container.read(source.notifier).state = -1;
+      expect(onError).toHaveBeenCalledExactlyOnceWith(failure);
+      expect(listener).not.toHaveBeenCalled();
+      container.read(source.notifier).state = 2;
+      expect(listener).toHaveBeenCalledExactlyOnceWith(undefined, 2);
+
+      container.read(source.notifier).state = -2;
+      const immediate = vi.fn();
+      container.listen(checked, () => {}, { onError: immediate, fireImmediately: true });
+      expect(immediate).toHaveBeenCalledExactlyOnceWith(failure);
+    });
+
+    it.each([
+      ['a listener without onError', undefined],
+      [
+        'an onError that throws',
+        () => {
+          throw failure;
+        },
+      ],
+    ])('reports the error of %s', (_case, onError) => {
+      const reported: Array<() => void> = [];
+      vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => reported.push(task));
+      const { source, checked } = failingOnNegative();
+      const container = createContainer();
+      container.listen(checked, () => {}, { onError });
+      container.read(source.notifier).state = -1;
+      vi.restoreAllMocks();
+      expect(reported).toHaveLength(1);
+      expect(() => reported[0]?.()).toThrow(failure);
+    });
+  });
+
   it('keeps notifying the other listeners when one throws, and reports the error', () => {
     const reported: Array<() => void> = [];
     vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => reported.push(task));

@@ -52,8 +52,9 @@ export class ProviderContainer {
   }
 
   /**
-   * Calls `listener(previous, next)` on every change of the value; a failed build calls nothing.
-   * The listener keeps an auto-dispose provider alive until the returned function is called.
+   * Calls `listener(previous, next)` on every change of the value, and `options.onError` when a
+   * build fails (without `onError` the error is reported). The listener keeps an auto-dispose
+   * provider alive until the returned function is called.
    */
   listen<T>(
     listenable: ProviderListenable<T>,
@@ -69,26 +70,56 @@ export class ProviderContainer {
         reportError(error);
       }
     };
-    element.listenerCount++;
+    const fail = (error: unknown) => {
+      try {
+        if (options.onError) options.onError(error);
+        else reportError(error);
+      } catch (thrown) {
+        reportError(thrown);
+      }
+    };
+    const release = this.retain(listenable);
     const unsubscribe = this.store.sub(element.cell, () => {
       const next = capture(() => listenable.select(element.snapshot));
       if (sameOutcome(last, next)) return;
       const previous = last;
       last = next;
       if (next.ok) notify(previous.ok ? previous.value : undefined, next.value);
+      else fail(next.error);
     });
-    if (options.fireImmediately && last.ok) notify(undefined, last.value);
+    if (options.fireImmediately) {
+      if (last.ok) notify(undefined, last.value);
+      else fail(last.error);
+    }
     let listening = true;
     return () => {
       if (!listening) return;
       listening = false;
       unsubscribe();
+      release();
+    };
+  }
+
+  /**
+   * Keeps the provider of `listenable` alive as a listener does, without listening, until the
+   * returned function is called. Views hold one from their render until they subscribe.
+   */
+  retain(listenable: ProviderListenable<unknown>): () => void {
+    const element = this.elementFor(listenable.provider);
+    element.listenerCount++;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
       element.listenerCount--;
       element.scheduleDisposeCheck();
     };
   }
 
-  /** Marks `provider` stale: the next read rebuilds it; while watched it rebuilds at once. */
+  /**
+   * Marks `provider` stale: the next read rebuilds it; while watched, or while its pending future
+   * is awaited, it rebuilds at once.
+   */
   invalidate(provider: AnyProvider): void {
     if (!this.disposed) this.elements.get(provider)?.invalidate();
   }

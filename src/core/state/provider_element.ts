@@ -1,5 +1,6 @@
 import { atom, type createStore, type PrimitiveAtom } from 'jotai';
 import { AsyncValue } from './async_value';
+import { BuildScope } from './build_scope';
 import { type Deferred, deferred } from './deferred';
 import type { ElementRecipe } from './element_recipe';
 import { type ElementSnapshot, emptySnapshot, selectFuture, selectState } from './element_snapshot';
@@ -7,11 +8,10 @@ import { attachNotifier, type NotifierHost } from './notifier_host';
 import { capture, type Outcome, sameOutcome, unwrap } from './outcome';
 import type { AnyProvider, ProviderListenable } from './provider_listenable';
 import type { Listener, ListenOptions, Ref } from './ref';
-import { reportError } from './report_error';
 
 /**
  * unbuilt: never built. fresh: up to date. check: a dependency may have changed. dirty: must
- * rebuild (its dispose callbacks have run). building: inside its build.
+ * rebuild (its build scope is closed). building: inside its build.
  */
 type Status = 'unbuilt' | 'fresh' | 'check' | 'dirty' | 'building' | 'disposed';
 
@@ -45,24 +45,28 @@ export interface ElementOwner {
  * The state of one provider in one container, kept in a Jotai atom, with the graph around it:
  * the elements it watches and the elements watching it. A change marks direct dependents dirty
  * and their dependents "check"; stale elements rebuild when read, or at the end of the change when
- * something listens to them, so every element builds at most once per change.
+ * something listens to them or awaits their pending future, so every element builds at most once
+ * per change. Each build runs in a scope of its own, closed when the element goes stale.
  */
 export class ProviderElement {
   readonly cell: PrimitiveAtom<ElementSnapshot> = atom(emptySnapshot);
   readonly dependents = new Set<ProviderElement>();
-  readonly ref: Ref;
-  /** Container listeners, hooks and `ref.listen` subscriptions. */
+  /** Container listeners, hooks, `ref.listen` subscriptions and `retain` leases. */
   listenerCount = 0;
   private status: Status = 'unbuilt';
   private dependencies: Dependency[] = [];
-  private disposers: Array<() => void> = [];
+  /** The latest build; a superseded build's scope is closed, so its result is dropped. */
+  private scope = new BuildScope();
+  /** The ref of the notifier factory and of the notifier's methods: it acts on the latest build. */
+  private readonly ref: Ref;
   private notifier: Outcome<object> | undefined;
   /** A state the notifier set while its build was running. */
   private draft: { readonly value: unknown } | undefined;
-  /** Counts async builds, so that a superseded build's result is dropped. */
-  private generation = 0;
-  /** The future while the state is loading. */
-  private pending: Deferred<unknown> | undefined;
+  /**
+   * The future while the state is loading; `awaited` once it was handed out, so that the
+   * provider then rebuilds as soon as it goes stale instead of leaving the future unsettled.
+   */
+  private pending: { readonly future: Deferred<unknown>; awaited: boolean } | undefined;
   private disposeQueued = false;
   private readonly host: NotifierHost;
 
@@ -71,26 +75,8 @@ export class ProviderElement {
     readonly provider: AnyProvider,
     private readonly recipe: ElementRecipe,
   ) {
-    this.ref = {
-      watch: (listenable) => this.watch(listenable),
-      read: (listenable) => owner.read(listenable),
-      listen: (listenable, listener, options) => {
-        const stop = owner.listen(listenable, listener, options);
-        this.onDispose(stop);
-        return stop;
-      },
-      invalidate: (target) => owner.invalidate(target),
-      onDispose: (callback) => this.onDispose(callback),
-    };
-    this.host = {
-      ref: this.ref,
-      getState: () => this.currentState(),
-      setState: (value) => this.setState(value),
-      future: () => {
-        if (this.status !== 'building' && this.status !== 'disposed') this.refresh();
-        return selectFuture(this.snapshot);
-      },
-    };
+    this.ref = this.createRef(() => this.scope);
+    this.host = this.createHost(this.ref, undefined);
   }
 
   get snapshot(): ElementSnapshot {
@@ -107,7 +93,9 @@ export class ProviderElement {
     if (this.status === 'building') {
       return { ok: false, error: new Error(`${this.label} depends on itself`) };
     }
-    return capture(() => listenable.select(this.snapshot));
+    const outcome = capture(() => listenable.select(this.snapshot));
+    if (outcome.ok) this.noteHandedOut(outcome.value);
+    return outcome;
   }
 
   refresh(): void {
@@ -138,9 +126,10 @@ export class ProviderElement {
   dispose(): void {
     if (this.status === 'disposed') return;
     this.status = 'disposed';
-    this.generation++;
-    this.runDisposers();
-    this.pending?.reject(new Error(`${this.label} was disposed before its future completed`));
+    this.scope.close();
+    this.pending?.future.reject(
+      new Error(`${this.label} was disposed before its future completed`),
+    );
     this.pending = undefined;
     for (const element of this.detachDependencies()) element.disposeIfUnused();
   }
@@ -157,12 +146,53 @@ export class ProviderElement {
     }
   }
 
-  private watch<T>(listenable: ProviderListenable<T>): T {
+  /**
+   * The ref of one build (or, with the latest scope each time, the element's own ref). Once its
+   * scope is closed, `watch` only reads and `onDispose` runs the callback at once.
+   */
+  private createRef(scopeOf: () => BuildScope): Ref {
+    return {
+      watch: (listenable) => this.watch(listenable, scopeOf()),
+      read: (listenable) => this.owner.read(listenable),
+      listen: (listenable, listener, options) => {
+        const stop = this.owner.listen(listenable, listener, options);
+        scopeOf().onDispose(stop);
+        return stop;
+      },
+      invalidate: (target) => this.owner.invalidate(target),
+      onDispose: (callback) => scopeOf().onDispose(callback),
+    };
+  }
+
+  /** With a build scope, the states set through the host are dropped once that build is stale. */
+  private createHost(ref: Ref, scope: BuildScope | undefined): NotifierHost {
+    return {
+      ref,
+      getState: () => this.currentState(),
+      setState: (value) => {
+        if (!scope?.isClosed) this.setState(value);
+      },
+      future: () => {
+        if (this.status !== 'building' && this.status !== 'disposed') this.refresh();
+        const future = selectFuture(this.snapshot);
+        this.noteHandedOut(future);
+        return future;
+      },
+    };
+  }
+
+  /** Notes that the pending future was handed out, if `value` is that future. */
+  private noteHandedOut(value: unknown): void {
+    if (this.pending && value === this.pending.future.promise) this.pending.awaited = true;
+  }
+
+  private watch<T>(listenable: ProviderListenable<T>, scope: BuildScope): T {
+    if (scope.isClosed) return this.owner.read(listenable);
     return this.owner.batch(() => {
       const element = this.owner.elementFor(listenable.provider);
       const seen = element.outcomeOf(listenable);
       const circular = element === this || element.status === 'building';
-      if (this.status !== 'disposed' && !circular) {
+      if (!scope.isClosed && !circular) {
         this.dependencies.push({ element, listenable, seen });
         element.dependents.add(this);
       }
@@ -171,18 +201,17 @@ export class ProviderElement {
     });
   }
 
-  private onDispose(callback: () => void): void {
-    if (this.status === 'disposed') callback();
-    else this.disposers.push(callback);
-  }
-
   private build(): void {
     this.owner.batch(() => {
       this.detachDependencies();
+      this.scope.close();
+      const scope = new BuildScope();
+      this.scope = scope;
+      const ref = this.createRef(() => scope);
       this.status = 'building';
       let next: ElementSnapshot;
       try {
-        next = this.recipe.async ? this.buildAsync() : this.buildSync();
+        next = this.recipe.async ? this.buildAsync(scope, ref) : this.buildSync(ref);
       } finally {
         this.status = 'fresh';
         this.draft = undefined;
@@ -191,20 +220,20 @@ export class ProviderElement {
     });
   }
 
-  private buildSync(): ElementSnapshot {
-    const result = capture(() => this.recipe.build(this.ref, this.ensureNotifier()));
+  private buildSync(ref: Ref): ElementSnapshot {
+    const result = capture(() => this.recipe.build(ref, this.ensureNotifier()));
     return { result, notifier: this.notifier, future: undefined };
   }
 
-  private buildAsync(): ElementSnapshot {
-    const generation = ++this.generation;
+  private buildAsync(scope: BuildScope, ref: Ref): ElementSnapshot {
     let state: AsyncValue<unknown>;
     try {
-      const value = this.recipe.build(this.ref, this.ensureNotifier());
+      const notifier = this.ensureNotifier();
+      const value = this.recipe.build(ref, notifier && this.buildView(notifier, scope, ref));
       if (isPromiseLike(value)) {
         value.then(
-          (data) => this.complete(generation, AsyncValue.data(data)),
-          (error: unknown) => this.complete(generation, AsyncValue.error(error)),
+          (data) => this.complete(scope, AsyncValue.data(data)),
+          (error: unknown) => this.complete(scope, AsyncValue.error(error)),
         );
         state = (this.draft?.value as AsyncValue<unknown> | undefined) ?? AsyncValue.loading();
       } else {
@@ -227,10 +256,19 @@ export class ProviderElement {
     return unwrap(this.notifier);
   }
 
-  private complete(generation: number, state: AsyncValue<unknown>): void {
-    if (generation !== this.generation || this.status === 'dirty' || this.status === 'disposed') {
-      return;
-    }
+  /**
+   * The notifier as one asynchronous build sees it (`this` in `build` and in what it calls): it
+   * forwards everything to the notifier, but its `ref` is the build's and its state writes are
+   * dropped once the build is superseded.
+   */
+  private buildView(notifier: object, scope: BuildScope, ref: Ref): object {
+    const view = new Proxy(notifier, {});
+    attachNotifier(view, this.createHost(ref, scope));
+    return view;
+  }
+
+  private complete(scope: BuildScope, state: AsyncValue<unknown>): void {
+    if (scope.isClosed) return;
     this.owner.batch(() => this.setSnapshot(this.asyncSnapshot(state)));
   }
 
@@ -275,10 +313,10 @@ export class ProviderElement {
    */
   private futureFor(state: AsyncValue<unknown>): Promise<unknown> {
     if (state.isLoading) {
-      this.pending ??= deferred();
-      return this.pending.promise;
+      this.pending ??= { future: deferred(), awaited: false };
+      return this.pending.future.promise;
     }
-    const future = this.pending ?? deferred();
+    const future = this.pending?.future ?? deferred();
     this.pending = undefined;
     if (state.hasError) future.reject(state.error);
     else future.resolve(state.value);
@@ -305,29 +343,22 @@ export class ProviderElement {
   }
 
   private markDirty(): void {
-    this.runDisposers();
+    this.scope.close();
     this.status = 'dirty';
     for (const dependent of this.dependents) dependent.markCheck();
-    if (this.listenerCount > 0) this.owner.schedule(this);
+    if (this.isAwaited) this.owner.schedule(this);
   }
 
   private markCheck(): void {
     if (this.status !== 'fresh') return;
     this.status = 'check';
     for (const dependent of this.dependents) dependent.markCheck();
-    if (this.listenerCount > 0) this.owner.schedule(this);
+    if (this.isAwaited) this.owner.schedule(this);
   }
 
-  private runDisposers(): void {
-    const callbacks = this.disposers;
-    this.disposers = [];
-    for (const callback of callbacks) {
-      try {
-        callback();
-      } catch (error) {
-        reportError(error);
-      }
-    }
+  /** Something listens, or waits for the pending future: a stale state is refreshed at once. */
+  private get isAwaited(): boolean {
+    return this.listenerCount > 0 || this.pending?.awaited === true;
   }
 
   /** Leaves the watched elements; an auto-dispose one that is left unwatched goes after a microtask. */

@@ -3,11 +3,17 @@ import type { AnyProvider, ProviderListenable } from './provider_listenable';
 export type Listener<T> = (previous: T | undefined, next: T) => void;
 
 export interface ListenOptions {
-  /** Calls the listener at once with (undefined, current value). */
+  /** Calls the listener at once with (undefined, current value), or `onError` with its error. */
   readonly fireImmediately?: boolean;
+  /** Called with the error when a build fails; without it the error is reported as uncaught. */
+  readonly onError?: (error: unknown) => void;
 }
 
-/** What a provider's build (and its notifier, as `this.ref`) uses to reach other providers. */
+/**
+ * What a provider's build (and its notifier, as `this.ref`) uses to reach other providers. Each
+ * build has its own ref; once that build is superseded (its provider went stale) or disposed, the
+ * ref no longer acts on the provider: `watch` only reads and `onDispose` runs the callback at once.
+ */
 export interface Ref {
   /** Reads `listenable` and rebuilds this provider when it changes. */
   watch<T>(listenable: ProviderListenable<T>): T;
@@ -21,6 +27,6 @@ export interface Ref {
   ): () => void;
   /** Marks `provider` stale: it rebuilds on its next read, or at once while it is watched. */
   invalidate(provider: AnyProvider): void;
-  /** Runs `callback` before this provider rebuilds and when it is disposed. */
+  /** Runs `callback` before this provider rebuilds and when it is disposed (at once if stale). */
   onDispose(callback: () => void): void;
 }
