@@ -57,7 +57,10 @@ const routes: readonly RouteTableEntry[] = [
         path: '/blog',
         name: 'medical_blog',
         page: CounterPage,
-        children: [{ path: 'article/:id', name: 'article', aboveShell: true, page: CounterPage }],
+        children: [
+          { path: 'article/:id', name: 'article', aboveShell: true, page: CounterPage },
+          { path: 'category/:slug', name: 'category', page: CounterPage },
+        ],
       },
       { path: '/shop', name: 'shop_screen', kind: 'noTransition', page: CounterPage },
       { path: '/', name: 'home_screen', kind: 'noTransition', page: CounterPage },
@@ -94,6 +97,28 @@ function tap(text: string) {
   );
   expect(buttons).toHaveLength(1);
   fireEvent.click(buttons[0]!);
+}
+
+/** Locations the shown pages were opened with. */
+function shownLocations(): string[] {
+  return [...document.querySelectorAll(shownPage)].map((el) => {
+    const state = el.querySelector('[data-testid="state"]')?.textContent;
+    return state ? (JSON.parse(state) as { location: string }).location : (el.textContent ?? '');
+  });
+}
+
+async function showsLocation(location: string) {
+  await waitFor(() => expect(shownLocations()).toEqual([location]));
+}
+
+/** Follows a promise so a test can tell whether it has completed yet. */
+function track<T>(promise: Promise<T>): { done: boolean; value: T | undefined } {
+  const tracked: { done: boolean; value: T | undefined } = { done: false, value: undefined };
+  void promise.then((value) => {
+    tracked.done = true;
+    tracked.value = value;
+  });
+  return tracked;
 }
 
 function pageState(): Record<string, unknown> {
@@ -322,5 +347,280 @@ describe('AppRouter tab shell', () => {
     await waitFor(() => expect(screen.queryByTestId('tab')).toBeNull());
     act(() => router.go('/'));
     await shows('home_screen:0');
+  });
+});
+
+describe('AppRouter navigations in one tick', () => {
+  it('pops and then pushes', async () => {
+    const { router } = mount();
+    await shows('app_loader:0');
+    let first!: Promise<unknown>;
+    act(() => {
+      first = router.push('/details/1');
+    });
+    await showsLocation('/details/1');
+    let second!: Promise<unknown>;
+    act(() => {
+      router.pop('r');
+      second = router.push('/details/2');
+    });
+    await expect(first).resolves.toBe('r');
+    await showsLocation('/details/2');
+    expect(router.currentLocation).toBe('/details/2');
+    expect(router.canPop()).toBe(true);
+    act(() => router.pop('s'));
+    await expect(second).resolves.toBe('s');
+    await shows('app_loader:0');
+  });
+
+  it('goes and then pushes, and pops back to the page it went to', async () => {
+    const { router } = mount();
+    await shows('app_loader:0');
+    act(() => {
+      router.go('/');
+      void router.push('/details/9');
+    });
+    await showsLocation('/details/9');
+    act(() => router.pop());
+    await shows('home_screen:0');
+    expect(router.currentLocation).toBe('/');
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('pushes twice, each push completing with its own page', async () => {
+    const { router } = mount();
+    await shows('app_loader:0');
+    let picker!: ReturnType<typeof track>;
+    let details!: ReturnType<typeof track>;
+    act(() => {
+      picker = track(router.push('/picker'));
+      details = track(router.push('/details/9'));
+    });
+    await showsLocation('/details/9');
+    expect(picker.done).toBe(false);
+    act(() => router.pop('b'));
+    await shows('picker:0');
+    await waitFor(() => expect(details).toEqual({ done: true, value: 'b' }));
+    expect(picker.done).toBe(false);
+    act(() => router.pop('a'));
+    await shows('app_loader:0');
+    await waitFor(() => expect(picker).toEqual({ done: true, value: 'a' }));
+  });
+
+  it('replaces the top page, completing its push with undefined', async () => {
+    const { router } = mount();
+    await shows('app_loader:0');
+    tap('app_loader:0');
+    let replaced!: Promise<unknown>;
+    let replacement!: Promise<unknown>;
+    act(() => {
+      replaced = router.push('/details/1');
+      replacement = router.replaceNamed('picker', { queryParameters: { from: 'details' } });
+    });
+    await expect(replaced).resolves.toBeUndefined();
+    await showsLocation('/picker?from=details');
+    expect(router.canPop()).toBe(true);
+    act(() => router.pop('picked'));
+    await expect(replacement).resolves.toBe('picked');
+    await shows('app_loader:1');
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('replaces a first page, which stays unpoppable', async () => {
+    const { router } = mount();
+    await shows('app_loader:0');
+    act(() => {
+      void router.replace('/picker');
+    });
+    await shows('picker:0');
+    expect(router.currentLocation).toBe('/picker');
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('completes queued pushes with undefined when the routed app goes away', async () => {
+    const { router, view } = mount();
+    await shows('app_loader:0');
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = router.push('/details/1');
+      second = router.push('/picker');
+    });
+    view.unmount();
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBeUndefined();
+  });
+});
+
+describe('AppRouter go', () => {
+  it('goes to the location shown while it is pushed: one page, pushes completed', async () => {
+    const { router } = mount();
+    await shows('app_loader:0');
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = router.push('/details/1');
+    });
+    await showsLocation('/details/1');
+    act(() => router.go('/details/1'));
+    await expect(pushed).resolves.toBeUndefined();
+    await showsLocation('/details/1');
+    expect(router.canPop()).toBe(false);
+    expect(router.currentLocation).toBe('/details/1');
+    expect(document.querySelectorAll('ion-router-outlet > .ion-page')).toHaveLength(1);
+  });
+
+  it('throws on an empty path parameter', async () => {
+    const { router } = mount();
+    await shows('app_loader:0');
+    expect(() => router.goNamed('details', { pathParameters: { id: '' } })).toThrow(
+      'Missing path parameter "id" for "/details/:id".',
+    );
+  });
+
+  it('shows a plain not-found page for an unknown location, with a way home', async () => {
+    const { router } = mount();
+    await shows('app_loader:0');
+    act(() => router.go('/nowhere?x=1'));
+    expect(await screen.findByText('Page not found')).toBeInTheDocument();
+    expect(screen.getByText('/nowhere?x=1')).toBeInTheDocument();
+    expect(router.currentLocation).toBe('/nowhere?x=1');
+    fireEvent.click(screen.getByText('Home'));
+    await shows('home_screen:0');
+    expect(router.currentLocation).toBe('/');
+  });
+
+  it('tells listeners of a change once canPop describes the new page', async () => {
+    const { router } = mount();
+    await shows('app_loader:0');
+    const seen: [string, boolean][] = [];
+    router.addListener((location) => seen.push([location, router.canPop()]));
+    act(() => {
+      void router.push('/picker');
+    });
+    await shows('picker:0');
+    act(() => router.pop());
+    await shows('app_loader:0');
+    act(() => {
+      router.go('/');
+      void router.push('/details/2');
+    });
+    await showsLocation('/details/2');
+    expect(seen).toEqual([
+      ['/picker', true],
+      ['/app_loader', false],
+      ['/', false],
+      ['/details/2', true],
+    ]);
+  });
+});
+
+describe('AppRouter go inside the tab shell', () => {
+  it('resets only the target branch and keeps the other branches as they were', async () => {
+    const { router } = mount('/');
+    await shows('home_screen:0');
+    tap('home_screen:0');
+    act(() => router.go('/blog'));
+    await shows('medical_blog:0');
+    tap('medical_blog:0');
+    let category!: ReturnType<typeof track>;
+    act(() => {
+      category = track(router.pushNamed('category', { pathParameters: { slug: 'heart' } }));
+    });
+    await shows('category:0');
+    tap('category:0');
+    act(() => router.go('/shop'));
+    await shows('shop_screen:0');
+    act(() => router.go('/'));
+    await shows('home_screen:1');
+    expect(category.done).toBe(false);
+    act(() => router.go('/shop'));
+    await shows('shop_screen:0');
+    tap('tab medical_blog');
+    await shows('category:1');
+    expect(router.canPop()).toBe(true);
+
+    // Back on the branch's first location: the pages above it leave.
+    act(() => router.go('/'));
+    await shows('home_screen:1');
+    act(() => router.go('/blog'));
+    await shows('medical_blog:1');
+    await waitFor(() => expect(category).toEqual({ done: true, value: undefined }));
+    expect(router.canPop()).toBe(false);
+    expect(screen.getByTestId('tab').textContent).toBe('1');
+    tap('tab home_screen');
+    await shows('home_screen:1');
+  });
+
+  it('puts another location of a branch in place of its stack', async () => {
+    const { router } = mount('/');
+    await shows('home_screen:0');
+    tap('home_screen:0');
+    act(() => router.go('/blog/category/lungs'));
+    await showsLocation('/blog/category/lungs');
+    expect(router.canPop()).toBe(false);
+    expect(screen.getByTestId('tab').textContent).toBe('1');
+    act(() => router.go('/blog/category/heart'));
+    await showsLocation('/blog/category/heart');
+    expect(router.canPop()).toBe(false);
+    act(() => router.go('/'));
+    await shows('home_screen:1');
+    tap('tab medical_blog');
+    await showsLocation('/blog/category/heart');
+  });
+
+  it('reopens a branch page with another query, keeping the page', async () => {
+    const { router } = mount('/report');
+    await shows('report_screen:0');
+    tap('report_screen:0');
+    act(() => router.go('/report?range=week'));
+    await waitFor(() => expect(pageState()).toMatchObject({ queryParameters: { range: 'week' } }));
+    await shows('report_screen:1');
+    expect(router.currentLocation).toBe('/report?range=week');
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('goes to the branch location shown while it is pushed: one page, pushes completed', async () => {
+    const { router } = mount('/blog');
+    await shows('medical_blog:0');
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = router.push('/blog/category/heart');
+    });
+    await shows('category:0');
+    act(() => router.go('/blog/category/heart'));
+    await expect(pushed).resolves.toBeUndefined();
+    await showsLocation('/blog/category/heart');
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('leaves pages above the shell before switching branches', async () => {
+    const { router } = mount('/');
+    await shows('home_screen:0');
+    tap('home_screen:0');
+    let article!: Promise<unknown>;
+    act(() => {
+      article = router.pushNamed('article', { pathParameters: { id: '3' } });
+    });
+    await shows('article:0');
+    act(() => router.go('/shop'));
+    await expect(article).resolves.toBeUndefined();
+    await shows('shop_screen:0');
+    expect(screen.getByTestId('tab').closest('[hidden]')).toBeNull();
+    tap('tab home_screen');
+    await shows('home_screen:1');
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('goes to the shell and pushes in one tick', async () => {
+    const { router } = mount('/');
+    await shows('home_screen:0');
+    act(() => {
+      router.go('/shop');
+      void router.push('/details/4');
+    });
+    await showsLocation('/details/4');
+    act(() => router.pop());
+    await shows('shop_screen:0');
+    expect(screen.getByTestId('tab').textContent).toBe('2');
   });
 });

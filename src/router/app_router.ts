@@ -7,10 +7,12 @@ import type {
 import type { PageKind, RouteTableEntry, TabShellNavigation } from './app_route';
 import { appRoutes } from './app_routes';
 import { buildLocation, type LocationParameters } from './build_location';
+import { NavigationQueue, type QueuedNavigation } from './navigation_queue';
 import { noTransitionAnimation } from './no_transition_animation';
 import { normalizeLocation, splitLocation } from './normalize_location';
 import { type RootNavigator, rootNavigatorKey } from './root_navigator';
 import { RouteTable, type TableRoute } from './route_table';
+import { RoutedPages } from './routed_pages';
 
 /** Where the router keeps its history: the browser's (the app) or its own (tests). */
 export type RouterHistory = 'browser' | 'memory';
@@ -38,10 +40,14 @@ type Settle = (result: unknown) => void;
 
 const tabId = (branchIndex: number) => `tab${branchIndex}`;
 
+const locationOf = (info: RouteInfo) => info.pathname + info.search;
+
 /**
  * The app's navigation: a route table rendered by `RoutedApp`, and the operations pages and
  * services call. Navigation needs the routed app to be mounted; before that (and after it is
- * gone) the operations throw, and `rootNavigator` is null.
+ * gone) the operations throw, and `rootNavigator` is null. Navigations run one after another in
+ * the order asked for, each once the previous one is on screen, so several may be asked for at
+ * once (`pop(value); push(location)`).
  */
 export class AppRouter {
   private static processRouter: AppRouter | undefined;
@@ -74,11 +80,17 @@ export class AppRouter {
   private readonly poppable = new Map<string, boolean>();
   /** Route-info id -> completes the push that opened the page. */
   private readonly pending = new Map<string, Settle>();
-  /** Pushes sent to the toolkit whose page has not been seen yet. */
-  private queued: { location: string; settle: Settle }[] = [];
+  private readonly queue = new NavigationQueue(
+    (info) => this._pages.shows(normalizeLocation(locationOf(info))),
+    () => this.notifyListeners(),
+  );
+  /** The routed pages on screen or kept beneath; filled by `RoutedApp`. */
+  readonly _pages = new RoutedPages(() => this.queue.pagesChanged());
   private popResult: { id: string; value: unknown } | null = null;
   /** Branch index -> the location its stack shows; empty while the tab shell is not built. */
   private readonly branchLocations = new Map<number, string>();
+  /** The location listeners last heard of. */
+  private notified: string;
 
   private constructor(options: AppRouterOptions) {
     this.table = new RouteTable(options.routes);
@@ -90,6 +102,7 @@ export class AppRouter {
         ? normalizeLocation(window.location.pathname + window.location.search)
         : '/';
     this.location = platform === '/' ? initial : platform;
+    this.notified = this.location;
     this.navigator = {
       currentLocation: () => this.currentLocation,
       go: (location) => this.go(location),
@@ -115,24 +128,17 @@ export class AppRouter {
   }
 
   /**
-   * Replaces the stack with `location`. Inside the tab shell, the location of another branch
-   * (its first visit, or the location its stack already shows) switches to that branch and
-   * keeps every branch's stack.
+   * Replaces the stack with `location`. While the tab shell is shown, a location of one of its
+   * branches replaces that branch's stack only: the pages above the shell leave, the shell
+   * switches to that branch, and the branch's stack becomes that one page; the other branches
+   * keep their stacks. Any other location replaces everything, the shell included. Going to the
+   * location shown while pages lie beneath it leaves it as the only page. Pages that leave
+   * complete their pushes with undefined; the pages popped on the way go without animation.
    */
   go(location: string): void {
-    const ionic = this.requireMounted();
+    this.requireMounted();
     const target = normalizeLocation(location);
-    const route = this.routeOf(target);
-    const from = this.routeOf(this.location)?.branchIndex;
-    const to = route?.branchIndex;
-    if (from !== undefined && to !== undefined && to !== from) {
-      const shown = this.branchLocations.get(to);
-      if (shown === undefined || shown === target) {
-        ionic.nav.changeTab(tabId(to), target);
-        return;
-      }
-    }
-    ionic.ionRouter.navigateRoot(target, this.animationFor(route));
+    this.queue.add({ next: () => this.nextGoStep(target) });
   }
 
   goNamed(name: string, parameters?: LocationParameters): void {
@@ -140,23 +146,18 @@ export class AppRouter {
   }
 
   /**
-   * Pushes `location` on the current stack. Resolves with the value the page pops with; with
-   * undefined when it leaves otherwise (system back, replaced by `go`, app unmounted), and at
-   * once when `location` is the page already shown.
+   * Pushes `location` on the current stack. Resolves with the value the pushed page pops with; with
+   * undefined when it leaves otherwise (system back, replaced, left by `go`, app unmounted), and
+   * at once when `location` is the page already shown.
+   *
+   * The toolkit keeps one page per route path without path parameters: pushing such a location
+   * while its page is lower in the stack shows that same page instance again.
    */
   push<T = unknown>(location: string): Promise<T | undefined> {
-    const ionic = this.requireMounted();
+    this.requireMounted();
     const target = normalizeLocation(location);
-    if (target === this.location) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
-      this.queued.push({ location: target, settle: resolve as Settle });
-      ionic.ionRouter.push(
-        target,
-        'forward',
-        'push',
-        undefined,
-        this.animationFor(this.routeOf(target)),
-      );
+      this.queue.add(this.pushNavigation(target, 'push', resolve as Settle));
     });
   }
 
@@ -164,13 +165,42 @@ export class AppRouter {
     return this.push<T>(this.namedLocation(name, parameters));
   }
 
-  /** Pops the top page, completing its push with `result`; does nothing when `canPop()` is false. */
+  /**
+   * Puts `location` in place of the page shown, which completes its push with undefined. Resolves
+   * like `push`, with the value the new page pops with. The new page can be popped when the
+   * replaced one could. Replacing with the page beneath the shown one pops back to it instead
+   * (the toolkit keeps no two neighbouring entries of one location): that resolves at once.
+   */
+  replace<T = unknown>(location: string): Promise<T | undefined> {
+    this.requireMounted();
+    const target = normalizeLocation(location);
+    return new Promise<T | undefined>((resolve) => {
+      this.queue.add(this.pushNavigation(target, 'replace', resolve as Settle));
+    });
+  }
+
+  replaceNamed<T = unknown>(name: string, parameters?: LocationParameters): Promise<T | undefined> {
+    return this.replace<T>(this.namedLocation(name, parameters));
+  }
+
+  /**
+   * Pops the top page, completing its push with `result`; does nothing when `canPop()` is false
+   * once the navigations asked for before it are done.
+   */
   pop(result?: unknown): void {
     const ionic = this.requireMounted();
-    const current = this.routeInfo;
-    if (!current || !this.canPop()) return;
-    this.popResult = { id: current.id, value: result };
-    ionic.nav.goBack();
+    let sent = false;
+    this.queue.add({
+      next: () => {
+        const current = this.routeInfo;
+        if (sent || !current || !this.canPop()) return null;
+        return () => {
+          sent = true;
+          this.popResult = { id: current.id, value: result };
+          ionic.nav.goBack();
+        };
+      },
+    });
   }
 
   /** Whether the page shown was pushed and can be popped (a tab's first page cannot). */
@@ -210,6 +240,7 @@ export class AppRouter {
     this.ionic = null;
     this.routeInfo = null;
     if (rootNavigatorKey.current === this.navigator) rootNavigatorKey.current = null;
+    this.queue.clear();
     this.poppable.clear();
     this.branchLocations.clear();
     this.settleAll();
@@ -220,56 +251,44 @@ export class AppRouter {
   }
 
   _locationChanged(location: string): void {
-    const next = normalizeLocation(location);
-    const changed = next !== this.location;
-    this.location = next;
-    // The first location of a mount is news only when it differs from the one known before.
-    if (!changed && this.routeInfo === null) return;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(next);
-      } catch (error) {
-        queueMicrotask(() => {
-          throw error;
-        });
-      }
-    }
+    this.location = normalizeLocation(location);
   }
 
   _routeInfoChanged(info: RouteInfo): void {
     const previous = this.routeInfo;
     this.routeInfo = info;
-    if (previous?.id === info.id) return;
-    const seen = this.poppable.has(info.id);
-    if (info.routeDirection === 'root') {
-      this.settleAll();
-      this.poppable.clear();
-      this.branchLocations.clear();
-      this.poppable.set(info.id, false);
-    } else if (!seen) {
-      const pushed = info.routeAction === 'push' && info.routeDirection === 'forward';
-      const replaced = info.routeAction === 'replace' && previous !== null;
-      this.poppable.set(
-        info.id,
-        pushed || (replaced && this.poppable.get(previous?.id ?? '') === true),
-      );
-    }
-    if (previous && info.routeDirection !== 'root') {
-      if (info.routeAction === 'pop' || info.routeAction === 'replace') {
-        const result = this.popResult?.id === previous.id ? this.popResult.value : undefined;
-        this.settle(previous.id, result);
-        this.poppable.delete(previous.id);
+    const fresh = !this.poppable.has(info.id);
+    // Not moved: the same page again, reopened with another query or with its parameters filled in.
+    const moved = previous?.id !== info.id;
+    if (moved) {
+      if (info.routeDirection === 'root') {
+        this.settleAll();
+        this.poppable.clear();
+        this.branchLocations.clear();
+        this.poppable.set(info.id, false);
+      } else if (fresh) {
+        const pushed = info.routeAction === 'push' && info.routeDirection === 'forward';
+        const replaced = info.routeAction === 'replace' && previous !== null;
+        this.poppable.set(
+          info.id,
+          pushed || (replaced && this.poppable.get(previous?.id ?? '') === true),
+        );
       }
+      if (previous && info.routeDirection !== 'root') {
+        if (info.routeAction === 'pop' || info.routeAction === 'replace') {
+          const result = this.popResult?.id === previous.id ? this.popResult.value : undefined;
+          this.settle(previous.id, result);
+          this.poppable.delete(previous.id);
+        }
+      }
+      this.popResult = null;
     }
-    this.popResult = null;
-    if (!seen && info.routeAction === 'push' && info.routeDirection === 'forward') {
-      this.claimQueuedPush(info);
-    }
-    const branchIndex = this.routeOf(info.pathname)?.branchIndex;
+    const branchIndex = this.routeOf(locationOf(info))?.branchIndex;
     if (branchIndex !== undefined) {
-      this.branchLocations.set(branchIndex, normalizeLocation(info.pathname + info.search));
+      this.branchLocations.set(branchIndex, normalizeLocation(locationOf(info)));
       this.ionic?.nav.setCurrentTab(tabId(branchIndex), info);
     }
+    this.queue.routeInfoChanged(info, fresh);
   }
 
   _shellNavigation(currentIndex: number): TabShellNavigation {
@@ -282,28 +301,123 @@ export class AppRouter {
     };
   }
 
+  /**
+   * Shows branch `index` with its stack as it was left. Not handled here: the system back button
+   * is the toolkit's, which goes back in the browser history, so on a branch's first page it
+   * returns through the earlier tab switches one by one and leaves the app only after them.
+   */
   private goBranch(index: number): void {
-    const shell = this.table.shell;
-    const branch = shell?.branches[index];
+    const branch = this.table.shell?.branches[index];
     if (!branch) throw new RangeError(`There is no tab branch ${index}.`);
     const ionic = this.requireMounted();
-    if (this.routeOf(this.location)?.branchIndex === index) return;
-    ionic.nav.changeTab(
-      tabId(index),
-      this.branchLocations.get(index) ?? normalizeLocation(branch.path),
-    );
+    const first = normalizeLocation(branch.path);
+    this.queue.add({
+      next: () => {
+        const here = this.shownBranch();
+        if (here === undefined) return this.canPop() ? this.quietPop(ionic) : null;
+        if (here === index) return null;
+        const shown = this.branchLocations.get(index) ?? first;
+        return () => ionic.nav.changeTab(tabId(index), shown);
+      },
+    });
   }
 
-  private claimQueuedPush(info: RouteInfo): void {
-    const location = normalizeLocation(info.pathname + info.search);
-    const index = this.queued.findIndex((q) => q.location === location);
-    if (index < 0) return;
-    // Pushes queued before this one were overtaken before the toolkit showed them.
-    const overtaken = this.queued.slice(0, index);
-    const claimed = this.queued[index];
-    this.queued = this.queued.slice(index + 1);
-    for (const q of overtaken) q.settle(undefined);
-    if (claimed) this.pending.set(info.id, claimed.settle);
+  /** The next step of `go(target)`, planned from what is shown; null when there is none left. */
+  private nextGoStep(target: string): (() => void) | null {
+    const ionic = this.requireMounted();
+    const shown = this.shownLocation();
+    const to = this.routeOf(target)?.branchIndex;
+    if (to !== undefined && this.branchLocations.size > 0) {
+      const here = this.shownBranch();
+      if (here === undefined) {
+        // A page above the shell; a first page here means there is no shell beneath.
+        if (this.canPop()) return this.quietPop(ionic);
+      } else if (here !== to) {
+        // Switch branches first: resetting a branch not shown would drop the one shown.
+        const branchShown = this.branchLocations.get(to) ?? target;
+        return () => ionic.nav.changeTab(tabId(to), branchShown);
+      } else {
+        if (this.canPop()) return this.quietPop(ionic);
+        if (shown === target) return null;
+        return () => ionic.nav.resetTab(tabId(to), target);
+      }
+    }
+    if (shown !== target) {
+      const animation = this.animationFor(this.routeOf(target));
+      return () => ionic.ionRouter.navigateRoot(target, animation);
+    }
+    // The toolkit ignores a root navigation to the location shown: pop down to it instead.
+    return this.canPop() ? this.quietPop(ionic) : null;
+  }
+
+  /** A push or a replace of `target`, completed through `settle`. */
+  private pushNavigation(
+    target: string,
+    action: 'push' | 'replace',
+    settle: Settle,
+  ): QueuedNavigation {
+    let sent = false;
+    return {
+      next: () => {
+        if (sent) return null;
+        const current = this.routeInfo;
+        if (current && this.shownLocation() === target) {
+          if (action === 'replace' && this.poppable.get(current.id)) {
+            // The page shown stays; the new push takes the place of the one that opened it.
+            this.settle(current.id, undefined);
+            this.pending.set(current.id, settle);
+          } else {
+            settle(undefined);
+          }
+          return null;
+        }
+        const animation = this.animationFor(this.routeOf(target));
+        return () => {
+          sent = true;
+          this.requireMounted().ionRouter.push(target, 'forward', action, undefined, animation);
+        };
+      },
+      landed: (info, fresh) => {
+        const own = fresh && info.routeAction === action && this.shownLocation() === target;
+        if (own) this.pending.set(info.id, settle);
+        else settle(undefined);
+      },
+      drop: () => settle(undefined),
+    };
+  }
+
+  /** A pop without animation, as a step of a longer navigation; its push completes with undefined. */
+  private quietPop(ionic: IonicNavigation): () => void {
+    return () => {
+      this.popResult = null;
+      ionic.nav.goBack(undefined, noTransitionAnimation);
+    };
+  }
+
+  private shownLocation(): string {
+    return this.routeInfo ? normalizeLocation(locationOf(this.routeInfo)) : this.location;
+  }
+
+  private shownBranch(): number | undefined {
+    return this.routeOf(this.shownLocation())?.branchIndex;
+  }
+
+  /** Tells the listeners of a new location once the toolkit's route info has caught up. */
+  private notifyListeners(): void {
+    const info = this.routeInfo;
+    if (!info) return;
+    const location = this.location;
+    if (location === this.notified || normalizeLocation(locationOf(info)) !== location) return;
+    this.notified = location;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(location);
+      } catch (error) {
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
   }
 
   private settle(id: string, result: unknown): void {
@@ -314,9 +428,8 @@ export class AppRouter {
   }
 
   private settleAll(): void {
-    const settles = [...this.pending.values(), ...this.queued.map((q) => q.settle)];
+    const settles = [...this.pending.values()];
     this.pending.clear();
-    this.queued = [];
     for (const settle of settles) settle(undefined);
   }
 

@@ -4,6 +4,7 @@ import type { AppRouteState } from './app_route';
 import { normalizeLocation, splitLocation } from './normalize_location';
 import { RouteStateContext } from './route_state_context';
 import type { TableRoute } from './route_table';
+import { RoutedPageScope } from './routed_page_scope';
 
 function decode(value: string): string {
   try {
@@ -48,10 +49,12 @@ export function RoutePage({ route }: { route: TableRoute }) {
   const current = state.current as AppRouteState;
   const Page = route.page;
   return (
-    <RouteStateContext.Provider value={current}>
-      <Suspense fallback={null}>
-        <Page state={current} />
-      </Suspense>
-    </RouteStateContext.Provider>
+    <RoutedPageScope location={current.location}>
+      <RouteStateContext.Provider value={current}>
+        <Suspense fallback={null}>
+          <Page state={current} />
+        </Suspense>
+      </RouteStateContext.Provider>
+    </RoutedPageScope>
   );
 }

@@ -21,8 +21,24 @@ describe('buildLocation', () => {
     expect(buildLocation(pattern, parameters)).toBe(expected);
   });
 
-  it('refuses a missing path parameter', () => {
-    expect(() => buildLocation('/blog/article/:id')).toThrow('Missing path parameter "id"');
+  it.each<Record<string, string>>([{}, { id: '' }])(
+    'refuses a missing or empty path parameter (%j)',
+    (pathParameters) => {
+      expect(() => buildLocation('/blog/article/:id', { pathParameters })).toThrow(
+        'Missing path parameter "id" for "/blog/article/:id".',
+      );
+    },
+  );
+
+  it.each(['.', '..'])('refuses "%s" as a path parameter, which would move up the path', (id) => {
+    expect(() => buildLocation('/blog/article/:id', { pathParameters: { id } })).toThrow(
+      `The path parameter "id" for "/blog/article/:id" cannot be "${id}".`,
+    );
+  });
+
+  it('keeps dots inside a path parameter', () => {
+    expect(buildLocation('/x/:a', { pathParameters: { a: '...' } })).toBe('/x/...');
+    expect(buildLocation('/x/:a', { pathParameters: { a: 'v1.2' } })).toBe('/x/v1.2');
   });
 });
 

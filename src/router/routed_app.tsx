@@ -4,6 +4,7 @@ import { type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'r
 import { Route, useLocation } from 'react-router-dom';
 import type { AppRouter } from './app_router';
 import { AppRouterContext } from './app_router_context';
+import { NotFoundPage } from './not_found_page';
 import { RoutePage } from './route_page';
 import type { TableShell } from './route_table';
 
@@ -62,11 +63,16 @@ function ShellBar({ router, shell }: { router: AppRouter; shell: TableShell }) {
 
 function RouterContent({ router }: { router: AppRouter }) {
   const shell = router.table.shell;
+  const outletBox = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const outlet = outletBox.current?.querySelector('ion-router-outlet');
+    return outlet ? router._pages.watchOutlet(outlet) : undefined;
+  }, [router]);
   return (
     <>
       <RouterBinder router={router} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ position: 'relative', flex: 1 }}>
+        <div ref={outletBox} style={{ position: 'relative', flex: 1 }}>
           <IonRouterOutlet dir="rtl">
             {router.table.routes.map((route) => (
               <Route
@@ -75,6 +81,7 @@ function RouterContent({ router }: { router: AppRouter }) {
                 element={<RoutePage route={route} />}
               />
             ))}
+            <Route path="*" element={<NotFoundPage />} />
           </IonRouterOutlet>
         </div>
         {shell && <ShellBar router={router} shell={shell} />}
