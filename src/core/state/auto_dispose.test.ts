@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Notifier, notifierProvider, ProviderContainer, provider } from '.';
+import { notifierProvider, ProviderContainer, provider } from '.';
+import { autoDisposeCounter, Counter } from './counter_fixture';
 
 let container = new ProviderContainer();
 
@@ -10,28 +11,6 @@ afterEach(() => {
 
 /** Lets the deferred dispose checks run. */
 const nextMicrotask = () => Promise.resolve();
-
-class Counter extends Notifier<number> {
-  override build(): number {
-    return 0;
-  }
-
-  increment(): void {
-    this.state++;
-  }
-}
-
-/** An auto-dispose counter and a spy on its dispose callback. */
-function autoDisposeCounter() {
-  const disposed = vi.fn();
-  class TrackedCounter extends Counter {
-    override build(): number {
-      this.ref.onDispose(disposed);
-      return 0;
-    }
-  }
-  return { counter: notifierProvider.autoDispose(() => new TrackedCounter()), disposed };
-}
 
 describe('autoDispose', () => {
   it('goes after its last listener leaves: onDispose runs and the next read starts afresh', async () => {

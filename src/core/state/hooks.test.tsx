@@ -6,7 +6,6 @@ import {
   type AsyncValue,
   appContainer,
   futureProvider,
-  Notifier,
   type NotifierProvider,
   notifierProvider,
   ProviderContainer,
@@ -19,6 +18,7 @@ import {
   useRead,
   useWatch,
 } from '.';
+import { autoDisposeCounter, Counter } from './counter_fixture';
 import { type Deferred, deferred } from './deferred';
 
 let container = new ProviderContainer();
@@ -27,16 +27,6 @@ afterEach(() => {
   container.dispose();
   container = new ProviderContainer();
 });
-
-class Counter extends Notifier<number> {
-  override build(): number {
-    return 0;
-  }
-
-  increment(): void {
-    this.state++;
-  }
-}
 
 const renders = { watcher: 0, reader: 0 };
 
@@ -96,18 +86,6 @@ class Boundary extends Component<
   override render() {
     return this.state.error ? <p>{this.state.error.message}</p> : this.props.children;
   }
-}
-
-/** An auto-dispose counter and a spy on its dispose callback. */
-function autoDisposeCounter() {
-  const disposed = vi.fn();
-  class TrackedCounter extends Counter {
-    override build(): number {
-      this.ref.onDispose(disposed);
-      return 0;
-    }
-  }
-  return { counter: notifierProvider.autoDispose(() => new TrackedCounter()), disposed };
 }
 
 function inScope(children: ReactNode, scoped: ProviderContainer = container) {
