@@ -156,6 +156,16 @@ describe('startStandInApi', () => {
     store.reset();
     expect(store.patientForAuthorization('Token abc')).toBeUndefined();
   });
+
+  it('keeps an area\'s state until reset, creating it once', () => {
+    const store = new StandInStore();
+    let created = 0;
+    const make = () => ({ items: [] as number[], n: ++created });
+    store.area('notes', make).items.push(1);
+    expect(store.area('notes', make)).toEqual({ items: [1], n: 1 });
+    store.reset();
+    expect(store.area('notes', make)).toEqual({ items: [], n: 2 });
+  });
 });
 
 describe('standInOptionsFromEnv', () => {

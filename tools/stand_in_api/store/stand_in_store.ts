@@ -52,6 +52,7 @@ export interface StandInData {
 export class StandInStore {
   data: StandInData;
   private lastId = 0;
+  private areas = new Map<string, unknown>();
 
   constructor(private readonly clock: () => Date = () => new Date()) {
     this.data = seedStandInData(clock(), () => this.nextId());
@@ -78,8 +79,18 @@ export class StandInStore {
     return this.data.patients.find((patient) => patient.id === patientId);
   }
 
+  /**
+   * The state of one feature area (e.g. "reminders"), made by `create` on first use and kept
+   * until `reset`. Areas keep their collections here instead of widening `StandInData`.
+   */
+  area<T>(name: string, create: (store: StandInStore) => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, create(this));
+    return this.areas.get(name) as T;
+  }
+
   /** Back to the seeded data (ids keep counting up). */
   reset(): void {
     this.data = seedStandInData(this.clock(), () => this.nextId());
+    this.areas = new Map();
   }
 }
