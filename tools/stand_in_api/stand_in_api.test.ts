@@ -157,7 +157,7 @@ describe('startStandInApi', () => {
     expect(store.patientForAuthorization('Token abc')).toBeUndefined();
   });
 
-  it('keeps an area\'s state until reset, creating it once', () => {
+  it("keeps an area's state until reset, creating it once", () => {
     const store = new StandInStore();
     let created = 0;
     const make = () => ({ items: [] as number[], n: ++created });
