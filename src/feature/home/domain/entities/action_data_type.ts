@@ -1,0 +1,18 @@
+/** The health-data kinds; `actionDataTypes` keeps their index order. */
+export enum ActionDataType {
+  bloodPressure = 'bloodPressure',
+  bloodSugar = 'bloodSugar',
+  bodyAnalyse = 'bodyAnalyse',
+  temperature = 'temperature',
+  labTest = 'labTest',
+  medicine = 'medicine',
+}
+
+export const actionDataTypes: readonly ActionDataType[] = Object.freeze([
+  ActionDataType.bloodPressure,
+  ActionDataType.bloodSugar,
+  ActionDataType.bodyAnalyse,
+  ActionDataType.temperature,
+  ActionDataType.labTest,
+  ActionDataType.medicine,
+]);
