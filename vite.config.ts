@@ -47,6 +47,8 @@ export default defineConfig(() => {
             name: 'app',
             environment: 'jsdom' as const,
             include: ['src/**/*.test.{ts,tsx}'],
+            // `npm run bench`: speed figures, printed; not part of `npm test`.
+            benchmark: { include: ['src/**/*.bench.ts'] },
             setupFiles: ['src/test/setup.ts'],
             // The patients' clock: a reading of server times as device-local time shows up here.
             env: { TZ: 'Asia/Tehran' },
