@@ -1,15 +1,29 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { loadEnv } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { serveBuiltApp } from '../tools/serve_built_app';
 import { startStandInApi } from '../tools/stand_in_api/start_stand_in_api';
 import './support/e2e_urls';
+import { freePort } from './support/free_port';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
 const appHost = '127.0.0.1';
-const appPort = 4174;
-const standInApiOrigin = 'http://127.0.0.1:8787';
+// The staging build calls the stand-in at these origins; the tests run it on free ports instead
+// (so they pass while `npm start` serves) and the browser contexts reroute the calls.
+const staging = loadEnv('staging', root, 'VELMORA_');
+function stagingOrigin(name: string): string {
+  const value = staging[name];
+  if (!value) throw new Error(`${name} is not set in .env.staging.`);
+  return new URL(value).origin;
+}
+const bakedOrigins = {
+  rest: stagingOrigin('VELMORA_API_ORIGIN'),
+  content: stagingOrigin('VELMORA_CMS_ORIGIN'),
+  website: stagingOrigin('VELMORA_WEBSITE_ORIGIN'),
+};
+const standInApiOrigin = bakedOrigins.rest;
 const logFile = resolve(root, 'test-results/e2e/stand_in_api.log');
 
 /** The tests need a staging build whose hosts are the stand-in on loopback. */
@@ -30,7 +44,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
   checkBuild();
   mkdirSync(resolve(logFile, '..'), { recursive: true });
   const lines: string[] = [];
-  const standIn = await startStandInApi({ log: (line) => lines.push(line) });
+  const appPort = await freePort(appHost);
+  const appOrigin = `http://${appHost}:${appPort}`;
+  const standIn = await startStandInApi({
+    ports: { rest: 0, content: 0, website: 0 },
+    allowedOrigins: [appOrigin],
+    log: (line) => lines.push(line),
+  });
   let server: Awaited<ReturnType<typeof serveBuiltApp>>;
   try {
     server = await serveBuiltApp(appHost, appPort);
@@ -39,8 +59,15 @@ export default async function setup(project: TestProject): Promise<() => Promise
     throw error;
   }
 
-  project.provide('appOrigin', `http://${appHost}:${appPort}`);
+  project.provide('appOrigin', appOrigin);
   project.provide('standInUrls', standIn.urls);
+  project.provide(
+    'standInRoutes',
+    (Object.keys(bakedOrigins) as (keyof typeof bakedOrigins)[]).map((root) => ({
+      from: bakedOrigins[root],
+      to: standIn.urls[root],
+    })),
+  );
 
   return async () => {
     await Promise.allSettled([server.close(), standIn.close()]);

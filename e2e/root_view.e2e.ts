@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import { openAppPage, phoneViewport } from './support/open_app_page';
 import { waitForVisibleText } from './support/wait_for_visible_text';
@@ -23,6 +23,21 @@ describe('root view', () => {
       await waitForVisibleText(app.page, 'Velmora');
       expect(app.pageErrors).toEqual([]);
       expect(app.consoleErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('reaches the stand-in at the addresses the build calls, wherever it runs', async () => {
+    const app = await openAppPage(browser);
+    try {
+      for (const { from } of inject('standInRoutes')) {
+        const status = await app.page.evaluate(
+          async (url) => (await fetch(url, { headers: { 'App-Name': 'Velmora' } })).status,
+          `${from}/health/`,
+        );
+        expect(status, from).toBe(200);
+      }
     } finally {
       await app.close();
     }

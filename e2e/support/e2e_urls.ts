@@ -2,10 +2,12 @@ import { inject } from 'vitest';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** Origin of the served app, e.g. "http://127.0.0.1:4174". */
+    /** Origin of the served app, on a free loopback port. */
     appOrigin: string;
     /** Origins of the stand-in API's roots. */
     standInUrls: { rest: string; content: string; website: string };
+    /** The stand-in origins the build calls, and where the running stand-in answers instead. */
+    standInRoutes: { from: string; to: string }[];
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
 import { appUrl } from './e2e_urls';
 
 /** A phone-sized tab on the app that records what went wrong in it. */
@@ -23,6 +24,12 @@ export async function openAppPage(browser: Browser, path = '/'): Promise<AppPage
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
   });
+  for (const { from, to } of inject('standInRoutes')) {
+    await context.route(
+      (url) => url.origin === from,
+      (route) => route.continue({ url: to + route.request().url().slice(from.length) }),
+    );
+  }
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   const pageErrors: string[] = [];
