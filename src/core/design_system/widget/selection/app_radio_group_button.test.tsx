@@ -25,10 +25,11 @@ describe('AppRadioGroupButton', () => {
 
   it('reports a row tap always and a radio tap only while that radio is off', () => {
     const { onChange, radios } = renderGroup();
-    fireEvent.click(radios[0]);
-    fireEvent.click(within(radios[0]).getByTestId('radio'));
-    fireEvent.click(within(radios[1]).getByTestId('radio'));
-    fireEvent.click(radios[1]);
+    const [morning, evening] = radios as [HTMLElement, HTMLElement];
+    fireEvent.click(morning);
+    fireEvent.click(within(morning).getByTestId('radio'));
+    fireEvent.click(within(evening).getByTestId('radio'));
+    fireEvent.click(evening);
     expect(onChange.mock.calls).toEqual([[1], [2], [2]]);
   });
 });
