@@ -4,6 +4,7 @@ import type {
   RouteInfo,
   UseIonRouterResult,
 } from '@ionic/react';
+import { appTransitionAnimation } from '../core/navigation/app_transition_animation';
 import type { PageKind, RouteTableEntry, TabShellNavigation } from './app_route';
 import { appRoutes } from './app_routes';
 import { buildLocation, type LocationParameters } from './build_location';
@@ -57,6 +58,7 @@ export class AppRouter {
     AppRouter.processRouter ??= new AppRouter({
       routes: appRoutes,
       initialLocation: '/app_loader',
+      transitions: { app: appTransitionAnimation },
     });
     return AppRouter.processRouter;
   }
