@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { SystemNavigation } from './system_navigation';
+import type { BackHandler, SystemNavigation } from './system_navigation';
 
 interface BackButtonEventDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
@@ -14,12 +14,12 @@ const pagePriority = 50;
  * the app's screen leaves the app in the Android build and does nothing in a browser.
  */
 export class IonicSystemNavigation implements SystemNavigation {
-  private readonly handlers: (() => void)[] = [];
+  private readonly handlers: BackHandler[] = [];
   private listening = false;
 
   constructor(private readonly target: Document = document) {}
 
-  addBackHandler(handler: () => void): () => void {
+  addBackHandler(handler: BackHandler): () => void {
     this.handlers.push(handler);
     if (!this.listening) {
       this.target.addEventListener('ionBackButton', this.onBackButton);
@@ -41,6 +41,9 @@ export class IonicSystemNavigation implements SystemNavigation {
 
   private readonly onBackButton = (event: Event) => {
     const detail = (event as CustomEvent<BackButtonEventDetail>).detail;
-    detail.register(pagePriority, () => this.handlers.at(-1)?.());
+    detail.register(pagePriority, (processNextHandler) => {
+      const handled = [...this.handlers].reverse().some((handler) => handler());
+      if (!handled) processNextHandler();
+    });
   };
 }

@@ -1,11 +1,11 @@
-import type { SystemNavigation } from './system_navigation';
+import type { BackHandler, SystemNavigation } from './system_navigation';
 
 /** Back actions pressed by a test; counts the times the app's screen was closed. */
 export class SimulatedSystemNavigation implements SystemNavigation {
-  private readonly handlers: (() => void)[] = [];
+  private readonly handlers: BackHandler[] = [];
   closeCount = 0;
 
-  addBackHandler(handler: () => void): () => void {
+  addBackHandler(handler: BackHandler): () => void {
     this.handlers.push(handler);
     return () => {
       const index = this.handlers.lastIndexOf(handler);
@@ -19,8 +19,6 @@ export class SimulatedSystemNavigation implements SystemNavigation {
 
   /** The system back action; false when no handler took it. */
   pressBack(): boolean {
-    const handler = this.handlers.at(-1);
-    handler?.();
-    return handler !== undefined;
+    return [...this.handlers].reverse().some((handler) => handler());
   }
 }
