@@ -80,3 +80,41 @@ describe('selection components in the gallery', () => {
     }
   });
 });
+
+describe('date and time wheels in the gallery', () => {
+  it('reports an earlier minute and turns back from tomorrow', async () => {
+    const gallery = await openGalleryPage(browser, viewport);
+    try {
+      const { page } = gallery;
+      const section = page.locator('[data-gallery-section="date_time_selector"]');
+      await section.scrollIntoViewIfNeeded();
+      const minute = section.locator('ion-picker-column[data-wheel="minute"]');
+      const day = section.locator('ion-picker-column[data-wheel="day"]');
+      const wheelValue = (wheel: typeof day) =>
+        wheel.evaluate((element) => (element as HTMLIonPickerColumnElement).value);
+      const openingDay = await wheelValue(day);
+      const openingMinute = Number(await wheelValue(minute));
+
+      // A user's scroll of one row, which the wheel commits once it settles.
+      const turn = (wheel: typeof day, rows: number) =>
+        wheel.evaluate((element, by) => {
+          element.shadowRoot?.querySelector('.picker-opts')?.scrollBy({ top: by });
+        }, rows * 34);
+      await turn(minute, -1);
+      await expect.poll(() => section.textContent()).toMatch(/reported: \d+\/\d+\/\d+ \d+:\d\d/);
+      if (openingMinute > 0) expect(Number(await wheelValue(minute))).toBe(openingMinute - 1);
+
+      await turn(day, 1);
+      await expect.poll(() => section.textContent()).toContain('refused: 1');
+      await expect.poll(() => wheelValue(day)).toBe(openingDay);
+      await page.waitForTimeout(300);
+      await section.screenshot({
+        path: resolve(screenshots, 'date_time_refused-430x935.png'),
+        animations: 'disabled',
+      });
+      expect(gallery.pageErrors).toEqual([]);
+    } finally {
+      await gallery.close();
+    }
+  });
+});
