@@ -3,6 +3,7 @@ import { ButtonsSection } from './sections/buttons_section';
 import { DateTimeSection } from './sections/date_time_section';
 import { IconsSection } from './sections/icons_section';
 import { SelectionSection } from './sections/selection_section';
+import { TextFieldsSection } from './sections/text_fields_section';
 import { TextSection } from './sections/text_section';
 import { WebViewSection } from './sections/web_view_section';
 
@@ -11,6 +12,7 @@ export const gallerySections: readonly { readonly id: string; readonly view: Com
   { id: 'text', view: TextSection },
   { id: 'buttons', view: ButtonsSection },
   { id: 'icons', view: IconsSection },
+  { id: 'text-fields', view: TextFieldsSection },
   { id: 'selection', view: SelectionSection },
   { id: 'date_time_selector', view: DateTimeSection },
   { id: 'web_view', view: WebViewSection },
