@@ -5,6 +5,7 @@ import { AppIcon } from '../../../src/core/design_system/icon/app_icon';
 import { MaterialGlyphs } from '../../../src/core/design_system/icon/material_glyphs';
 import { AppDropdownField } from '../../../src/core/design_system/widget/selection/app_dropdown_field';
 import { AppRadioGroupButton } from '../../../src/core/design_system/widget/selection/app_radio_group_button';
+import { BottomSheetSelectorField } from '../../../src/core/design_system/widget/selection/bottom_sheet_selector_field';
 import { SelectableCheckChip } from '../../../src/core/design_system/widget/selection/selectable_check_chip';
 import { CustomTabBar } from '../../../src/core/design_system/widget/tab_bar/custom_tab_bar';
 import { TabController } from '../../../src/core/design_system/widget/tab_bar/tab_controller';
@@ -32,6 +33,13 @@ const mealTimes = new Map([
 
 const diseases = ['دیابت', 'فشار خون', 'چربی خون', 'تیروئید'];
 
+const documentIcon = AppIcon.fromIcon(MaterialGlyphs.article_rounded);
+const documentKinds = [
+  { value: 1, label: 'نسخه', icon: documentIcon },
+  { value: 2, label: 'جواب آزمایش', icon: AppIcon.fromIcon(MaterialGlyphs.water_drop) },
+  { value: 3, label: 'تصویربرداری', icon: AppIcon.fromIcon(MaterialGlyphs.monitor_heart_rounded) },
+];
+
 const entryTabs = new TabController(3);
 const historyTabs = new TabController(2, 1);
 
@@ -39,13 +47,14 @@ export function SelectionSection() {
   const [form, setForm] = useState<string | null>('tablet');
   const [empty, setEmpty] = useState<string | null>(null);
   const [meal, setMeal] = useState(1);
+  const [kind, setKind] = useState<number | null>(2);
   const [chosen, setChosen] = useState<string[]>(['دیابت']);
   const toggle = (name: string) =>
     setChosen((list) => (list.includes(name) ? list.filter((n) => n !== name) : [...list, name]));
   return (
     <GallerySection
       id="selection"
-      title="AppDropdownField, AppRadioGroupButton, SelectableCheckChip, CustomTabBar"
+      title="AppDropdownField, BottomSheetSelectorField, AppRadioGroupButton, SelectableCheckChip, CustomTabBar"
     >
       <AppDropdownField
         label="نوع دارو"
@@ -61,6 +70,25 @@ export function SelectionSection() {
         options={medicineForms}
         onChange={setEmpty}
         accent={AppColors.brandBlue}
+      />
+      <BottomSheetSelectorField
+        label="دسته‌بندی"
+        selectedValue={kind}
+        selectedLabel={documentKinds.find((item) => item.value === kind)?.label}
+        sheetTitle="نوع مدرک را انتخاب کنید"
+        options={documentKinds}
+        onChange={setKind}
+        accent={purple}
+        icon={documentIcon}
+      />
+      <BottomSheetSelectorField
+        label="دسته‌بندی"
+        selectedValue={null}
+        sheetTitle="نوع مدرک را انتخاب کنید"
+        options={documentKinds}
+        onChange={() => {}}
+        accent={AppColors.brandBlue}
+        icon={documentIcon}
       />
       <AppRadioGroupButton options={mealTimes} selectedValue={meal} onChange={setMeal} />
       <div className={styles.row} dir="rtl">

@@ -125,7 +125,8 @@ function AppDropdownMenuAnchor({
           />
           <span className={styles.gap} />
           <SimpleText
-            text={selectedLabel ?? ''}
+            // An empty value keeps its line, so the field does not shrink.
+            text={selectedLabel ?? '\u00a0'}
             color={selectedLabel === undefined ? AppColors.secondaryText : AppColors.black87}
             fontSize={TextFontSize.small}
           />
