@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { AppColors } from '../../color/app_colors';
@@ -110,7 +111,7 @@ function AppDropdownMenuAnchor({
       <button
         ref={field}
         type="button"
-        className={styles.field}
+        className={`${styles.field} ion-activatable`}
         dir="rtl"
         aria-haspopup="menu"
         aria-expanded={menu !== null}
@@ -137,6 +138,7 @@ function AppDropdownMenuAnchor({
           size={24}
           color={frameColor}
         />
+        <IonRippleEffect />
       </button>
       {menu &&
         createPortal(

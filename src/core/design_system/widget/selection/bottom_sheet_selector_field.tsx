@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../color/app_colors';
 import type { Color } from '../../color/color';
@@ -46,7 +47,7 @@ function SelectorOptionTile<T>({
   return (
     <button
       type="button"
-      className={styles.tile}
+      className={`${styles.tile} ion-activatable`}
       aria-pressed={selected}
       onClick={onTap}
       style={
@@ -70,6 +71,7 @@ function SelectorOptionTile<T>({
           <GlyphIcon glyph={SelectionGlyphs.check_circle_rounded} size={24} color={accent} />
         )}
       </span>
+      <IonRippleEffect />
     </button>
   );
 }
@@ -164,7 +166,7 @@ export function BottomSheetSelectorField<T>({
   return (
     <button
       type="button"
-      className={styles.field}
+      className={`${styles.field} ion-activatable`}
       onClick={openPicker}
       style={
         {
@@ -195,6 +197,7 @@ export function BottomSheetSelectorField<T>({
         </span>
         <GlyphIcon glyph={SelectionGlyphs.keyboard_arrow_down_rounded} size={24} color={accent} />
       </span>
+      <IonRippleEffect />
     </button>
   );
 }
