@@ -139,3 +139,19 @@ describe('overlays in the gallery', () => {
     }
   });
 });
+
+describe('error banner in the gallery', () => {
+  it('stays at most 440 wide and centred on a wide window', async () => {
+    const gallery = await openGalleryPage(browser, { width: 800, height: 1280 });
+    try {
+      const banner = gallery.page
+        .locator('[data-gallery-section="display"] [role="alert"]')
+        .first();
+      const box = (await banner.boundingBox())!;
+      expect(box.width).toBe(440);
+      expect(Math.abs(box.x + box.width / 2 - 400)).toBeLessThan(2);
+    } finally {
+      await gallery.close();
+    }
+  });
+});
