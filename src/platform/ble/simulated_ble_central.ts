@@ -194,11 +194,11 @@ export class SimulatedBleCentral implements BleCentral {
     serviceUuid: string,
     characteristicUuid: string,
     bytes: Uint8Array,
-    _withoutResponse: boolean,
+    withoutResponse: boolean,
   ): Promise<void> {
     const peripheral = this.requireConnected(deviceId);
     const copy = Uint8Array.from(bytes);
-    peripheral.writes.push({ serviceUuid, characteristicUuid, bytes: copy });
+    peripheral.writes.push({ serviceUuid, characteristicUuid, bytes: copy, withoutResponse });
     peripheral.onWrite(serviceUuid, characteristicUuid, copy);
   }
 

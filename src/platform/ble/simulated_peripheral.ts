@@ -71,7 +71,12 @@ export abstract class SimulatedPeripheral {
   /** Whether the peripheral advertises (is in range of a scan). */
   advertising = true;
   /** Every write the peripheral received, in order. */
-  readonly writes: { serviceUuid: string; characteristicUuid: string; bytes: Uint8Array }[] = [];
+  readonly writes: {
+    serviceUuid: string;
+    characteristicUuid: string;
+    bytes: Uint8Array;
+    withoutResponse: boolean;
+  }[] = [];
   private link: SimulatedLink | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
