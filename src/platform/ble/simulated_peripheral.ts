@@ -144,12 +144,13 @@ export abstract class SimulatedPeripheral {
     let sequence = packets.map((packet) => Uint8Array.from(packet));
     const { truncateTo, duplicate, reorder } = this.faults;
     if (reorder) sequence = [...sequence].reverse();
-    if (duplicate) sequence = sequence.flatMap((packet) => [packet, packet]);
     if (truncateTo !== undefined) sequence = sequence.map((packet) => packet.slice(0, truncateTo));
     sequence.forEach((packet, index) => {
-      this.later(delayMs + index * intervalMs, () =>
-        this.inject(serviceUuid, characteristicUuid, packet),
-      );
+      this.later(delayMs + index * intervalMs, () => {
+        this.inject(serviceUuid, characteristicUuid, packet);
+        // A duplicate arrives right behind its original.
+        if (duplicate) this.inject(serviceUuid, characteristicUuid, packet);
+      });
     });
   }
 

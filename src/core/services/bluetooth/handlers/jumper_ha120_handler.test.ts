@@ -143,6 +143,23 @@ describe('standard Blood Pressure Measurement', () => {
     expect(rig.progress).toEqual([{ phase: 'reading', message: waiting }]);
   });
 
+  it('keeps the first result when a second final packet follows at once', async () => {
+    const monitor = new SimulatedJumperMonitor({ mode: 'standard' });
+    monitor.onNotifyChanged = () => {};
+    const rig = new BluetoothTestRig([monitor]);
+    const session = await rig.session(monitor);
+    const read = track(rig.read(handler, session));
+    await vi.advanceTimersByTimeAsync(10);
+    const final = fullBleUuid('2a35');
+    monitor.inject(fullBleUuid('1810'), final, [0x00, 120, 0, 80, 0, 93, 0]);
+    monitor.inject(fullBleUuid('1810'), final, [0x00, 140, 0, 90, 0, 107, 0]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect((read.outcome as { value: BloodPressureBleMeasurement }).value).toMatchObject({
+      systolic: 120,
+    });
+    expect(rig.successUpdates()).toHaveLength(1);
+  });
+
   it('fails with connectionLost once the workflow abandons the read', async () => {
     const monitor = new SimulatedJumperMonitor({ mode: 'standard', stepMs: 10_000 });
     const rig = new BluetoothTestRig([monitor]);
