@@ -8,6 +8,7 @@ import type {
   BleCentralService,
 } from './ble_central';
 import type { EventStream } from './event_stream';
+import { NotificationChannels } from './notification_channels';
 import { StreamController } from './stream_controller';
 import { ValueStream } from './value_stream';
 
@@ -43,7 +44,10 @@ export class CapacitorBleCentral implements BleCentral {
   private readonly currentResults = new Map<string, BleCentralScanResult>();
   private scanTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly connections = new Map<string, ValueStream<BleCentralConnectionState>>();
-  private readonly valueControllers = new Map<string, StreamController<Uint8Array>>();
+  private readonly channels = new NotificationChannels(
+    (serviceUuid, characteristicUuid) =>
+      `${serviceUuid.toLowerCase()}|${characteristicUuid.toLowerCase()}`,
+  );
 
   async isSupported(): Promise<boolean> {
     if (Capacitor.getPlatform() === 'android') return true;
@@ -157,9 +161,9 @@ export class CapacitorBleCentral implements BleCentral {
       await BleClient.stopNotifications(deviceId, serviceUuid, characteristicUuid);
       return false;
     }
-    const controller = this.valueController(deviceId, serviceUuid, characteristicUuid);
+    const send = this.channels.sender(deviceId, serviceUuid, characteristicUuid);
     await BleClient.startNotifications(deviceId, serviceUuid, characteristicUuid, (value) =>
-      controller.add(bytesOf(value)),
+      send(bytesOf(value)),
     );
     return true;
   }
@@ -169,7 +173,7 @@ export class CapacitorBleCentral implements BleCentral {
     serviceUuid: string,
     characteristicUuid: string,
   ): EventStream<Uint8Array> {
-    return this.valueController(deviceId, serviceUuid, characteristicUuid).stream;
+    return this.channels.stream(deviceId, serviceUuid, characteristicUuid);
   }
 
   async write(
@@ -236,11 +240,7 @@ export class CapacitorBleCentral implements BleCentral {
   /** Notification streams end with the link. */
   private linkEnded(deviceId: string): void {
     this.connection(deviceId).set('disconnected');
-    for (const [name, controller] of this.valueControllers) {
-      if (!name.startsWith(`${deviceId}|`)) continue;
-      controller.close();
-      this.valueControllers.delete(name);
-    }
+    this.channels.endDevice(deviceId);
   }
 
   private connection(deviceId: string): ValueStream<BleCentralConnectionState> {
@@ -250,19 +250,5 @@ export class CapacitorBleCentral implements BleCentral {
       this.connections.set(deviceId, connection);
     }
     return connection;
-  }
-
-  private valueController(
-    deviceId: string,
-    serviceUuid: string,
-    characteristicUuid: string,
-  ): StreamController<Uint8Array> {
-    const name = `${deviceId}|${serviceUuid.toLowerCase()}|${characteristicUuid.toLowerCase()}`;
-    let controller = this.valueControllers.get(name);
-    if (!controller) {
-      controller = new StreamController<Uint8Array>({ broadcast: true });
-      this.valueControllers.set(name, controller);
-    }
-    return controller;
   }
 }

@@ -7,6 +7,7 @@ import type {
 } from './ble_central';
 import type { EventStream } from './event_stream';
 import { normalizeBleUuid } from './normalize_ble_uuid';
+import { NotificationChannels } from './notification_channels';
 import type { SimulatedPeripheral } from './simulated_peripheral';
 import { StreamController } from './stream_controller';
 import { ValueStream } from './value_stream';
@@ -44,7 +45,7 @@ export class SimulatedBleCentral implements BleCentral {
   });
   private readonly peripherals = new Map<string, SimulatedPeripheral>();
   private readonly links = new Map<string, Link>();
-  private readonly valueControllers = new Map<string, StreamController<Uint8Array>>();
+  private readonly channels = new NotificationChannels(key);
   private currentResults: BleCentralScanResult[] = [];
   private scanTimers: ReturnType<typeof setTimeout>[] = [];
   private scanTicker: ReturnType<typeof setInterval> | null = null;
@@ -186,7 +187,7 @@ export class SimulatedBleCentral implements BleCentral {
     serviceUuid: string,
     characteristicUuid: string,
   ): EventStream<Uint8Array> {
-    return this.valueController(deviceId, key(serviceUuid, characteristicUuid)).stream;
+    return this.channels.stream(deviceId, serviceUuid, characteristicUuid);
   }
 
   async write(
@@ -251,11 +252,7 @@ export class SimulatedBleCentral implements BleCentral {
     link.state.set('disconnected');
     this.peripherals.get(deviceId)?.disconnected();
     // Notification streams end with the link, as on a phone.
-    for (const [name, controller] of this.valueControllers) {
-      if (!name.startsWith(`${deviceId}|`)) continue;
-      controller.close();
-      this.valueControllers.delete(name);
-    }
+    this.channels.endDevice(deviceId);
   }
 
   private deliver(
@@ -267,16 +264,6 @@ export class SimulatedBleCentral implements BleCentral {
     const id = key(serviceUuid, characteristicUuid);
     const link = this.link(deviceId);
     if (link.state.value !== 'connected' || !link.notifying.has(id)) return;
-    this.valueController(deviceId, id).add(Uint8Array.from(bytes));
-  }
-
-  private valueController(deviceId: string, id: string): StreamController<Uint8Array> {
-    const name = `${deviceId}|${id}`;
-    let controller = this.valueControllers.get(name);
-    if (!controller) {
-      controller = new StreamController<Uint8Array>({ broadcast: true });
-      this.valueControllers.set(name, controller);
-    }
-    return controller;
+    this.channels.add(deviceId, serviceUuid, characteristicUuid, bytes);
   }
 }

@@ -2,6 +2,8 @@ import type { StreamSubscription } from '../../../../platform/ble/event_stream';
 import { debugPrint } from '../../../logging/debug_print';
 import type { BleCharacteristicReference } from '../domain/ble_characteristic_reference';
 import { BleErrorType } from '../domain/ble_error_type';
+import type { BleMeasurementOrigin } from '../domain/ble_measurement';
+import type { BleSession } from '../domain/ble_session';
 import { BleWorkflowPhase } from '../domain/ble_workflow_phase';
 import type { BodyTemperatureBleMeasurement } from '../domain/body_temperature_ble_measurement';
 import { BaseDeviceHandler } from './base_device_handler';
@@ -14,6 +16,23 @@ import { ThermometerPacketParser } from './thermometer_packet_parser';
 const pollMs = 150;
 const finalQuietMs = 3_000;
 const fallbackQuietMs = 4_000;
+
+type Parse = (packet: Uint8Array, origin: BleMeasurementOrigin) => BodyTemperatureBleMeasurement;
+
+/** The state of one read: the reading the quiet time runs for, and whether the read is over. */
+interface QuietRead {
+  latest: BodyTemperatureBleMeasurement | null;
+  latestAt: number;
+  finished: boolean;
+}
+
+function liveLine(
+  reading: BodyTemperatureBleMeasurement,
+  packet: Uint8Array,
+  kind: string,
+): string {
+  return `BT data: thermometer ${kind} ${reading.value.toFixed(1)} C | packet=${formatBlePacket(packet)}`;
+}
 
 /**
  * Reads the thermometer through the Health Thermometer service when it has one, else from its
@@ -46,76 +65,58 @@ export class ArioThermometerHandler extends BaseDeviceHandler<BodyTemperatureBle
     onProgress(BleWorkflowPhase.reading, 'Enabling standard thermometer notifications');
     await repository.setNotifyValue(final, true, session);
     if (live) await repository.setNotifyValue(live, true, session);
-    let finalReading: BodyTemperatureBleMeasurement | null = null;
-    let finalAt = 0;
-    let finalSeen = false;
-    let result: BodyTemperatureBleMeasurement | null = null;
-
-    const onFinal = (packet: Uint8Array) => {
-      if (packet.length === 0 || result) return;
-      let reading: BodyTemperatureBleMeasurement;
-      try {
-        reading = ThermometerPacketParser.parseStandard(packet, this.origin(session));
-      } catch {
-        return;
-      }
-      finalReading = reading;
-      finalAt = Date.now();
-      finalSeen = true;
-      const message = 'Final thermometer packet received, waiting for debounce window';
+    const read: QuietRead = { latest: null, latestAt: 0, finished: false };
+    const report = (
+      message: string,
+      packet: Uint8Array,
+      reading: BodyTemperatureBleMeasurement,
+    ) => {
       onProgress(BleWorkflowPhase.reading, message);
       onReadingUpdate({ phase: BleWorkflowPhase.reading, message, packet, measurement: reading });
-      debugPrint(
-        `BT data: thermometer final ${reading.value.toFixed(1)} C | packet=${formatBlePacket(packet)}`,
-      );
-    };
-    const onLive = (packet: Uint8Array) => {
-      if (packet.length === 0 || result) return;
-      if (finalSeen) {
-        debugPrint(`BT data: thermometer live ignored after final ${formatBlePacket(packet)}`);
-        return;
-      }
-      let reading: BodyTemperatureBleMeasurement;
-      try {
-        reading = ThermometerPacketParser.parseStandard(packet, this.origin(session));
-      } catch {
-        return;
-      }
-      const message = 'Temperature measurement in progress';
-      onProgress(BleWorkflowPhase.reading, message);
-      onReadingUpdate({ phase: BleWorkflowPhase.reading, message, packet, measurement: reading });
-      debugPrint(
-        `BT data: thermometer live ${reading.value.toFixed(1)} C | packet=${formatBlePacket(packet)}`,
-      );
     };
 
     const subscriptions: StreamSubscription[] = [
-      repository.subscribeToCharacteristic(final, session).listen({ data: onFinal }),
+      repository.subscribeToCharacteristic(final, session).listen({
+        data: (packet) => {
+          const reading = this.accept(read, packet, session, ThermometerPacketParser.parseStandard);
+          if (!reading) return;
+          read.latest = reading;
+          read.latestAt = Date.now();
+          report('Final thermometer packet received, waiting for debounce window', packet, reading);
+          debugPrint(liveLine(reading, packet, 'final'));
+        },
+      }),
     ];
-    try {
-      if (live)
-        subscriptions.push(
-          repository.subscribeToCharacteristic(live, session).listen({ data: onLive }),
-        );
-      const deadline = Date.now() + this.device.readTimeoutMs;
-      while (!result) {
-        if (finalReading && Date.now() - finalAt >= finalQuietMs) {
-          result = finalReading;
-          break;
-        }
-        if (Date.now() > deadline) {
-          throw this.failure(
-            session,
-            BleErrorType.parseFailed,
-            'Timed out while waiting for final thermometer data.',
-          );
-        }
-        await delay(pollMs);
-      }
-      return result;
-    } finally {
-      await Promise.all(subscriptions.map((subscription) => subscription.cancel()));
+    if (live) {
+      subscriptions.push(
+        repository.subscribeToCharacteristic(live, session).listen({
+          data: (packet) => {
+            if (read.latest && packet.length > 0 && !read.finished) {
+              debugPrint(
+                `BT data: thermometer live ignored after final ${formatBlePacket(packet)}`,
+              );
+              return;
+            }
+            const reading = this.accept(
+              read,
+              packet,
+              session,
+              ThermometerPacketParser.parseStandard,
+            );
+            if (!reading) return;
+            report('Temperature measurement in progress', packet, reading);
+            debugPrint(liveLine(reading, packet, 'live'));
+          },
+        }),
+      );
     }
+    return this.resultAfterQuiet(
+      read,
+      finalQuietMs,
+      'Timed out while waiting for final thermometer data.',
+      session,
+      subscriptions,
+    );
   }
 
   private async readUsingFallbackThermometerProtocol(
@@ -124,52 +125,69 @@ export class ArioThermometerHandler extends BaseDeviceHandler<BodyTemperatureBle
   ): Promise<BodyTemperatureBleMeasurement> {
     onProgress(BleWorkflowPhase.reading, 'Waiting for thermometer result');
     await repository.setNotifyValue(serial, true, session);
-    let latest: BodyTemperatureBleMeasurement | null = null;
-    let latestAt = 0;
-    let result: BodyTemperatureBleMeasurement | null = null;
-
+    const read: QuietRead = { latest: null, latestAt: 0, finished: false };
     const subscription = repository.subscribeToCharacteristic(serial, session).listen({
       data: (packet) => {
-        if (packet.length === 0 || result) return;
-        let reading: BodyTemperatureBleMeasurement;
-        try {
-          reading = ThermometerPacketParser.parseFallback(packet, this.origin(session));
-        } catch {
-          debugPrint(`BT data: thermometer packet ignored ${formatBlePacket(packet)}`);
+        const reading = this.accept(read, packet, session, ThermometerPacketParser.parseFallback);
+        if (!reading) {
+          if (packet.length > 0 && !read.finished) {
+            debugPrint(`BT data: thermometer packet ignored ${formatBlePacket(packet)}`);
+          }
           return;
         }
-        latest = reading;
-        latestAt = Date.now();
-        onReadingUpdate({
-          phase: BleWorkflowPhase.reading,
-          message: 'Thermometer measurement in progress',
-          packet,
-          measurement: reading,
-        });
-        debugPrint(
-          `BT data: thermometer live ${reading.value.toFixed(1)} C | packet=${formatBlePacket(packet)}`,
-        );
+        read.latest = reading;
+        read.latestAt = Date.now();
+        const message = 'Thermometer measurement in progress';
+        onReadingUpdate({ phase: BleWorkflowPhase.reading, message, packet, measurement: reading });
+        debugPrint(liveLine(reading, packet, 'live'));
       },
     });
+    return this.resultAfterQuiet(
+      read,
+      fallbackQuietMs,
+      'Timed out while waiting for thermometer data.',
+      session,
+      [subscription],
+    );
+  }
+
+  /** The packet's reading; null for an empty or undecodable packet or once the read is over. */
+  private accept(
+    read: QuietRead,
+    packet: Uint8Array,
+    session: BleSession,
+    parse: Parse,
+  ): BodyTemperatureBleMeasurement | null {
+    if (packet.length === 0 || read.finished) return null;
     try {
-      const deadline = Date.now() + this.device.readTimeoutMs;
-      while (!result) {
-        if (latest && Date.now() - latestAt >= fallbackQuietMs) {
-          result = latest;
-          break;
-        }
-        if (Date.now() > deadline) {
-          throw this.failure(
-            session,
-            BleErrorType.parseFailed,
-            'Timed out while waiting for thermometer data.',
-          );
-        }
+      return parse(packet, this.origin(session));
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Polls until the latest reading has stood for the quiet time (the result) or the read time-out
+   * has passed (a failure); cancels the subscriptions either way.
+   */
+  private async resultAfterQuiet(
+    read: QuietRead,
+    quietMs: number,
+    timeoutMessage: string,
+    session: BleSession,
+    subscriptions: readonly StreamSubscription[],
+  ): Promise<BodyTemperatureBleMeasurement> {
+    const deadline = Date.now() + this.device.readTimeoutMs;
+    try {
+      for (;;) {
+        if (read.latest && Date.now() - read.latestAt >= quietMs) return read.latest;
+        if (Date.now() > deadline)
+          throw this.failure(session, BleErrorType.parseFailed, timeoutMessage);
         await delay(pollMs);
       }
-      return result;
     } finally {
-      await subscription.cancel();
+      read.finished = true;
+      await Promise.all(subscriptions.map((subscription) => subscription.cancel()));
     }
   }
 }

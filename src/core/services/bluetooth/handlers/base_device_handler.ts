@@ -7,6 +7,7 @@ import type { BleSession } from '../domain/ble_session';
 import type { BleSupportedDevice } from '../domain/ble_supported_device';
 import type { BluetoothRepository } from '../domain/bluetooth_repository';
 import type { DeviceHandler, DeviceReadRequest } from './device_handler';
+import { FirstPacketWaiter } from './first_packet_waiter';
 
 /** What every handler shares: its catalogue entry, its match rule and the characteristic lookup. */
 export abstract class BaseDeviceHandler<M extends BleMeasurement> implements DeviceHandler<M> {
@@ -38,6 +39,29 @@ export abstract class BaseDeviceHandler<M extends BleMeasurement> implements Dev
         details: { serviceUuid, characteristicUuid },
       },
     );
+  }
+
+  /**
+   * The single-packet pattern: switches notifications on, subscribes, runs `afterSubscribe` (a
+   * request to the device, say) and waits for the first non-empty value for the read time-out.
+   */
+  protected async readFirstPacket(
+    repository: BluetoothRepository,
+    session: BleSession,
+    reference: BleCharacteristicReference,
+    timeoutMessage: string,
+    afterSubscribe: () => Promise<void> = async () => {},
+  ): Promise<Uint8Array> {
+    await repository.setNotifyValue(reference, true, session);
+    const waiter = new FirstPacketWaiter(repository.subscribeToCharacteristic(reference, session));
+    try {
+      await afterSubscribe();
+      const packet = await waiter.wait(this.device.readTimeoutMs);
+      if (!packet) throw this.failure(session, BleErrorType.parseFailed, timeoutMessage);
+      return packet;
+    } finally {
+      await waiter.cancel();
+    }
   }
 
   /** A failure of this read, naming the session's device. */

@@ -5,7 +5,6 @@ import { BloodSugarBleMeasurement } from '../domain/blood_sugar_ble_measurement'
 import { BaseDeviceHandler } from './base_device_handler';
 import { DeviceCatalogue } from './device_catalogue';
 import type { DeviceReadRequest } from './device_handler';
-import { FirstPacketWaiter } from './first_packet_waiter';
 import { PlausibleRanges } from './plausible_ranges';
 
 /** The latest-result request: 0x80 0x0F 0xF0 0x02 0x00 0x01 and fourteen zero bytes. */
@@ -30,23 +29,17 @@ export class EasyGlucoHandler extends BaseDeviceHandler<BloodSugarBleMeasurement
     const notify = this.requireCharacteristic(repository, 'ffe0', session);
     const write = this.requireCharacteristic(repository, 'ffe5', session);
     onProgress(BleWorkflowPhase.reading, 'Enabling notifications');
-    await repository.setNotifyValue(notify, true, session);
-    const waiter = new FirstPacketWaiter(repository.subscribeToCharacteristic(notify, session));
-    try {
-      onProgress(BleWorkflowPhase.reading, 'Requesting latest measurement');
-      await repository.writeCharacteristic(write, session, easyGlucoRequest, true);
-      const packet = await waiter.wait(this.device.readTimeoutMs);
-      if (!packet) {
-        throw this.failure(
-          session,
-          BleErrorType.parseFailed,
-          'Timed out while waiting for glucose data.',
-        );
-      }
-      return this.decode(packet, session);
-    } finally {
-      await waiter.cancel();
-    }
+    const packet = await this.readFirstPacket(
+      repository,
+      session,
+      notify,
+      'Timed out while waiting for glucose data.',
+      async () => {
+        onProgress(BleWorkflowPhase.reading, 'Requesting latest measurement');
+        await repository.writeCharacteristic(write, session, easyGlucoRequest, true);
+      },
+    );
+    return this.decode(packet, session);
   }
 
   /** Glucose from bytes 13 (high) and 14 (low); byte 15 is a second value, 0 meaning none. */

@@ -5,7 +5,6 @@ import { BloodPressureBleMeasurement } from '../domain/blood_pressure_ble_measur
 import { BaseDeviceHandler } from './base_device_handler';
 import { DeviceCatalogue } from './device_catalogue';
 import type { DeviceReadRequest } from './device_handler';
-import { FirstPacketWaiter } from './first_packet_waiter';
 import { PlausibleRanges } from './plausible_ranges';
 
 function uint16(packet: Uint8Array, offset: number): number {
@@ -22,23 +21,13 @@ export class EasyLifeBloodPressureHandler extends BaseDeviceHandler<BloodPressur
     onProgress(BleWorkflowPhase.discovering, 'Resolving blood pressure characteristics');
     const measurement = this.requireCharacteristic(repository, '1810', session, '2a35');
     onProgress(BleWorkflowPhase.reading, 'Waiting for cuff measurement');
-    await repository.setNotifyValue(measurement, true, session);
-    const waiter = new FirstPacketWaiter(
-      repository.subscribeToCharacteristic(measurement, session),
+    const packet = await this.readFirstPacket(
+      repository,
+      session,
+      measurement,
+      'Timed out while waiting for blood pressure data.',
     );
-    try {
-      const packet = await waiter.wait(this.device.readTimeoutMs);
-      if (!packet) {
-        throw this.failure(
-          session,
-          BleErrorType.parseFailed,
-          'Timed out while waiting for blood pressure data.',
-        );
-      }
-      return this.decode(packet, session);
-    } finally {
-      await waiter.cancel();
-    }
+    return this.decode(packet, session);
   }
 
   /**

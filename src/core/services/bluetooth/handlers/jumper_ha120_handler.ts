@@ -59,6 +59,25 @@ export class JumperHa120Handler extends BaseDeviceHandler<BloodPressureBleMeasur
     );
   }
 
+  /**
+   * Unless a result is in: writes the start command (when there is a write characteristic and the
+   * read goes on; its failure counts only while no result has come), then reports the wait.
+   */
+  private async start(
+    { onProgress, repository, session, isCancelled }: Omit<DeviceReadRequest, 'onReadingUpdate'>,
+    write: BleCharacteristicReference | null,
+    hasResult: () => boolean,
+  ): Promise<void> {
+    if (!hasResult() && write && !isCancelled?.()) {
+      try {
+        await repository.writeCharacteristic(write, session, jumperStartCommand, true);
+      } catch (error) {
+        if (!hasResult()) throw error;
+      }
+    }
+    if (!hasResult()) onProgress(BleWorkflowPhase.reading, texts.waiting);
+  }
+
   private async readUsingStandardService(
     { onProgress, onReadingUpdate, repository, session, isCancelled }: DeviceReadRequest,
     final: BleCharacteristicReference,
@@ -126,14 +145,11 @@ export class JumperHa120Handler extends BaseDeviceHandler<BloodPressureBleMeasur
       }
       await repository.setNotifyValue(final, true, session);
       if (!result && cuff) await repository.setNotifyValue(cuff, true, session);
-      if (!result && vendorWrite && !cancelled()) {
-        try {
-          await repository.writeCharacteristic(vendorWrite, session, jumperStartCommand, true);
-        } catch (error) {
-          if (!result) throw error;
-        }
-      }
-      if (!result) onProgress(BleWorkflowPhase.reading, texts.waiting);
+      await this.start(
+        { onProgress, repository, session, isCancelled },
+        vendorWrite,
+        () => result !== null,
+      );
       while (!result) {
         if (cancelled()) throw this.failure(session, BleErrorType.connectionLost, texts.linkLost);
         if (streamFailure) throw (streamFailure as { error: unknown }).error;
@@ -220,14 +236,11 @@ export class JumperHa120Handler extends BaseDeviceHandler<BloodPressureBleMeasur
     });
     try {
       await repository.setNotifyValue(notify, true, session);
-      if (!result && !cancelled()) {
-        try {
-          await repository.writeCharacteristic(write, session, jumperStartCommand, true);
-        } catch (error) {
-          if (!result) throw error;
-        }
-      }
-      if (!result) onProgress(BleWorkflowPhase.reading, texts.waiting);
+      await this.start(
+        { onProgress, repository, session, isCancelled },
+        write,
+        () => result !== null,
+      );
       while (!result) {
         if (cancelled()) throw this.failure(session, BleErrorType.connectionLost, texts.linkLost);
         if (storedFailure) throw (storedFailure as { error: unknown }).error;
