@@ -32,7 +32,7 @@ describe('BluetoothDiagnosticsLogger', () => {
     expect(formatBleLogLine(entry)).toBe(line);
   });
 
-  it('prints and broadcasts each entry; after dispose it only prints', () => {
+  it('prints and broadcasts each entry after the logging step; after dispose it only prints', async () => {
     const logger = new BluetoothDiagnosticsLogger();
     const first: BleLogEntry[] = [];
     const second: BleLogEntry[] = [];
@@ -41,9 +41,11 @@ describe('BluetoothDiagnosticsLogger', () => {
     const debug = captureDebugLog();
     const entry = { time, phase: BleWorkflowPhase.idle, message: 'one' };
     logger.log(entry);
+    expect(first).toEqual([]);
     logger.dispose();
     logger.log({ ...entry, message: 'two' });
     debug.stop();
+    await Promise.resolve();
     expect(first).toEqual([entry]);
     expect(second).toEqual([entry]);
     expect(debug.lines).toHaveLength(2);

@@ -27,18 +27,25 @@ export function formatBleLogLine(entry: BleLogEntry): string {
   );
 }
 
-/** Prints each entry as one debug line and broadcasts it until disposed. */
+/**
+ * Prints each entry as one debug line and broadcasts it until disposed. Listeners get the entries
+ * from a microtask, in the order they were logged, never in the middle of the step that logs.
+ */
 export class BluetoothDiagnosticsLogger implements BleLogger {
   private readonly controller = new StreamController<BleLogEntry>({ broadcast: true });
+  private disposed = false;
 
   readonly entries = this.controller.stream;
 
   log(entry: BleLogEntry): void {
     debugPrint(formatBleLogLine(entry));
-    if (!this.controller.isClosed) this.controller.add(entry);
+    if (this.disposed) return;
+    queueMicrotask(() => this.controller.add(entry));
   }
 
   dispose(): void {
-    this.controller.close();
+    if (this.disposed) return;
+    this.disposed = true;
+    queueMicrotask(() => this.controller.close());
   }
 }
