@@ -53,9 +53,7 @@ describe('Bluetooth providers', () => {
       repository.connect(monitor, BleConnectionRetryPolicy.standard),
       100,
     );
-    const session = await repository.discover(
-      (connected as { value: Awaited<ReturnType<typeof repository.connect>> }).value,
-    );
+    const session = await repository.discover((connected as { value: BleSession }).value);
     const handler = container
       .read(deviceHandlerFactoryProvider)
       .handlerForKindAndDevice(BleDeviceKind.bloodPressure, monitor)!;
