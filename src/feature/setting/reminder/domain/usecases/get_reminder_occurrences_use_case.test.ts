@@ -251,13 +251,13 @@ describe('GetReminderOccurrencesUseCase edge cases', () => {
     ]);
   });
 
-  it('a reminder started years ago starts near `from`', () => {
+  it('a reminder started years ago continues its step pattern near `from`', () => {
+    // 3,652 days from 2 March 2016 to 2 March 2026: the steps fall on 1 and 4 March.
     const entity = interval(ReminderIntervalUnit.day, 3, { startAt: local(2016, 3, 2) });
-    const results = occurrences(entity, from, 2);
-    expect(results).toHaveLength(2);
-    expect(results[1].getTime() - results[0].getTime()).toBeGreaterThan(70 * hourMs);
-    expect(results[0].getTime() - from.getTime()).toBeLessThan(72 * hourMs);
-    expect(results[0].getHours()).toBe(8);
+    expect(occurrences(entity, from, 2).map(wall)).toEqual([
+      '2026-03-04 08:00',
+      '2026-03-07 08:00',
+    ]);
   });
 
   it.each([
