@@ -89,6 +89,12 @@ function pages(...answers: unknown[]) {
   server.use(http.get(listUrl, () => HttpResponse.json(answers[index++] as object)));
 }
 
+function sent(index: number): Request {
+  const request = seen[index];
+  if (!request) throw new Error(`request ${index} was not sent`);
+  return request;
+}
+
 function requestUrls(): string[] {
   return seen.map((request) => `${request.method} ${request.url}`);
 }
@@ -201,7 +207,7 @@ describe('save', () => {
       ),
     );
     const saved = await reminders().save(entity(), true);
-    const request = seen[0];
+    const request = sent(0);
     expect(request.method).toBe('POST');
     const body = await request.json();
     expect(body).not.toHaveProperty('id');
@@ -218,7 +224,7 @@ describe('save', () => {
     );
     const saved = await reminders().save(entity({ id: 'a/b?c' }), false);
     expect(requestUrls()).toEqual([`PATCH ${api}patients/me/reminders/a%2Fb%3Fc/v0/`]);
-    expect(await seen[0].json()).not.toHaveProperty('id');
+    expect(await sent(0).json()).not.toHaveProperty('id');
     expect(saved).toMatchObject({ id: 'a/b?c', isActive: false, times: [new ReminderTime(21, 0)] });
   });
 
@@ -265,7 +271,7 @@ describe('delete', () => {
     );
     await reminders().delete('12 34');
     expect(requestUrls()).toEqual([`DELETE ${api}patients/me/reminders/12%2034/v0/`]);
-    expect(seen[0].headers.get('Authorization')).toBe('Token reminder-token');
+    expect(sent(0).headers.get('Authorization')).toBe('Token reminder-token');
   });
 
   it('fails with the API message, or without a request for an unusable id', async () => {
