@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { ProviderContainer } from '../../../../../core/state';
 import { MemoryPreferences } from '../../../../../platform/preferences/memory_preferences';
+import { preferencesProvider } from '../../../../../platform/preferences/preferences_provider';
 import { ActionDataType } from '../../../../home/domain/entities/action_data_type';
+import { localReminderPreferencesProvider } from '../../provider/reminder_providers';
 import { LocalReminderModel } from '../models/local_reminder_model';
 import { ReminderDeliveryMode } from '../models/reminder_delivery_mode';
 import { ReminderScheduleType } from '../models/reminder_schedule_type';
@@ -34,6 +37,16 @@ describe('LocalReminderPreferences reminders', () => {
     expect(await reminders.getReminders()).toEqual([reminder('a'), reminder('b')]);
     await reminders.saveReminders([]);
     expect(await reminders.getReminders()).toEqual([]);
+  });
+
+  it('is provided over the app preferences', async () => {
+    const preferences = new MemoryPreferences();
+    const container = new ProviderContainer({
+      overrides: [preferencesProvider.overrideWithValue(preferences)],
+    });
+    await container.read(localReminderPreferencesProvider).saveReminders([reminder('a')]);
+    expect(await preferences.getString(remindersKey)).toContain('"id":"a"');
+    container.dispose();
   });
 
   it.each([
