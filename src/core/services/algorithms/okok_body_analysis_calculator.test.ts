@@ -120,24 +120,13 @@ describe('OkokBodyAnalysisCalculator.calculate', () => {
   ])('gives the zero result for %s, with the BMI still computed', (_, given, bmi) => {
     const result = OkokBodyAnalysisCalculator.calculate(given);
     expect(result.hasComposition).toBe(false);
-    expect(result.toJson()).toEqual({
+    const { weight, bmi: computedBmi, bodyLevel, ...rest } = result.toJson();
+    expect({ weight, bmi: computedBmi, bodyLevel }).toEqual({
       weight: given.weight,
       bmi,
-      bfr: 0,
-      vfr: 0,
-      tfr: 0,
-      bone: 0,
-      muscle: 0,
-      muscleWeight: 0,
-      protein: 0,
-      metabolism: 0,
-      bodyAge: 0,
-      score: 0,
-      bw: 0,
       bodyLevel: '',
-      thinWeight: 0,
-      heart: 0,
     });
+    expect(Object.values(rest).every((value) => value === 0)).toBe(true);
   });
 
   it.each([

@@ -1,17 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  type StandInApi,
-  startStandInApi,
-} from '../../../../../tools/stand_in_api/start_stand_in_api';
+import type { StandInApi } from '../../../../../tools/stand_in_api/start_stand_in_api';
 import { MemoryPreferences } from '../../../../platform/preferences/memory_preferences';
 import { preferencesProvider } from '../../../../platform/preferences/preferences_provider';
 import { MemorySecureStorage } from '../../../../platform/secure_storage/memory_secure_storage';
 import { secureStorageProvider } from '../../../../platform/secure_storage/secure_storage_provider';
-import { BuildConfig } from '../../../config/build_config';
-import { buildSettings } from '../../../config/build_settings';
-import { Environment } from '../../../config/environment';
-import { FlavorConfig } from '../../../config/flavor_config';
+import { startAppStandIn } from '../../../../test/start_app_stand_in';
 import { authSharedPreferences } from '../../../network/network_providers';
 import { ProviderContainer } from '../../../state';
 import {
@@ -22,22 +16,9 @@ import {
 let api: StandInApi;
 
 beforeAll(async () => {
-  api = await startStandInApi({ ports: { rest: 0, content: 0, website: 0 }, log: () => {} });
-  BuildConfig._resetForTest();
-  FlavorConfig.settings = {
-    ...buildSettings,
-    apiOrigin: api.urls.rest,
-    cmsOrigin: api.urls.content,
-    websiteOrigin: api.urls.website,
-    shareOrigin: api.urls.website,
-  };
-  FlavorConfig.initialize(Environment.staging);
+  api = await startAppStandIn();
 });
-afterAll(async () => {
-  await api?.close();
-  BuildConfig._resetForTest();
-  FlavorConfig.settings = buildSettings;
-});
+afterAll(() => api?.close());
 beforeEach(() => api.store.reset());
 
 async function signedIn(token: string | null) {
