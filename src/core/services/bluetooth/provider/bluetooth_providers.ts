@@ -1,16 +1,16 @@
 import { bleCentralProvider } from '../../../../platform/ble/ble_central_provider';
 import { runtimePermissionsProvider } from '../../../../platform/permissions/runtime_permissions_provider';
 import { provider } from '../../../state';
+import { BluetoothDiagnosticsLogger } from '../data/bluetooth_diagnostics_logger';
+import { BluetoothRepositoryImpl } from '../data/bluetooth_repository_impl';
+import { PlatformBleAdapter } from '../data/platform_ble_adapter';
+import { PlatformBluetoothPermissionService } from '../data/platform_bluetooth_permission_service';
 import type { BleAdapter } from '../domain/ble_adapter';
 import type { BleLogger } from '../domain/ble_logger';
 import type { BluetoothPermissionService } from '../domain/bluetooth_permission_service';
 import type { BluetoothRepository } from '../domain/bluetooth_repository';
 import { DefaultDeviceHandlerFactory } from '../handlers/default_device_handler_factory';
 import type { DeviceHandlerFactory } from '../handlers/device_handler_factory';
-import { BluetoothDiagnosticsLogger } from './bluetooth_diagnostics_logger';
-import { BluetoothRepositoryImpl } from './bluetooth_repository_impl';
-import { PlatformBleAdapter } from './platform_ble_adapter';
-import { PlatformBluetoothPermissionService } from './platform_bluetooth_permission_service';
 
 /** The one adapter over the phone's central. */
 export const bleAdapterProvider = provider<BleAdapter>(
