@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { BleClient, type ScanResult } from '@capacitor-community/bluetooth-le';
+import { BleClient } from '@capacitor-community/bluetooth-le';
 import type {
   BleCentral,
   BleCentralAdapterState,
@@ -7,16 +7,14 @@ import type {
   BleCentralScanResult,
   BleCentralService,
 } from './ble_central';
+import { dataViewBytes } from './data_view_bytes';
 import type { EventStream } from './event_stream';
 import { NotificationChannels } from './notification_channels';
+import { PluginScanResults } from './plugin_scan_results';
 import { StreamController } from './stream_controller';
 import { ValueStream } from './value_stream';
 
 const connectTimeoutFallbackMs = 20_000;
-
-function bytesOf(view: DataView): Uint8Array {
-  return new Uint8Array(view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength));
-}
 
 function adapterStateOfError(error: unknown): BleCentralAdapterState {
   const text = String(error instanceof Error ? error.message : error).toLowerCase();
@@ -27,9 +25,7 @@ function adapterStateOfError(error: unknown): BleCentralAdapterState {
 
 /**
  * The phone's central through `@capacitor-community/bluetooth-le`. The plugin reports each
- * advertisement on its own; they are gathered here into the scan's result list, one entry per
- * device, a later advertisement replacing the device's earlier one in its place. The plugin does
- * not report whether an advertisement is connectable, so every result counts as connectable.
+ * advertisement on its own; `PluginScanResults` gathers them into the scan's result list.
  */
 export class CapacitorBleCentral implements BleCentral {
   private initialized: Promise<void> | null = null;
@@ -41,7 +37,7 @@ export class CapacitorBleCentral implements BleCentral {
   private readonly results = new StreamController<readonly BleCentralScanResult[]>({
     broadcast: true,
   });
-  private readonly currentResults = new Map<string, BleCentralScanResult>();
+  private readonly currentResults = new PluginScanResults();
   private scanTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly connections = new Map<string, ValueStream<BleCentralConnectionState>>();
   private readonly channels = new NotificationChannels(
@@ -77,7 +73,7 @@ export class CapacitorBleCentral implements BleCentral {
     return {
       listen: (observer) => {
         const subscription = this.results.stream.listen(observer);
-        observer.data?.(this.scanning.value ? [...this.currentResults.values()] : []);
+        observer.data?.(this.scanning.value ? this.currentResults.list : []);
         return subscription;
       },
     };
@@ -91,7 +87,9 @@ export class CapacitorBleCentral implements BleCentral {
     await this.ensureInitialized();
     await this.stopScan();
     this.currentResults.clear();
-    await BleClient.requestLEScan({ allowDuplicates: true }, (result) => this.onResult(result));
+    await BleClient.requestLEScan({ allowDuplicates: true }, (result) =>
+      this.results.add(this.currentResults.add(result)),
+    );
     this.scanning.set(true);
     this.scanTimer = setTimeout(() => {
       void this.stopScan().catch(() => {});
@@ -163,7 +161,7 @@ export class CapacitorBleCentral implements BleCentral {
     }
     const send = this.channels.sender(deviceId, serviceUuid, characteristicUuid);
     await BleClient.startNotifications(deviceId, serviceUuid, characteristicUuid, (value) =>
-      send(bytesOf(value)),
+      send(dataViewBytes(value)),
     );
     return true;
   }
@@ -216,25 +214,6 @@ export class CapacitorBleCentral implements BleCentral {
       });
     }
     return (await BleClient.isEnabled()) ? 'on' : 'off';
-  }
-
-  private onResult(result: ScanResult): void {
-    const manufacturerData = Object.entries(result.manufacturerData ?? {}).map(
-      ([companyId, view]) => ({
-        companyId: Number(companyId),
-        data: bytesOf(view),
-      }),
-    );
-    this.currentResults.set(result.device.deviceId, {
-      deviceId: result.device.deviceId,
-      platformName: result.device.name ?? null,
-      advertisedName: result.localName ?? null,
-      rssi: result.rssi ?? -127,
-      connectable: true,
-      serviceUuids: result.uuids ?? [],
-      manufacturerData,
-    });
-    this.results.add([...this.currentResults.values()]);
   }
 
   /** Notification streams end with the link. */
