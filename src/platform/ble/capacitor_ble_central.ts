@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { BleClient } from '@capacitor-community/bluetooth-le';
+import { Capacitor, type PermissionState } from '@capacitor/core';
+import { BleClient, BluetoothLe } from '@capacitor-community/bluetooth-le';
 import type {
   BleCentral,
   BleCentralAdapterState,
@@ -15,6 +15,18 @@ import { StreamController } from './stream_controller';
 import { ValueStream } from './value_stream';
 
 const connectTimeoutFallbackMs = 20_000;
+
+/** Whether the plugin may scan and connect: the Bluetooth pair from Android 12, location before. */
+async function scanPermissionsGranted(): Promise<boolean> {
+  const plugin = BluetoothLe as unknown as {
+    checkPermissions(): Promise<Record<string, PermissionState>>;
+  };
+  const states = await plugin.checkPermissions();
+  const granted = (alias: string) => states[alias] === 'granted';
+  return (
+    (granted('BLUETOOTH_SCAN') && granted('BLUETOOTH_CONNECT')) || granted('ACCESS_FINE_LOCATION')
+  );
+}
 
 function adapterStateOfError(error: unknown): BleCentralAdapterState {
   const text = String(error instanceof Error ? error.message : error).toLowerCase();
@@ -200,6 +212,14 @@ export class CapacitorBleCentral implements BleCentral {
   }
 
   private async queryAdapterState(): Promise<BleCentralAdapterState> {
+    // Starting the plugin asks for the permissions; before they are granted the state is only read.
+    if (
+      !this.initialized &&
+      Capacitor.getPlatform() === 'android' &&
+      !(await scanPermissionsGranted())
+    ) {
+      return 'unauthorized';
+    }
     try {
       await this.ensureInitialized();
     } catch (error) {
