@@ -6,6 +6,7 @@ import { MaterialGlyphs } from '../../../src/core/design_system/icon/material_gl
 import { AppDropdownField } from '../../../src/core/design_system/widget/selection/app_dropdown_field';
 import { AppRadioGroupButton } from '../../../src/core/design_system/widget/selection/app_radio_group_button';
 import { BottomSheetSelectorField } from '../../../src/core/design_system/widget/selection/bottom_sheet_selector_field';
+import { SelectableCheckCard } from '../../../src/core/design_system/widget/selection/selectable_check_card';
 import { SelectableCheckChip } from '../../../src/core/design_system/widget/selection/selectable_check_chip';
 import { CustomTabBar } from '../../../src/core/design_system/widget/tab_bar/custom_tab_bar';
 import { TabController } from '../../../src/core/design_system/widget/tab_bar/tab_controller';
@@ -33,6 +34,12 @@ const mealTimes = new Map([
 
 const diseases = ['دیابت', 'فشار خون', 'چربی خون', 'تیروئید'];
 
+const reasons = [
+  { label: 'ناشتا', icon: AppIcon.fromIcon(MaterialGlyphs.water_drop) },
+  { label: 'دو ساعت بعد از غذا', icon: AppIcon.fromIcon(MaterialGlyphs.access_time) },
+  { label: 'قبل از خواب', icon: AppIcon.fromIcon(MaterialGlyphs.monitor_heart_rounded) },
+];
+
 const documentIcon = AppIcon.fromIcon(MaterialGlyphs.article_rounded);
 const documentKinds = [
   { value: 1, label: 'نسخه', icon: documentIcon },
@@ -49,12 +56,13 @@ export function SelectionSection() {
   const [meal, setMeal] = useState(1);
   const [kind, setKind] = useState<number | null>(2);
   const [chosen, setChosen] = useState<string[]>(['دیابت']);
+  const [reason, setReason] = useState('ناشتا');
   const toggle = (name: string) =>
     setChosen((list) => (list.includes(name) ? list.filter((n) => n !== name) : [...list, name]));
   return (
     <GallerySection
       id="selection"
-      title="AppDropdownField, BottomSheetSelectorField, AppRadioGroupButton, SelectableCheckChip, CustomTabBar"
+      title="AppDropdownField, BottomSheetSelectorField, AppRadioGroupButton, SelectableCheckCard, SelectableCheckChip, CustomTabBar"
     >
       <AppDropdownField
         label="نوع دارو"
@@ -99,6 +107,18 @@ export function SelectionSection() {
             selected={chosen.includes(name)}
             accent={purple}
             onTap={() => toggle(name)}
+          />
+        ))}
+      </div>
+      <div className={styles.grid} dir="rtl">
+        {reasons.map((item) => (
+          <SelectableCheckCard
+            key={item.label}
+            accent={AppColors.brandBlue}
+            label={item.label}
+            icon={item.icon}
+            selected={reason === item.label}
+            onTap={() => setReason(item.label)}
           />
         ))}
       </div>
