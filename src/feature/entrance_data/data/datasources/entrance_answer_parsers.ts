@@ -1,12 +1,12 @@
 import { FormatError } from '../../../../core/network/format_error';
+import { jsonText } from '../../../../core/network/json_text';
 import { namedParser, type ResponseParser } from '../../../../core/network/response_parser';
+import { lenientNumber } from '../models/lenient_number';
 import type { JsonMap } from '../models/strict_json';
 
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
-
-const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function integerUnder(json: JsonMap, key: string): number {
   const value = json[key];
@@ -57,8 +57,8 @@ export const EntranceAnswerParsers = {
     const value = json.blood_sugar_value;
     if (value === null || value === undefined) return null;
     if (typeof value === 'number') return value;
-    const text = String(value).trim();
-    if (!decimalNumber.test(text)) throw new FormatError(`Invalid double: ${String(value)}`);
-    return Number(text);
+    const number = lenientNumber(jsonText(value));
+    if (number === null) throw new FormatError(`Invalid double: ${jsonText(value)}`);
+    return number;
   },
 };

@@ -1,6 +1,6 @@
 import { jsonText } from '../../../../core/network/json_text';
-import { physicianMonitoringIntValue } from '../../../clinic/data/models/physician_monitoring_int_value';
 import { MedicineEntity } from '../../domain/entities/medicine_entity';
+import { lenientIntegerOrZero } from './lenient_integer_or_zero';
 import { type JsonMap, StrictJson } from './strict_json';
 
 function nestedMap(json: JsonMap, key: string): JsonMap | null {
@@ -17,9 +17,8 @@ function textOf(...values: unknown[]): string | null {
   return value === undefined ? null : jsonText(value);
 }
 
-/** The same lenient integer as elsewhere, with 0 in place of nothing. */
 function intOf(...values: unknown[]): number {
-  return physicianMonitoringIntValue(firstPresent(...values)) ?? 0;
+  return lenientIntegerOrZero(firstPresent(...values));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { jsonText } from '../../../../core/network/json_text';
-import { parseServerDateTime } from '../../../../core/util/server_date_time';
 import { MedicineUsageEntity } from '../../domain/entities/medicine_usage_entity';
+import { lenientTime } from './lenient_time';
 import { MedicineDataModel } from './medicine_data_model';
 import { type JsonMap, StrictJson } from './strict_json';
 
@@ -15,12 +15,7 @@ function repetition(json: JsonMap, key: string): number {
 /** The usage's start, read from any text form; now when absent or unreadable. */
 function startDate(json: JsonMap): Date {
   const value = present(json.usage_start_date) ? json.usage_start_date : json.occurrence_time;
-  if (!present(value)) return new Date();
-  try {
-    return parseServerDateTime(jsonText(value));
-  } catch {
-    return new Date();
-  }
+  return lenientTime(value) ?? new Date();
 }
 
 export interface MedicineUsageModelInit {

@@ -1,6 +1,6 @@
-import { ApiError } from '../../../../core/network/api_error';
-import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
-import { ErrorStatus } from '../../../../core/network/error_status';
+import { ApiError } from './api_error';
+import { ApiFailure, type ApiResult, ApiSuccess } from './api_result';
+import { ErrorStatus } from './error_status';
 
 /**
  * A data source's result passed on: a success with the same status code and its data (converted
