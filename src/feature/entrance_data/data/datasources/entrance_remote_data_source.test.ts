@@ -1,19 +1,13 @@
 import { delay, HttpResponse, http, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '../../../../core/config/build_config';
 import { Environment } from '../../../../core/config/environment';
 import { FlavorConfig } from '../../../../core/config/flavor_config';
 import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
 import { ErrorStatus } from '../../../../core/network/error_status';
-import { authSharedPreferences } from '../../../../core/network/network_providers';
-import { ProviderContainer } from '../../../../core/state';
-import { fileSystemProvider } from '../../../../platform/file_system/file_system_provider';
 import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
-import { MemoryPreferences } from '../../../../platform/preferences/memory_preferences';
-import { preferencesProvider } from '../../../../platform/preferences/preferences_provider';
-import { MemorySecureStorage } from '../../../../platform/secure_storage/memory_secure_storage';
-import { secureStorageProvider } from '../../../../platform/secure_storage/secure_storage_provider';
+import { recordingServer } from '../../../../test/recording_server';
+import { signedInContainer } from '../../../../test/signed_in_container';
 import { withNodeFormData } from '../../../../test/with_node_form_data';
 import { LatestDataAnalysisType } from '../../domain/entities/latest_data_analysis_type';
 import { entranceRemoteDataSourceProvider } from '../../provider/entrance_data_providers';
@@ -28,35 +22,18 @@ FlavorConfig.initialize(Environment.staging);
 const api = BuildConfig.apiBaseUrl;
 const health = 'patients/me/health-data/';
 
-const server = setupServer();
-const seen: Request[] = [];
+const { server, seen } = recordingServer();
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', ({ request }) => {
-    seen.push(request.clone());
-  });
-});
 afterEach(() => {
-  server.resetHandlers();
-  seen.length = 0;
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 let files: MemoryFileSystem;
 let source: EntranceRemoteDataSource;
 
 beforeEach(async () => {
   files = new MemoryFileSystem();
-  const container = new ProviderContainer({
-    overrides: [
-      preferencesProvider.overrideWithValue(new MemoryPreferences()),
-      secureStorageProvider.overrideWithValue(new MemorySecureStorage()),
-      fileSystemProvider.overrideWithValue(files),
-    ],
-  });
-  await container.read(authSharedPreferences).setToken('patient-token');
+  const container = await signedInContainer('patient-token', files);
   source = container.read(entranceRemoteDataSourceProvider);
 });
 

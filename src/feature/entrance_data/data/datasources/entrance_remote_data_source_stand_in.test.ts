@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { type ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
 import { ErrorStatus } from '../../../../core/network/error_status';
-import { authSharedPreferences } from '../../../../core/network/network_providers';
-import { ProviderContainer } from '../../../../core/state';
-import { fileSystemProvider } from '../../../../platform/file_system/file_system_provider';
 import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
-import { MemoryPreferences } from '../../../../platform/preferences/memory_preferences';
-import { preferencesProvider } from '../../../../platform/preferences/preferences_provider';
-import { MemorySecureStorage } from '../../../../platform/secure_storage/memory_secure_storage';
-import { secureStorageProvider } from '../../../../platform/secure_storage/secure_storage_provider';
+import { signedInContainer } from '../../../../test/signed_in_container';
 import { withNodeFormData } from '../../../../test/with_node_form_data';
 import { withStandInApi } from '../../../../test/with_stand_in_api';
 import { LatestDataAnalysisEntity } from '../../domain/entities/latest_data_analysis_entity';
@@ -19,16 +13,9 @@ import { BloodPressureModel } from '../models/blood_pressure_model';
 const standIn = withStandInApi();
 
 async function signedIn(files = new MemoryFileSystem()) {
-  const container = new ProviderContainer({
-    overrides: [
-      preferencesProvider.overrideWithValue(new MemoryPreferences()),
-      secureStorageProvider.overrideWithValue(new MemorySecureStorage()),
-      fileSystemProvider.overrideWithValue(files),
-    ],
-  });
   const patient = standIn().store.findPatientByPhone('09120000000')!;
   standIn().store.data.sessions.set('stand-in-session', patient.id);
-  await container.read(authSharedPreferences).setToken('stand-in-session');
+  const container = await signedInContainer('stand-in-session', files);
   return container.read(entranceDataRepositoryProvider);
 }
 
