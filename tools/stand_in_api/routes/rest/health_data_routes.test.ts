@@ -51,7 +51,7 @@ describe('health-data stand-in', () => {
   });
 
   it('answers a weight edit with the trend against the earlier record', async () => {
-    const weight = healthDataArea(store).weights[0]!;
+    const weight = healthDataArea(store).weights.at(-1)!;
     const answer = await send('PUT', `${base}/weight/${weight.id}/v0/`, { weight_x10: 600 });
     expect(await answer.json()).toEqual({ trend: 0 });
     const created = await send('POST', `${base}/weight/v0/`, { weight_x10: 650 });

@@ -1,10 +1,19 @@
 import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
 import { healthDataRoutes } from './health_data_routes';
+import { homeFeedRoutes } from './home_feed_routes';
+import { laboratoryRoutes } from './laboratory_routes';
+import { medicineRoutes } from './medicine_routes';
 
 /**
  * The REST API root (`BuildConfig.apiBaseUrl`). Each area lives in routes/rest/<area>.ts and is
  * listed here; paths are as the app sends them, e.g. "/patients/me/v1/". The sign-in area
  * prints the SMS code it accepts with `context.log`.
  */
-export const restRoutes: readonly RouteArea[] = [healthRoutes, healthDataRoutes];
+export const restRoutes: readonly RouteArea[] = [
+  healthRoutes,
+  healthDataRoutes,
+  laboratoryRoutes,
+  medicineRoutes,
+  homeFeedRoutes,
+];

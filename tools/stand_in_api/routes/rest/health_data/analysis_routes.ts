@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { StandInStore } from '../../../store/stand_in_store';
+import { signedInPatient } from '../records/signed_in_patient';
 import { type HealthDataKind, healthDataKinds } from './health_data_kinds';
-import { signedInPatient } from './signed_in_patient';
 
 const analyses: [string, HealthDataKind][] = [
   ['analyze-latest-blood-suger-data/v1/', healthDataKinds.bloodSugar],

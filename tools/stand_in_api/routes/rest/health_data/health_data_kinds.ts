@@ -86,7 +86,10 @@ export const healthDataKinds = {
       { key: 'description', type: 'text' },
       ...device,
     ],
-    records: (store) => store.data.bloodPressures as unknown as StoredRecord[],
+    records: (store) => {
+      healthDataArea(store);
+      return store.data.bloodPressures as unknown as StoredRecord[];
+    },
     classify: (record) => ({ tag: bloodPressureTag(record) }),
     createdKey: 'tag',
     editedKey: 'tag',
@@ -105,7 +108,10 @@ export const healthDataKinds = {
       { key: 'description', type: 'text' },
       ...device,
     ],
-    records: (store) => store.data.bloodSugars as unknown as StoredRecord[],
+    records: (store) => {
+      healthDataArea(store);
+      return store.data.bloodSugars as unknown as StoredRecord[];
+    },
     classify: (record) => ({ tag: bloodSugarTag(record) }),
     createdKey: 'tag',
     editedKey: 'tag',

@@ -1,8 +1,9 @@
 import type { Context, Hono } from 'hono';
 import type { StandInStore } from '../../../store/stand_in_store';
+import { serverTime } from '../records/server_time';
+import { signedInPatient } from '../records/signed_in_patient';
 import type { HealthDataKind } from './health_data_kinds';
 import { readRecordFields } from './record_fields';
-import { signedInPatient } from './signed_in_patient';
 import type { StoredRecord } from './stored_record';
 
 const base = '/patients/me/health-data';
@@ -20,14 +21,6 @@ function readMeasureTime(value: unknown): string | undefined | Error {
   if (typeof value !== 'string' || !/^\d{4}-\d\d-\d\dT/.test(value)) return new Error('bad time');
   const time = new Date(/([zZ]|[+-]\d\d:?\d\d)$/.test(value) ? value : `${value}Z`);
   return Number.isNaN(time.getTime()) ? new Error('bad time') : time.toISOString();
-}
-
-/** A stored UTC time as the server writes it: microseconds and no offset. */
-export function serverTime(iso: string): string {
-  return iso.replace(
-    /(\.\d{3})?Z$/,
-    (_zone, millis: string | undefined) => `${millis ?? '.000'}000`,
-  );
 }
 
 /** The record form: the kind's id key and the record's values, without its owner. */

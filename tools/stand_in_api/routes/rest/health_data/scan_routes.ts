@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { StandInStore } from '../../../store/stand_in_store';
-import { signedInPatient } from './signed_in_patient';
+import { signedInPatient } from '../records/signed_in_patient';
 
 async function isJpegUpload(c: Context): Promise<boolean> {
   const body = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
