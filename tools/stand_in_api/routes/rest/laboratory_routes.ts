@@ -9,7 +9,7 @@ import {
 import { labTestForm } from './laboratory/laboratory_forms';
 import { newestFirst } from './records/newest_first';
 import { pagedAnswer } from './records/paged_answer';
-import { signedInPatient } from './records/signed_in_patient';
+import { withPatient } from './records/with_patient';
 
 const base = '/patients/me/lab';
 const typesPageSize = 4;
@@ -43,11 +43,6 @@ async function readTest(c: Context, nextId: () => number) {
 
 /** Laboratory parameter types and the patient's tests. */
 export const laboratoryRoutes: RouteArea = (app, { store }) => {
-  const withPatient =
-    (handle: (c: Context, patientId: number) => Response | Promise<Response>) => (c: Context) => {
-      const patient = signedInPatient(c, store);
-      return patient instanceof Response ? patient : handle(c, patient.id);
-    };
   const area = () => laboratoryArea(store);
   const testOf = (c: Context, patientId: number): StoredLabTest | undefined =>
     area().tests.find((t) => t.lab_test_id === c.req.param('id') && t.patient_id === patientId);
@@ -55,7 +50,7 @@ export const laboratoryRoutes: RouteArea = (app, { store }) => {
 
   app.get(
     `${base}/lab-parameter-type/v0/`,
-    withPatient((c) => {
+    withPatient(store, (c) => {
       const mutable = c.req.query('mutable');
       const types = area().parameterTypes.filter(
         (t) => mutable === undefined || String(t.mutable) === mutable,
@@ -66,7 +61,7 @@ export const laboratoryRoutes: RouteArea = (app, { store }) => {
 
   app.get(
     `${base}/v1/`,
-    withPatient((c, patientId) => {
+    withPatient(store, (c, patientId) => {
       const tests = newestFirst(
         area()
           .tests.filter((t) => t.patient_id === patientId)
@@ -84,7 +79,7 @@ export const laboratoryRoutes: RouteArea = (app, { store }) => {
 
   app.post(
     `${base}/v1/`,
-    withPatient(async (c, patientId) => {
+    withPatient(store, async (c, patientId) => {
       const read = await readTest(c, () => store.nextId());
       if ('errors' in read) return c.json(read.errors, 400);
       const test: StoredLabTest = {
@@ -101,7 +96,7 @@ export const laboratoryRoutes: RouteArea = (app, { store }) => {
 
   app.get(
     `${base}/:id/v0/`,
-    withPatient((c, patientId) => {
+    withPatient(store, (c, patientId) => {
       const test = testOf(c, patientId);
       return test ? c.json(labTestForm(area(), test)) : notFound(c);
     }),
@@ -109,7 +104,7 @@ export const laboratoryRoutes: RouteArea = (app, { store }) => {
 
   app.put(
     `${base}/:id/v0/`,
-    withPatient(async (c, patientId) => {
+    withPatient(store, async (c, patientId) => {
       const test = testOf(c, patientId);
       if (!test) return notFound(c);
       const read = await readTest(c, () => store.nextId());
@@ -122,7 +117,7 @@ export const laboratoryRoutes: RouteArea = (app, { store }) => {
 
   app.delete(
     `${base}/:id/v0/`,
-    withPatient((c, patientId) => {
+    withPatient(store, (c, patientId) => {
       const test = testOf(c, patientId);
       if (!test) return notFound(c);
       area().tests.splice(area().tests.indexOf(test), 1);

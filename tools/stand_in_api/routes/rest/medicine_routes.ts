@@ -3,17 +3,11 @@ import type { RouteArea } from '../../http/route_area';
 import { historyPageSize } from './health_data/history_routes';
 import { medicineArea, type StoredUsage } from './medicine/medicine_area';
 import { catalogueRow, historyRow, usageForm } from './medicine/medicine_forms';
+import { jsonObjectBody } from './records/json_object_body';
 import { pagedAnswer } from './records/paged_answer';
-import { signedInPatient } from './records/signed_in_patient';
+import { withPatient } from './records/with_patient';
 
 const base = '/patients/me/medicine';
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 const isInt = (value: unknown) => typeof value === 'number' && Number.isInteger(value);
 
@@ -40,11 +34,6 @@ function usageValues(body: Record<string, unknown>) {
  * read, update, archive or delete, and the history of current or ended ones).
  */
 export const medicineRoutes: RouteArea = (app, { store }) => {
-  const withPatient =
-    (handle: (c: Context, patientId: number) => Response | Promise<Response>) => (c: Context) => {
-      const patient = signedInPatient(c, store);
-      return patient instanceof Response ? patient : handle(c, patient.id);
-    };
   const area = () => medicineArea(store);
   const byRoute = (c: Context) => {
     const route = c.req.query('route');
@@ -62,7 +51,7 @@ export const medicineRoutes: RouteArea = (app, { store }) => {
 
   app.get(
     `${base}/barcode-search/v0/`,
-    withPatient((c) => {
+    withPatient(store, (c) => {
       const found = area().catalogue.find((m) => m.barcode === c.req.query('barcode'));
       return found
         ? c.json(catalogueRow(found))
@@ -72,12 +61,12 @@ export const medicineRoutes: RouteArea = (app, { store }) => {
 
   app.get(
     `${base}/search-by-name/v0/`,
-    withPatient((c) => c.json(matches(c).map(catalogueRow))),
+    withPatient(store, (c) => c.json(matches(c).map(catalogueRow))),
   );
 
   app.get(
     `${base}/recommendation/v0/`,
-    withPatient((c) =>
+    withPatient(store, (c) =>
       c.json(
         matches(c).map((m) => (c.req.query('fa') === 'true' ? m.brand_name_fa : m.medicine_name)),
       ),
@@ -86,7 +75,7 @@ export const medicineRoutes: RouteArea = (app, { store }) => {
 
   app.get(
     `${base}/v0/`,
-    withPatient((c, patientId) => {
+    withPatient(store, (c, patientId) => {
       const archived = c.req.query('archived') === 'true';
       const usages = area()
         .usages.filter(
@@ -105,8 +94,8 @@ export const medicineRoutes: RouteArea = (app, { store }) => {
 
   app.post(
     `${base}/v0/`,
-    withPatient(async (c, patientId) => {
-      const body = await jsonBody(c);
+    withPatient(store, async (c, patientId) => {
+      const body = (await jsonObjectBody(c)) ?? {};
       const medicine = area().catalogue.find((m) => m.generic_code === body.generic_code);
       if (!medicine) return c.json({ generic_code: ['Unknown medicine.'] }, 400);
       const values = usageValues(body);
@@ -128,7 +117,7 @@ export const medicineRoutes: RouteArea = (app, { store }) => {
 
   app.get(
     `${base}/:id/v0/`,
-    withPatient((c, patientId) => {
+    withPatient(store, (c, patientId) => {
       const usage = usageOf(c, patientId);
       return usage ? c.json(usageForm(area(), usage)) : notFound(c);
     }),
@@ -136,10 +125,10 @@ export const medicineRoutes: RouteArea = (app, { store }) => {
 
   app.put(
     `${base}/:id/v0/`,
-    withPatient(async (c, patientId) => {
+    withPatient(store, async (c, patientId) => {
       const usage = usageOf(c, patientId);
       if (!usage) return notFound(c);
-      const body = await jsonBody(c);
+      const body = (await jsonObjectBody(c)) ?? {};
       const values = usageValues(body);
       if ('errors' in values) return c.json(values.errors, 400);
       if (typeof body.medication_id === 'string' && body.medication_id !== '') {
@@ -152,7 +141,7 @@ export const medicineRoutes: RouteArea = (app, { store }) => {
 
   app.delete(
     `${base}/:id/v0/`,
-    withPatient((c, patientId) => {
+    withPatient(store, (c, patientId) => {
       const usage = usageOf(c, patientId);
       if (!usage) return notFound(c);
       if (c.req.query('archived') === 'true') usage.usage_end_date = store.now().toISOString();

@@ -2,11 +2,7 @@ import { FormatError } from '../../../../core/network/format_error';
 import { jsonText } from '../../../../core/network/json_text';
 import { namedParser, type ResponseParser } from '../../../../core/network/response_parser';
 import { lenientNumber } from '../models/lenient_number';
-import type { JsonMap } from '../models/strict_json';
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonMap, type JsonMap } from '../models/strict_json';
 
 function integerUnder(json: JsonMap, key: string): number {
   const value = json[key];
@@ -23,7 +19,7 @@ export const EntranceAnswerParsers = {
   /** A record object read by the kind's reader. */
   record<T>(typeName: string, kind: string, read: (json: JsonMap) => T): ResponseParser<T> {
     return namedParser(typeName, (json) => {
-      if (!isMap(json)) throw new FormatError(`Invalid response format for ${kind} record`);
+      if (!isJsonMap(json)) throw new FormatError(`Invalid response format for ${kind} record`);
       return read(json);
     });
   },
@@ -31,7 +27,7 @@ export const EntranceAnswerParsers = {
   /** The integer a create answers with under `key`; it must be there. */
   created(key: string): ResponseParser<number> {
     return namedParser('int', (json) => {
-      if (!isMap(json)) throw new FormatError('Invalid response format for status');
+      if (!isJsonMap(json)) throw new FormatError('Invalid response format for status');
       return integerUnder(json, key);
     });
   },
@@ -39,7 +35,7 @@ export const EntranceAnswerParsers = {
   /** The integer an edit answers with under `key`; 0 when absent or when there is no object. */
   edited(key: string): ResponseParser<number> {
     return namedParser('int', (json) => {
-      if (!isMap(json) || json[key] === null || json[key] === undefined) return 0;
+      if (!isJsonMap(json) || json[key] === null || json[key] === undefined) return 0;
       return integerUnder(json, key);
     });
   },
@@ -47,7 +43,7 @@ export const EntranceAnswerParsers = {
   /** An object, with the given message when the answer is something else. */
   object<T>(typeName: string, message: string, read: (json: JsonMap) => T): ResponseParser<T> {
     return namedParser(typeName, (json) => {
-      if (!isMap(json)) throw new FormatError(message);
+      if (!isJsonMap(json)) throw new FormatError(message);
       return read(json);
     });
   },

@@ -6,6 +6,7 @@ import { FlavorConfig } from '../../../../core/config/flavor_config';
 import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
 import { ErrorStatus } from '../../../../core/network/error_status';
 import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
+import { failureError } from '../../../../test/api_result_parts';
 import { recordingServer } from '../../../../test/recording_server';
 import { signedInContainer } from '../../../../test/signed_in_container';
 import { withNodeFormData } from '../../../../test/with_node_form_data';
@@ -257,11 +258,6 @@ function answering(operation: Operation, response: () => Response | Promise<Resp
   return http[operation.method](`${api}${path}`, response);
 }
 
-function failureOf(result: ApiResult<unknown>) {
-  expect(result).toBeInstanceOf(ApiFailure);
-  return (result as ApiFailure<unknown>).error;
-}
-
 describe('EntranceRemoteDataSource', () => {
   withNodeFormData();
 
@@ -292,13 +288,13 @@ describe('EntranceRemoteDataSource', () => {
       server.use(
         answering(operation, () => HttpResponse.json({ detail: 'Not found.' }, { status: 404 })),
       );
-      expect(failureOf(await operation.call(source))).toMatchObject({
+      expect(failureError(await operation.call(source))).toMatchObject({
         message: 'Not found.',
         status: ErrorStatus.notFound,
         statusCode: 404,
       });
       server.use(answering(operation, () => HttpResponse.json({}, { status: 503 })));
-      expect(failureOf(await operation.call(source))).toMatchObject({
+      expect(failureError(await operation.call(source))).toMatchObject({
         status: ErrorStatus.serviceUnavailable,
         statusCode: 503,
       });
@@ -315,7 +311,7 @@ describe('EntranceRemoteDataSource', () => {
     );
     const pending = operation.call(source);
     await vi.advanceTimersByTimeAsync(10_001);
-    expect(failureOf(await pending).status).toBe(ErrorStatus.timeout);
+    expect(failureError(await pending).status).toBe(ErrorStatus.timeout);
   });
 
   it.each(operations.filter((operation) => operation.unreadable))(
@@ -324,7 +320,7 @@ describe('EntranceRemoteDataSource', () => {
       server.use(
         answering(operation, () => HttpResponse.json(operation.unreadable!.body as JsonBodyType)),
       );
-      expect(failureOf(await operation.call(source)).status).toBe(operation.unreadable!.status);
+      expect(failureError(await operation.call(source)).status).toBe(operation.unreadable!.status);
     },
   );
 
@@ -334,14 +330,14 @@ describe('EntranceRemoteDataSource', () => {
       http.get(`${api}${health}blood-pressure/41/v0/`, () => HttpResponse.json([1])),
       http.post(`${api}${health}blood-sugar/glucometer-scan/v0/`, () => HttpResponse.json(7)),
     );
-    expect(failureOf(await source.createBloodPressureRecord(bloodPressure)).message).toContain(
+    expect(failureError(await source.createBloodPressureRecord(bloodPressure)).message).toContain(
       'Invalid response format for status',
     );
-    expect(failureOf(await source.getBloodPressureRecord('41')).message).toContain(
+    expect(failureError(await source.getBloodPressureRecord('41')).message).toContain(
       'Invalid response format for blood pressure record',
     );
     expect(
-      failureOf(await source.scanBloodSugarGlucometer('tmp/scan/crop_1.jpg')).message,
+      failureError(await source.scanBloodSugarGlucometer('tmp/scan/crop_1.jpg')).message,
     ).toContain('Invalid response format for blood sugar scan');
   });
 
@@ -351,11 +347,11 @@ describe('EntranceRemoteDataSource', () => {
       http.put(`${api}${health}blood-pressure/41/v0/`, () => new HttpResponse('', { status: 200 })),
       http.put(`${api}${health}blood-sugar/42/v1/`, () => new HttpResponse(null, { status: 204 })),
     );
-    expect(failureOf(await source.createBloodPressureRecord(bloodPressure)).status).toBe(
+    expect(failureError(await source.createBloodPressureRecord(bloodPressure)).status).toBe(
       ErrorStatus.responseEmpty,
     );
     expect(await source.editBloodPressureRecord(bloodPressure)).toEqual(new ApiSuccess(0, 200));
-    expect(failureOf(await source.editBloodSugarRecord(bloodSugar)).status).toBe(
+    expect(failureError(await source.editBloodSugarRecord(bloodSugar)).status).toBe(
       ErrorStatus.responseEmpty,
     );
   });
@@ -438,7 +434,7 @@ describe('EntranceRemoteDataSource record ids', () => {
     '%s refuses an empty, "." or ".." id without sending anything',
     async (_name, call) => {
       for (const id of ['', '.', '..']) {
-        const error = failureOf(await call(source, id));
+        const error = failureError(await call(source, id));
         expect(error.status).toBe(ErrorStatus.unknown);
         expect(error.message).toContain('Not a usable record id');
       }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { type ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
+import type { ApiFailure } from '../../../../core/network/api_result';
 import { ErrorStatus } from '../../../../core/network/error_status';
 import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
+import { successData } from '../../../../test/api_result_parts';
 import { signedInContainer } from '../../../../test/signed_in_container';
 import { withNodeFormData } from '../../../../test/with_node_form_data';
 import { withStandInApi } from '../../../../test/with_stand_in_api';
@@ -17,11 +18,6 @@ async function signedIn(files = new MemoryFileSystem()) {
   standIn().store.data.sessions.set('stand-in-session', patient.id);
   const container = await signedInContainer('stand-in-session', files);
   return container.read(entranceDataRepositoryProvider);
-}
-
-function dataOf<T>(result: ApiResult<T>): T {
-  expect(result).toBeInstanceOf(ApiSuccess);
-  return (result as ApiSuccess<T>).data;
 }
 
 const values = (model: BloodPressureModel) => ({
@@ -55,19 +51,19 @@ describe('vital-sign records against the stand-in API', () => {
       description: ' headache ',
       includeOccurrenceTime: true,
     });
-    expect(dataOf(await repository.createBloodPressureRecord(created))).toBe(1);
+    expect(successData(await repository.createBloodPressureRecord(created))).toBe(1);
     const id = standIn().store.data.bloodPressures.at(-1)!.id;
 
-    const read = dataOf(await repository.getBloodPressureRecord(id));
+    const read = successData(await repository.getBloodPressureRecord(id));
     expect(read.id).toBe(id);
     expect(read.tag).toBe(1);
     expect(values(read)).toEqual({ ...values(created), description: 'headache' });
 
-    expect(dataOf(await repository.editBloodPressureRecord(read))).toBe(1);
-    const again = dataOf(await repository.getBloodPressureRecord(id));
+    expect(successData(await repository.editBloodPressureRecord(read))).toBe(1);
+    const again = successData(await repository.getBloodPressureRecord(id));
     expect(values(again)).toEqual(values(read));
 
-    expect(dataOf(await repository.deleteBloodPressureRecord(id))).toBeUndefined();
+    expect(successData(await repository.deleteBloodPressureRecord(id))).toBeUndefined();
     const gone = await repository.getBloodPressureRecord(id);
     expect((gone as ApiFailure<BloodPressureModel>).error.status).toBe(ErrorStatus.notFound);
   });
@@ -80,14 +76,14 @@ describe('vital-sign records against the stand-in API', () => {
     );
     await files.writeFile('tmp/scan/not_a_photo.jpg', new Blob(['plain text']));
     const repository = await signedIn(files);
-    expect(dataOf(await repository.analyseLatestData(LatestDataAnalysisType.bloodSugar))).toEqual(
-      new LatestDataAnalysisEntity(),
-    );
-    expect(dataOf(await repository.scanBloodSugarGlucometer('tmp/scan/glucometer_lcd.jpg'))).toBe(
-      126,
-    );
     expect(
-      dataOf(await repository.scanBloodPressureMonitor('tmp/scan/glucometer_lcd.jpg')),
+      successData(await repository.analyseLatestData(LatestDataAnalysisType.bloodSugar)),
+    ).toEqual(new LatestDataAnalysisEntity());
+    expect(
+      successData(await repository.scanBloodSugarGlucometer('tmp/scan/glucometer_lcd.jpg')),
+    ).toBe(126);
+    expect(
+      successData(await repository.scanBloodPressureMonitor('tmp/scan/glucometer_lcd.jpg')),
     ).toEqual({ systolic: 124, diastolic: 81, heartRate: 72 });
     const refused = await repository.scanBloodSugarGlucometer('tmp/scan/not_a_photo.jpg');
     expect((refused as ApiFailure<number>).error.status).toBe(ErrorStatus.badRequest);

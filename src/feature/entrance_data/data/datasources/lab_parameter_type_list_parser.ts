@@ -2,11 +2,7 @@ import { ApiList } from '../../../../core/network/api_list';
 import { FormatError } from '../../../../core/network/format_error';
 import { namedParser, type ResponseParser } from '../../../../core/network/response_parser';
 import { LabParameterTypeModel } from '../models/lab_parameter_type_model';
-import { type JsonMap, StrictJson } from '../models/strict_json';
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonMap, StrictJson } from '../models/strict_json';
 
 function decoded(json: unknown): unknown {
   if (typeof json !== 'string') return json;
@@ -28,10 +24,12 @@ export function labParameterTypeListParser(
   return namedParser('ApiList<LabParameterTypeModel>', (answer: unknown) => {
     const json = decoded(answer);
     if (Array.isArray(json)) {
-      const types = json.filter(isMap).map((item) => LabParameterTypeModel.fromJson({ ...item }));
+      const types = json
+        .filter(isJsonMap)
+        .map((item) => LabParameterTypeModel.fromJson({ ...item }));
       return new ApiList(types, null, types.length);
     }
-    if (isMap(json)) {
+    if (isJsonMap(json)) {
       return ApiList.fromJson(json, (item) =>
         LabParameterTypeModel.fromJson({ ...StrictJson.map(item, 'results') }),
       );

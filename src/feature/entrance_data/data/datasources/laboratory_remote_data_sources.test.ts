@@ -4,9 +4,10 @@ import { BuildConfig } from '../../../../core/config/build_config';
 import { Environment } from '../../../../core/config/environment';
 import { FlavorConfig } from '../../../../core/config/flavor_config';
 import type { ApiList } from '../../../../core/network/api_list';
-import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
+import { type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
 import { ErrorStatus } from '../../../../core/network/error_status';
 import type { ProviderContainer } from '../../../../core/state';
+import { failureError, successData } from '../../../../test/api_result_parts';
 import { recordingServer } from '../../../../test/recording_server';
 import { signedInContainer } from '../../../../test/signed_in_container';
 import type { LaboratoryHistoryRemoteDataSource } from '../../../health_data_history/data/datasources/laboratory_history_remote_data_source';
@@ -42,25 +43,15 @@ function answerAll(body: unknown, init?: ResponseInit) {
   );
 }
 
-function dataOf<T>(result: ApiResult<T>): T {
-  expect(result).toBeInstanceOf(ApiSuccess);
-  return (result as ApiSuccess<T>).data;
-}
-
-function failure(result: ApiResult<unknown>) {
-  expect(result).toBeInstanceOf(ApiFailure);
-  return (result as ApiFailure<unknown>).error;
-}
-
 const types = [{ id: 1, fa_name: 'a' }, { id: 2 }, { id: 3 }];
 
 describe('laboratory parameter types', () => {
   it('sends mutable only when given', async () => {
     answerAll({ results: types });
     const get = new GetLabParameterTypesUseCase(repository());
-    dataOf(await get.call({ mutable: true }));
+    successData(await get.call({ mutable: true }));
     expect(last().url).toBe(`${api}patients/me/lab/lab-parameter-type/v0/?mutable=true`);
-    dataOf(await get.call());
+    successData(await get.call());
     expect(last().url).toBe(`${api}patients/me/lab/lab-parameter-type/v0/`);
   });
 
@@ -69,7 +60,9 @@ describe('laboratory parameter types', () => {
     ['JSON text of a list', JSON.stringify(types)],
   ])('reads %s', async (_name, body) => {
     answerAll(body);
-    const page: ApiList<LabParameterTypeModel> = dataOf(await repository().getLabParameterTypes());
+    const page: ApiList<LabParameterTypeModel> = successData(
+      await repository().getLabParameterTypes(),
+    );
     expect(page.results.map((type) => type.id)).toEqual(['1', '2', '3']);
     expect(page).toMatchObject({ count: 3, next: null });
   });
@@ -80,12 +73,12 @@ describe('laboratory parameter types', () => {
       next: '/patients/me/lab/lab-parameter-type/v0/?page=2',
       results: types,
     });
-    expect(dataOf(await labHistory.getLabParameterTypes())).toMatchObject({
+    expect(successData(await labHistory.getLabParameterTypes())).toMatchObject({
       count: 10,
       next: '/patients/me/lab/lab-parameter-type/v0/?page=2',
     });
     answerAll({ results: [1] });
-    expect(failure(await labHistory.getLabParameterTypes()).status).toBe(ErrorStatus.unknown);
+    expect(failureError(await labHistory.getLabParameterTypes()).status).toBe(ErrorStatus.unknown);
   });
 
   it.each<[string, () => Promise<ApiResult<unknown>>, string]>([
@@ -101,7 +94,7 @@ describe('laboratory parameter types', () => {
     ],
   ])('fails on a number with the %s message', async (_name, call, message) => {
     answerAll(5);
-    const error = failure(await call());
+    const error = failureError(await call());
     expect(error.status).toBe(ErrorStatus.parseError);
     expect(error.message).toContain(message);
   });
@@ -116,18 +109,18 @@ describe('laboratory tests', () => {
 
   it('reads, creates, edits and deletes a test at its paths', async () => {
     answerAll(answered);
-    const read = dataOf(await new GetLabTestUseCase(repository()).call('77'));
+    const read = successData(await new GetLabTestUseCase(repository()).call('77'));
     expect(last().url).toBe(`${api}patients/me/lab/77/v0/`);
     expect(read.occurrenceTime).toEqual(new Date('2026-03-01T05:00:00Z'));
 
-    dataOf(await new CreateLabTestUseCase(repository()).call(read));
+    successData(await new CreateLabTestUseCase(repository()).call(read));
     expect([last().method, last().url]).toEqual(['POST', `${api}patients/me/lab/v1/`]);
     expect(await last().json()).toEqual({
       measure_time: '2026-03-01T05:00:00.000Z',
       lab_params: [{ param_type_id: '1', value: 55 }],
     });
 
-    dataOf(await new EditLabTestUseCase(repository()).call(read));
+    successData(await new EditLabTestUseCase(repository()).call(read));
     expect([last().method, last().url]).toEqual(['PUT', `${api}patients/me/lab/77/v0/`]);
 
     answerAll(null);
@@ -139,10 +132,10 @@ describe('laboratory tests', () => {
 
   it('refuses unusable ids, and an edit of an unsaved test, without sending', async () => {
     for (const id of ['', '.', '..']) {
-      expect(failure(await repository().getLabTest(id)).status).toBe(ErrorStatus.unknown);
-      expect(failure(await repository().deleteLabTest(id)).status).toBe(ErrorStatus.unknown);
+      expect(failureError(await repository().getLabTest(id)).status).toBe(ErrorStatus.unknown);
+      expect(failureError(await repository().deleteLabTest(id)).status).toBe(ErrorStatus.unknown);
     }
-    expect(failure(await repository().editLabTest(LabTestModel.empty())).status).toBe(
+    expect(failureError(await repository().editLabTest(LabTestModel.empty())).status).toBe(
       ErrorStatus.unknown,
     );
     expect(seen).toEqual([]);
@@ -150,11 +143,11 @@ describe('laboratory tests', () => {
 
   it('fails a test answer that is no object, or has a bad value list', async () => {
     answerAll([answered]);
-    expect(failure(await repository().getLabTest('77')).message).toContain(
+    expect(failureError(await repository().getLabTest('77')).message).toContain(
       'Invalid response format for lab test',
     );
     answerAll({ lab_params: 'x' });
-    expect(failure(await repository().createLabTest(LabTestModel.empty())).status).toBe(
+    expect(failureError(await repository().createLabTest(LabTestModel.empty())).status).toBe(
       ErrorStatus.unknown,
     );
   });
@@ -166,16 +159,16 @@ describe('laboratory tests', () => {
     ['patients/me/lab/v1/?page=3', `${api}patients/me/lab/v1/?page=3`],
   ])('pages the history with the link %j', async (nextPageUrl, url) => {
     answerAll({ results: [answered], next: null });
-    const page = dataOf(await labHistory.getLabTests({ nextPageUrl }));
+    const page = successData(await labHistory.getLabTests({ nextPageUrl }));
     expect(page.results[0]?.labTestId).toBe('77');
     expect(last().url).toBe(url);
   });
 
   it('fails a history page with a row it cannot read, or that is no object', async () => {
     answerAll({ results: [answered, { lab_test_id: 5 }] });
-    expect(failure(await labHistory.getLabTests()).status).toBe(ErrorStatus.unknown);
+    expect(failureError(await labHistory.getLabTests()).status).toBe(ErrorStatus.unknown);
     answerAll('page');
-    expect(failure(await labHistory.getLabTests()).message).toContain(
+    expect(failureError(await labHistory.getLabTests()).message).toContain(
       'Invalid response format for laboratory tests',
     );
   });

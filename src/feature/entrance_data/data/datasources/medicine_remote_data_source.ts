@@ -9,7 +9,7 @@ import { requestAtPath } from '../../../../core/network/request_at_path';
 import { namedParser, noData } from '../../../../core/network/response_parser';
 import { MedicineDataModel } from '../models/medicine_data_model';
 import { MedicineUsageModel } from '../models/medicine_usage_model';
-import type { JsonMap } from '../models/strict_json';
+import { isJsonMap } from '../models/strict_json';
 import { EntranceAnswerParsers } from './entrance_answer_parsers';
 
 const searchTimeout = { receiveTimeout: 25_000 };
@@ -29,10 +29,6 @@ function listParser<T>(typeName: string, message: string, read: (items: unknown[
   });
 }
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const parseBarcode = EntranceAnswerParsers.object(
   'MedicineDataModel',
   'Invalid medicine barcode response',
@@ -41,7 +37,7 @@ const parseBarcode = EntranceAnswerParsers.object(
 const parseByName = listParser(
   'List<MedicineDataModel>',
   'Invalid medicine details response',
-  (items) => items.filter(isMap).map(MedicineDataModel.fromJson),
+  (items) => items.filter(isJsonMap).map(MedicineDataModel.fromJson),
 );
 const parseSuggestions = listParser('List<String>', 'Invalid medicine search response', (items) =>
   items.map(jsonText),

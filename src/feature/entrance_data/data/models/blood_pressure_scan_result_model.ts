@@ -2,16 +2,11 @@ import { jsonText } from '../../../../core/network/json_text';
 import { parseDecimalInteger } from '../../../clinic/data/models/decimal_integer_text';
 import { BloodPressureScanResultEntity } from '../../domain/entities/blood_pressure_scan_result_entity';
 import { roundHalfAway } from './round_half_away';
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonMap, type JsonMap } from './strict_json';
 
 /** The answer's values: its "data" object when it has one, else the answer itself. */
 function _asMap(json: JsonMap): JsonMap {
-  return isMap(json.data) ? json.data : json;
+  return isJsonMap(json.data) ? json.data : json;
 }
 
 /** The first usable integer under the keys, tried in order. */
@@ -39,7 +34,7 @@ export class BloodPressureScanResultModel {
 
   /** Any decoded answer; none when it is no object or lacks either pressure. Never fails. */
   static fromJson(json: unknown): BloodPressureScanResultModel | null {
-    if (!isMap(json)) return null;
+    if (!isJsonMap(json)) return null;
     const values = _asMap(json);
     const systolic = _readInt(values, ['systolic_pressure', 'systolic', 'sys']);
     const diastolic = _readInt(values, ['diastolic_pressure', 'diastolic', 'dia']);

@@ -4,11 +4,7 @@ import { LabParamTypeValueModel } from './lab_param_type_value_model';
 import type { LabParameterTypeModel } from './lab_parameter_type_model';
 import { lenientTime } from './lenient_time';
 import { RecordJson } from './record_json';
-import { type JsonMap, StrictJson } from './strict_json';
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonMap, type JsonMap, StrictJson } from './strict_json';
 
 /** An integer, or a decimal text; anything else (a fraction included) gives null. */
 function source(value: unknown): number | null {
@@ -59,7 +55,7 @@ export class LabTestModel {
     if (list !== null && list !== undefined && !Array.isArray(list)) {
       throw new TypeError(`Expected a list for "lab_params", got ${jsonText(list)}`);
     }
-    const params = (list ?? []).filter(isMap).map(LabParamTypeValueModel.fromJson);
+    const params = (list ?? []).filter(isJsonMap).map(LabParamTypeValueModel.fromJson);
     const ownTime =
       json.measure_time !== null && json.measure_time !== undefined
         ? json.measure_time

@@ -3,6 +3,11 @@ import { parseServerDateTime } from '../../../../core/util/server_date_time';
 
 export type JsonMap = Record<string, unknown>;
 
+/** Whether a decoded JSON value is an object (not a list, not null). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function describe(value: unknown): string {
   return value === undefined ? 'nothing' : (JSON.stringify(value) ?? jsonText(value));
 }
@@ -19,10 +24,8 @@ function isAbsent(value: unknown): value is null | undefined {
 export const StrictJson = {
   /** The value as a string-keyed map; a `TypeError` for anything else. */
   map(value: unknown, what: string): JsonMap {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw typeFailure(what, 'a JSON object', value);
-    }
-    return value as JsonMap;
+    if (!isJsonMap(value)) throw typeFailure(what, 'a JSON object', value);
+    return value;
   },
 
   int(json: JsonMap, key: string): number {

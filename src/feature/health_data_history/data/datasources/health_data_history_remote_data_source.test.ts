@@ -4,8 +4,8 @@ import { BuildConfig } from '../../../../core/config/build_config';
 import { Environment } from '../../../../core/config/environment';
 import { FlavorConfig } from '../../../../core/config/flavor_config';
 import type { ApiList } from '../../../../core/network/api_list';
-import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
 import { ErrorStatus } from '../../../../core/network/error_status';
+import { failureError, successData } from '../../../../test/api_result_parts';
 import { recordingServer } from '../../../../test/recording_server';
 import { signedInContainer } from '../../../../test/signed_in_container';
 import { ActionDataType } from '../../../home/domain/entities/action_data_type';
@@ -33,16 +33,6 @@ function answerAll(body: unknown, status = 200) {
   server.use(http.get(`${api}*`, () => HttpResponse.json(body as object, { status })));
 }
 
-function dataOf<T>(result: ApiResult<T>): T {
-  expect(result).toBeInstanceOf(ApiSuccess);
-  return (result as ApiSuccess<T>).data;
-}
-
-function failure(result: ApiResult<unknown>) {
-  expect(result).toBeInstanceOf(ApiFailure);
-  return (result as ApiFailure<unknown>).error;
-}
-
 describe('per-kind history', () => {
   it.each<[ActionDataType, boolean, string]>([
     [ActionDataType.bloodPressure, false, 'patients/me/health-data/blood-pressure/v0/'],
@@ -54,13 +44,13 @@ describe('per-kind history', () => {
     [ActionDataType.bloodPressure, true, 'patients/me/health-data/blood-pressure/v0/'],
   ])('asks for the first page of %s (archived %s) at %s', async (type, isArchived, path) => {
     answerAll({ results: [] });
-    dataOf(await history.call(null, type, { isArchived }));
+    successData(await history.call(null, type, { isArchived }));
     expect(last().url).toBe(`${api}${path}`);
   });
 
   it('follows a next link without adding the archive filter', async () => {
     answerAll({ results: [] });
-    dataOf(
+    successData(
       await history.call('/patients/me/medicine/v0/?page=2', ActionDataType.medicine, {
         isArchived: true,
       }),
@@ -69,12 +59,12 @@ describe('per-kind history', () => {
   });
 
   it('refuses the laboratory kind without a link, and an empty link, sending nothing', async () => {
-    expect(failure(await history.call(null, ActionDataType.labTest))).toMatchObject({
+    expect(failureError(await history.call(null, ActionDataType.labTest))).toMatchObject({
       message: 'The endpoint api has problem',
       status: ErrorStatus.badRequest,
       statusCode: null,
     });
-    expect(failure(await history.call('', ActionDataType.bloodSugar)).status).toBe(
+    expect(failureError(await history.call('', ActionDataType.bloodSugar)).status).toBe(
       ErrorStatus.unknown,
     );
     expect(seen).toEqual([]);
@@ -89,7 +79,7 @@ describe('per-kind history', () => {
         { blood_pressure_id: '3', systolic_pressure: 130, diastolic_pressure: 85 },
       ],
     });
-    const read = dataOf(await history.call(null, ActionDataType.bloodPressure));
+    const read = successData(await history.call(null, ActionDataType.bloodPressure));
     expect(read.results.map((row) => (row as { id: string } | null)?.id ?? null)).toEqual([
       '1',
       null,
@@ -102,7 +92,7 @@ describe('per-kind history', () => {
     answerAll({
       results: [{ medication_id: '7', usage_start_date: '2026-01-01T00:00:00Z', reminder: false }],
     });
-    const read: ApiList<HealthDataHistoryRow | null> = dataOf(
+    const read: ApiList<HealthDataHistoryRow | null> = successData(
       await history.call(null, ActionDataType.medicine),
     );
     expect(read.results[0]).toBeInstanceOf(MedicineDataEntity);
@@ -114,14 +104,14 @@ describe('per-kind history', () => {
     ['a row that is no object', { results: [1] }, ErrorStatus.unknown],
   ])('fails a page that is %s', async (_name, body, status) => {
     answerAll(body);
-    expect(failure(await history.call(null, ActionDataType.temperature)).status).toBe(status);
+    expect(failureError(await history.call(null, ActionDataType.temperature)).status).toBe(status);
   });
 });
 
 describe('summaries', () => {
   it('reads a blood-pressure summary, asking in Tehran time', async () => {
     answerAll({ normal_bp_percentage: 60, avg_bp_sys: 128.5 });
-    const entity = dataOf(await summary.call(ActionDataType.bloodPressure));
+    const entity = successData(await summary.call(ActionDataType.bloodPressure));
     expect(last().url).toBe(
       `${api}patients/me/health-data/cumulative-report/blood-pressure/v0/?timezone=Asia%2Ftehran`,
     );
@@ -141,7 +131,9 @@ describe('summaries', () => {
       bmi: { body_mass_index_x10: '243' },
       body_shape_state: { first_weight_state: 2, last_weight_state: null },
     });
-    const entity = dataOf(await summary.call(ActionDataType.bodyAnalyse)) as WeightSummationEntity;
+    const entity = successData(
+      await summary.call(ActionDataType.bodyAnalyse),
+    ) as WeightSummationEntity;
     expect(last().url).toBe(`${api}patients/me/health-data/homepage-weight/v0/`);
     expect(entity.weight.value).toBe(72.5);
     expect(entity.bmi.value).toBe(24.3);
@@ -154,18 +146,18 @@ describe('summaries', () => {
     [ActionDataType.temperature, 'patients/me/health-data/cumulative-report/body-temperature/v0/'],
   ])('asks %s at %s', async (type, path) => {
     answerAll({});
-    expect(dataOf(await summary.call(type)).actionDataType).toBe(type);
+    expect(successData(await summary.call(type)).actionDataType).toBe(type);
     expect(last().url).toBe(`${api}${path}`);
   });
 
   it('fails a summary with a figure that is no number, or an answer that is no object', async () => {
     answerAll({ hba1c: '6.1' });
-    expect(failure(await summary.call(ActionDataType.bloodSugar))).toMatchObject({
+    expect(failureError(await summary.call(ActionDataType.bloodSugar))).toMatchObject({
       status: ErrorStatus.unknown,
       message: expect.stringContaining('hba1c'),
     });
     answerAll([1]);
-    expect(failure(await summary.call(ActionDataType.temperature)).status).toBe(
+    expect(failureError(await summary.call(ActionDataType.temperature)).status).toBe(
       ErrorStatus.unknown,
     );
   });
@@ -173,7 +165,7 @@ describe('summaries', () => {
   it.each([ActionDataType.medicine, ActionDataType.labTest])(
     'refuses the %s summary without sending',
     async (type) => {
-      expect(failure(await summary.call(type))).toMatchObject({
+      expect(failureError(await summary.call(type))).toMatchObject({
         message: 'Unsupported action type',
         status: ErrorStatus.badRequest,
       });
@@ -183,7 +175,7 @@ describe('summaries', () => {
 
   it('passes the server’s error on', async () => {
     answerAll({ detail: 'down' }, 503);
-    expect(failure(await summary.call(ActionDataType.bloodPressure))).toMatchObject({
+    expect(failureError(await summary.call(ActionDataType.bloodPressure))).toMatchObject({
       status: ErrorStatus.serviceUnavailable,
       message: 'down',
     });

@@ -1,10 +1,6 @@
 import { LenientJson } from '../../../entrance_data/data/models/lenient_json';
-import type { JsonMap } from '../../../entrance_data/data/models/strict_json';
+import { isJsonMap } from '../../../entrance_data/data/models/strict_json';
 import { WeightValueEntity } from '../../domain/entities/weight_value_entity';
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A weight, BMI or fat-rate figure in tenths, with its trend; read leniently. */
 export class WeightValueModel {
@@ -15,7 +11,7 @@ export class WeightValueModel {
 
   /** A missing object, or one that is no object, gives the empty value. */
   static fromJson(json: unknown): WeightValueModel {
-    if (!isMap(json)) return new WeightValueModel(null, null);
+    if (!isJsonMap(json)) return new WeightValueModel(null, null);
     const value = [json.weight_x10, json.body_mass_index_x10, json.body_fat_rate_x10].find(
       (candidate) => candidate !== null && candidate !== undefined,
     );

@@ -2,16 +2,12 @@ import { debugPrint } from '../../../../core/logging/debug_print';
 import { ApiList } from '../../../../core/network/api_list';
 import { FormatError } from '../../../../core/network/format_error';
 import { namedParser } from '../../../../core/network/response_parser';
-import type { JsonMap } from '../../../entrance_data/data/models/strict_json';
+import { isJsonMap } from '../../../entrance_data/data/models/strict_json';
 import { ActionModel } from '../models/action_model';
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The item, or why it cannot be read. */
 function readItem(item: unknown): ActionModel | string {
-  if (!isMap(item)) return 'not an object';
+  if (!isJsonMap(item)) return 'not an object';
   try {
     return ActionModel.fromJson(item);
   } catch (error) {
@@ -25,7 +21,7 @@ function readItem(item: unknown): ActionModel | string {
  * answer whose page envelope cannot be read fails.
  */
 export const parseActionList = namedParser('ApiList<ActionModel>', (json: unknown) => {
-  if (!isMap(json)) throw new FormatError('Invalid response format for action list');
+  if (!isJsonMap(json)) throw new FormatError('Invalid response format for action list');
   const page = ApiList.fromJson(json, (item) => item);
   const results: ActionModel[] = [];
   page.results.forEach((item, index) => {

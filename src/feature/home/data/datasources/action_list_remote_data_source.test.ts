@@ -4,14 +4,12 @@ import { BuildConfig } from '../../../../core/config/build_config';
 import { Environment } from '../../../../core/config/environment';
 import { FlavorConfig } from '../../../../core/config/flavor_config';
 import { captureDebugLog } from '../../../../core/logging/debug_print';
-import type { ApiList } from '../../../../core/network/api_list';
-import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
 import { ErrorStatus } from '../../../../core/network/error_status';
+import { failureError, successData } from '../../../../test/api_result_parts';
 import { recordingServer } from '../../../../test/recording_server';
 import { signedInContainer } from '../../../../test/signed_in_container';
 import { GetPatientActionDataUseCase } from '../../domain/usecases/get_patient_action_data_use_case';
 import { actionRepositoryProvider } from '../../provider/action_data_providers';
-import type { ActionModel } from '../models/action_model';
 
 FlavorConfig.initialize(Environment.staging);
 const api = BuildConfig.apiBaseUrl;
@@ -37,16 +35,6 @@ function answer(body: unknown) {
   server.use(http.get(`${api}${feedPath}`, () => HttpResponse.json(body as object)));
 }
 
-function page(result: ApiResult<ApiList<ActionModel>>) {
-  expect(result).toBeInstanceOf(ApiSuccess);
-  return (result as ApiSuccess<ApiList<ActionModel>>).data;
-}
-
-function failure(result: ApiResult<unknown>) {
-  expect(result).toBeInstanceOf(ApiFailure);
-  return (result as ApiFailure<unknown>).error;
-}
-
 describe('home feed', () => {
   it('asks for the first page and reads it', async () => {
     answer({
@@ -54,7 +42,7 @@ describe('home feed', () => {
       next: '/patients/me/events/homepage/v0/?page=2',
       results: [pressure, sugar],
     });
-    const read = page(await feed.call());
+    const read = successData(await feed.call());
     expect(read.results.map((i) => i.actionType)).toEqual([1, 0]);
     expect(read.next).toBe('/patients/me/events/homepage/v0/?page=2');
     expect(read.count).toBe(9);
@@ -67,12 +55,12 @@ describe('home feed', () => {
     ['xpatients/me/events/homepage/v0/?page=3', `${api}${feedPath}?page=3`],
   ])('follows the link %j to %s', async (link, url) => {
     answer({ results: [] });
-    page(await feed.call({ nextPageUrl: link }));
+    successData(await feed.call({ nextPageUrl: link }));
     expect(last().url).toBe(url);
   });
 
   it('refuses an empty link without sending', async () => {
-    expect(failure(await feed.call({ nextPageUrl: '' })).status).toBe(ErrorStatus.unknown);
+    expect(failureError(await feed.call({ nextPageUrl: '' })).status).toBe(ErrorStatus.unknown);
     expect(seen).toEqual([]);
   });
 
@@ -88,7 +76,7 @@ describe('home feed', () => {
         sugar,
       ],
     });
-    const read = page(await feed.call());
+    const read = successData(await feed.call());
     log.stop();
     const skipped = log.lines.filter((line) => line.startsWith('@ActionListRemoteDataSource'));
     expect(read.results.map((i) => i.toEntity())).toMatchObject([{ id: 'p1' }, { id: 's1' }]);
@@ -105,7 +93,7 @@ describe('home feed', () => {
     ['a next link that is no text', { next: 2, results: [] }, ErrorStatus.unknown],
   ])('fails a page that is %s', async (_name, body, status) => {
     answer(body);
-    const error = failure(await feed.call());
+    const error = failureError(await feed.call());
     expect(error.status).toBe(status);
     if (status === ErrorStatus.parseError) {
       expect(error.message).toContain('Invalid response format for action list');
@@ -114,9 +102,9 @@ describe('home feed', () => {
 
   it('reads an empty page and one without results', async () => {
     answer({ results: [], next: null });
-    expect(page(await feed.call())).toMatchObject({ results: [], next: null });
+    expect(successData(await feed.call())).toMatchObject({ results: [], next: null });
     answer({});
-    expect(page(await feed.call()).results).toEqual([]);
+    expect(successData(await feed.call()).results).toEqual([]);
   });
 
   it('gives the server’s error', async () => {
@@ -125,7 +113,7 @@ describe('home feed', () => {
         HttpResponse.json({ detail: 'Invalid token.' }, { status: 401 }),
       ),
     );
-    expect(failure(await feed.call())).toMatchObject({
+    expect(failureError(await feed.call())).toMatchObject({
       status: ErrorStatus.unauthorized,
       statusCode: 401,
     });

@@ -4,7 +4,7 @@ import { BloodPressureModel } from '../../../entrance_data/data/models/blood_pre
 import { BloodSugarModel } from '../../../entrance_data/data/models/blood_sugar_model';
 import { BodyAnalyseModel } from '../../../entrance_data/data/models/body_analyse_model';
 import { LabTestModel } from '../../../entrance_data/data/models/lab_test_model';
-import type { JsonMap } from '../../../entrance_data/data/models/strict_json';
+import { isJsonMap, type JsonMap } from '../../../entrance_data/data/models/strict_json';
 import { TemperatureDataModel } from '../../../entrance_data/data/models/temperature_data_model';
 import type { BloodAnalyseEntity } from '../../../entrance_data/domain/entities/blood_analyse_entity';
 import type { BloodPressureEntity } from '../../../entrance_data/domain/entities/blood_pressure_entity';
@@ -63,10 +63,6 @@ function isRecordModel(value: unknown): value is ActionRecord {
   return recordClasses.some((recordClass) => value instanceof recordClass);
 }
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.toString() : String(error);
 }
@@ -87,7 +83,7 @@ export class ActionModel {
       if (typeof type !== 'number' || !Number.isInteger(type)) {
         throw new FormatError('Missing or invalid action_type');
       }
-      if (!isMap(record)) throw new FormatError('Missing or invalid action_object');
+      if (!isJsonMap(record)) throw new FormatError('Missing or invalid action_object');
       const occurrenceTime = parseServerDateTime(time);
       const read = readers.get(type);
       if (!read) throw new FormatError(`Unsupported action_type: ${type}`);

@@ -1,13 +1,9 @@
 import { jsonText } from '../../../../core/network/json_text';
 import { physicianMonitoringIntValue } from '../../../clinic/data/models/physician_monitoring_int_value';
 import { LenientJson } from '../../../entrance_data/data/models/lenient_json';
-import type { JsonMap } from '../../../entrance_data/data/models/strict_json';
+import { isJsonMap, type JsonMap } from '../../../entrance_data/data/models/strict_json';
 import { PhysicianMonitoringActionEntity } from '../../domain/entities/physician_monitoring_action_entity';
 import { PhysicianSummaryModel } from './physician_summary_model';
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A physician-monitoring event of the feed; its codes belong to the care-team screens. */
 export class PhysicianMonitoringActionModel {
@@ -27,7 +23,7 @@ export class PhysicianMonitoringActionModel {
     }
     return new PhysicianMonitoringActionModel(
       LenientJson.text(json.id) ?? '',
-      isMap(json.physician) ? PhysicianSummaryModel.fromJson(json.physician) : null,
+      isJsonMap(json.physician) ? PhysicianSummaryModel.fromJson(json.physician) : null,
       (types ?? [])
         .map(physicianMonitoringIntValue)
         .filter((code): code is number => code !== null),

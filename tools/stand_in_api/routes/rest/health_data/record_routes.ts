@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { StandInStore } from '../../../store/stand_in_store';
+import { jsonObjectBody } from '../records/json_object_body';
 import { serverTime } from '../records/server_time';
 import { signedInPatient } from '../records/signed_in_patient';
 import type { HealthDataKind } from './health_data_kinds';
@@ -7,13 +8,6 @@ import { readRecordFields } from './record_fields';
 import type { StoredRecord } from './stored_record';
 
 const base = '/patients/me/health-data';
-
-async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : null;
-}
 
 /** A `measure_time` as stored (UTC ISO-8601), absent, or unreadable; no offset means UTC. */
 function readMeasureTime(value: unknown): string | undefined | Error {
@@ -46,7 +40,7 @@ export function addRecordRoutes(app: Hono, store: StandInStore, kind: HealthData
     kind.records(store).find((r) => r.id === c.req.param('id') && r.patient_id === patientId);
 
   const save = async (c: Context, existing: StoredRecord | null, patientId: number) => {
-    const body = await jsonBody(c);
+    const body = await jsonObjectBody(c);
     if (!body) return c.json({ detail: 'JSON parse error.' }, 400);
     const read = readRecordFields(body, kind.fields, { partial: existing !== null });
     const time = readMeasureTime(body.measure_time);
