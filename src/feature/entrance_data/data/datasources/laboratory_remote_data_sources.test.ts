@@ -141,6 +141,16 @@ describe('laboratory tests', () => {
     expect(seen).toEqual([]);
   });
 
+  it.each([
+    [400, ErrorStatus.badRequest, 'Expected a list of items.'],
+    [500, ErrorStatus.internalServerError, 'Internal server error. Please try again later.'],
+  ])('gives the server’s error for a %d answer', async (status, errorStatus, message) => {
+    answerAll({ lab_params: ['Expected a list of items.'] }, { status });
+    const error = failureError(await repository().createLabTest(LabTestModel.empty()));
+    expect(error).toMatchObject({ status: errorStatus, statusCode: status });
+    expect(error.message).toBe(message);
+  });
+
   it('fails a test answer that is no object, or has a bad value list', async () => {
     answerAll([answered]);
     expect(failureError(await repository().getLabTest('77')).message).toContain(

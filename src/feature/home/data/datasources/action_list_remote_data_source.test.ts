@@ -1,5 +1,5 @@
-import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { delay, HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '../../../../core/config/build_config';
 import { Environment } from '../../../../core/config/environment';
 import { FlavorConfig } from '../../../../core/config/flavor_config';
@@ -105,6 +105,20 @@ describe('home feed', () => {
     expect(successData(await feed.call())).toMatchObject({ results: [], next: null });
     answer({});
     expect(successData(await feed.call()).results).toEqual([]);
+  });
+
+  it('fails with a time-out when no answer comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.use(
+      http.get(`${api}${feedPath}`, async () => {
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    const pending = feed.call();
+    await vi.advanceTimersByTimeAsync(10_001);
+    expect(failureError(await pending).status).toBe(ErrorStatus.timeout);
+    vi.useRealTimers();
   });
 
   it('gives the server’s error', async () => {
