@@ -4,14 +4,19 @@ import { healthDataRoutes } from './health_data_routes';
 import { homeFeedRoutes } from './home_feed_routes';
 import { laboratoryRoutes } from './laboratory_routes';
 import { medicineRoutes } from './medicine_routes';
+import { profileRoutes } from './profile_routes';
+import { reminderRoutes } from './reminder_routes';
 
 /**
  * The REST API root (`BuildConfig.apiBaseUrl`). Each area lives in routes/rest/<area>.ts and is
- * listed here; paths are as the app sends them, e.g. "/patients/me/v1/". The sign-in area
- * prints the SMS code it accepts with `context.log`.
+ * listed here, one per line; paths are as the app sends them, e.g. "/patients/me/v1/". The
+ * sign-in area prints the SMS code it accepts with `context.log`.
  */
+// biome-ignore format: one area a line
 export const restRoutes: readonly RouteArea[] = [
   healthRoutes,
+  profileRoutes,
+  reminderRoutes,
   healthDataRoutes,
   laboratoryRoutes,
   medicineRoutes,
