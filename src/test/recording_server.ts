@@ -1,3 +1,4 @@
+import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
@@ -22,6 +23,16 @@ export function recordingServer() {
   return {
     server,
     seen,
+    /** Answers every request under `root` with the JSON body (null: an empty 204). */
+    answerAll(root: string, body: unknown, init?: ResponseInit): void {
+      server.use(
+        http.all(`${root}*`, () =>
+          body === null
+            ? new HttpResponse(null, { status: 204 })
+            : HttpResponse.json(body as object, init),
+        ),
+      );
+    },
     /** The last request sent. */
     last(): Request {
       const request = seen.at(-1);

@@ -1,4 +1,3 @@
-import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BuildConfig } from '../../../../core/config/build_config';
 import { Environment } from '../../../../core/config/environment';
@@ -23,7 +22,8 @@ import { LabTestModel } from '../models/lab_test_model';
 
 FlavorConfig.initialize(Environment.staging);
 const api = BuildConfig.apiBaseUrl;
-const { server, seen, last } = recordingServer();
+const recording = recordingServer();
+const { seen, last } = recording;
 
 let container: ProviderContainer;
 let labHistory: LaboratoryHistoryRemoteDataSource;
@@ -33,15 +33,7 @@ beforeEach(async () => {
 });
 const repository = () => container.read(laboratoryEntranceRepositoryProvider);
 
-function answerAll(body: unknown, init?: ResponseInit) {
-  server.use(
-    http.all(`${api}*`, () =>
-      body === null
-        ? new HttpResponse(null, { status: 204 })
-        : HttpResponse.json(body as object, init),
-    ),
-  );
-}
+const answerAll = (body: unknown, init?: ResponseInit) => recording.answerAll(api, body, init);
 
 const types = [{ id: 1, fa_name: 'a' }, { id: 2 }, { id: 3 }];
 

@@ -21,7 +21,8 @@ import { medicineRepositoryProvider } from '../../provider/medicine_providers';
 FlavorConfig.initialize(Environment.staging);
 const api = BuildConfig.apiBaseUrl;
 const medicine = 'patients/me/medicine/';
-const { server, seen, last } = recordingServer();
+const recording = recordingServer();
+const { server, seen, last } = recording;
 
 afterEach(() => {
   vi.useRealTimers();
@@ -32,15 +33,7 @@ beforeEach(async () => {
   repository = (await signedInContainer('t')).read(medicineRepositoryProvider);
 });
 
-function answerAll(body: unknown, init?: ResponseInit) {
-  server.use(
-    http.all(`${api}*`, () =>
-      body === null
-        ? new HttpResponse(null, { status: 204 })
-        : HttpResponse.json(body as object, init),
-    ),
-  );
-}
+const answerAll = (body: unknown, init?: ResponseInit) => recording.answerAll(api, body, init);
 
 async function thrown(pending: Promise<unknown>): Promise<ApiError> {
   const error = await pending.then(
