@@ -10,6 +10,7 @@ import { useAppResponsive } from '../../theme/use_app_responsive';
 import { SimpleText } from '../simple_text';
 import styles from './app_dropdown_field.module.css';
 import type { AppDropdownOption } from './app_dropdown_option';
+import { FieldLabelAndValue } from './field_label_and_value';
 import { SelectionGlyphs } from './selection_glyphs';
 
 export interface AppDropdownFieldProps {
@@ -118,21 +119,13 @@ function AppDropdownMenuAnchor({
         onClick={showDropdownMenu}
         style={{ borderColor: frameColor.toCss() }}
       >
-        <span className={styles.texts}>
-          <SimpleText
-            text={label}
-            color={AppColors.secondaryText}
-            fontSize={TextFontSize.minimum}
-          />
-          <span className={styles.gap} />
-          <SimpleText
-            // An empty value keeps its line, so the field does not shrink.
-            text={selectedLabel ?? '\u00a0'}
-            color={selectedLabel === undefined ? AppColors.secondaryText : AppColors.black87}
-            fontSize={TextFontSize.small}
-          />
-          {!isBlank(selectedSubtitle) && <span className={styles.gap} />}
-        </span>
+        <FieldLabelAndValue
+          label={label}
+          // An empty value keeps its line, so the field does not shrink.
+          value={selectedLabel ?? '\u00a0'}
+          valueColor={selectedLabel === undefined ? AppColors.secondaryText : AppColors.black87}
+          trailingGap={!isBlank(selectedSubtitle)}
+        />
         <GlyphIcon
           glyph={SelectionGlyphs.keyboard_arrow_down_rounded}
           size={24}

@@ -13,6 +13,7 @@ import { showMyBottomSheet } from '../sheet/show_my_bottom_sheet';
 import { SimpleText } from '../simple_text';
 import styles from './bottom_sheet_selector_field.module.css';
 import type { BottomSheetSelectorOption } from './bottom_sheet_selector_option';
+import { FieldLabelAndValue } from './field_label_and_value';
 import { SelectionGlyphs } from './selection_glyphs';
 
 export interface BottomSheetSelectorFieldProps<T> {
@@ -31,6 +32,29 @@ const notChosen = 'انتخاب نشده';
 
 /** The sheet has no height limit of its own; the sheet's share of the screen still applies. */
 const unlimitedHeight = 100_000;
+
+function IconCircle({
+  size,
+  fill,
+  icon,
+  iconSize,
+  accent,
+}: {
+  size: number;
+  fill: number;
+  icon: AppIcon;
+  iconSize: number;
+  accent: Color;
+}) {
+  return (
+    <span
+      className={styles.circle}
+      style={{ width: size, height: size, background: accent.withOpacity(fill).toCss() }}
+    >
+      <AppIconWidget icon={icon} size={iconSize} color={accent} exact />
+    </span>
+  );
+}
 
 function SelectorOptionTile<T>({
   option,
@@ -58,12 +82,13 @@ function SelectorOptionTile<T>({
       }
     >
       <span className={styles.row} dir="rtl">
-        <span
-          className={styles.circle}
-          style={{ width: 42, height: 42, background: accent.withOpacity(0.12).toCss() }}
-        >
-          <AppIconWidget icon={option.icon} size={responsive.scale(22)} color={accent} exact />
-        </span>
+        <IconCircle
+          size={42}
+          fill={0.12}
+          icon={option.icon}
+          iconSize={responsive.scale(22)}
+          accent={accent}
+        />
         <span className={styles.fill}>
           <SimpleText text={option.label} color={AppColors.black87} fontSize={TextFontSize.small} />
         </span>
@@ -94,12 +119,7 @@ function SheetContent<T>({
   return (
     <>
       <div className={styles.sheetHeader} dir="rtl">
-        <span
-          className={styles.circle}
-          style={{ width: 40, height: 40, background: accent.withOpacity(0.1).toCss() }}
-        >
-          <AppIconWidget icon={icon} size={20} color={accent} exact />
-        </span>
+        <IconCircle size={40} fill={0.1} icon={icon} iconSize={20} accent={accent} />
         <span className={styles.fill}>
           <SimpleText text={title} color={AppColors.black87} fontSize={TextFontSize.medium} />
         </span>
@@ -176,25 +196,12 @@ export function BottomSheetSelectorField<T>({
       }
     >
       <span className={styles.row} dir="rtl">
-        <span
-          className={styles.circle}
-          style={{ width: 46, height: 46, background: accent.withOpacity(0.12).toCss() }}
-        >
-          <AppIconWidget icon={icon} size={22} color={accent} exact />
-        </span>
-        <span className={styles.texts}>
-          <SimpleText
-            text={label}
-            color={AppColors.secondaryText}
-            fontSize={TextFontSize.minimum}
-          />
-          <span className={styles.gap} />
-          <SimpleText
-            text={hasValue ? shownLabel : notChosen}
-            color={hasValue ? AppColors.black87 : AppColors.grey}
-            fontSize={TextFontSize.small}
-          />
-        </span>
+        <IconCircle size={46} fill={0.12} icon={icon} iconSize={22} accent={accent} />
+        <FieldLabelAndValue
+          label={label}
+          value={hasValue ? shownLabel : notChosen}
+          valueColor={hasValue ? AppColors.black87 : AppColors.grey}
+        />
         <GlyphIcon glyph={SelectionGlyphs.keyboard_arrow_down_rounded} size={24} color={accent} />
       </span>
       <IonRippleEffect />
