@@ -125,6 +125,17 @@ export function SimpleTextField({
     if (value.text !== before) onChanged?.(value.text);
   };
 
+  // Keeps a cursor moved by a tap, so a later render does not put it back.
+  const select = () => {
+    const element = input.current;
+    if (!element || element.value !== controller.text) return;
+    controller.value = {
+      text: element.value,
+      selectionStart: element.selectionStart ?? element.value.length,
+      selectionEnd: element.selectionEnd ?? element.value.length,
+    };
+  };
+
   const keyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' && !multiline) {
       event.preventDefault();
@@ -179,6 +190,7 @@ export function SimpleTextField({
     autoComplete,
     style: { textAlign } as CSSProperties,
     onChange: change,
+    onSelect: select,
     onKeyDown: keyDown,
     onClick: onTap,
     onFocus: () => setFocused(true),
