@@ -1,5 +1,9 @@
 import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
+import { healthDataRoutes } from './health_data_routes';
+import { homeFeedRoutes } from './home_feed_routes';
+import { laboratoryRoutes } from './laboratory_routes';
+import { medicineRoutes } from './medicine_routes';
 import { profileRoutes } from './profile_routes';
 import { reminderRoutes } from './reminder_routes';
 
@@ -13,4 +17,8 @@ export const restRoutes: readonly RouteArea[] = [
   healthRoutes,
   profileRoutes,
   reminderRoutes,
+  healthDataRoutes,
+  laboratoryRoutes,
+  medicineRoutes,
+  homeFeedRoutes,
 ];
