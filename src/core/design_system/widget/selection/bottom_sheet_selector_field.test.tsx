@@ -1,12 +1,10 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Color } from '../../color/color';
 import { AppIcon } from '../../icon/app_icon';
 import { MaterialGlyphs } from '../../icon/material_glyphs';
-import { AppOverlayHost } from '../overlay/app_overlay_host';
-import { appOverlays } from '../overlay/app_overlays';
+import { setUpOverlayTests } from '../overlay/overlay_test_scope';
 import { BottomSheetSelectorField } from './bottom_sheet_selector_field';
 import type { BottomSheetSelectorOption } from './bottom_sheet_selector_option';
 
@@ -18,25 +16,21 @@ const options: BottomSheetSelectorOption<number>[] = [
   { value: 3, label: 'تصویربرداری', icon },
 ];
 
-beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
-afterEach(() => act(() => appOverlays.clear()));
+setUpOverlayTests();
 
 function renderField(selectedValue: number | null, selectedLabel: string | null) {
   const onChange = vi.fn();
   render(
-    <IonApp>
-      <BottomSheetSelectorField
-        label="دسته‌بندی"
-        selectedValue={selectedValue}
-        selectedLabel={selectedLabel}
-        sheetTitle="نوع مدرک را انتخاب کنید"
-        options={options}
-        onChange={onChange}
-        accent={accent}
-        icon={icon}
-      />
-      <AppOverlayHost />
-    </IonApp>,
+    <BottomSheetSelectorField
+      label="دسته‌بندی"
+      selectedValue={selectedValue}
+      selectedLabel={selectedLabel}
+      sheetTitle="نوع مدرک را انتخاب کنید"
+      options={options}
+      onChange={onChange}
+      accent={accent}
+      icon={icon}
+    />,
   );
   return { onChange, field: screen.getByRole('button', { name: /دسته‌بندی/ }) };
 }
