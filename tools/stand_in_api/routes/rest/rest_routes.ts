@@ -1,9 +1,15 @@
 import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
+import { authRoutes } from './auth_routes';
+import { patientRegistrationRoutes } from './patient_registration_routes';
 
 /**
  * The REST API root (`BuildConfig.apiBaseUrl`). Each area lives in routes/rest/<area>.ts and is
  * listed here; paths are as the app sends them, e.g. "/patients/me/v1/". The sign-in area
  * prints the SMS code it accepts with `context.log`.
  */
-export const restRoutes: readonly RouteArea[] = [healthRoutes];
+export const restRoutes: readonly RouteArea[] = [
+  healthRoutes,
+  authRoutes,
+  patientRegistrationRoutes,
+];
