@@ -4,8 +4,8 @@ let pendingRoute: string | null = null;
 
 /** Opens the page a notification tap asked for, once the routed app is on screen. */
 export class NotificationRouteManager {
-  /** Remembers `location` as the one route to open; a later tap replaces it. */
-  static setPendingRoute(location: string): void {
+  /** Remembers `location` as the one route to open (null: none); a later tap replaces it. */
+  static setPendingRoute(location: string | null): void {
     pendingRoute = location;
   }
 

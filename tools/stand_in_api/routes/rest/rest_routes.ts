@@ -1,10 +1,17 @@
 import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
+import { homeFeedPlaceholderRoutes } from './home_feed_placeholder_routes';
 import { profileRoutes } from './profile_routes';
+import { testSessionRoutes } from './test_session_routes';
 
 /**
  * The REST API root (`BuildConfig.apiBaseUrl`). Each area lives in routes/rest/<area>.ts and is
  * listed here; paths are as the app sends them, e.g. "/patients/me/v1/". The sign-in area
  * prints the SMS code it accepts with `context.log`.
  */
-export const restRoutes: readonly RouteArea[] = [healthRoutes, profileRoutes];
+export const restRoutes: readonly RouteArea[] = [
+  healthRoutes,
+  profileRoutes,
+  homeFeedPlaceholderRoutes,
+  testSessionRoutes,
+];
