@@ -5,7 +5,12 @@ import { AppRouterContext } from '../../../../router/app_router_context';
 import { VelmoraLogoScreen } from './velmora_logo_screen';
 
 let moves: { at: number; to: string }[];
-const router = { go: (to: string) => moves.push({ at: performance.now(), to }) } as AppRouter;
+// The screen only goes on; the rest of the router is not reached.
+const router = {
+  go: (to: string) => {
+    moves.push({ at: performance.now(), to });
+  },
+} as unknown as AppRouter;
 
 beforeEach(() => {
   moves = [];
