@@ -29,12 +29,12 @@ afterEach(() => {
   AnalyticsRouteTracker.resetForTest();
 });
 
-function shell(currentIndex: number): TabShellNavigation & { goBranch: ReturnType<typeof vi.fn> } {
+function shell(currentIndex: number) {
   return {
     currentIndex,
     branches: ['/report', '/blog', '/shop', '/'].map((path) => ({ path, name: undefined })),
-    goBranch: vi.fn(),
-  };
+    goBranch: vi.fn<(index: number) => void>(),
+  } satisfies TabShellNavigation;
 }
 
 function showBar(currentIndex: number, mode: string | Error = 'button') {
