@@ -6,6 +6,7 @@ import { FlavorConfig } from './core/config/flavor_config';
 import { authSharedPreferences } from './core/network/network_providers';
 import { AnalyticsRouteTracker } from './core/services/analytics/analytics_route_tracker';
 import { AppAnalytics } from './core/services/analytics/app_analytics';
+import { appTransitionAnimation } from './core/navigation/app_transition_animation';
 import { appContainer } from './core/state';
 import { MyApp } from './my_app';
 import { screenOrientationLockProvider } from './platform/screen_orientation/screen_orientation_lock_provider';
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   const router = AppRouter.initialize({
     routes: appRoutes,
     initialLocation: '/app_loader',
+    transitions: { app: appTransitionAnimation },
     notFoundPage: appNotFoundPage,
   });
   AnalyticsRouteTracker.attach(router);
