@@ -53,6 +53,10 @@ export default defineConfig(() => {
             // `npm run bench`: speed figures, printed; not part of `npm test`.
             benchmark: { include: ['src/**/*.bench.ts'] },
             setupFiles: ['src/test/setup.ts'],
+            // Ionic's React wrappers set properties and events through @lit/react, whose Node build
+            // (server rendering) sets none; the components under test need its browser build.
+            server: { deps: { inline: ['@stencil/react-output-target'] } },
+            alias: { '@lit/react': `${root}/node_modules/@lit/react/index.js` },
             // The patients' clock: a reading of server times as device-local time shows up here.
             env: { TZ: 'Asia/Tehran' },
           },
