@@ -1,7 +1,10 @@
 import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
 import { authRoutes } from './auth_routes';
+import { homeFeedPlaceholderRoutes } from './home_feed_placeholder_routes';
 import { patientRegistrationRoutes } from './patient_registration_routes';
+import { profileRoutes } from './profile_routes';
+import { testSessionRoutes } from './test_session_routes';
 
 /**
  * The REST API root (`BuildConfig.apiBaseUrl`). Each area lives in routes/rest/<area>.ts and is
@@ -12,4 +15,7 @@ export const restRoutes: readonly RouteArea[] = [
   healthRoutes,
   authRoutes,
   patientRegistrationRoutes,
+  profileRoutes,
+  homeFeedPlaceholderRoutes,
+  testSessionRoutes,
 ];

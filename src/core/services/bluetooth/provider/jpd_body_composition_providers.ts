@@ -1,0 +1,25 @@
+import { medicalInfoRemoteDataSourceProvider } from '../../../../feature/setting/provider/medical_info_provider';
+import { userProfileRemoteDataSourceProvider } from '../../../../feature/setting/provider/user_profile_provider';
+import { authSharedPreferences } from '../../../network/network_providers';
+import { provider } from '../../../state';
+import { CachedAndRemoteJpdBodyCompositionProfileSource } from '../data/cached_and_remote_jpd_body_composition_profile_source';
+import { OkokBluetoothBodyCompositionCalculator } from '../data/okok_bluetooth_body_composition_calculator';
+import type { JpdBodyCompositionCalculator } from '../domain/jpd_body_composition_calculator';
+import type { JpdBodyCompositionProfileSource } from '../domain/jpd_body_composition_profile_source';
+
+export const jpdBodyCompositionProfileSourceProvider = provider<JpdBodyCompositionProfileSource>(
+  (ref) =>
+    new CachedAndRemoteJpdBodyCompositionProfileSource(
+      ref.read(authSharedPreferences),
+      ref.read(medicalInfoRemoteDataSourceProvider),
+      ref.read(userProfileRemoteDataSourceProvider),
+    ),
+  { name: 'jpdBodyCompositionProfileSourceProvider' },
+);
+
+const sharedCalculator = new OkokBluetoothBodyCompositionCalculator();
+
+export const jpdBodyCompositionCalculatorProvider = provider<JpdBodyCompositionCalculator>(
+  () => sharedCalculator,
+  { name: 'jpdBodyCompositionCalculatorProvider' },
+);

@@ -1,0 +1,41 @@
+import type { RouteArea } from '../../http/route_area';
+import type { StandInPatient } from '../../store/stand_in_store';
+
+const unauthorized = { detail: 'Authentication credentials were not provided.' };
+
+/** The patient record in the API's form; fields the stand-in does not keep are null. */
+export function patientProfileJson(patient: StandInPatient): Record<string, unknown> {
+  return {
+    patient_id: String(patient.id),
+    username: patient.username,
+    first_name: patient.first_name,
+    last_name: patient.last_name,
+    national_id: null,
+    gender: patient.gender,
+    phone_number: patient.phone_number,
+    birthday: patient.birthday,
+    email: null,
+    height: patient.height_cm,
+    marital_status: null,
+    blood_group: null,
+    avatar: null,
+  };
+}
+
+/** The medical record; `height_cm` only when the patient has a height. */
+export function medicalRecordJson(patient: StandInPatient): Record<string, unknown> {
+  return patient.height_cm === null ? {} : { height_cm: patient.height_cm };
+}
+
+/** GET patients/me/v1/ and patients/me/medical-record/v1/, for the signed-in patient. */
+export const profileRoutes: RouteArea = (app, { store }) => {
+  app.get('/patients/me/v1/', (c) => {
+    const patient = store.patientForAuthorization(c.req.header('Authorization'));
+    return patient ? c.json(patientProfileJson(patient)) : c.json(unauthorized, 401);
+  });
+
+  app.get('/patients/me/medical-record/v1/', (c) => {
+    const patient = store.patientForAuthorization(c.req.header('Authorization'));
+    return patient ? c.json(medicalRecordJson(patient)) : c.json(unauthorized, 401);
+  });
+};
