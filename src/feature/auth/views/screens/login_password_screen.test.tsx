@@ -41,7 +41,8 @@ function open() {
 }
 
 async function typePassword(text: string) {
-  const field = await screen.findByLabelText('رمز عبور');
+  await screen.findByRole('button', { name: 'ورود' });
+  const field = document.querySelector('input[name="password"]') as HTMLInputElement;
   await act(async () => {
     fireEvent.change(field, { target: { value: text } });
   });

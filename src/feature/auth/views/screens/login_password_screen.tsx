@@ -6,6 +6,8 @@ import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
 import { LongButton } from '../../../../core/design_system/widget/long_button';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { SimpleTextField } from '../../../../core/design_system/widget/simple_text_field';
+import { useTextEditingController } from '../../../../core/design_system/widget/use_text_editing_controller';
 import { ApiSuccess } from '../../../../core/network/api_result';
 import { deviceInfoProvider } from '../../../../core/network/network_providers';
 import { useProviderContainer, useRead } from '../../../../core/state';
@@ -16,7 +18,7 @@ import {
   verificationViewModelProvider,
 } from '../../provider/auth_providers';
 import { navigateAfterAuthentication } from '../navigate_after_authentication';
-import { PasswordField, SignInFrame, showError } from '../widgets/interim_design_system';
+import { SignInFrame, showError } from '../widgets/interim_design_system';
 import styles from './login_password_screen.module.css';
 
 export const wrongPasswordMessage = 'رمز عبور وارد شده درست نیست';
@@ -38,7 +40,7 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
   const container = useProviderContainer();
   const router = useAppRouter();
   const deviceInfo = useRead(deviceInfoProvider);
-  const [password, setPassword] = useState('');
+  const controller = useTextEditingController();
   const [submitting, setSubmitting] = useState(false);
   const [requestingCode, setRequestingCode] = useState(false);
   const submittingNow = useRef(false);
@@ -88,7 +90,7 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
     setSubmitting(true);
     void container
       .read(verificationViewModelProvider.notifier)
-      .submitPassword(phoneNumber, password);
+      .submitPassword(phoneNumber, controller.text);
   };
 
   const signInWithCode = async () => {
@@ -125,7 +127,14 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
             className={styles.title}
           />
           <div className={styles.field}>
-            <PasswordField value={password} onChange={setPassword} />
+            <SimpleTextField
+              controller={controller}
+              labelText=""
+              textAlign="right"
+              password
+              name="password"
+              autoComplete="current-password"
+            />
           </div>
           <button
             type="button"

@@ -1,21 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { BuildConfig } from '../../../../core/config/build_config';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
 import { LongButton } from '../../../../core/design_system/widget/long_button';
+import { PhoneNumberTextField } from '../../../../core/design_system/widget/phone_number_text_field';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { useTextEditingController } from '../../../../core/design_system/widget/use_text_editing_controller';
+import { LinkText } from '../../../../core/design_system/widget/web_view/link_text';
 import { deviceInfoProvider } from '../../../../core/network/network_providers';
 import { useProviderContainer, useRead, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppRouter } from '../../../../router/app_router_context';
 import { SignupStatus } from '../../domain/entities/signup_status';
 import { signupViewModelProvider } from '../../provider/auth_providers';
-import {
-  ErrorBannerText,
-  PhoneField,
-  SignInFrame,
-  showError,
-  TermsLink,
-} from '../widgets/interim_design_system';
+import { ErrorBannerText, SignInFrame, showError } from '../widgets/interim_design_system';
 import styles from './sign_up_screen.module.css';
 
 export const termsSentence = 'شرایط استفاده و حریم خصوصی ولمورا را مطالعه کرده و می\u200cپذیرم.';
@@ -27,16 +25,14 @@ export function SignUpScreen() {
   const router = useAppRouter();
   const state = useWatch(signupViewModelProvider);
   const deviceInfo = useRead(deviceInfoProvider);
-  const [digits, setDigits] = useState('');
+  const controller = useTextEditingController();
   const [checking, setChecking] = useState(false);
   const checkingNow = useRef(false);
   const submittedPhone = useRef<string | null>(null);
-  const latestDigits = useRef(digits);
-  latestDigits.current = digits;
 
   const confirm = useCallback(async () => {
     if (checkingNow.current || container.read(signupViewModelProvider).isLoading) return;
-    const text = digits.trim();
+    const text = controller.text.trim();
     if (!text) {
       showError('شماره وارد شده درست نیست');
       return;
@@ -52,7 +48,7 @@ export function SignUpScreen() {
       checkingNow.current = false;
       setChecking(false);
     }
-  }, [container, deviceInfo, digits]);
+  }, [container, controller, deviceInfo]);
 
   useEffect(
     () =>
@@ -65,7 +61,7 @@ export function SignUpScreen() {
           showError(next.error);
         }
         if (next.isLoading || !next.status) return;
-        const phone = submittedPhone.current ?? `09${latestDigits.current.trim()}`;
+        const phone = submittedPhone.current ?? `09${controller.text.trim()}`;
         const viewModel = container.read(signupViewModelProvider.notifier);
         switch (next.status) {
           case SignupStatus.newUser:
@@ -88,7 +84,7 @@ export function SignUpScreen() {
             showError(AppStrings.general.unknownError);
         }
       }),
-    [container, router],
+    [container, controller, router],
   );
 
   return (
@@ -102,7 +98,7 @@ export function SignUpScreen() {
             className={styles.title}
           />
           <div className={styles.field}>
-            <PhoneField value={digits} onChange={setDigits} />
+            <PhoneNumberTextField controller={controller} ariaLabel="شماره تلفن" />
           </div>
           {state.error ? (
             <div className={state.httpStatusCode === 400 ? styles.badRequest : undefined}>
@@ -113,7 +109,12 @@ export function SignUpScreen() {
       }
       bottom={
         <div className={styles.bottom}>
-          <TermsLink text={termsSentence} />
+          <LinkText
+            text={termsSentence}
+            url={BuildConfig.termOfUse}
+            title={termsTitle}
+            fontSize={TextFontSize.minimum}
+          />
           <LongButton
             text="ورود"
             activeColor={AppColors.brandBlue}
