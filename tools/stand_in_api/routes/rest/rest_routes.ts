@@ -4,18 +4,21 @@ import { authRoutes } from './auth_routes';
 import { homeFeedPlaceholderRoutes } from './home_feed_placeholder_routes';
 import { patientRegistrationRoutes } from './patient_registration_routes';
 import { profileRoutes } from './profile_routes';
+import { reminderRoutes } from './reminder_routes';
 import { testSessionRoutes } from './test_session_routes';
 
 /**
  * The REST API root (`BuildConfig.apiBaseUrl`). Each area lives in routes/rest/<area>.ts and is
- * listed here; paths are as the app sends them, e.g. "/patients/me/v1/". The sign-in area
- * prints the SMS code it accepts with `context.log`.
+ * listed here, one per line; paths are as the app sends them, e.g. "/patients/me/v1/". The
+ * sign-in area prints the SMS code it accepts with `context.log`.
  */
+// biome-ignore format: one area a line
 export const restRoutes: readonly RouteArea[] = [
   healthRoutes,
   authRoutes,
   patientRegistrationRoutes,
   profileRoutes,
+  reminderRoutes,
   homeFeedPlaceholderRoutes,
   testSessionRoutes,
 ];
