@@ -7,13 +7,13 @@ export const authRoute: readonly AppRoute[] = [
     path: '/otp_screen',
     name: 'otp_screen',
     kind: 'app',
-    page: placeholderRoutePage('VerificationCodeScreen'),
+    page: placeholderRoutePage('VerificationCodeScreen', 'logo'),
   },
   {
     path: '/password_screen',
     name: 'password_screen',
     kind: 'app',
-    page: placeholderRoutePage('LoginPasswordScreen'),
+    page: placeholderRoutePage('LoginPasswordScreen', 'logo'),
   },
   {
     path: '/sign_up_screen_2',
@@ -36,4 +36,4 @@ export const authRoute: readonly AppRoute[] = [
 ];
 
 /** The phone-number page, the sign-in entry of the app route table. */
-export const signUpScreenPage = placeholderRoutePage('SignUpScreen');
+export const signUpScreenPage = placeholderRoutePage('SignUpScreen', 'logo');
