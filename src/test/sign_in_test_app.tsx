@@ -1,6 +1,9 @@
 import { IonApp, IonPage } from '@ionic/react';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { AppOverlayHost } from '../core/design_system/widget/overlay/app_overlay_host';
+import { appOverlays } from '../core/design_system/widget/overlay/app_overlays';
+import { clearBottomSnackbarsForTest } from '../core/design_system/widget/snackbar/bottom_snackbar_queue';
 import type { Override } from '../core/state';
 import { ProviderScope } from '../core/state';
 import type { AppPageProps, RouteTableEntry } from '../router/app_route';
@@ -49,10 +52,22 @@ export function renderSignInApp(
     <IonApp>
       <ProviderScope container={platform.container}>
         <RoutedApp router={router} />
+        <AppOverlayHost />
       </ProviderScope>
     </IonApp>,
   );
   return { ...platform, router, view };
+}
+
+/** Removes every snackbar shown or waiting, so that the next test starts without one. */
+export function clearSnackbars(): void {
+  clearBottomSnackbarsForTest();
+  act(() => appOverlays.clear());
+}
+
+/** The texts of the snackbars on screen. */
+export function shownSnackbars(): string[] {
+  return [...document.querySelectorAll('[role="status"]')].map((box) => box.textContent ?? '');
 }
 
 /** The location of the target page on screen, if one is shown. */

@@ -5,8 +5,11 @@ import { AppIcons } from '../../../../core/design_system/icon/app_icons';
 import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
 import { LongButton } from '../../../../core/design_system/widget/long_button';
+import { BackgroundWithLogoScaffold } from '../../../../core/design_system/widget/scaffold/background_with_logo_scaffold';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
 import { SimpleTextField } from '../../../../core/design_system/widget/simple_text_field';
+import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
 import { useTextEditingController } from '../../../../core/design_system/widget/use_text_editing_controller';
 import { ApiSuccess } from '../../../../core/network/api_result';
 import { deviceInfoProvider } from '../../../../core/network/network_providers';
@@ -18,7 +21,6 @@ import {
   verificationViewModelProvider,
 } from '../../provider/auth_providers';
 import { navigateAfterAuthentication } from '../navigate_after_authentication';
-import { SignInFrame, showError } from '../widgets/interim_design_system';
 import styles from './login_password_screen.module.css';
 
 export const wrongPasswordMessage = 'رمز عبور وارد شده درست نیست';
@@ -62,7 +64,7 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
       container,
     );
     if (!mounted.current || !error) return;
-    showError(error.message || AppStrings.general.unknownError);
+    showCustomSnackbar(error.message || AppStrings.general.unknownError, SnackbarType.error);
     submittingNow.current = false;
     setSubmitting(false);
   }, [container, router]);
@@ -75,7 +77,10 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
         if (next.error) {
           submittingNow.current = false;
           setSubmitting(false);
-          showError(refusedByServer(next.errorStatusCode) ? wrongPasswordMessage : next.error);
+          showCustomSnackbar(
+            refusedByServer(next.errorStatusCode) ? wrongPasswordMessage : next.error,
+            SnackbarType.error,
+          );
           container.read(verificationViewModelProvider.notifier).clearError();
         } else if (next.verified && next.user) {
           void moveOn();
@@ -104,7 +109,7 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
         .generateOtp(phoneNumber, signature);
       if (!mounted.current) return;
       if (!(result instanceof ApiSuccess) || result.data !== true) {
-        showError(AppStrings.general.unknownError);
+        showCustomSnackbar(AppStrings.general.unknownError, SnackbarType.error);
         return;
       }
       void router.pushNamed('otp_screen', {
@@ -117,7 +122,7 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
   };
 
   return (
-    <SignInFrame
+    <BackgroundWithLogoScaffold
       body={
         <div className={styles.body}>
           <SimpleText

@@ -4,7 +4,10 @@ import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
 import { LongButton } from '../../../../core/design_system/widget/long_button';
 import { PhoneNumberTextField } from '../../../../core/design_system/widget/phone_number_text_field';
+import { BackgroundWithLogoScaffold } from '../../../../core/design_system/widget/scaffold/background_with_logo_scaffold';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
 import { useTextEditingController } from '../../../../core/design_system/widget/use_text_editing_controller';
 import { LinkText } from '../../../../core/design_system/widget/web_view/link_text';
 import { deviceInfoProvider } from '../../../../core/network/network_providers';
@@ -13,7 +16,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppRouter } from '../../../../router/app_router_context';
 import { SignupStatus } from '../../domain/entities/signup_status';
 import { signupViewModelProvider } from '../../provider/auth_providers';
-import { ErrorBannerText, SignInFrame, showError } from '../widgets/interim_design_system';
+import { ErrorBannerText } from '../widgets/interim_design_system';
 import styles from './sign_up_screen.module.css';
 
 export const termsSentence = 'شرایط استفاده و حریم خصوصی ولمورا را مطالعه کرده و می\u200cپذیرم.';
@@ -34,7 +37,7 @@ export function SignUpScreen() {
     if (checkingNow.current || container.read(signupViewModelProvider).isLoading) return;
     const text = controller.text.trim();
     if (!text) {
-      showError('شماره وارد شده درست نیست');
+      showCustomSnackbar('شماره وارد شده درست نیست', SnackbarType.error);
       return;
     }
     const phone = `09${text}`;
@@ -58,7 +61,7 @@ export function SignUpScreen() {
           next.httpStatusCode === 400 &&
           !(previous?.httpStatusCode === 400 && previous.error === next.error)
         ) {
-          showError(next.error);
+          showCustomSnackbar(next.error, SnackbarType.error);
         }
         if (next.isLoading || !next.status) return;
         const phone = submittedPhone.current ?? `09${controller.text.trim()}`;
@@ -81,14 +84,14 @@ export function SignUpScreen() {
             void router.pushNamed('password_screen', { queryParameters: { phone_number: phone } });
             break;
           default:
-            showError(AppStrings.general.unknownError);
+            showCustomSnackbar(AppStrings.general.unknownError, SnackbarType.error);
         }
       }),
     [container, controller, router],
   );
 
   return (
-    <SignInFrame
+    <BackgroundWithLogoScaffold
       body={
         <div className={styles.body}>
           <SimpleText

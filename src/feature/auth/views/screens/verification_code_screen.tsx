@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { LongButton } from '../../../../core/design_system/widget/long_button';
+import { BackgroundWithLogoScaffold } from '../../../../core/design_system/widget/scaffold/background_with_logo_scaffold';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
 import { useProviderContainer, useRead, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -14,7 +15,7 @@ import {
   verificationViewModelProvider,
 } from '../../provider/auth_providers';
 import { navigateAfterAuthentication } from '../navigate_after_authentication';
-import { ErrorBannerText, SignInFrame } from '../widgets/interim_design_system';
+import { ErrorBannerText } from '../widgets/interim_design_system';
 import { PinCodeFill, pinCodeLength } from '../widgets/pin_code_fill';
 import { countdownText, useResendCountdown } from '../widgets/resend_countdown';
 import styles from './verification_code_screen.module.css';
@@ -147,7 +148,7 @@ export function VerificationCodeScreen({
 
   const waiting = remaining > 0;
   return (
-    <SignInFrame
+    <BackgroundWithLogoScaffold
       body={
         <div className={styles.body}>
           <SimpleText
