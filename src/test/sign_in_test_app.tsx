@@ -9,7 +9,7 @@ import { ProviderScope } from '../core/state';
 import type { AppPageProps, RouteTableEntry } from '../router/app_route';
 import { AppRouter } from '../router/app_router';
 import { RoutedApp } from '../router/routed_app';
-import { createMemoryPlatform } from './memory_platform';
+import { createSignInTestContainer } from './sign_in_test_container';
 
 /** A page that only shows where it is, for the targets of the sign-in flow. */
 function TargetPage({ state }: AppPageProps) {
@@ -39,7 +39,7 @@ export function renderSignInApp(
   initialLocation: string,
   overrides: readonly Override[] = [],
 ) {
-  const platform = createMemoryPlatform(overrides);
+  const platform = createSignInTestContainer(overrides);
   const routes: RouteTableEntry[] = [
     ...pages,
     ...targets

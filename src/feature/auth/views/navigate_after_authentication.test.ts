@@ -1,31 +1,16 @@
 import { delay, HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../core/config/build_config';
-import { Environment } from '../../../core/config/environment';
-import { FlavorConfig } from '../../../core/config/flavor_config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ProviderContainer } from '../../../core/state';
-import { createMemoryPlatform } from '../../../test/memory_platform';
+import { recordingApiServer } from '../../../test/recording_msw_server';
+import { createSignInTestContainer } from '../../../test/sign_in_test_container';
 import { actionListFetchedProvider } from '../../home/provider/home_providers';
 import { verificationViewModelProvider } from '../provider/auth_providers';
 import { navigateAfterAuthentication } from './navigate_after_authentication';
 
-FlavorConfig.initialize(Environment.staging);
-const api = BuildConfig.apiBaseUrl;
-const server = setupServer();
-const asked: string[] = [];
-
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', ({ request }) => {
-    asked.push(new URL(request.url).pathname.replace(/^.*?\/(users|patients|auth)\//, '$1/'));
-  });
-});
-afterEach(() => {
-  server.resetHandlers();
-  asked.length = 0;
-});
-afterAll(() => server.close());
+const { server, seen, url } = recordingApiServer();
+/** The paths asked for since the login, from their API family on. */
+const asked = () =>
+  seen.map((r) => new URL(r.url).pathname.replace(/^.*?\/(users|patients|auth)\//, '$1/'));
 
 let container: ProviderContainer;
 let went: string[];
@@ -36,18 +21,18 @@ const context = () => ({
 });
 
 beforeEach(() => {
-  container = createMemoryPlatform().container;
+  container = createSignInTestContainer().container;
   went = [];
   shown = true;
 });
 
 /** A code login as the code screen makes it, opened with `signupStatus`. */
 async function logIn(signupStatus: number | null) {
-  server.use(http.post(`${api}auth/otp-login/v0/`, () => HttpResponse.json({ token: 'tok' })));
+  server.use(http.post(url(`auth/otp-login/v0/`), () => HttpResponse.json({ token: 'tok' })));
   const viewModel = container.read(verificationViewModelProvider.notifier);
   viewModel.setSignupStatusCode(signupStatus);
   await viewModel.submitLoginOtp('09120000000', '12345');
-  asked.length = 0;
+  seen.length = 0;
 }
 
 function answer(
@@ -55,8 +40,8 @@ function answer(
   goals: () => Response | Promise<Response>,
 ) {
   server.use(
-    http.get(`${api}users/me/registration-completion/v0/`, completion),
-    http.get(`${api}patients/me/goals/v0/`, goals),
+    http.get(url(`users/me/registration-completion/v0/`), completion),
+    http.get(url(`patients/me/goals/v0/`), goals),
   );
 }
 
@@ -71,7 +56,7 @@ describe('navigateAfterAuthentication', () => {
     answer(json({ height: false }), json({ diabetes_care: true }));
     expect(await navigateAfterAuthentication(context(), container)).toBeNull();
     expect(went).toEqual(['get_user_info']);
-    expect(asked).toEqual(['users/me/registration-completion/v0/']);
+    expect(asked()).toEqual(['users/me/registration-completion/v0/']);
   });
 
   it.each([
@@ -82,7 +67,7 @@ describe('navigateAfterAuthentication', () => {
     answer(completion, json({}, 404));
     await navigateAfterAuthentication(context(), container);
     expect(went).toEqual(['goal']);
-    expect(asked).toEqual(['users/me/registration-completion/v0/', 'patients/me/goals/v0/']);
+    expect(asked()).toEqual(['users/me/registration-completion/v0/', 'patients/me/goals/v0/']);
   });
 
   it('resets the home feed, then goes home, when the patient has goals', async () => {
@@ -92,7 +77,7 @@ describe('navigateAfterAuthentication', () => {
     await navigateAfterAuthentication(context(), container);
     expect(went).toEqual(['home_screen']);
     expect(container.read(actionListFetchedProvider)).toBe(false);
-    expect(asked).toEqual(['patients/me/goals/v0/']);
+    expect(asked()).toEqual(['patients/me/goals/v0/']);
   });
 
   it('stays and hands back the error of a failed goal check', async () => {

@@ -157,11 +157,13 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
         </div>
       }
       bottom={
-        <LongButton
-          text="ورود"
-          activeColor={AppColors.brandBlue}
-          onPressed={submitting ? undefined : confirm}
-        />
+        <div className={styles.bottom}>
+          <LongButton
+            text="ورود"
+            activeColor={AppColors.brandBlue}
+            onPressed={submitting ? undefined : confirm}
+          />
+        </div>
       }
     />
   );

@@ -185,11 +185,13 @@ export function VerificationCodeScreen({
         </div>
       }
       bottom={
-        <LongButton
-          text="ورود"
-          activeColor={AppColors.brandBlue}
-          onPressed={state.isLoading || busy ? undefined : confirm}
-        />
+        <div className={styles.bottom}>
+          <LongButton
+            text="ورود"
+            activeColor={AppColors.brandBlue}
+            onPressed={state.isLoading || busy ? undefined : confirm}
+          />
+        </div>
       }
     />
   );
