@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BuildConfig } from '../../../../core/config/build_config';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
+import { EdgeInsets } from '../../../../core/design_system/theme/edge_insets';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
 import { LongButton } from '../../../../core/design_system/widget/long_button';
 import { PhoneNumberTextField } from '../../../../core/design_system/widget/phone_number_text_field';
@@ -10,14 +11,16 @@ import { showCustomSnackbar } from '../../../../core/design_system/widget/snackb
 import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
 import { useTextEditingController } from '../../../../core/design_system/widget/use_text_editing_controller';
 import { LinkText } from '../../../../core/design_system/widget/web_view/link_text';
+import { errorBanner } from '../../../../core/error/error_banner';
 import { deviceInfoProvider } from '../../../../core/network/network_providers';
 import { useProviderContainer, useRead, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppRouter } from '../../../../router/app_router_context';
 import { SignupStatus } from '../../domain/entities/signup_status';
 import { signupViewModelProvider } from '../../provider/auth_providers';
-import { ErrorBannerText } from '../widgets/interim_design_system';
 import styles from './sign_up_screen.module.css';
+
+const badRequestMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 8 });
 
 export const termsSentence = 'شرایط استفاده و حریم خصوصی ولمورا را مطالعه کرده و می\u200cپذیرم.';
 export const termsTitle = 'شرایط استفاده و حریم خصوصی';
@@ -103,11 +106,13 @@ export function SignUpScreen() {
           <div className={styles.field}>
             <PhoneNumberTextField controller={controller} ariaLabel="شماره تلفن" />
           </div>
-          {state.error ? (
-            <div className={state.httpStatusCode === 400 ? styles.badRequest : undefined}>
-              <ErrorBannerText text={state.error} />
-            </div>
-          ) : null}
+          {state.error
+            ? errorBanner({
+                text: state.error,
+                showAction: false,
+                ...(state.httpStatusCode === 400 && { margin: badRequestMargin }),
+              })
+            : null}
         </div>
       }
       bottom={

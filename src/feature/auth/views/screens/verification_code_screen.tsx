@@ -4,6 +4,7 @@ import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { LongButton } from '../../../../core/design_system/widget/long_button';
 import { BackgroundWithLogoScaffold } from '../../../../core/design_system/widget/scaffold/background_with_logo_scaffold';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { errorBanner } from '../../../../core/error/error_banner';
 import { useProviderContainer, useRead, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppRegex } from '../../../../core/util/app_regex';
@@ -15,7 +16,6 @@ import {
   verificationViewModelProvider,
 } from '../../provider/auth_providers';
 import { navigateAfterAuthentication } from '../navigate_after_authentication';
-import { ErrorBannerText } from '../widgets/interim_design_system';
 import { PinCodeFill, pinCodeLength } from '../widgets/pin_code_fill';
 import { countdownText, useResendCountdown } from '../widgets/resend_countdown';
 import styles from './verification_code_screen.module.css';
@@ -165,9 +165,9 @@ export function VerificationCodeScreen({
             />
           </div>
           {state.isLoading ? <IonSpinner name="circular" className={styles.spinner} /> : null}
-          {state.error || moveError ? (
-            <ErrorBannerText text={state.error ?? moveError ?? ''} />
-          ) : null}
+          {state.error || moveError
+            ? errorBanner({ text: state.error ?? moveError ?? '', showAction: false })
+            : null}
           <button
             type="button"
             className={styles.resend}
