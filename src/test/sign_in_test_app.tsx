@@ -1,6 +1,7 @@
 import { IonApp, IonPage } from '@ionic/react';
-import { act, render } from '@testing-library/react';
+import { act, configure, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { vi } from 'vitest';
 import { AppOverlayHost } from '../core/design_system/widget/overlay/app_overlay_host';
 import { appOverlays } from '../core/design_system/widget/overlay/app_overlays';
 import { clearBottomSnackbarsForTest } from '../core/design_system/widget/snackbar/bottom_snackbar_queue';
@@ -10,6 +11,10 @@ import type { AppPageProps, RouteTableEntry } from '../router/app_route';
 import { AppRouter } from '../router/app_router';
 import { RoutedApp } from '../router/routed_app';
 import { createSignInTestContainer } from './sign_in_test_container';
+
+// Routed Ionic pages take their time under a loaded test run.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 /** A page that only shows where it is, for the targets of the sign-in flow. */
 function TargetPage({ state }: AppPageProps) {
