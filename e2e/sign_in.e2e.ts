@@ -88,6 +88,7 @@ describe('sign-in against the stand-in', () => {
       const wrong = code === '00000' ? '11111' : '00000';
       await typeCode(app.page, wrong);
       await waitForVisibleText(app.page, 'کد وارد شده صحیح نیست.');
+      await app.page.waitForTimeout(400);
       await app.page.screenshot({ path: resolve(screenshots, 'verification_code_error.png') });
       await typeCode(app.page, code);
       await waitForPath(app.page, '/goal_screen');
