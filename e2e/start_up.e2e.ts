@@ -65,7 +65,7 @@ describe('start-up', () => {
     await saveScreenshot(page, 'logo_mid_animation');
     expect(pathOf(page)).toBe('/app_loader');
     await waitForPath(page, '/phone_number_entrance');
-    await waitForVisibleText(page, 'SignUpScreen');
+    await waitForVisibleText(page, 'شماره تلفن خود را وارد کنید :');
     expect(app.pageErrors).toEqual([]);
   });
 
