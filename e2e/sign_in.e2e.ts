@@ -95,6 +95,19 @@ describe('sign-in against the stand-in', () => {
     });
   });
 
+  it('shows the refusal of an incomplete number under the field and in a snackbar', async () => {
+    await withApp(async (app) => {
+      await enterPhone(app, '0912');
+      await waitForVisibleText(app.page, 'شماره تلفن همراه معتبر نیست.');
+      const view = await activeView(app.page);
+      await expect.poll(() => view.getByRole('alert').count()).toBe(1);
+      await expect.poll(() => app.page.getByRole('status').count()).toBe(1);
+      await app.page.waitForTimeout(300);
+      await app.page.screenshot({ path: resolve(screenshots, 'phone_number_error.png') });
+      expect(await shownPath(app.page)).toBe('/phone_number_entrance');
+    });
+  });
+
   it('signs the password account in with its password', async () => {
     await withApp(async (app) => {
       await enterPhone(app, standInAccounts.withPassword);
