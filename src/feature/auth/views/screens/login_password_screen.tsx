@@ -22,6 +22,7 @@ import {
 } from '../../provider/auth_providers';
 import { navigateAfterAuthentication } from '../navigate_after_authentication';
 import styles from './login_password_screen.module.css';
+import form from './sign_in_form.module.css';
 
 export const wrongPasswordMessage = 'رمز عبور وارد شده درست نیست';
 /** The wait between the login and the move on. */
@@ -124,14 +125,14 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
   return (
     <BackgroundWithLogoScaffold
       body={
-        <div className={styles.body}>
+        <div className={form.body}>
           <SimpleText
             text=" رمز عبور را وارد کنید:"
             fontSize={TextFontSize.normal}
             color={AppColors.black87}
-            className={styles.title}
+            className={form.title}
           />
-          <div className={styles.field}>
+          <div className={`${form.field} ${styles.field}`}>
             <SimpleTextField
               controller={controller}
               labelText=""
@@ -157,7 +158,7 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
         </div>
       }
       bottom={
-        <div className={styles.bottom}>
+        <div className={form.bottom}>
           <LongButton
             text="ورود"
             activeColor={AppColors.brandBlue}

@@ -18,6 +18,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppRouter } from '../../../../router/app_router_context';
 import { SignupStatus } from '../../domain/entities/signup_status';
 import { signupViewModelProvider } from '../../provider/auth_providers';
+import form from './sign_in_form.module.css';
 import styles from './sign_up_screen.module.css';
 
 const badRequestMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 8 });
@@ -96,14 +97,14 @@ export function SignUpScreen() {
   return (
     <BackgroundWithLogoScaffold
       body={
-        <div className={styles.body}>
+        <div className={form.body}>
           <SimpleText
             text="شماره تلفن خود را وارد کنید :"
             fontSize={TextFontSize.medium}
             color={AppColors.black87}
-            className={styles.title}
+            className={form.title}
           />
-          <div className={styles.field}>
+          <div className={`${form.field} ${styles.field}`}>
             <PhoneNumberTextField controller={controller} ariaLabel="شماره تلفن" />
           </div>
           {state.error
@@ -116,7 +117,7 @@ export function SignUpScreen() {
         </div>
       }
       bottom={
-        <div className={styles.bottom}>
+        <div className={`${form.bottom} ${styles.bottom}`}>
           <LinkText
             text={termsSentence}
             url={BuildConfig.termOfUse}

@@ -18,6 +18,7 @@ import {
 import { navigateAfterAuthentication } from '../navigate_after_authentication';
 import { PinCodeFill, pinCodeLength } from '../widgets/pin_code_fill';
 import { countdownText, useResendCountdown } from '../widgets/resend_countdown';
+import form from './sign_in_form.module.css';
 import styles from './verification_code_screen.module.css';
 
 /** Five Latin or Persian digits. */
@@ -150,7 +151,7 @@ export function VerificationCodeScreen({
   return (
     <BackgroundWithLogoScaffold
       body={
-        <div className={styles.body}>
+        <div className={form.body}>
           <SimpleText
             text={`کد ارسال\u200cشده به ${phoneNumber} را وارد کنید:`}
             fontSize={18}
@@ -185,7 +186,7 @@ export function VerificationCodeScreen({
         </div>
       }
       bottom={
-        <div className={styles.bottom}>
+        <div className={form.bottom}>
           <LongButton
             text="ورود"
             activeColor={AppColors.brandBlue}
