@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { showHestovaInfoDialog } from '../../feature/setting/views/widgets/show_hestova_info_dialog';
 import { AppColors } from '../design_system/color/app_colors';
@@ -7,6 +6,7 @@ import { MaterialGlyphs } from '../design_system/icon/material_glyphs';
 import type { EdgeInsets } from '../design_system/theme/edge_insets';
 import { TextFontSize } from '../design_system/theme/text_font_size';
 import { useAppResponsive } from '../design_system/theme/use_app_responsive';
+import { RoundIconButton } from '../design_system/widget/round_icon_button';
 import { SimpleText } from '../design_system/widget/simple_text';
 import { AppStrings } from '../strings/app_strings';
 import styles from './error_banner.module.css';
@@ -40,16 +40,12 @@ function ErrorBannerView({ margin, showAction = true, text }: ErrorBannerOptions
           className={styles.text}
         />
         {showAction ? (
-          <button
-            type="button"
-            className={`${styles.action} ion-activatable`}
-            title={AppStrings.setting.contactNumber}
-            aria-label={AppStrings.setting.contactNumber}
+          <RoundIconButton
+            glyph={MaterialGlyphs.phone_rounded}
+            color={AppColors.red}
+            label={AppStrings.setting.contactNumber}
             onClick={() => void showHestovaInfoDialog()}
-          >
-            <GlyphIcon glyph={MaterialGlyphs.phone_rounded} size={24} color={AppColors.red} />
-            <IonRippleEffect type="unbounded" />
-          </button>
+          />
         ) : null}
       </div>
     </div>

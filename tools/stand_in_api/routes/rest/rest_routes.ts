@@ -3,6 +3,10 @@ import { healthRoutes } from '../health_routes';
 import { authRoutes } from './auth_routes';
 import { homeFeedPlaceholderRoutes } from './home_feed_placeholder_routes';
 import { patientRegistrationRoutes } from './patient_registration_routes';
+import { healthDataRoutes } from './health_data_routes';
+import { homeFeedRoutes } from './home_feed_routes';
+import { laboratoryRoutes } from './laboratory_routes';
+import { medicineRoutes } from './medicine_routes';
 import { profileRoutes } from './profile_routes';
 import { reminderRoutes } from './reminder_routes';
 import { testSessionRoutes } from './test_session_routes';
@@ -21,4 +25,8 @@ export const restRoutes: readonly RouteArea[] = [
   reminderRoutes,
   homeFeedPlaceholderRoutes,
   testSessionRoutes,
+  healthDataRoutes,
+  laboratoryRoutes,
+  medicineRoutes,
+  homeFeedRoutes,
 ];

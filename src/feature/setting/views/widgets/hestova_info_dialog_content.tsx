@@ -3,6 +3,7 @@ import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
 import { MaterialGlyphs } from '../../../../core/design_system/icon/material_glyphs';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
 import { AppDialog } from '../../../../core/design_system/widget/dialog/app_dialog';
+import { RoundIconButton } from '../../../../core/design_system/widget/round_icon_button';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { StringHelper } from '../../../../core/util/string_helper';
@@ -27,13 +28,14 @@ function InfoRow({ value, href }: { value: string; href?: string }) {
           className={styles.value}
         />
       )}
-      <button type="button" className={styles.copy} aria-label="کپی" onClick={() => copy(value)}>
-        <GlyphIcon
-          glyph={MaterialGlyphs.content_copy_rounded}
-          size={20}
-          color={AppColors.secondaryText}
-        />
-      </button>
+      <RoundIconButton
+        glyph={MaterialGlyphs.content_copy_rounded}
+        color={AppColors.secondaryText}
+        label="کپی"
+        iconSize={20}
+        size={36}
+        onClick={() => copy(value)}
+      />
     </div>
   );
 }
