@@ -66,6 +66,8 @@ describe('start-up', () => {
     expect(pathOf(page)).toBe('/app_loader');
     await waitForPath(page, '/phone_number_entrance');
     await waitForVisibleText(page, 'SignUpScreen');
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'phone_number_page');
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -126,6 +128,8 @@ describe('start-up', () => {
     const { page } = app;
     await waitForVisibleText(page, 'MedicalBlogCategoryScreen');
     const bar = page.getByTestId('custom-bottom-nav-bar');
+    await expect.poll(() => bar.isVisible(), { timeout: 15_000 }).toBe(true);
+    await saveScreenshot(page, 'blog_category');
     await bar.locator('[data-tab="/"]').click();
     await waitForPath(page, '/');
     await waitForVisibleText(page, 'HomePage');
