@@ -88,14 +88,25 @@ describe('start-up', () => {
     await saveScreenshot(page, 'force_update');
     // The stand-in's download link is not https: the app does not open it.
     await buttons.nth(0).click();
-    await waitForVisibleText(
-      page,
-      'لینک به‌روزرسانی در دسترس نیست. لطفا با پشتیبانی ولمورا تماس بگیرید.',
-    ).catch(async () => {
-      expect(
-        await page.locator('ion-toast').evaluate((toast) => toast.shadowRoot?.textContent),
-      ).toContain('لینک به‌روزرسانی در دسترس نیست');
-    });
+    await expect
+      .poll(
+        () =>
+          page
+            .locator('ion-toast')
+            .evaluate((toast) => (toast as HTMLElement & { message?: string }).message),
+        {
+          timeout: 5_000,
+        },
+      )
+      .toBe('لینک به‌روزرسانی در دسترس نیست. لطفا با پشتیبانی ولمورا تماس بگیرید.');
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'force_update_link_unavailable');
+    await buttons.nth(1).click();
+    const dialog = page.locator('[data-app-dialog]');
+    await expect.poll(() => dialog.isVisible(), { timeout: 5_000 }).toBe(true);
+    expect(await dialog.innerText()).toContain('تماس با ما');
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'contact_dialog');
     expect(pathOf(page)).toBe('/force_update');
     expect(app.pageErrors).toEqual([]);
   });
