@@ -52,12 +52,15 @@ describe('appRoutes', () => {
     ['/banner-open?route=%2F', 'HomePage'],
   ])('%s shows %s', async (location, text) => {
     open(location);
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    // The pages load on first show: the first import can take a while.
+    expect(await screen.findByText(text, {}, { timeout: 15_000 })).toBeInTheDocument();
   });
 
   it('a banner naming an app route puts that route in its place', async () => {
     const router = open('/banner-open?app_route=%2Fgoal_screen');
-    expect(await screen.findByText('GoalSelectionScreen')).toBeInTheDocument();
+    expect(
+      await screen.findByText('GoalSelectionScreen', {}, { timeout: 15_000 }),
+    ).toBeInTheDocument();
     await waitFor(() => expect(router.currentLocation).toBe('/goal_screen'));
   });
 });
