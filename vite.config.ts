@@ -64,6 +64,17 @@ export default defineConfig(() => {
         {
           extends: true as const,
           test: {
+            // Reminder dates once more under a zone with daylight saving.
+            name: 'app-berlin',
+            environment: 'jsdom' as const,
+            include: ['src/**/reminder/**/*.test.{ts,tsx}'],
+            setupFiles: ['src/test/setup.ts'],
+            env: { TZ: 'Europe/Berlin' },
+          },
+        },
+        {
+          extends: true as const,
+          test: {
             name: 'tools',
             environment: 'node' as const,
             include: ['tools/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -2,23 +2,7 @@ import { AppStrings } from '../strings/app_strings';
 import { BodyAnalyseDisplayField } from './body_analyse_display_field';
 import { StringHelper } from './string_helper';
 
-/** The values of a scale reading that the rows show (the Bluetooth reading has these fields). */
-export interface BodyCompositionReadingValues {
-  readonly weightKg: number;
-  readonly deviceModel?: string | null;
-  readonly bodyMassIndex?: number | null;
-  readonly bodyFatPercent?: number | null;
-  readonly subcutaneousFatPercent?: number | null;
-  readonly visceralFatLevel?: number | null;
-  readonly musclePercent?: number | null;
-  readonly waterPercent?: number | null;
-  readonly boneMassKg?: number | null;
-  readonly bmrKcal?: number | null;
-  readonly proteinPercent?: number | null;
-  readonly bodyAge?: number | null;
-  readonly impedance?: number | null;
-}
-
+/** The values of one reading; the eleven composition values are null where missing. */
 export interface BodyAnalyseValues {
   weightKg: number;
   bodyMassIndex: number | null;
@@ -36,6 +20,15 @@ export interface BodyAnalyseValues {
   /** Body-goal code of the record. */
   cause?: number | null;
 }
+
+/** What the rows read of a Bluetooth scale reading. */
+export type BodyCompositionReadingValues = Readonly<
+  Pick<BodyAnalyseValues, 'weightKg'> & {
+    deviceModel?: string | null;
+  } & {
+    [Key in Exclude<keyof BodyAnalyseValues, 'weightKg' | 'heightCm' | 'cause'>]?: number | null;
+  }
+>;
 
 function decimal(value: number, digits: number): string {
   return StringHelper.numbersEngToFa(value.toFixed(digits));

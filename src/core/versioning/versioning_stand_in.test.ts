@@ -4,15 +4,14 @@ import {
   versioningAdminPath,
   versioningPolicyPath,
 } from '../../../tools/stand_in_api/routes/content/versioning_routes';
-import { type StandInApi, startStandInApi } from '../../../tools/stand_in_api/start_stand_in_api';
+import type { StandInApi } from '../../../tools/stand_in_api/start_stand_in_api';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
 import { preferencesProvider } from '../../platform/preferences/preferences_provider';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
 import { secureStorageProvider } from '../../platform/secure_storage/secure_storage_provider';
+import { startAppStandIn } from '../../test/start_app_stand_in';
 import { BuildConfig } from '../config/build_config';
 import { buildSettings } from '../config/build_settings';
-import { Environment } from '../config/environment';
-import { FlavorConfig } from '../config/flavor_config';
 import { setDebugConsoleOutput } from '../logging/debug_print';
 import { ProviderContainer } from '../state';
 import { VersionUpdateType } from './version_update_type';
@@ -23,25 +22,9 @@ const log: string[] = [];
 
 beforeAll(async () => {
   setDebugConsoleOutput(false);
-  api = await startStandInApi({
-    ports: { rest: 0, content: 0, website: 0 },
-    log: (line) => log.push(line),
-  });
-  BuildConfig._resetForTest();
-  FlavorConfig.settings = {
-    ...buildSettings,
-    apiOrigin: api.urls.rest,
-    cmsOrigin: api.urls.content,
-    websiteOrigin: api.urls.website,
-    shareOrigin: api.urls.website,
-  };
-  FlavorConfig.initialize(Environment.staging);
+  api = await startAppStandIn((line) => log.push(line));
 });
-afterAll(async () => {
-  await api?.close();
-  BuildConfig._resetForTest();
-  FlavorConfig.settings = buildSettings;
-});
+afterAll(() => api?.close());
 beforeEach(async () => {
   await announce('none');
   log.length = 0;

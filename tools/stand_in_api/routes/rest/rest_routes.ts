@@ -2,16 +2,19 @@ import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
 import { homeFeedPlaceholderRoutes } from './home_feed_placeholder_routes';
 import { profileRoutes } from './profile_routes';
+import { reminderRoutes } from './reminder_routes';
 import { testSessionRoutes } from './test_session_routes';
 
 /**
  * The REST API root (`BuildConfig.apiBaseUrl`). Each area lives in routes/rest/<area>.ts and is
- * listed here; paths are as the app sends them, e.g. "/patients/me/v1/". The sign-in area
- * prints the SMS code it accepts with `context.log`.
+ * listed here, one per line; paths are as the app sends them, e.g. "/patients/me/v1/". The
+ * sign-in area prints the SMS code it accepts with `context.log`.
  */
+// biome-ignore format: one area a line
 export const restRoutes: readonly RouteArea[] = [
   healthRoutes,
   profileRoutes,
+  reminderRoutes,
   homeFeedPlaceholderRoutes,
   testSessionRoutes,
 ];

@@ -45,11 +45,13 @@ export class CachedAndRemoteJpdBodyCompositionProfileSource
   }: {
     requireAdultAge?: boolean;
   } = {}): Promise<JpdBodyCompositionProfile | null> {
+    const { _validText: validText, _deviceSex: deviceSex } =
+      CachedAndRemoteJpdBodyCompositionProfileSource;
     const cached = await this._cachedProfile();
     let height = validHeight(cached?.height);
-    let gender = CachedAndRemoteJpdBodyCompositionProfileSource._validText(cached?.gender);
+    let gender = validText(cached?.gender);
     if (gender === null) gender = await this.preferences.getGender();
-    let birthday = CachedAndRemoteJpdBodyCompositionProfileSource._validText(cached?.birthday);
+    let birthday = validText(cached?.birthday);
 
     if (height === null) {
       const record = await this.medicalInfo.getMedicalRecord();
@@ -57,23 +59,18 @@ export class CachedAndRemoteJpdBodyCompositionProfileSource
     }
 
     let base = cached;
-    if (
-      CachedAndRemoteJpdBodyCompositionProfileSource._validText(gender) === null ||
-      birthday === null
-    ) {
+    if (validText(gender) === null || birthday === null) {
       const remote = await this.userProfile.getUserProfile();
       if (remote instanceof ApiSuccess) {
         const profile = remote.data;
         base = profile;
         height ??= validHeight(profile.height);
-        gender =
-          CachedAndRemoteJpdBodyCompositionProfileSource._validText(profile.gender) ?? gender;
-        birthday =
-          CachedAndRemoteJpdBodyCompositionProfileSource._validText(profile.birthday) ?? birthday;
+        gender = validText(profile.gender) ?? gender;
+        birthday = validText(profile.birthday) ?? birthday;
       }
     }
 
-    const sex = CachedAndRemoteJpdBodyCompositionProfileSource._deviceSex(gender);
+    const sex = deviceSex(gender);
     const age = this._calculatedAgeFromBirthday(birthday);
     const minAge = requireAdultAge ? 18 : 5;
     const validAge = age !== null && age >= minAge && age <= 99 ? age : null;
@@ -82,7 +79,7 @@ export class CachedAndRemoteJpdBodyCompositionProfileSource
       `${label} profile input: height=${orMissing(height)}, gender=${orMissing(gender)}, birthday=${orMissing(birthday)}, age=${orMissing(age)}, ${requireAdultAge ? 'adultAge' : 'deviceAge'}=${validAge ?? 'unsupported'}`,
     );
 
-    const foundGender = CachedAndRemoteJpdBodyCompositionProfileSource._validText(gender);
+    const foundGender = validText(gender);
     if (height !== null || foundGender !== null || birthday !== null) {
       await this._cacheProfile(
         (base ?? PatientProfileModel.empty).copyWith({ height, gender: foundGender, birthday }),

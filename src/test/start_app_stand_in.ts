@@ -1,0 +1,30 @@
+import { type StandInApi, startStandInApi } from '../../tools/stand_in_api/start_stand_in_api';
+import { BuildConfig } from '../core/config/build_config';
+import { buildSettings } from '../core/config/build_settings';
+import { Environment } from '../core/config/environment';
+import { FlavorConfig } from '../core/config/flavor_config';
+
+/**
+ * Starts the stand-in API on free ports and points the staging build configuration at it; the
+ * returned `close` stops it and restores the configuration.
+ */
+export async function startAppStandIn(log: (line: string) => void = () => {}): Promise<StandInApi> {
+  const api = await startStandInApi({ ports: { rest: 0, content: 0, website: 0 }, log });
+  BuildConfig._resetForTest();
+  FlavorConfig.settings = {
+    ...buildSettings,
+    apiOrigin: api.urls.rest,
+    cmsOrigin: api.urls.content,
+    websiteOrigin: api.urls.website,
+    shareOrigin: api.urls.website,
+  };
+  FlavorConfig.initialize(Environment.staging);
+  return {
+    ...api,
+    close: async () => {
+      await api.close();
+      BuildConfig._resetForTest();
+      FlavorConfig.settings = buildSettings;
+    },
+  };
+}
