@@ -1,7 +1,5 @@
-import type { KeyValuePreferences } from '../../../platform/preferences/key_value_preferences';
-
-/** Preference key of the reminders scheduled on the device (a JSON list). */
-export const localActionRemindersKey = 'LOCAL_ACTION_REMINDERS';
+import type { LocalReminderPreferences } from '../../../feature/setting/reminder/data/datasources/local_reminder_preferences';
+import type { LocalReminderModel } from '../../../feature/setting/reminder/data/models/local_reminder_model';
 
 /**
  * The reminders scheduled on the device. Jobs run one after another on a serial queue; the
@@ -11,7 +9,7 @@ export class ReminderDeviceScheduler {
   private generationCounter = 0;
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly preferences: KeyValuePreferences) {}
+  constructor(private readonly localReminders: LocalReminderPreferences) {}
 
   get generation(): number {
     return this.generationCounter;
@@ -20,11 +18,11 @@ export class ReminderDeviceScheduler {
   /** Cancels every reminder scheduled on the device and forgets them; completes once done. */
   clear(): Promise<void> {
     this.generationCounter += 1;
-    return this.enqueue(() => this.preferences.setString(localActionRemindersKey, '[]'));
+    return this.enqueue(() => this.localReminders.saveReminders([]));
   }
 
   /** Renews the window of scheduled reminders when it is due; nothing is scheduled on the device yet. */
-  renewIfDue(_reminders: readonly unknown[]): Promise<void> {
+  renewIfDue(_reminders: readonly LocalReminderModel[]): Promise<void> {
     return this.enqueue(async () => {});
   }
 
