@@ -147,6 +147,7 @@ describe('start-up', () => {
     await bar.locator('[data-tab="/shop"]').click();
     await waitForPath(page, '/shop');
     await waitForVisibleText(page, 'ShopWebViewScreen');
+    await page.waitForTimeout(600);
     await saveScreenshot(page, 'shell_shop');
     await bar.locator('[data-tab="/blog"]').click();
     await waitForPath(page, '/blog/category/5');
