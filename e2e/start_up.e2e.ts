@@ -47,10 +47,20 @@ describe('start-up', () => {
   it('paints the logo before any script, animates it, then without a session asks for the phone number', async () => {
     app = await openAppPage(browser, '/');
     const { page } = app;
-    expect(await page.locator('#boot-splash .vl-mark').count()).toBe(1);
+    // The served page itself carries the logo and its rules: the first paint needs no script.
+    const html = await page.evaluate(async () => (await fetch('/app_loader')).text());
+    expect(html).toMatch(/<style>[^<]*\.vl-layer[^<]*<\/style>/);
+    expect(html).toContain('<div id="boot-splash" class="vl-screen">');
+    expect(html).toContain('class="vl-mark"');
+    // Module scripts run after the first paint.
+    expect(html.match(/<script\b[^>]*>/g)?.every((tag) => tag.includes('type="module"'))).toBe(
+      true,
+    );
     await expect.poll(() => page.getByTestId('velmora-loading-logo').count()).toBe(1);
     await expect.poll(() => page.locator('#boot-splash').count()).toBe(0);
-    await page.waitForTimeout(2_400);
+    // 2.5 s into the animation, which starts 0.4 s after the page: the bands are in, the
+    // tagline (from 3 s) not yet.
+    await page.waitForFunction(() => performance.now() >= 2_900);
     const mid = await page.getByTestId('velmora-loading-logo').evaluate((logo) => {
       const opacity = (selector: string) =>
         Number(getComputedStyle(logo.querySelector(selector) as Element).opacity);
