@@ -47,10 +47,20 @@ describe('start-up', () => {
   it('paints the logo before any script, animates it, then without a session asks for the phone number', async () => {
     app = await openAppPage(browser, '/');
     const { page } = app;
-    expect(await page.locator('#boot-splash .vl-mark').count()).toBe(1);
+    // The served page itself carries the logo and its rules: the first paint needs no script.
+    const html = await page.evaluate(async () => (await fetch('/app_loader')).text());
+    expect(html).toMatch(/<style>[^<]*\.vl-layer[^<]*<\/style>/);
+    expect(html).toContain('<div id="boot-splash" class="vl-screen">');
+    expect(html).toContain('class="vl-mark"');
+    // Module scripts run after the first paint.
+    expect(html.match(/<script\b[^>]*>/g)?.every((tag) => tag.includes('type="module"'))).toBe(
+      true,
+    );
     await expect.poll(() => page.getByTestId('velmora-loading-logo').count()).toBe(1);
     await expect.poll(() => page.locator('#boot-splash').count()).toBe(0);
-    await page.waitForTimeout(2_400);
+    // 2.5 s into the animation, which starts 0.4 s after the page: the bands are in, the
+    // tagline (from 3 s) not yet.
+    await page.waitForFunction(() => performance.now() >= 2_900);
     const mid = await page.getByTestId('velmora-loading-logo').evaluate((logo) => {
       const opacity = (selector: string) =>
         Number(getComputedStyle(logo.querySelector(selector) as Element).opacity);
@@ -66,6 +76,8 @@ describe('start-up', () => {
     expect(pathOf(page)).toBe('/app_loader');
     await waitForPath(page, '/phone_number_entrance');
     await waitForVisibleText(page, 'شماره تلفن خود را وارد کنید :');
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'phone_number_page');
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -86,14 +98,25 @@ describe('start-up', () => {
     await saveScreenshot(page, 'force_update');
     // The stand-in's download link is not https: the app does not open it.
     await buttons.nth(0).click();
-    await waitForVisibleText(
-      page,
-      'لینک به‌روزرسانی در دسترس نیست. لطفا با پشتیبانی ولمورا تماس بگیرید.',
-    ).catch(async () => {
-      expect(
-        await page.locator('ion-toast').evaluate((toast) => toast.shadowRoot?.textContent),
-      ).toContain('لینک به‌روزرسانی در دسترس نیست');
-    });
+    await expect
+      .poll(
+        () =>
+          page
+            .locator('ion-toast')
+            .evaluate((toast) => (toast as HTMLElement & { message?: string }).message),
+        {
+          timeout: 5_000,
+        },
+      )
+      .toBe('لینک به‌روزرسانی در دسترس نیست. لطفا با پشتیبانی ولمورا تماس بگیرید.');
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'force_update_link_unavailable');
+    await buttons.nth(1).click();
+    const dialog = page.locator('[data-app-dialog]');
+    await expect.poll(() => dialog.isVisible(), { timeout: 5_000 }).toBe(true);
+    expect(await dialog.innerText()).toContain('تماس با ما');
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'contact_dialog');
     expect(pathOf(page)).toBe('/force_update');
     expect(app.pageErrors).toEqual([]);
   });
@@ -126,12 +149,15 @@ describe('start-up', () => {
     const { page } = app;
     await waitForVisibleText(page, 'MedicalBlogCategoryScreen');
     const bar = page.getByTestId('custom-bottom-nav-bar');
+    await expect.poll(() => bar.isVisible(), { timeout: 15_000 }).toBe(true);
+    await saveScreenshot(page, 'blog_category');
     await bar.locator('[data-tab="/"]').click();
     await waitForPath(page, '/');
     await waitForVisibleText(page, 'HomePage');
     await bar.locator('[data-tab="/shop"]').click();
     await waitForPath(page, '/shop');
     await waitForVisibleText(page, 'ShopWebViewScreen');
+    await page.waitForTimeout(600);
     await saveScreenshot(page, 'shell_shop');
     await bar.locator('[data-tab="/blog"]').click();
     await waitForPath(page, '/blog/category/5');

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { appLogoUrl } from '../../icon/app_logo_url';
+import { useKeyboardInset } from '../use_keyboard_inset';
 import styles from './background_with_logo_scaffold.module.css';
 import { CircularBackgroundScaffold } from './circular_background_scaffold';
-import { useKeyboardInset } from './use_keyboard_inset';
 
 export interface BackgroundWithLogoScaffoldProps {
   /** The page's column of fields. */

@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../../icon/asset_url';
+import { useKeyboardInset } from '../use_keyboard_inset';
 import styles from './circular_background_scaffold.module.css';
-import { useKeyboardInset } from './use_keyboard_inset';
 
 export interface CircularBackgroundScaffoldProps {
   readonly children: ReactNode;
