@@ -43,6 +43,35 @@ describe('selection components in the gallery', () => {
     }
   });
 
+  it('opens the selector sheet of tiles and takes the tapped option', async () => {
+    const gallery = await openGalleryPage(browser, viewport);
+    try {
+      const { page } = gallery;
+      const field = page
+        .locator('[data-gallery-section="selection"] button', { hasText: 'جواب آزمایش' })
+        .first();
+      await field.scrollIntoViewIfNeeded();
+      await field.click();
+      const list = page.getByRole('listbox', { name: 'نوع مدرک را انتخاب کنید' });
+      await list.waitFor();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: resolve(screenshots, 'selector_sheet-430x935.png') });
+      await expect(
+        list.getByRole('button', { name: 'جواب آزمایش' }).getAttribute('aria-pressed'),
+      ).resolves.toBe('true');
+      await list.getByRole('button', { name: 'تصویربرداری' }).click();
+      await list.waitFor({ state: 'detached' });
+      await expect
+        .poll(() =>
+          page.locator('[data-gallery-section="selection"]').getByText('تصویربرداری').count(),
+        )
+        .toBe(1);
+      expect(gallery.pageErrors).toEqual([]);
+    } finally {
+      await gallery.close();
+    }
+  });
+
   it('moves the tab bar selection on a tap', async () => {
     const gallery = await openGalleryPage(browser, viewport);
     try {

@@ -5,6 +5,8 @@ import { AppIcon } from '../../../src/core/design_system/icon/app_icon';
 import { MaterialGlyphs } from '../../../src/core/design_system/icon/material_glyphs';
 import { AppDropdownField } from '../../../src/core/design_system/widget/selection/app_dropdown_field';
 import { AppRadioGroupButton } from '../../../src/core/design_system/widget/selection/app_radio_group_button';
+import { BottomSheetSelectorField } from '../../../src/core/design_system/widget/selection/bottom_sheet_selector_field';
+import { SelectableCheckCard } from '../../../src/core/design_system/widget/selection/selectable_check_card';
 import { SelectableCheckChip } from '../../../src/core/design_system/widget/selection/selectable_check_chip';
 import { CustomTabBar } from '../../../src/core/design_system/widget/tab_bar/custom_tab_bar';
 import { TabController } from '../../../src/core/design_system/widget/tab_bar/tab_controller';
@@ -32,6 +34,19 @@ const mealTimes = new Map([
 
 const diseases = ['دیابت', 'فشار خون', 'چربی خون', 'تیروئید'];
 
+const reasons = [
+  { label: 'ناشتا', icon: AppIcon.fromIcon(MaterialGlyphs.water_drop) },
+  { label: 'دو ساعت بعد از غذا', icon: AppIcon.fromIcon(MaterialGlyphs.access_time) },
+  { label: 'قبل از خواب', icon: AppIcon.fromIcon(MaterialGlyphs.monitor_heart_rounded) },
+];
+
+const documentIcon = AppIcon.fromIcon(MaterialGlyphs.article_rounded);
+const documentKinds = [
+  { value: 1, label: 'نسخه', icon: documentIcon },
+  { value: 2, label: 'جواب آزمایش', icon: AppIcon.fromIcon(MaterialGlyphs.water_drop) },
+  { value: 3, label: 'تصویربرداری', icon: AppIcon.fromIcon(MaterialGlyphs.monitor_heart_rounded) },
+];
+
 const entryTabs = new TabController(3);
 const historyTabs = new TabController(2, 1);
 
@@ -39,13 +54,15 @@ export function SelectionSection() {
   const [form, setForm] = useState<string | null>('tablet');
   const [empty, setEmpty] = useState<string | null>(null);
   const [meal, setMeal] = useState(1);
+  const [kind, setKind] = useState<number | null>(2);
   const [chosen, setChosen] = useState<string[]>(['دیابت']);
+  const [reason, setReason] = useState('ناشتا');
   const toggle = (name: string) =>
     setChosen((list) => (list.includes(name) ? list.filter((n) => n !== name) : [...list, name]));
   return (
     <GallerySection
       id="selection"
-      title="AppDropdownField, AppRadioGroupButton, SelectableCheckChip, CustomTabBar"
+      title="AppDropdownField, BottomSheetSelectorField, AppRadioGroupButton, SelectableCheckCard, SelectableCheckChip, CustomTabBar"
     >
       <AppDropdownField
         label="نوع دارو"
@@ -62,6 +79,25 @@ export function SelectionSection() {
         onChange={setEmpty}
         accent={AppColors.brandBlue}
       />
+      <BottomSheetSelectorField
+        label="دسته‌بندی"
+        selectedValue={kind}
+        selectedLabel={documentKinds.find((item) => item.value === kind)?.label}
+        sheetTitle="نوع مدرک را انتخاب کنید"
+        options={documentKinds}
+        onChange={setKind}
+        accent={purple}
+        icon={documentIcon}
+      />
+      <BottomSheetSelectorField
+        label="دسته‌بندی"
+        selectedValue={null}
+        sheetTitle="نوع مدرک را انتخاب کنید"
+        options={documentKinds}
+        onChange={() => {}}
+        accent={AppColors.brandBlue}
+        icon={documentIcon}
+      />
       <AppRadioGroupButton options={mealTimes} selectedValue={meal} onChange={setMeal} />
       <div className={styles.row} dir="rtl">
         {diseases.map((name) => (
@@ -71,6 +107,18 @@ export function SelectionSection() {
             selected={chosen.includes(name)}
             accent={purple}
             onTap={() => toggle(name)}
+          />
+        ))}
+      </div>
+      <div className={styles.grid} dir="rtl">
+        {reasons.map((item) => (
+          <SelectableCheckCard
+            key={item.label}
+            accent={AppColors.brandBlue}
+            label={item.label}
+            icon={item.icon}
+            selected={reason === item.label}
+            onTap={() => setReason(item.label)}
           />
         ))}
       </div>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlavorConfig } from '../../../src/core/config/flavor_config';
 import { TextFontSize } from '../../../src/core/design_system/theme/text_font_size';
 import { AppWebViewWidget } from '../../../src/core/design_system/widget/web_view/app_web_view_widget';
+import { ArticleWebViewPage } from '../../../src/core/design_system/widget/web_view/article_web_view_page';
 import { EmbeddedWebView } from '../../../src/core/design_system/widget/web_view/embedded_web_view';
 import { LinkText } from '../../../src/core/design_system/widget/web_view/link_text';
 import { RotatingTitle } from '../../../src/core/design_system/widget/web_view/rotating_title';
@@ -40,11 +41,20 @@ export function WebViewSection() {
   const [container] = useState(demoContainer);
   return (
     <ProviderScope container={container}>
-      <GallerySection id="web_view" title="WebViewPage, RotatingTitle, LinkText, AppWebViewWidget">
+      <GallerySection
+        id="web_view"
+        title="WebViewPage, RotatingTitle, ArticleWebViewPage (failed), AppWebViewWidget, LinkText"
+      >
         <div className={styles.frame}>
           <WebViewPage title={longTitle} titleView={<RotatingTitle title={longTitle} />}>
             <EmbeddedWebView initialRequest={{ url: 'https://velmora.example/blog/measure-bp/' }} />
           </WebViewPage>
+        </div>
+        <div className={styles.frame}>
+          <ArticleWebViewPage
+            url="http://blog.velmora.example/posts/1/"
+            title="مقاله‌ای که باز نشد"
+          />
         </div>
         <div className={styles.frame}>
           <WebViewPage title="گزارش‌ها" profileHeader>
