@@ -1,12 +1,12 @@
 import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
 import { authRoutes } from './auth_routes';
-import { homeFeedPlaceholderRoutes } from './home_feed_placeholder_routes';
-import { patientRegistrationRoutes } from './patient_registration_routes';
 import { healthDataRoutes } from './health_data_routes';
+import { homeFeedPlaceholderRoutes } from './home_feed_placeholder_routes';
 import { homeFeedRoutes } from './home_feed_routes';
 import { laboratoryRoutes } from './laboratory_routes';
 import { medicineRoutes } from './medicine_routes';
+import { patientRegistrationRoutes } from './patient_registration_routes';
 import { profileRoutes } from './profile_routes';
 import { reminderRoutes } from './reminder_routes';
 import { testSessionRoutes } from './test_session_routes';
@@ -14,7 +14,8 @@ import { testSessionRoutes } from './test_session_routes';
 /**
  * The REST API root (`BuildConfig.apiBaseUrl`). Each area lives in routes/rest/<area>.ts and is
  * listed here, one per line; paths are as the app sends them, e.g. "/patients/me/v1/". The
- * sign-in area prints the SMS code it accepts with `context.log`.
+ * sign-in area prints the SMS code it accepts with `context.log`. The first area to answer a
+ * path wins: the empty feed placeholder stays behind the real feed.
  */
 // biome-ignore format: one area a line
 export const restRoutes: readonly RouteArea[] = [
@@ -23,10 +24,10 @@ export const restRoutes: readonly RouteArea[] = [
   patientRegistrationRoutes,
   profileRoutes,
   reminderRoutes,
-  homeFeedPlaceholderRoutes,
-  testSessionRoutes,
   healthDataRoutes,
   laboratoryRoutes,
   medicineRoutes,
   homeFeedRoutes,
+  homeFeedPlaceholderRoutes,
+  testSessionRoutes,
 ];
