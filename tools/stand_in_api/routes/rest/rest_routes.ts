@@ -2,7 +2,6 @@ import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
 import { authRoutes } from './auth_routes';
 import { healthDataRoutes } from './health_data_routes';
-import { homeFeedPlaceholderRoutes } from './home_feed_placeholder_routes';
 import { homeFeedRoutes } from './home_feed_routes';
 import { laboratoryRoutes } from './laboratory_routes';
 import { medicineRoutes } from './medicine_routes';
@@ -14,8 +13,7 @@ import { testSessionRoutes } from './test_session_routes';
 /**
  * The REST API root (`BuildConfig.apiBaseUrl`). Each area lives in routes/rest/<area>.ts and is
  * listed here, one per line; paths are as the app sends them, e.g. "/patients/me/v1/". The
- * sign-in area prints the SMS code it accepts with `context.log`. The first area to answer a
- * path wins: the empty feed placeholder stays behind the real feed.
+ * sign-in area prints the SMS code it accepts with `context.log`.
  */
 // biome-ignore format: one area a line
 export const restRoutes: readonly RouteArea[] = [
@@ -28,6 +26,5 @@ export const restRoutes: readonly RouteArea[] = [
   laboratoryRoutes,
   medicineRoutes,
   homeFeedRoutes,
-  homeFeedPlaceholderRoutes,
   testSessionRoutes,
 ];
