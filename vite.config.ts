@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { bootSplashPlugin } from './scripts/boot_splash_plugin.ts';
 import { parseEnvironment } from './src/core/config/environment.ts';
 
 const root = import.meta.dirname;
@@ -23,12 +24,14 @@ export default defineConfig(() => {
   }
 
   return {
-    plugins: [react()],
+    plugins: [react(), bootSplashPlugin(`${root}/src/theme/velmora_logo.css`)],
     define,
     envPrefix: [],
     build: {
       target: 'es2022',
       sourcemap: false,
+      // Read by the loader size check (scripts/check_loader_size.ts).
+      manifest: true,
       rolldownOptions: {
         treeshake: {
           // Ionic's component modules declare no side effects; without this every component ships.

@@ -15,14 +15,18 @@ afterAll(async () => {
 });
 
 describe('root view', () => {
-  it('opens on a phone screen, shows Velmora and logs no errors', async () => {
+  it('opens on a phone screen, shows the logo and logs no errors', async () => {
     const app = await openAppPage(browser);
     try {
       expect(app.page.viewportSize()).toEqual(phoneViewport);
       expect(await app.page.locator('html').getAttribute('dir')).toBe('rtl');
-      await waitForVisibleText(app.page, 'Velmora');
+      expect(await app.page.title()).toBe('Velmora');
+      await waitForVisibleText(app.page, 'ولمورا');
       expect(app.pageErrors).toEqual([]);
-      expect(app.consoleErrors).toEqual([]);
+      // Signed out, the loader's home-feed load is refused with 401 (that sends the patient to
+      // sign-in); the browser reports that answer on the console. Nothing else may be there.
+      const signedOutFeed = /status of 401 .*\/patients\/me\/events\/homepage\/v0\/\)$/;
+      expect(app.consoleErrors.filter((line) => !signedOutFeed.test(line))).toEqual([]);
     } finally {
       await app.close();
     }

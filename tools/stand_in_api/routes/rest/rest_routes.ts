@@ -1,11 +1,14 @@
 import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
+import { authRoutes } from './auth_routes';
 import { healthDataRoutes } from './health_data_routes';
 import { homeFeedRoutes } from './home_feed_routes';
 import { laboratoryRoutes } from './laboratory_routes';
 import { medicineRoutes } from './medicine_routes';
+import { patientRegistrationRoutes } from './patient_registration_routes';
 import { profileRoutes } from './profile_routes';
 import { reminderRoutes } from './reminder_routes';
+import { testSessionRoutes } from './test_session_routes';
 
 /**
  * The REST API root (`BuildConfig.apiBaseUrl`). Each area lives in routes/rest/<area>.ts and is
@@ -15,10 +18,13 @@ import { reminderRoutes } from './reminder_routes';
 // biome-ignore format: one area a line
 export const restRoutes: readonly RouteArea[] = [
   healthRoutes,
+  authRoutes,
+  patientRegistrationRoutes,
   profileRoutes,
   reminderRoutes,
   healthDataRoutes,
   laboratoryRoutes,
   medicineRoutes,
   homeFeedRoutes,
+  testSessionRoutes,
 ];
