@@ -56,6 +56,33 @@ describe.each(viewports)('component gallery at $width x $height', (viewport) => 
     }
   });
 
+  it('sizes fields and buttons by the app scale, and keeps fixed sizes fixed', async () => {
+    const gallery = await openGalleryPage(browser, viewport);
+    try {
+      const { page } = gallery;
+      const scale = Math.min(
+        Math.max(Math.min(viewport.width / 430, viewport.height / 935), 0.78),
+        1.12,
+      );
+      const field = (await page
+        .getByLabel('نام', { exact: true })
+        .locator('xpath=../..')
+        .boundingBox())!;
+      expect(field.height).toBeCloseTo(60 * scale * scale, 0);
+      expect(field.width).toBeCloseTo(385 * scale, 0);
+      const button = page.getByRole('button', { name: 'ادامه', exact: true });
+      expect((await button.boundingBox())!.width).toBeCloseTo(330 * scale, 0);
+      const label = await button
+        .locator('[dir="rtl"]')
+        .evaluate((e) => getComputedStyle(e).fontSize);
+      expect(label).toBe('18px');
+      const phone = (await page.getByLabel('شماره موبایل').boundingBox())!;
+      expect([phone.width, phone.height]).toEqual([298, 58]);
+    } finally {
+      await gallery.close();
+    }
+  });
+
   it('loads every icon picture it shows', async () => {
     const gallery = await openGalleryPage(browser, viewport);
     try {
@@ -134,6 +161,22 @@ describe('overlays in the gallery', () => {
         .boundingBox())!;
       expect(bottomBox.y + bottomBox.height).toBeLessThanOrEqual(viewport.height);
       expect(gallery.pageErrors).toEqual([]);
+    } finally {
+      await gallery.close();
+    }
+  });
+});
+
+describe('error banner in the gallery', () => {
+  it('stays at most 440 wide and centred on a wide window', async () => {
+    const gallery = await openGalleryPage(browser, { width: 800, height: 1280 });
+    try {
+      const banner = gallery.page
+        .locator('[data-gallery-section="display"] [role="alert"]')
+        .first();
+      const box = (await banner.boundingBox())!;
+      expect(box.width).toBe(440);
+      expect(Math.abs(box.x + box.width / 2 - 400)).toBeLessThan(2);
     } finally {
       await gallery.close();
     }

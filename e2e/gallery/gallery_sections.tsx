@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ButtonsSection } from './sections/buttons_section';
+import { DisplaySection } from './sections/display_section';
 import { IconsSection } from './sections/icons_section';
 import { OverlaysSection } from './sections/overlays_section';
 import { TextFieldsSection } from './sections/text_fields_section';
@@ -12,4 +13,5 @@ export const gallerySections: readonly { readonly id: string; readonly view: Com
   { id: 'icons', view: IconsSection },
   { id: 'text-fields', view: TextFieldsSection },
   { id: 'overlays', view: OverlaysSection },
+  { id: 'display', view: DisplaySection },
 ];

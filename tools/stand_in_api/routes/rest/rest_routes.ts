@@ -1,6 +1,10 @@
 import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
 import { homeFeedPlaceholderRoutes } from './home_feed_placeholder_routes';
+import { healthDataRoutes } from './health_data_routes';
+import { homeFeedRoutes } from './home_feed_routes';
+import { laboratoryRoutes } from './laboratory_routes';
+import { medicineRoutes } from './medicine_routes';
 import { profileRoutes } from './profile_routes';
 import { reminderRoutes } from './reminder_routes';
 import { testSessionRoutes } from './test_session_routes';
@@ -17,4 +21,8 @@ export const restRoutes: readonly RouteArea[] = [
   reminderRoutes,
   homeFeedPlaceholderRoutes,
   testSessionRoutes,
+  healthDataRoutes,
+  laboratoryRoutes,
+  medicineRoutes,
+  homeFeedRoutes,
 ];
