@@ -1,6 +1,5 @@
 import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
-import { homeFeedPlaceholderRoutes } from './home_feed_placeholder_routes';
 import { healthDataRoutes } from './health_data_routes';
 import { homeFeedRoutes } from './home_feed_routes';
 import { laboratoryRoutes } from './laboratory_routes';
@@ -19,7 +18,6 @@ export const restRoutes: readonly RouteArea[] = [
   healthRoutes,
   profileRoutes,
   reminderRoutes,
-  homeFeedPlaceholderRoutes,
   testSessionRoutes,
   healthDataRoutes,
   laboratoryRoutes,
