@@ -75,7 +75,7 @@ describe('start-up', () => {
     await saveScreenshot(page, 'logo_mid_animation');
     expect(pathOf(page)).toBe('/app_loader');
     await waitForPath(page, '/phone_number_entrance');
-    await waitForVisibleText(page, 'SignUpScreen');
+    await waitForVisibleText(page, 'شماره تلفن خود را وارد کنید :');
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'phone_number_page');
     expect(app.pageErrors).toEqual([]);

@@ -1,5 +1,6 @@
 import { placeholderRoutePage } from '../../core/navigation/placeholder_route_page';
 import type { AppRoute } from '../../router/app_route';
+import { lazyPage } from '../../router/lazy_page';
 
 /** The sign-in and registration routes, after the loader and the forced update. */
 export const authRoute: readonly AppRoute[] = [
@@ -7,13 +8,13 @@ export const authRoute: readonly AppRoute[] = [
     path: '/otp_screen',
     name: 'otp_screen',
     kind: 'app',
-    page: placeholderRoutePage('VerificationCodeScreen', 'logo'),
+    page: lazyPage(() => import('./views/screens/verification_code_page'), 'VerificationCodePage'),
   },
   {
     path: '/password_screen',
     name: 'password_screen',
     kind: 'app',
-    page: placeholderRoutePage('LoginPasswordScreen', 'logo'),
+    page: lazyPage(() => import('./views/screens/login_password_page'), 'LoginPasswordPage'),
   },
   {
     path: '/sign_up_screen_2',
@@ -36,4 +37,7 @@ export const authRoute: readonly AppRoute[] = [
 ];
 
 /** The phone-number page, the sign-in entry of the app route table. */
-export const signUpScreenPage = placeholderRoutePage('SignUpScreen', 'logo');
+export const signUpScreenPage = lazyPage(
+  () => import('./views/screens/sign_up_screen'),
+  'SignUpScreen',
+);

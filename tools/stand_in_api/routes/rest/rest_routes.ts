@@ -1,9 +1,11 @@
 import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
+import { authRoutes } from './auth_routes';
 import { healthDataRoutes } from './health_data_routes';
 import { homeFeedRoutes } from './home_feed_routes';
 import { laboratoryRoutes } from './laboratory_routes';
 import { medicineRoutes } from './medicine_routes';
+import { patientRegistrationRoutes } from './patient_registration_routes';
 import { profileRoutes } from './profile_routes';
 import { reminderRoutes } from './reminder_routes';
 import { testSessionRoutes } from './test_session_routes';
@@ -16,6 +18,8 @@ import { testSessionRoutes } from './test_session_routes';
 // biome-ignore format: one area a line
 export const restRoutes: readonly RouteArea[] = [
   healthRoutes,
+  authRoutes,
+  patientRegistrationRoutes,
   profileRoutes,
   reminderRoutes,
   testSessionRoutes,
@@ -23,4 +27,5 @@ export const restRoutes: readonly RouteArea[] = [
   laboratoryRoutes,
   medicineRoutes,
   homeFeedRoutes,
+  testSessionRoutes,
 ];
