@@ -27,5 +27,4 @@ export const restRoutes: readonly RouteArea[] = [
   laboratoryRoutes,
   medicineRoutes,
   homeFeedRoutes,
-  testSessionRoutes,
 ];
