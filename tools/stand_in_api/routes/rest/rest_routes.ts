@@ -22,9 +22,9 @@ export const restRoutes: readonly RouteArea[] = [
   patientRegistrationRoutes,
   profileRoutes,
   reminderRoutes,
+  testSessionRoutes,
   healthDataRoutes,
   laboratoryRoutes,
   medicineRoutes,
   homeFeedRoutes,
-  testSessionRoutes,
 ];
