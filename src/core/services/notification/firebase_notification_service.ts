@@ -1,3 +1,4 @@
+import { debugPrint } from '../../logging/debug_print';
 import type { ApiService } from '../../network/api_service';
 import type { AuthPreferencesService } from '../shared_preferences/auth_preferences_service';
 
@@ -22,5 +23,18 @@ export class FirebaseNotificationService {
   bootstrap(_apiService: ApiService, _authPreferences: AuthPreferencesService): Promise<void> {
     this.started ??= Promise.resolve();
     return this.started;
+  }
+
+  /**
+   * Syncs the device's push token with the server for the current session and returns it. With
+   * no push platform in the build there is no token: nothing is sent and the result is null.
+   */
+  async debugPrintAndSyncCurrentToken(
+    _apiService: ApiService,
+    _authPreferences: AuthPreferencesService,
+  ): Promise<string | null> {
+    // A real token must appear here only masked.
+    debugPrint('@FCM debugPrintAndSyncCurrentToken token=none');
+    return null;
   }
 }

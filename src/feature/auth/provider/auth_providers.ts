@@ -3,6 +3,7 @@ import {
   authSharedPreferences,
   deviceInfoProvider,
 } from '../../../core/network/network_providers';
+import { FirebaseNotificationService } from '../../../core/services/notification/firebase_notification_service';
 import { notifierProvider, provider } from '../../../core/state';
 import { AuthRemoteDataSource } from '../data/datasources/auth_remote_data_source';
 import { AuthRepositoryImpl } from '../data/repositories/auth_repository_impl';
@@ -77,9 +78,11 @@ export const checkRegistrationCompletionUseCaseProvider = provider(
 );
 
 /** The push-token sync that follows every login and sign-up. */
-export const authPushTokenSyncProvider = provider<PushTokenSync>(() => async () => undefined, {
-  name: 'authPushTokenSyncProvider',
-});
+export const authPushTokenSyncProvider = provider<PushTokenSync>(
+  () => (api, auth) =>
+    FirebaseNotificationService.instance.debugPrintAndSyncCurrentToken(api, auth),
+  { name: 'authPushTokenSyncProvider' },
+);
 
 export const signupViewModelProvider = notifierProvider(
   (ref) =>
