@@ -1,20 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { reminderArea } from '../../../../../../tools/stand_in_api/routes/rest/reminder_routes';
-import {
-  type StandInApi,
-  startStandInApi,
-} from '../../../../../../tools/stand_in_api/start_stand_in_api';
-import { BuildConfig } from '../../../../../core/config/build_config';
-import { buildSettings } from '../../../../../core/config/build_settings';
-import { Environment } from '../../../../../core/config/environment';
-import { FlavorConfig } from '../../../../../core/config/flavor_config';
+import type { StandInApi } from '../../../../../../tools/stand_in_api/start_stand_in_api';
 import { authSharedPreferences } from '../../../../../core/network/network_providers';
 import { ProviderContainer } from '../../../../../core/state';
 import { MemoryPreferences } from '../../../../../platform/preferences/memory_preferences';
 import { preferencesProvider } from '../../../../../platform/preferences/preferences_provider';
 import { MemorySecureStorage } from '../../../../../platform/secure_storage/memory_secure_storage';
 import { secureStorageProvider } from '../../../../../platform/secure_storage/secure_storage_provider';
+import { startAppStandIn } from '../../../../../test/start_app_stand_in';
 import { ActionDataType } from '../../../../home/domain/entities/action_data_type';
 import { ReminderEntity } from '../../domain/entities/reminder_entity';
 import { ReminderIntervalUnit } from '../../domain/entities/reminder_interval_unit';
@@ -33,24 +27,10 @@ const log: string[] = [];
 const token = 'reminder-session-token';
 
 beforeAll(async () => {
-  api = await startStandInApi({
-    ports: { rest: 0, content: 0, website: 0 },
-    log: (line) => log.push(line),
-  });
-  BuildConfig._resetForTest();
-  FlavorConfig.settings = {
-    ...buildSettings,
-    apiOrigin: api.urls.rest,
-    cmsOrigin: api.urls.content,
-    websiteOrigin: api.urls.website,
-    shareOrigin: api.urls.website,
-  };
-  FlavorConfig.initialize(Environment.staging);
+  api = await startAppStandIn((line) => log.push(line));
 });
 afterAll(async () => {
   await api?.close();
-  BuildConfig._resetForTest();
-  FlavorConfig.settings = buildSettings;
 });
 beforeEach(() => {
   api.store.reset();
