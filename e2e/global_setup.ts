@@ -9,6 +9,7 @@ import { freePort } from './support/free_port';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
+const distGallery = resolve(root, 'dist-gallery');
 const appHost = '127.0.0.1';
 // The staging build calls the stand-in at these origins; the tests run it on free ports instead
 // (so they pass while `npm start` serves) and the browser contexts reroute the calls.
@@ -40,8 +41,16 @@ function checkBuild(): void {
   }
 }
 
+/** The component gallery is built on its own (npm run build:gallery). */
+function checkGalleryBuild(): void {
+  if (!existsSync(resolve(distGallery, 'index.html'))) {
+    throw new Error('No component gallery in dist-gallery/. Build it first: npm run build:gallery');
+  }
+}
+
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   checkBuild();
+  checkGalleryBuild();
   mkdirSync(resolve(logFile, '..'), { recursive: true });
   const lines: string[] = [];
   const appPort = await freePort(appHost);
@@ -52,14 +61,25 @@ export default async function setup(project: TestProject): Promise<() => Promise
     log: (line) => lines.push(line),
   });
   let server: Awaited<ReturnType<typeof serveBuiltApp>>;
+  let gallery: Awaited<ReturnType<typeof serveBuiltApp>>;
+  let galleryOrigin: string;
   try {
     server = await serveBuiltApp(appHost, appPort);
   } catch (error) {
     await standIn.close();
     throw error;
   }
+  try {
+    const galleryPort = await freePort(appHost);
+    galleryOrigin = `http://${appHost}:${galleryPort}`;
+    gallery = await serveBuiltApp(appHost, galleryPort, 'dist-gallery');
+  } catch (error) {
+    await Promise.allSettled([server.close(), standIn.close()]);
+    throw error;
+  }
 
   project.provide('appOrigin', appOrigin);
+  project.provide('galleryOrigin', galleryOrigin);
   project.provide('standInUrls', standIn.urls);
   project.provide(
     'standInRoutes',
@@ -70,7 +90,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   );
 
   return async () => {
-    await Promise.allSettled([server.close(), standIn.close()]);
+    await Promise.allSettled([server.close(), gallery.close(), standIn.close()]);
     writeFileSync(logFile, lines.length > 0 ? `${lines.join('\n')}\n` : '');
   };
 }

@@ -1,5 +1,6 @@
 import { preferencesProvider } from '../../platform/preferences/preferences_provider';
 import { secureStorageProvider } from '../../platform/secure_storage/secure_storage_provider';
+import { smsRetrieverProvider } from '../../platform/sms_retriever/sms_retriever_provider';
 import { BuildConfig } from '../config/build_config';
 import { DeviceInfo } from '../config/device_info';
 import { AuthPreferencesService } from '../services/shared_preferences/auth_preferences_service';
@@ -19,7 +20,13 @@ export const blogHttpClientProvider = provider(() => createHttpClient(BuildConfi
   name: 'blogHttpClientProvider',
 });
 
-export const deviceInfoProvider = provider(() => new DeviceInfo(), { name: 'deviceInfoProvider' });
+export const deviceInfoProvider = provider(
+  (ref) => {
+    const smsRetriever = ref.read(smsRetrieverProvider);
+    return new DeviceInfo(() => smsRetriever.getAppSignature());
+  },
+  { name: 'deviceInfoProvider' },
+);
 
 export const authSharedPreferences = provider(
   (ref) =>

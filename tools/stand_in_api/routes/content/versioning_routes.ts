@@ -1,5 +1,4 @@
-import { getConnInfo } from '@hono/node-server/conninfo';
-import type { Context } from 'hono';
+import { isLoopback } from '../../http/is_loopback';
 import type { RouteArea } from '../../http/route_area';
 
 /** The update a test asks the policy to announce to the staging build (1.0.0, build 1001). */
@@ -36,11 +35,6 @@ function policyRecord(update: StandInUpdate, downloadLink: string): Record<strin
     build_versions: [{ value: { version: latest.version, buildNumber: latest.build } }],
     _id: 'velmora-app-version-control',
   };
-}
-
-function isLoopback(c: Context): boolean {
-  const address = getConnInfo(c).remote.address ?? '';
-  return address === '::1' || /^(::ffff:)?127\./.test(address);
 }
 
 /**

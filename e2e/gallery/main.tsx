@@ -1,0 +1,33 @@
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { AppResponsiveScope } from '../../src/core/design_system/theme/app_responsive_scope';
+import styles from './gallery.module.css';
+import { gallerySections } from './gallery_sections';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../src/theme/velmora_theme.css';
+
+setupIonicReact({ mode: 'md' });
+
+function Gallery() {
+  return (
+    <IonApp>
+      <AppResponsiveScope>
+        <IonPage>
+          <IonContent className={styles.page}>
+            {gallerySections.map(({ id, view: View }) => (
+              <View key={id} />
+            ))}
+          </IonContent>
+        </IonPage>
+      </AppResponsiveScope>
+    </IonApp>
+  );
+}
+
+const root = document.getElementById('root');
+if (!root) throw new Error('The page has no #root element.');
+createRoot(root).render(<Gallery />);

@@ -1,0 +1,54 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { AppColors } from '../color/app_colors';
+import type { Color } from '../color/color';
+import { AppLength } from '../theme/app_length';
+import styles from './long_button.module.css';
+import { SimpleText } from './simple_text';
+
+export interface LongButtonProps {
+  readonly text: string;
+  /** Absent: the button is disabled. */
+  readonly onPressed?: () => void;
+  readonly activeColor: Color;
+  readonly disabledColor?: Color;
+  readonly disabledTextColor?: Color;
+  /** A design length (scaled), or 'fill' for the whole row; defaults to 330. */
+  readonly width?: number | 'fill';
+  readonly className?: string;
+}
+
+/** The primary full-width action. */
+export function LongButton({
+  text,
+  onPressed,
+  activeColor,
+  disabledColor = AppColors.border,
+  disabledTextColor = AppColors.secondaryText,
+  width = 330,
+  className,
+}: LongButtonProps) {
+  const enabled = onPressed !== undefined;
+  const style: CSSProperties = {
+    width: width === 'fill' ? '100%' : AppLength.scaled(width),
+    backgroundColor: (enabled ? activeColor : disabledColor).toCss(),
+  };
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${enabled ? 'ion-activatable' : ''} ${className ?? ''}`}
+      style={style}
+      disabled={!enabled}
+      onClick={enabled ? () => onPressed() : undefined}
+    >
+      <SimpleText
+        text={text}
+        fontSize={18}
+        centered
+        color={enabled ? AppColors.white : disabledTextColor}
+        className={styles.label}
+      />
+      {enabled ? <IonRippleEffect /> : null}
+    </button>
+  );
+}

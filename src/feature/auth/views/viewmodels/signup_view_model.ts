@@ -1,0 +1,57 @@
+import { ApiFailure, type ApiResult } from '../../../../core/network/api_result';
+import { Notifier } from '../../../../core/state';
+import type { CheckSignUpStatusUsecase } from '../../domain/usecases/check_sign_up_status_usecase';
+import type { GenerateCodeUseCase } from '../../domain/usecases/generate_code_use_case';
+import { SignupViewModelState } from './signup_view_model_state';
+
+/** Checks a phone number's status and requests one-time codes. */
+export class SignupViewModel extends Notifier<SignupViewModelState> {
+  constructor(
+    private readonly checkSignUpStatus: CheckSignUpStatusUsecase,
+    private readonly generateCode: GenerateCodeUseCase,
+  ) {
+    super();
+  }
+
+  build(): SignupViewModelState {
+    return new SignupViewModelState();
+  }
+
+  async checkPhone(phone: string, signature: string): Promise<void> {
+    this.state = this.state.copyWith({ isLoading: true });
+    const result = await this.checkSignUpStatus.call(phone, signature);
+    if (result instanceof ApiFailure) {
+      this.state = this.state.copyWith({
+        isLoading: false,
+        error: result.error.message,
+        httpStatusCode: result.error.statusCode,
+      });
+    } else {
+      this.state = this.state.copyWith({
+        isLoading: false,
+        status: result.data,
+        httpStatusCode: result.statusCode,
+      });
+    }
+  }
+
+  async generateOtp(phone: string, signature: string): Promise<ApiResult<boolean>> {
+    this.state = this.state.copyWith({ isLoading: true });
+    const result = await this.generateCode.call(phone, signature);
+    if (result instanceof ApiFailure) {
+      this.state = this.state.copyWith({ isLoading: false, error: result.error.message });
+    } else if (result.data === true) {
+      this.state = this.state.copyWith({ isLoading: false });
+    } else {
+      this.state = this.state.copyWith({
+        isLoading: false,
+        error: 'Unexpected result type in generateOtp',
+      });
+    }
+    return result;
+  }
+
+  reset(): void {
+    this.state = new SignupViewModelState();
+  }
+}

@@ -1,0 +1,59 @@
+import { IonApp, IonPage } from '@ionic/react';
+import { render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import type { Override } from '../core/state';
+import { ProviderScope } from '../core/state';
+import type { AppPageProps, RouteTableEntry } from '../router/app_route';
+import { AppRouter } from '../router/app_router';
+import { RoutedApp } from '../router/routed_app';
+import { createMemoryPlatform } from './memory_platform';
+
+/** A page that only shows where it is, for the targets of the sign-in flow. */
+function TargetPage({ state }: AppPageProps) {
+  return (
+    <IonPage>
+      <p data-testid="target">{state.location}</p>
+    </IonPage>
+  );
+}
+
+const targets = [
+  'user_info:/sign_up_screen_2',
+  'get_user_info:/get_user_info',
+  'goal:/goal_screen',
+];
+
+/**
+ * The sign-in pages under test in a routed app on the simulated platform, with the flow's targets
+ * as plain pages (home at "/").
+ */
+export function renderSignInApp(
+  pages: { path: string; name: string; page: ComponentType<AppPageProps> }[],
+  initialLocation: string,
+  overrides: readonly Override[] = [],
+) {
+  const platform = createMemoryPlatform(overrides);
+  const routes: RouteTableEntry[] = [
+    ...pages,
+    ...targets.map((entry) => {
+      const [name, path] = entry.split(':') as [string, string];
+      return { path, name, page: TargetPage };
+    }),
+    { path: '/', name: 'home_screen', page: TargetPage },
+  ];
+  const router = AppRouter.create({ routes, initialLocation, history: 'memory' });
+  const view = render(
+    <IonApp>
+      <ProviderScope container={platform.container}>
+        <RoutedApp router={router} />
+      </ProviderScope>
+    </IonApp>,
+  );
+  return { ...platform, router, view };
+}
+
+/** The location of the target page on screen, if one is shown. */
+export function shownTarget(): string | null {
+  const shown = document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="target"]');
+  return shown?.textContent ?? null;
+}

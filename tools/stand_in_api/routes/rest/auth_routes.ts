@@ -1,0 +1,123 @@
+import type { Context } from 'hono';
+import { isLoopback } from '../../http/is_loopback';
+import type { RouteArea } from '../../http/route_area';
+import { AuthArea, userAuthJson } from './auth/auth_area';
+import { readJsonBody, textField } from './auth/read_json_body';
+
+export const smsAdminPath = '/__stand_in/sms/';
+
+const phonePattern = /^09\d{9}$/;
+const codePattern = /^\d{5}$/;
+
+const invalidPhone = 'شماره تلفن همراه معتبر نیست.';
+const wrongCode = 'کد وارد شده صحیح نیست.';
+
+function badRequest(c: Context, detail: string) {
+  return c.json({ detail }, 400);
+}
+
+/**
+ * Sign-in: status check (which also "sends" the code), code requests, code validation for new
+ * numbers, code and password login, the token of a validated sign-up, sign-up and the introducer
+ * code. "Sent" codes go to the log; loopback callers read the last one with
+ * GET /__stand_in/sms/?phone=09...
+ */
+export const authRoutes: RouteArea = (app, { store, log }) => {
+  // The area adds the demo accounts, so every lookup goes through it.
+  const area = () => AuthArea.of(store);
+
+  const send = (phone: string, signature: string) => {
+    const sent = area().sendCode(phone, signature);
+    log(`[sms] to ${phone}: code ${sent.code}`);
+  };
+
+  app.post('/auth/signup-status/v0/', async (c) => {
+    const body = await readJsonBody(c);
+    const phone = textField(body, 'username') ?? '';
+    if (!phonePattern.test(phone)) return badRequest(c, invalidPhone);
+    const status = area().statusOf(phone);
+    if (body['auto-send-code'] === true && status !== 3) {
+      send(phone, textField(body, 'google_signature') ?? '');
+    }
+    return c.json({ 'status-code': status });
+  });
+
+  app.post('/auth/request-set-password/v0/', async (c) => {
+    const body = await readJsonBody(c);
+    const phone = textField(body, 'username') ?? '';
+    if (!phonePattern.test(phone)) return badRequest(c, invalidPhone);
+    send(phone, textField(body, 'google_signature') ?? '');
+    return c.json({ Ok: true });
+  });
+
+  app.post('/auth/code-validation/v0/', async (c) => {
+    const body = await readJsonBody(c);
+    const phone = textField(body, 'username') ?? '';
+    const code = textField(body, 'code') ?? '';
+    if (!codePattern.test(code) || !area().takeCode(phone, code)) return badRequest(c, wrongCode);
+    return c.json({ status: area().issueTicket(phone) });
+  });
+
+  app.post('/auth/otp-login/v0/', async (c) => {
+    const body = await readJsonBody(c);
+    const phone = textField(body, 'username') ?? '';
+    const code = textField(body, 'code') ?? '';
+    const patient = area().findPatient(phone);
+    if (!patient || !codePattern.test(code) || !area().takeCode(phone, code)) {
+      return badRequest(c, wrongCode);
+    }
+    return c.json(userAuthJson(patient, area().openSession(patient)));
+  });
+
+  app.post('/auth/token/v0/', async (c) => {
+    const body = await readJsonBody(c);
+    const patient = area().findPatient(textField(body, 'username') ?? '');
+    const password = textField(body, 'password');
+    const ticket = textField(body, 'status');
+    if (password !== null) {
+      if (!patient || !area().checkPassword(patient, password)) {
+        return c.json({ non_field_errors: ['نام کاربری یا رمز عبور اشتباه است.'] }, 400);
+      }
+      return c.json(userAuthJson(patient, area().openSession(patient)));
+    }
+    if (patient && ticket !== null && area().takeTicket(patient.phone_number, ticket)) {
+      return c.json({ token: area().openSession(patient) });
+    }
+    return badRequest(c, 'اطلاعات ورود معتبر نیست.');
+  });
+
+  app.post('/auth/signup/v2/', async (c) => {
+    const body = await readJsonBody(c);
+    const phone = textField(body, 'phone_number') ?? '';
+    const ticket = textField(body, 'status') ?? '';
+    const firstName = textField(body, 'first_name')?.trim() ?? '';
+    const lastName = textField(body, 'last_name')?.trim() ?? '';
+    const gender = textField(body, 'gender');
+    const birthday = textField(body, 'birthday') ?? '';
+    if (!phonePattern.test(phone)) return badRequest(c, invalidPhone);
+    if (area().findPatient(phone)) return badRequest(c, 'این شماره قبلا ثبت شده است.');
+    if (!firstName || !lastName || (gender !== 'M' && gender !== 'F')) {
+      return badRequest(c, 'نام، نام خانوادگی و جنسیت را وارد کنید.');
+    }
+    if (!/^\d{4}-\d{1,2}-\d{1,2}$/.test(birthday)) return badRequest(c, 'تاریخ تولد معتبر نیست.');
+    if (!area().takeTicket(phone, ticket)) return badRequest(c, 'کد تایید منقضی شده است.');
+    const height = typeof body.height_cm === 'number' ? body.height_cm : null;
+    const patient = area().addPatient(phone, firstName, lastName, gender, height, birthday);
+    return c.json(userAuthJson(patient, area().openSession(patient)), 201);
+  });
+
+  // Sent without the session token by the app, so it is answered without one.
+  app.post('/patients/me/add-introducer/v0/', async (c) => {
+    const code = textField(await readJsonBody(c), 'registrant_inv_code')?.trim() ?? '';
+    if (code.toUpperCase() !== 'VELMORA') return c.json({ detail: 'Not found.' });
+    return c.json({ detail: 'کد معرف ثبت شد.' });
+  });
+
+  app.get(smsAdminPath, (c) => {
+    if (!isLoopback(c)) return c.json({ detail: 'Loopback callers only.' }, 403);
+    const phone = c.req.query('phone') ?? '';
+    const sent = area().lastCode(phone);
+    if (!sent) return c.json({ detail: 'Not found.' }, 404);
+    return c.json({ phone, code: sent.code, message: sent.message });
+  });
+};

@@ -1,0 +1,17 @@
+import { resolve } from 'node:path';
+import { type ConfigEnv, mergeConfig, type UserConfig } from 'vite';
+import appConfig from './vite.config.ts';
+
+const root = import.meta.dirname;
+
+// The component gallery that the browser tests screenshot: its own page, built beside the app
+// (dist-gallery/), never part of the app's bundle.
+export default async (env: ConfigEnv): Promise<UserConfig> => {
+  const base = typeof appConfig === 'function' ? await appConfig(env) : await appConfig;
+  const { test: _test, ...app } = base as UserConfig & { test?: unknown };
+  return mergeConfig(app, {
+    root: resolve(root, 'e2e/gallery'),
+    publicDir: resolve(root, 'public'),
+    build: { outDir: resolve(root, 'dist-gallery'), emptyOutDir: true },
+  });
+};
