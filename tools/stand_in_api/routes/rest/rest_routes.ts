@@ -1,9 +1,9 @@
 import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
-import { profileRoutes } from './profile_routes';
-import { reminderRoutes } from './reminder_routes';
 import { authRoutes } from './auth_routes';
 import { patientRegistrationRoutes } from './patient_registration_routes';
+import { profileRoutes } from './profile_routes';
+import { reminderRoutes } from './reminder_routes';
 
 /**
  * The REST API root (`BuildConfig.apiBaseUrl`). Each area lives in routes/rest/<area>.ts and is
@@ -15,8 +15,6 @@ export const restRoutes: readonly RouteArea[] = [
   healthRoutes,
   profileRoutes,
   reminderRoutes,
-export const restRoutes: readonly RouteArea[] = [
-  healthRoutes,
   authRoutes,
   patientRegistrationRoutes,
 ];
