@@ -48,6 +48,13 @@ export class SimulatedBarcodeScanner implements BarcodeScanner {
     return camera;
   }
 
+  /** Hands a frame of the caller's making to the stream; false when none runs. */
+  deliver(frame: BarcodeFrame): boolean {
+    if (!this.onFrame) return false;
+    this.onFrame(frame);
+    return true;
+  }
+
   /** Delivers a frame; resolves with whether the listener asked for its recognition. */
   async showFrame(frame: SimulatedFrame): Promise<boolean> {
     const deliver = this.onFrame;
