@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { bootSplashPlugin } from './scripts/boot_splash_plugin.ts';
 import { parseEnvironment } from './src/core/config/environment.ts';
 
 const root = import.meta.dirname;
@@ -23,12 +24,14 @@ export default defineConfig(() => {
   }
 
   return {
-    plugins: [react()],
+    plugins: [react(), bootSplashPlugin(`${root}/src/theme/velmora_logo.css`)],
     define,
     envPrefix: [],
     build: {
       target: 'es2022',
       sourcemap: false,
+      // Read by the loader size check (scripts/check_loader_size.ts).
+      manifest: true,
       rolldownOptions: {
         treeshake: {
           // Ionic's component modules declare no side effects; without this every component ships.
@@ -50,6 +53,10 @@ export default defineConfig(() => {
             // `npm run bench`: speed figures, printed; not part of `npm test`.
             benchmark: { include: ['src/**/*.bench.ts'] },
             setupFiles: ['src/test/setup.ts'],
+            // Ionic's React wrappers set properties and events through @lit/react, whose Node build
+            // (server rendering) sets none; the components under test need its browser build.
+            server: { deps: { inline: ['@stencil/react-output-target'] } },
+            alias: { '@lit/react': `${root}/node_modules/@lit/react/index.js` },
             // The patients' clock: a reading of server times as device-local time shows up here.
             env: { TZ: 'Asia/Tehran' },
           },

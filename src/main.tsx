@@ -1,11 +1,15 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { appNotFoundPage } from './app_not_found_page';
+import { appRoutes } from './app_routes';
 import { FlavorConfig } from './core/config/flavor_config';
 import { authSharedPreferences } from './core/network/network_providers';
 import { AnalyticsRouteTracker } from './core/services/analytics/analytics_route_tracker';
 import { AppAnalytics } from './core/services/analytics/app_analytics';
+import { appTransitionAnimation } from './core/navigation/app_transition_animation';
 import { appContainer } from './core/state';
 import { MyApp } from './my_app';
+import { screenOrientationLockProvider } from './platform/screen_orientation/screen_orientation_lock_provider';
 import { AppRouter } from './router/app_router';
 
 import '@ionic/react/css/core.css';
@@ -13,28 +17,24 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/velmora_theme.css';
-
-type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
-
-/** Portrait-up only where the platform lets a page lock it (Android locks it in its manifest). */
-async function lockPortrait(): Promise<void> {
-  try {
-    await (screen.orientation as LockableOrientation | undefined)?.lock?.('portrait-primary');
-  } catch {
-    // Not supported here (e.g. a desktop browser outside full screen).
-  }
-}
+import './theme/velmora_logo_fonts.css';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  await lockPortrait();
+  await appContainer.read(screenOrientationLockProvider).lockPortraitUp();
   FlavorConfig.initializeFromEnvironment();
   const phoneNumber = await appContainer.read(authSharedPreferences).getPhoneNumber();
   await AppAnalytics.instance.initialize(phoneNumber);
-  AnalyticsRouteTracker.attach(AppRouter.router);
+  const router = AppRouter.initialize({
+    routes: appRoutes,
+    initialLocation: '/app_loader',
+    transitions: { app: appTransitionAnimation },
+    notFoundPage: appNotFoundPage,
+  });
+  AnalyticsRouteTracker.attach(router);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
-  createRoot(root).render(<MyApp />);
+  createRoot(root).render(<MyApp router={router} />);
 }
 
 void main();

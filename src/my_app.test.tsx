@@ -1,11 +1,12 @@
 import { IonPage, setupIonicReact } from '@ionic/react';
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ProviderContainer, provider, useWatch } from './core/state';
+import { appRoutes } from './app_routes';
+import { provider, useWatch } from './core/state';
 import { MyApp } from './my_app';
 import { AppRouter } from './router/app_router';
-import { appRoutes } from './router/app_routes';
 import { rootNavigatorKey } from './router/root_navigator';
+import { createAppTestContainer } from './test/app_test_container';
 
 beforeAll(() => {
   setupIonicReact({ mode: 'md', animated: false });
@@ -22,10 +23,10 @@ function GreetingPage() {
 }
 
 describe('MyApp', () => {
-  it('opens the app loader in a right-to-left routed app titled Velmora', async () => {
+  it('opens the app loader and its logo in a right-to-left routed app titled Velmora', async () => {
     const router = AppRouter.create({ routes: appRoutes, history: 'memory' });
-    render(<MyApp router={router} container={new ProviderContainer()} />);
-    expect(await screen.findByText('Velmora')).toBeInTheDocument();
+    render(<MyApp router={router} container={createAppTestContainer().container} />);
+    expect(await screen.findByTestId('velmora-loading-logo')).toBeInTheDocument();
     expect(router.currentLocation).toBe('/app_loader');
     expect(document.title).toBe('Velmora');
     expect(document.querySelector('ion-router-outlet')?.getAttribute('dir')).toBe('rtl');
@@ -33,9 +34,9 @@ describe('MyApp', () => {
   });
 
   it('puts every routed page inside the provider scope', async () => {
-    const container = new ProviderContainer({
-      overrides: [greetingProvider.overrideWithValue('scoped greeting')],
-    });
+    const { container } = createAppTestContainer([
+      greetingProvider.overrideWithValue('scoped greeting'),
+    ]);
     const router = AppRouter.create({
       routes: [{ path: '/app_loader', name: 'app_loader', page: GreetingPage }],
       history: 'memory',

@@ -1,6 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
-import { type ProviderContainer, ProviderScope } from './core/state';
+import { AppResponsiveScope } from './core/design_system/theme/app_responsive_scope';
+import { bootSplash } from './core/design_system/widget/logo/boot_splash';
+import { type ProviderContainer, ProviderScope, useProviderContainer } from './core/state';
+import { RootViewHooks } from './root_view_hooks';
 import { AppRouter } from './router/app_router';
 import { RoutedApp } from './router/routed_app';
 
@@ -11,15 +14,29 @@ export interface MyAppProps {
   readonly container?: ProviderContainer;
 }
 
-/** The root view: the app's provider scope around the routed app. */
-export function MyApp({ router = AppRouter.router, container }: MyAppProps) {
+function RootView({ router }: { readonly router: AppRouter }) {
+  const container = useProviderContainer();
+  useEffect(() => {
+    const hooks = new RootViewHooks(container, router);
+    return () => hooks.dispose();
+  }, [container, router]);
   useEffect(() => {
     document.title = 'Velmora';
+    bootSplash.releaseUnclaimed();
   }, []);
+  return (
+    <AppResponsiveScope>
+      <RoutedApp router={router} />
+    </AppResponsiveScope>
+  );
+}
+
+/** The root view: the app's provider scope around the routed app and the root view's hooks. */
+export function MyApp({ router = AppRouter.router, container }: MyAppProps) {
   return (
     <IonApp>
       <ProviderScope container={container}>
-        <RoutedApp router={router} />
+        <RootView router={router} />
       </ProviderScope>
     </IonApp>
   );

@@ -4,12 +4,13 @@ import type {
   RouteInfo,
   UseIonRouterResult,
 } from '@ionic/react';
+import type { ComponentType } from 'react';
 import type { PageKind, RouteTableEntry, TabShellNavigation } from './app_route';
-import { appRoutes } from './app_routes';
 import { buildLocation, type LocationParameters } from './build_location';
 import { NavigationQueue, type QueuedNavigation } from './navigation_queue';
 import { noTransitionAnimation } from './no_transition_animation';
 import { normalizeLocation, splitLocation } from './normalize_location';
+import type { NotFoundPageProps } from './not_found_page';
 import { type RootNavigator, rootNavigatorKey } from './root_navigator';
 import { RouteTable, type TableRoute } from './route_table';
 import { RoutedPages } from './routed_pages';
@@ -25,6 +26,8 @@ export interface AppRouterOptions {
   readonly history?: RouterHistory;
   /** Page transitions by page kind; `plain` and unset kinds use the toolkit's default. */
   readonly transitions?: Partial<Record<PageKind, AnimationBuilder>>;
+  /** What an unknown location shows; defaults to a plain page with a way home. */
+  readonly notFoundPage?: ComponentType<NotFoundPageProps>;
 }
 
 /** Called after every change of the current location, with the new location. */
@@ -52,12 +55,20 @@ const locationOf = (info: RouteInfo) => info.pathname + info.search;
 export class AppRouter {
   private static processRouter: AppRouter | undefined;
 
-  /** The app's one router, created on first use. */
+  /**
+   * The app's one router. Start-up creates it with `initialize`, handing it the app's route
+   * table; reading it before that throws.
+   */
   static get router(): AppRouter {
-    AppRouter.processRouter ??= new AppRouter({
-      routes: appRoutes,
-      initialLocation: '/app_loader',
-    });
+    const router = AppRouter.processRouter;
+    if (!router) throw new Error('AppRouter.initialize() has not run yet.');
+    return router;
+  }
+
+  /** Creates the app's one router; once per process. */
+  static initialize(options: AppRouterOptions): AppRouter {
+    if (AppRouter.processRouter) throw new Error('The app router already exists.');
+    AppRouter.processRouter = new AppRouter(options);
     return AppRouter.processRouter;
   }
 
@@ -68,6 +79,7 @@ export class AppRouter {
 
   readonly table: RouteTable;
   readonly history: RouterHistory;
+  readonly notFoundPage: ComponentType<NotFoundPageProps> | undefined;
   private readonly transitions: Partial<Record<PageKind, AnimationBuilder>>;
   private readonly navigator: RootNavigator;
   private readonly listeners = new Set<RouteListener>();
@@ -95,6 +107,7 @@ export class AppRouter {
   private constructor(options: AppRouterOptions) {
     this.table = new RouteTable(options.routes);
     this.history = options.history ?? 'browser';
+    this.notFoundPage = options.notFoundPage;
     this.transitions = { noTransition: noTransitionAnimation, ...options.transitions };
     const initial = normalizeLocation(options.initialLocation ?? '/app_loader');
     const platform =

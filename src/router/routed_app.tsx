@@ -4,7 +4,7 @@ import { type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'r
 import { Route, useLocation } from 'react-router-dom';
 import type { AppRouter } from './app_router';
 import { AppRouterContext } from './app_router_context';
-import { NotFoundPage } from './not_found_page';
+import { NotFoundRoute } from './not_found_route';
 import { RoutePage } from './route_page';
 import type { TableShell } from './route_table';
 
@@ -63,6 +63,7 @@ function ShellBar({ router, shell }: { router: AppRouter; shell: TableShell }) {
 
 function RouterContent({ router }: { router: AppRouter }) {
   const shell = router.table.shell;
+
   const outletBox = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const outlet = outletBox.current?.querySelector('ion-router-outlet');
@@ -81,7 +82,7 @@ function RouterContent({ router }: { router: AppRouter }) {
                 element={<RoutePage route={route} />}
               />
             ))}
-            <Route path="*" element={<NotFoundPage />} />
+            <Route path="*" element={<NotFoundRoute />} />
           </IonRouterOutlet>
         </div>
         {shell && <ShellBar router={router} shell={shell} />}

@@ -18,14 +18,18 @@ function TargetPage({ state }: AppPageProps) {
 }
 
 const targets = [
+  'phone_number_entrance:/phone_number_entrance',
+  'otp_screen:/otp_screen',
+  'password_screen:/password_screen',
   'user_info:/sign_up_screen_2',
   'get_user_info:/get_user_info',
   'goal:/goal_screen',
+  'home_screen:/',
 ];
 
 /**
  * The sign-in pages under test in a routed app on the simulated platform, with the flow's targets
- * as plain pages (home at "/").
+ * (the other sign-in pages, home at "/") as plain pages.
  */
 export function renderSignInApp(
   pages: { path: string; name: string; page: ComponentType<AppPageProps> }[],
@@ -35,11 +39,10 @@ export function renderSignInApp(
   const platform = createMemoryPlatform(overrides);
   const routes: RouteTableEntry[] = [
     ...pages,
-    ...targets.map((entry) => {
-      const [name, path] = entry.split(':') as [string, string];
-      return { path, name, page: TargetPage };
-    }),
-    { path: '/', name: 'home_screen', page: TargetPage },
+    ...targets
+      .map((entry) => entry.split(':') as [string, string])
+      .filter(([name]) => !pages.some((page) => page.name === name))
+      .map(([name, path]) => ({ path, name, page: TargetPage })),
   ];
   const router = AppRouter.create({ routes, initialLocation, history: 'memory' });
   const view = render(

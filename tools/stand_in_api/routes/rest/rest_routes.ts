@@ -1,9 +1,11 @@
 import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
 import { authRoutes } from './auth_routes';
+import { homeFeedPlaceholderRoutes } from './home_feed_placeholder_routes';
 import { patientRegistrationRoutes } from './patient_registration_routes';
 import { profileRoutes } from './profile_routes';
 import { reminderRoutes } from './reminder_routes';
+import { testSessionRoutes } from './test_session_routes';
 
 /**
  * The REST API root (`BuildConfig.apiBaseUrl`). Each area lives in routes/rest/<area>.ts and is
@@ -17,4 +19,7 @@ export const restRoutes: readonly RouteArea[] = [
   reminderRoutes,
   authRoutes,
   patientRegistrationRoutes,
+  profileRoutes,
+  homeFeedPlaceholderRoutes,
+  testSessionRoutes,
 ];

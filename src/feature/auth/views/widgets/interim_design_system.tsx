@@ -28,7 +28,46 @@ export function ErrorBannerText({ text }: { text: string }) {
   return <div role="alert">{text}</div>;
 }
 
-export const shownErrors: string[] = [];
 export function showError(text: string): void {
-  shownErrors.push(text);
+  const box = document.createElement('div');
+  box.setAttribute('role', 'status');
+  box.textContent = text;
+  document.body.append(box);
+  setTimeout(() => box.remove(), 3000);
+}
+
+export function PhoneField({ value, onChange }: { value: string; onChange: (v: string) => void }) {
+  return (
+    <div dir="ltr" style={{ display: 'flex', justifyContent: 'center', gap: 4 }}>
+      <span>09</span>
+      <input
+        aria-label="شماره تلفن"
+        inputMode="numeric"
+        value={value}
+        onChange={(e) => onChange(e.target.value.replace(/[^0-9]/g, '').slice(0, 9))}
+      />
+    </div>
+  );
+}
+
+export function PasswordField({
+  value,
+  onChange,
+}: {
+  value: string;
+  onChange: (v: string) => void;
+}) {
+  return (
+    <input
+      aria-label="رمز عبور"
+      type="password"
+      dir="rtl"
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+}
+
+export function TermsLink({ text }: { text: string }) {
+  return <span style={{ color: '#2196f3' }}>{text}</span>;
 }

@@ -1,0 +1,197 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { AppColors } from '../../color/app_colors';
+import { Color } from '../../color/color';
+import { AppIconWidget } from '../../icon/app_icon_widget';
+import { GlyphIcon } from '../../icon/glyph_icon';
+import { TextFontSize } from '../../theme/text_font_size';
+import { useAppResponsive } from '../../theme/use_app_responsive';
+import { SimpleText } from '../simple_text';
+import styles from './app_dropdown_field.module.css';
+import type { AppDropdownOption } from './app_dropdown_option';
+import { SelectionGlyphs } from './selection_glyphs';
+
+export interface AppDropdownFieldProps {
+  readonly label: string;
+  readonly selectedValue?: string | null;
+  readonly options: readonly AppDropdownOption[];
+  /** Once per choice made in the menu; dismissing the menu calls nothing. */
+  readonly onChange: (value: string) => void;
+  readonly active?: boolean;
+  readonly accent: Color;
+  /** In logical pixels; 16 design units by default. */
+  readonly menuRadius?: number;
+}
+
+const menuIconColor = new Color(0xff616161);
+
+interface MenuPlacement {
+  left: number;
+  top: number;
+  width: number;
+}
+
+function isBlank(text: string | undefined): boolean {
+  return text === undefined || text.trim() === '';
+}
+
+/** A field that opens a menu of its options directly below itself. */
+export function AppDropdownField({
+  label,
+  selectedValue,
+  options,
+  onChange,
+  active = false,
+  accent,
+  menuRadius,
+}: AppDropdownFieldProps) {
+  const selected = options.find((option) => option.value === selectedValue);
+  return (
+    <AppDropdownMenuAnchor
+      label={label}
+      selectedLabel={selected?.label}
+      selectedSubtitle={selected?.subtitle}
+      options={options}
+      onChange={onChange}
+      active={active}
+      accent={accent}
+      menuRadius={menuRadius}
+    />
+  );
+}
+
+function AppDropdownMenuAnchor({
+  label,
+  selectedLabel,
+  selectedSubtitle,
+  options,
+  onChange,
+  active,
+  accent,
+  menuRadius,
+}: {
+  label: string;
+  selectedLabel?: string;
+  selectedSubtitle?: string;
+  options: readonly AppDropdownOption[];
+  onChange: (value: string) => void;
+  active: boolean;
+  accent: Color;
+  menuRadius?: number;
+}) {
+  const responsive = useAppResponsive();
+  const field = useRef<HTMLButtonElement>(null);
+  const [menu, setMenu] = useState<MenuPlacement | null>(null);
+  const frameColor = active ? accent : AppColors.border;
+
+  useEffect(() => {
+    if (!menu) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setMenu(null);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [menu]);
+
+  const showDropdownMenu = () => {
+    const element = field.current;
+    if (!element?.isConnected || options.length === 0 || !document.body) return;
+    const box = element.getBoundingClientRect();
+    setMenu({ left: box.left, top: box.bottom + responsive.scale(4), width: box.width });
+  };
+
+  const choose = (value: string) => {
+    setMenu(null);
+    onChange(value);
+  };
+
+  return (
+    <>
+      <button
+        ref={field}
+        type="button"
+        className={styles.field}
+        dir="rtl"
+        aria-haspopup="menu"
+        aria-expanded={menu !== null}
+        onClick={showDropdownMenu}
+        style={{ borderColor: frameColor.toCss() }}
+      >
+        <span className={styles.texts}>
+          <SimpleText
+            text={label}
+            color={AppColors.secondaryText}
+            fontSize={TextFontSize.minimum}
+          />
+          <span className={styles.gap} />
+          <SimpleText
+            text={selectedLabel ?? ''}
+            color={selectedLabel === undefined ? AppColors.secondaryText : AppColors.black87}
+            fontSize={TextFontSize.small}
+          />
+          {!isBlank(selectedSubtitle) && <span className={styles.gap} />}
+        </span>
+        <GlyphIcon
+          glyph={SelectionGlyphs.keyboard_arrow_down_rounded}
+          size={24}
+          color={frameColor}
+        />
+      </button>
+      {menu &&
+        createPortal(
+          <div className={styles.overlay}>
+            <div className={styles.barrier} aria-hidden="true" onClick={() => setMenu(null)} />
+            <div
+              className={styles.menu}
+              role="menu"
+              dir="rtl"
+              style={
+                {
+                  left: `${menu.left}px`,
+                  top: `${menu.top}px`,
+                  width: `${menu.width}px`,
+                  borderRadius: `${menuRadius ?? responsive.radius(16)}px`,
+                } as CSSProperties
+              }
+            >
+              {options.map((option) => (
+                <button
+                  key={option.value}
+                  type="button"
+                  role="menuitem"
+                  className={styles.item}
+                  onClick={() => choose(option.value)}
+                >
+                  <span className={styles.itemTexts}>
+                    <SimpleText
+                      text={option.label}
+                      color={AppColors.black87}
+                      fontSize={TextFontSize.small}
+                    />
+                    {!isBlank(option.subtitle) && (
+                      <>
+                        <span className={styles.gap} />
+                        <SimpleText
+                          text={option.subtitle?.trim() ?? ''}
+                          color={AppColors.secondaryText}
+                          fontSize={TextFontSize.minimum}
+                        />
+                      </>
+                    )}
+                  </span>
+                  {option.icon && (
+                    <AppIconWidget
+                      icon={option.icon}
+                      size={responsive.scale(18)}
+                      color={menuIconColor}
+                    />
+                  )}
+                </button>
+              ))}
+            </div>
+          </div>,
+          document.body,
+        )}
+    </>
+  );
+}

@@ -1,0 +1,10 @@
+import type { AppIcon } from '../../icon/app_icon';
+
+/** One option of `AppDropdownField`. */
+export interface AppDropdownOption {
+  readonly value: string;
+  readonly label: string;
+  /** Shown under the label in the menu only. */
+  readonly subtitle?: string;
+  readonly icon?: AppIcon;
+}

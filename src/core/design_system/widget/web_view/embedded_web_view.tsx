@@ -1,0 +1,54 @@
+import { useLayoutEffect, useRef } from 'react';
+import { UrlPolicyWebView } from '../../../../platform/web_view/url_policy_web_view';
+import type {
+  WebViewController,
+  WebViewEvents,
+  WebViewRequest,
+} from '../../../../platform/web_view/web_view';
+import { webViewProvider } from '../../../../platform/web_view/web_view_provider';
+import { isLoadableWebViewUrl } from '../../../../platform/web_view/web_view_url_policy';
+import { BuildConfig } from '../../../config/build_config';
+import { useRead } from '../../../state';
+import styles from './web_view.module.css';
+
+export interface EmbeddedWebViewProps {
+  /** Loaded when the view is created; later changes are ignored. */
+  readonly initialRequest?: WebViewRequest;
+  readonly events?: WebViewEvents;
+  readonly onCreated?: (controller: WebViewController) => void;
+}
+
+function allowsUrl(url: string): boolean {
+  return isLoadableWebViewUrl(url, BuildConfig.isInitialized && BuildConfig.isStaging);
+}
+
+/**
+ * The platform's web view filling its box. Only https pages load (and loopback http in the
+ * staging build); a refused address is reported as a load error.
+ */
+export function EmbeddedWebView({ initialRequest, events, onCreated }: EmbeddedWebViewProps) {
+  const platform = useRead(webViewProvider);
+  const host = useRef<HTMLDivElement>(null);
+  const latest = useRef({ events, onCreated, initialRequest });
+  latest.current = { events, onCreated, initialRequest: latest.current.initialRequest };
+
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const relay: WebViewEvents = {
+      onLoadStart: (url) => latest.current.events?.onLoadStart?.(url),
+      onUpdateVisitedHistory: (url) => latest.current.events?.onUpdateVisitedHistory?.(url),
+      onLoadStop: (url) => latest.current.events?.onLoadStop?.(url),
+      onLoadError: (url, description) => latest.current.events?.onLoadError?.(url, description),
+      onHttpError: (url, status) => latest.current.events?.onHttpError?.(url, status),
+    };
+    const controller = new UrlPolicyWebView(platform, allowsUrl).create(element, {
+      initialRequest: latest.current.initialRequest,
+      events: relay,
+    });
+    latest.current.onCreated?.(controller);
+    return () => controller.dispose();
+  }, [platform]);
+
+  return <div ref={host} className={styles.webView} />;
+}

@@ -1,0 +1,45 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useAppRouter } from '../../router/app_router_context';
+import type { NotFoundPageProps } from '../../router/not_found_page';
+import { AppColors } from '../design_system/color/app_colors';
+import { AppIcon } from '../design_system/icon/app_icon';
+import { AppIconWidget } from '../design_system/icon/app_icon_widget';
+import { MaterialGlyphs } from '../design_system/icon/material_glyphs';
+import { AppResponsive } from '../design_system/theme/app_responsive';
+import { TextFontSize } from '../design_system/theme/text_font_size';
+import { LongButton } from '../design_system/widget/long_button';
+import { SimpleText } from '../design_system/widget/simple_text';
+import styles from './not_found_screen.module.css';
+
+const notFoundText = 'صفحه‌ای که به دنبال آن هستید پیدا نشد.';
+const homeText = 'بازگشت به خانه';
+
+/** The page of an unknown location: a short note and a way home, right to left. */
+export function NotFoundScreen({ location }: NotFoundPageProps) {
+  const router = useAppRouter();
+  return (
+    <IonPage className={styles.page} data-location={location}>
+      <IonContent>
+        <div className={styles.body}>
+          <AppIconWidget
+            icon={AppIcon.fromIcon(MaterialGlyphs.error_outline)}
+            size={AppResponsive.scale(64)}
+            color={AppColors.grey}
+          />
+          <SimpleText
+            text={notFoundText}
+            fontSize={TextFontSize.normal}
+            color={AppColors.black87}
+            centered
+            className={styles.message}
+          />
+          <LongButton
+            text={homeText}
+            activeColor={AppColors.brandBlue}
+            onPressed={() => router.go('/')}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,6 @@
+import { stateProvider } from '../../state';
+
+/** Unread inbox messages that are not reminders; set by the notification inbox. */
+export const notificationBadgeCountProvider = stateProvider(() => 0, {
+  name: 'notificationBadgeCountProvider',
+});

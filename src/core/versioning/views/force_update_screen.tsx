@@ -1,0 +1,100 @@
+import { IonContent, IonPage, useIonToast } from '@ionic/react';
+import { showHestovaInfoDialog } from '../../../feature/setting/views/widgets/show_hestova_info_dialog';
+import type { AppRouter } from '../../../router/app_router';
+import { useAppRouter } from '../../../router/app_router_context';
+import { Color } from '../../design_system/color/color';
+import { AppIconWidget } from '../../design_system/icon/app_icon_widget';
+import { AppResponsive } from '../../design_system/theme/app_responsive';
+import { TextFontSize } from '../../design_system/theme/text_font_size';
+import { ButtonWithIcon } from '../../design_system/widget/button_with_icon';
+import { SimpleText } from '../../design_system/widget/simple_text';
+import { useWatch } from '../../state';
+import { AppStrings } from '../../strings/app_strings';
+import { versioningControllerProvider } from '../versioning_controller_provider';
+import type { VersioningState } from '../versioning_state';
+import styles from './force_update_screen.module.css';
+import { secureUpdateLink } from './update_link';
+import { VersionUpdateIcons } from './version_update_icons';
+
+const red = new Color(0xfff44336);
+const teal = new Color(0xff009688);
+const grey = new Color(0xff9e9e9e);
+const white = new Color(0xffffffff);
+
+/**
+ * Opens the download link of `state` in the app's banner page, titled `title`, when it is an
+ * `https:` address; gives false (nothing opened) otherwise.
+ */
+export function openUpdateLink(router: AppRouter, state: VersioningState, title: string): boolean {
+  const url = secureUpdateLink(state.downloadLink);
+  if (url === null) return false;
+  void router.pushNamed('banner_open', { queryParameters: { url, title } });
+  return true;
+}
+
+/** "/force_update": the installed version is no longer supported; update or contact us. */
+export function ForceUpdateScreen() {
+  const router = useAppRouter();
+  const state = useWatch(versioningControllerProvider);
+  const [presentToast] = useIonToast();
+  const strings = AppStrings.versioning;
+
+  const onUpdate = () => {
+    if (openUpdateLink(router, state, strings.updateTitle)) return;
+    void presentToast({
+      message: strings.updateLinkUnavailable,
+      duration: 4000,
+      position: 'bottom',
+    });
+  };
+
+  return (
+    <IonPage className={styles.page}>
+      <IonContent>
+        <div className={styles.safe}>
+          <div className={styles.card}>
+            <div className={styles.iconSurface}>
+              <AppIconWidget
+                icon={VersionUpdateIcons.warningAmber}
+                size={AppResponsive.scale(42)}
+                color={red}
+              />
+            </div>
+            <SimpleText
+              text={strings.updateTitle}
+              color={red}
+              fontSize={TextFontSize.medium}
+              centered
+              className={styles.title}
+            />
+            <SimpleText
+              text={strings.forceUpdateMessage}
+              color={grey}
+              fontSize={TextFontSize.small}
+              centered
+              className={styles.message}
+            />
+            <div className={styles.buttons}>
+              <ButtonWithIcon
+                text={strings.update}
+                onPressed={onUpdate}
+                backgroundColor={red}
+                borderColor={red}
+                foregroundColor={white}
+                icon={VersionUpdateIcons.update}
+              />
+              <ButtonWithIcon
+                text={AppStrings.setting.contactUs}
+                onPressed={() => void showHestovaInfoDialog()}
+                backgroundColor={teal}
+                borderColor={teal}
+                foregroundColor={white}
+                icon={VersionUpdateIcons.call}
+              />
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

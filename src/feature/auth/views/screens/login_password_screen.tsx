@@ -1,0 +1,154 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../../../core/design_system/color/app_colors';
+import { Color } from '../../../../core/design_system/color/color';
+import { AppIcons } from '../../../../core/design_system/icon/app_icons';
+import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
+import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
+import { LongButton } from '../../../../core/design_system/widget/long_button';
+import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { ApiSuccess } from '../../../../core/network/api_result';
+import { deviceInfoProvider } from '../../../../core/network/network_providers';
+import { useProviderContainer, useRead } from '../../../../core/state';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppRouter } from '../../../../router/app_router_context';
+import {
+  signupViewModelProvider,
+  verificationViewModelProvider,
+} from '../../provider/auth_providers';
+import { navigateAfterAuthentication } from '../navigate_after_authentication';
+import { PasswordField, SignInFrame, showError } from '../widgets/interim_design_system';
+import styles from './login_password_screen.module.css';
+
+export const wrongPasswordMessage = 'رمز عبور وارد شده درست نیست';
+/** The wait between the login and the move on. */
+export const afterLoginDelayMs = 450;
+
+const linkBlue = new Color(0xff007dc5);
+
+function refusedByServer(statusCode: number | null): boolean {
+  return statusCode !== null && statusCode >= 400 && statusCode < 500;
+}
+
+export interface LoginPasswordScreenProps {
+  readonly phoneNumber: string;
+}
+
+/** Signs in an account that has a password, or switches it to a one-time code. */
+export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
+  const container = useProviderContainer();
+  const router = useAppRouter();
+  const deviceInfo = useRead(deviceInfoProvider);
+  const [password, setPassword] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [requestingCode, setRequestingCode] = useState(false);
+  const submittingNow = useRef(false);
+  const requestingNow = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const moveOn = useCallback(async () => {
+    await new Promise((resolve) => setTimeout(resolve, afterLoginDelayMs));
+    if (!mounted.current) return;
+    const error = await navigateAfterAuthentication(
+      { router, isMounted: () => mounted.current },
+      container,
+    );
+    if (!mounted.current || !error) return;
+    showError(error.message || AppStrings.general.unknownError);
+    submittingNow.current = false;
+    setSubmitting(false);
+  }, [container, router]);
+
+  // Both listeners act only on this screen's own submission.
+  useEffect(
+    () =>
+      container.listen(verificationViewModelProvider, (_previous, next) => {
+        if (!submittingNow.current) return;
+        if (next.error) {
+          submittingNow.current = false;
+          setSubmitting(false);
+          showError(refusedByServer(next.errorStatusCode) ? wrongPasswordMessage : next.error);
+          container.read(verificationViewModelProvider.notifier).clearError();
+        } else if (next.verified && next.user) {
+          void moveOn();
+        }
+      }),
+    [container, moveOn],
+  );
+
+  const confirm = () => {
+    if (submittingNow.current) return;
+    submittingNow.current = true;
+    setSubmitting(true);
+    void container
+      .read(verificationViewModelProvider.notifier)
+      .submitPassword(phoneNumber, password);
+  };
+
+  const signInWithCode = async () => {
+    if (requestingNow.current) return;
+    requestingNow.current = true;
+    setRequestingCode(true);
+    try {
+      const signature = await deviceInfo.getAppSignature();
+      const result = await container
+        .read(signupViewModelProvider.notifier)
+        .generateOtp(phoneNumber, signature);
+      if (!mounted.current) return;
+      if (!(result instanceof ApiSuccess) || result.data !== true) {
+        showError(AppStrings.general.unknownError);
+        return;
+      }
+      void router.pushNamed('otp_screen', {
+        queryParameters: { phone_number: phoneNumber, autoResend: 'true' },
+      });
+    } finally {
+      requestingNow.current = false;
+      if (mounted.current) setRequestingCode(false);
+    }
+  };
+
+  return (
+    <SignInFrame
+      body={
+        <div className={styles.body}>
+          <SimpleText
+            text=" رمز عبور را وارد کنید:"
+            fontSize={TextFontSize.normal}
+            color={AppColors.black87}
+            className={styles.title}
+          />
+          <div className={styles.field}>
+            <PasswordField value={password} onChange={setPassword} />
+          </div>
+          <button
+            type="button"
+            className={styles.link}
+            disabled={requestingCode}
+            onClick={() => void signInWithCode()}
+          >
+            <SimpleText
+              text="ورود با کد یکبار مصرف"
+              fontSize={TextFontSize.small}
+              color={linkBlue}
+            />
+            <GlyphIcon glyph={AppIcons.general.arrowBack} size={16} color={linkBlue} />
+          </button>
+        </div>
+      }
+      bottom={
+        <LongButton
+          text="ورود"
+          activeColor={AppColors.brandBlue}
+          onPressed={submitting ? undefined : confirm}
+        />
+      }
+    />
+  );
+}

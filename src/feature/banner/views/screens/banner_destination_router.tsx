@@ -1,0 +1,47 @@
+import { IonPage } from '@ionic/react';
+import { type ComponentType, useEffect, useRef } from 'react';
+import { LazyPlaceholderPage } from '../../../../core/navigation/placeholder_route_page';
+import type { AppPageProps } from '../../../../router/app_route';
+import { useAppRouter } from '../../../../router/app_router_context';
+import { SimplePage } from '../../../../simple_page';
+import { homePage } from '../../../home/home_route';
+import { medicalBlogRoute } from '../../../medical_blog/medical_blog_route';
+import { reportTabPage } from '../../../report/report_route';
+import { shopPage } from '../../../shop/shop_route';
+
+const tabPages: Readonly<Record<string, ComponentType<AppPageProps>>> = {
+  '/': homePage,
+  '/shop': shopPage,
+  '/report': reportTabPage,
+  '/blog': medicalBlogRoute.page,
+};
+
+/** After its first frame, puts `location` in its own place, once. */
+function ReplaceWithRoute({ location }: { readonly location: string }) {
+  const router = useAppRouter();
+  const done = useRef(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (done.current) return;
+      done.current = true;
+      void router.replace(location);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [router, location]);
+  return <IonPage />;
+}
+
+/** "/banner-open": where a banner (or an update link) leads, by query `app_route`, `route`, `url`, `title`. */
+export function BannerDestinationRouter({ state }: AppPageProps) {
+  const query = state.queryParameters;
+  const appRoute = (query.app_route ?? '').trim();
+  const route = (query.route ?? '').trim();
+  const url = (query.url ?? '').trim();
+  const title = (query.title ?? '').trim();
+  if (appRoute !== '') return <ReplaceWithRoute location={appRoute} />;
+  const TabPage = tabPages[route];
+  if (TabPage) return <TabPage state={state} />;
+  // The in-app web page of the address, until the web view pages are built.
+  if (url !== '') return <LazyPlaceholderPage title={title || 'WebViewPage'} />;
+  return <SimplePage />;
+}

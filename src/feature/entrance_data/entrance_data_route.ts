@@ -1,0 +1,132 @@
+import { placeholderRoutePage } from '../../core/navigation/placeholder_route_page';
+import type { AppRoute } from '../../router/app_route';
+
+/** The data-entry and scanning routes, each a top-level page with the app's transition. */
+export const entranceDataRoute: readonly AppRoute[] = [
+  {
+    path: '/blood_sugar_entrance',
+    name: 'blood_sugar_entrance',
+    kind: 'app',
+    page: placeholderRoutePage('BloodSugarEntranceScreen'),
+  },
+  {
+    path: '/blood_sugar_entrance/:record_id/edit',
+    name: 'blood_sugar_edit',
+    kind: 'app',
+    page: placeholderRoutePage('BloodSugarEntranceScreen'),
+  },
+  {
+    path: '/blood_pressure_entrance',
+    name: 'blood_pressure_entrance',
+    kind: 'app',
+    page: placeholderRoutePage('BloodPressureEntranceScreen'),
+  },
+  {
+    path: '/blood_pressure_entrance/:record_id/edit',
+    name: 'blood_pressure_edit',
+    kind: 'app',
+    page: placeholderRoutePage('BloodPressureEntranceScreen'),
+  },
+  {
+    path: '/body_analayse_entrance',
+    name: 'body_analayse_entrance',
+    kind: 'app',
+    page: placeholderRoutePage('BodyAnalyseEntranceScreen'),
+  },
+  {
+    path: '/body_analayse_entrance/:record_id/edit',
+    name: 'body_analyse_edit',
+    kind: 'app',
+    page: placeholderRoutePage('BodyAnalyseEntranceScreen'),
+  },
+  {
+    path: '/body_temperature_entrance',
+    name: 'body_temperature_entrance',
+    kind: 'app',
+    page: placeholderRoutePage('BodyTemperatureEntranceScreen'),
+  },
+  {
+    path: '/body_temperature_entrance/:record_id/edit',
+    name: 'body_temperature_edit',
+    kind: 'app',
+    page: placeholderRoutePage('BodyTemperatureEntranceScreen'),
+  },
+  {
+    path: '/medicine_entrance',
+    name: 'medicine_entrance',
+    kind: 'app',
+    page: placeholderRoutePage('MedicineEntranceScreen'),
+  },
+  {
+    path: '/medicine_entrance/:medication_id/edit',
+    name: 'medicine_edit',
+    kind: 'app',
+    page: placeholderRoutePage('MedicineEntranceScreen'),
+  },
+  {
+    path: '/medicine_entrance/:medication_id/reuse',
+    name: 'medicine_reuse',
+    kind: 'app',
+    page: placeholderRoutePage('MedicineEntranceScreen'),
+  },
+  {
+    path: '/medicine_search',
+    name: 'medicine_search',
+    kind: 'app',
+    page: placeholderRoutePage('MedicineSearchScreen'),
+  },
+  {
+    path: '/blood_sugar_scan',
+    name: 'blood_sugar_scan',
+    kind: 'app',
+    page: placeholderRoutePage('BloodSugarScanScreen'),
+  },
+  {
+    path: '/blood_pressure_scan',
+    name: 'blood_pressure_scan',
+    kind: 'app',
+    page: placeholderRoutePage('BloodPressureScanScreen'),
+  },
+  {
+    path: '/medicine_barcode_scan',
+    name: 'medicine_barcode_scan',
+    kind: 'app',
+    page: placeholderRoutePage('MedicineBarcodeScanScreen'),
+  },
+  {
+    path: '/laboratory_entrance',
+    name: 'laboratory_entrance',
+    kind: 'app',
+    page: placeholderRoutePage('LaboratoryEntranceScreen'),
+  },
+  {
+    path: '/laboratory_entrance/:record_id/edit',
+    name: 'laboratory_edit',
+    kind: 'app',
+    page: placeholderRoutePage('LaboratoryEntranceScreen'),
+  },
+  {
+    path: '/laboratory_parameter_records',
+    name: 'laboratory_parameter_records',
+    kind: 'app',
+    page: placeholderRoutePage('LaboratoryParameterRecordsScreen'),
+  },
+  {
+    path: '/laboratory_ocr_preview',
+    name: 'laboratory_ocr_preview',
+    kind: 'app',
+    page: placeholderRoutePage('LaboratoryOcrPreviewScreen'),
+  },
+  {
+    path: '/laboratory_ocr_scan',
+    name: 'laboratory_ocr_scan',
+    kind: 'app',
+    page: placeholderRoutePage('LaboratoryOcrScanScreen'),
+  },
+  {
+    path: '/laboratory_ocr_result',
+    name: 'laboratory_ocr_result',
+    kind: 'app',
+    page: placeholderRoutePage('LaboratoryOcrResultScreen'),
+  },
+];

@@ -1,0 +1,15 @@
+import { placeholderRoutePage } from '../../core/navigation/placeholder_route_page';
+import type { AppRoute } from '../../router/app_route';
+
+/** The per-kind history, read from the query texts `action_type` and `title`. */
+export const homeRoute: readonly AppRoute[] = [
+  {
+    path: '/health_data_history',
+    name: 'health_data_history',
+    kind: 'app',
+    page: placeholderRoutePage('HealthDataHistoryScreen'),
+  },
+];
+
+/** The home tab's page. */
+export const homePage = placeholderRoutePage('HomePage');

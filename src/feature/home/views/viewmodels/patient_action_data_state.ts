@@ -1,0 +1,32 @@
+import type { ApiError } from '../../../../core/network/api_error';
+
+export interface PatientActionDataStateFields {
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  /** The feed's items, in the server's order. */
+  readonly items: readonly unknown[];
+  /** Path of the next page; null on the last page. */
+  readonly next: string | null;
+  readonly error: ApiError | null;
+}
+
+/** The home feed as loaded so far. */
+export class PatientActionDataState implements PatientActionDataStateFields {
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  readonly items: readonly unknown[];
+  readonly next: string | null;
+  readonly error: ApiError | null;
+
+  constructor(fields: Partial<PatientActionDataStateFields> = {}) {
+    this.isLoading = fields.isLoading ?? false;
+    this.isLoadingMore = fields.isLoadingMore ?? false;
+    this.items = fields.items ?? [];
+    this.next = fields.next ?? null;
+    this.error = fields.error ?? null;
+  }
+
+  copyWith(changes: Partial<PatientActionDataStateFields>): PatientActionDataState {
+    return new PatientActionDataState({ ...this, ...changes });
+  }
+}

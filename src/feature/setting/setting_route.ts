@@ -1,0 +1,64 @@
+import { placeholderRoutePage } from '../../core/navigation/placeholder_route_page';
+import type { AppRoute } from '../../router/app_route';
+
+/** The settings routes, the medical documents and the clinic. */
+export const settingRoute: readonly AppRoute[] = [
+  {
+    path: '/setting',
+    name: 'setting_screen',
+    kind: 'app',
+    page: placeholderRoutePage('SettingScreen'),
+    children: [
+      {
+        path: 'personal-info',
+        name: 'setting_personal_info',
+        kind: 'app',
+        page: placeholderRoutePage('PersonalInfoScreen'),
+      },
+      {
+        path: 'medical-info',
+        name: 'setting_medical_info',
+        kind: 'app',
+        page: placeholderRoutePage('MedicalInfoScreen'),
+      },
+      {
+        path: 'reminder',
+        name: 'setting_reminder',
+        kind: 'app',
+        page: placeholderRoutePage('ReminderScreen'),
+        children: [
+          {
+            path: 'create',
+            name: 'setting_reminder_create',
+            kind: 'app',
+            page: placeholderRoutePage('ReminderCreateScreen'),
+          },
+        ],
+      },
+      {
+        path: 'notifications',
+        name: 'setting_notification',
+        kind: 'app',
+        page: placeholderRoutePage('NotificationScreen'),
+      },
+      {
+        path: 'terms',
+        name: 'setting_terms',
+        kind: 'app',
+        page: placeholderRoutePage('TermsScreen'),
+      },
+    ],
+  },
+  {
+    path: '/medical-documents',
+    name: 'setting_medical_documents',
+    kind: 'app',
+    page: placeholderRoutePage('MedicalDocumentsScreen'),
+  },
+  {
+    path: '/clinic',
+    name: 'clinic_screen',
+    kind: 'app',
+    page: placeholderRoutePage('ClinicScreen'),
+  },
+];

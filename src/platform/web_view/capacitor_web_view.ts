@@ -1,0 +1,164 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
+import { debugPrint } from '../../core/logging/debug_print';
+import {
+  type JavaScriptHandler,
+  type WebView,
+  type WebViewController,
+  type WebViewCreateOptions,
+  type WebViewRequest,
+  webViewBridgeObject,
+} from './web_view';
+
+/** Installed in every page: forwards `callHandler` to the app as a plugin message. */
+const bridgeScript = `(function () {
+  if (window.${webViewBridgeObject}) return;
+  window.${webViewBridgeObject} = {
+    callHandler: function (name) {
+      var args = Array.prototype.slice.call(arguments, 1);
+      window.mobileApp.postMessage({ detail: { velmoraHandler: name, args: args } });
+    }
+  };
+})();`;
+
+interface HandlerMessage {
+  velmoraHandler?: unknown;
+  args?: unknown;
+}
+
+function handlerMessage(detail: Record<string, unknown> | undefined): HandlerMessage | null {
+  if (!detail) return null;
+  const nested = detail.detail as HandlerMessage | undefined;
+  if (nested && typeof nested === 'object' && 'velmoraHandler' in nested) return nested;
+  return 'velmoraHandler' in detail ? (detail as HandlerMessage) : null;
+}
+
+function hasHeaders(request: WebViewRequest): boolean {
+  return Object.keys(request.headers ?? {}).length > 0;
+}
+
+/**
+ * The Android web view: the in-app browser plugin's web view without a toolbar, laid over the
+ * host element's box. The plugin gives no back-forward list, so the list is the addresses the
+ * view reported, in order. A load with headers opens a fresh view, since only the first request
+ * of a view carries headers.
+ */
+export class CapacitorWebView implements WebView {
+  create(host: HTMLElement, options: WebViewCreateOptions): WebViewController {
+    const { events } = options;
+    const handlers = new Map<string, JavaScriptHandler>();
+    const listeners: Promise<PluginListenerHandle>[] = [];
+    let visited: string[] = [];
+    let currentUrl: string | null = null;
+    let id: string | null = null;
+    let opening: Promise<void> = Promise.resolve();
+    let disposed = false;
+
+    const box = () => {
+      const rect = host.getBoundingClientRect();
+      const ratio = window.devicePixelRatio || 1;
+      return {
+        x: Math.round(rect.left * ratio),
+        y: Math.round(rect.top * ratio),
+        width: Math.round(rect.width * ratio),
+        height: Math.round(rect.height * ratio),
+      };
+    };
+
+    const ours = (eventId: string | undefined) =>
+      !disposed && (eventId === undefined || eventId === id);
+
+    listeners.push(
+      InAppBrowser.addListener('urlChangeEvent', ({ id: eventId, url }) => {
+        if (!ours(eventId)) return;
+        currentUrl = url;
+        if (visited.at(-1) !== url) visited.push(url);
+        events.onLoadStart?.(url);
+        events.onUpdateVisitedHistory?.(url);
+      }),
+      InAppBrowser.addListener('browserPageLoaded', ({ id: eventId }) => {
+        if (!ours(eventId) || id === null) return;
+        InAppBrowser.executeScript({ id, code: bridgeScript })
+          .catch((error) => debugPrint(`@CapacitorWebView bridge failed: ${String(error)}`))
+          .finally(() => {
+            if (!disposed) events.onLoadStop?.(currentUrl);
+          });
+      }),
+      InAppBrowser.addListener('pageLoadError', ({ id: eventId }) => {
+        if (ours(eventId)) events.onLoadError?.(currentUrl, 'The page could not be loaded.');
+      }),
+      InAppBrowser.addListener('messageFromWebview', ({ id: eventId, detail }) => {
+        if (!ours(eventId)) return;
+        const message = handlerMessage(detail);
+        if (!message || typeof message.velmoraHandler !== 'string') return;
+        const args = Array.isArray(message.args) ? message.args : [];
+        handlers.get(message.velmoraHandler)?.(args);
+      }),
+    );
+
+    const close = async () => {
+      if (id === null) return;
+      const closing = id;
+      id = null;
+      await InAppBrowser.close({ id: closing }).catch(() => undefined);
+    };
+
+    const open = (request: WebViewRequest) => {
+      opening = opening.then(async () => {
+        if (disposed) return;
+        await close();
+        visited = [];
+        currentUrl = request.url;
+        try {
+          const result = await InAppBrowser.openWebView({
+            url: request.url,
+            headers: { ...request.headers },
+            toolbarType: ToolBarType.BLANK,
+            disableGoBackOnNativeApplication: true,
+            ...box(),
+          });
+          id = result.id;
+          if (disposed) await close();
+        } catch (error) {
+          if (!disposed) events.onLoadError?.(request.url, String(error));
+        }
+      });
+    };
+
+    const resize = new ResizeObserver(() => {
+      if (id !== null) InAppBrowser.updateDimensions({ id, ...box() }).catch(() => undefined);
+    });
+    resize.observe(host);
+
+    if (options.initialRequest) open(options.initialRequest);
+
+    return {
+      loadUrl: (request) => {
+        if (disposed) return;
+        if (id === null || hasHeaders(request)) {
+          open(request);
+          return;
+        }
+        const target = id;
+        opening = opening.then(() => InAppBrowser.setUrl({ id: target, url: request.url }));
+      },
+      evaluateJavascript: async (source) => {
+        await opening;
+        if (disposed || id === null) return;
+        await InAppBrowser.executeScript({ id, code: source }).catch(() => undefined);
+      },
+      addJavaScriptHandler: (name, handler) => {
+        handlers.set(name, handler);
+      },
+      getCopyBackForwardList: async () =>
+        visited.length === 0 ? null : { urls: [...visited], currentIndex: visited.length - 1 },
+      dispose: () => {
+        disposed = true;
+        resize.disconnect();
+        for (const listener of listeners)
+          listener.then((handle) => handle.remove()).catch(() => undefined);
+        opening = opening.then(close);
+      },
+    };
+  }
+}

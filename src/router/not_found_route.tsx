@@ -1,0 +1,22 @@
+import { Suspense, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { useAppRouter } from './app_router_context';
+import { normalizeLocation } from './normalize_location';
+import { NotFoundPage } from './not_found_page';
+import { RoutedPageScope } from './routed_page_scope';
+
+/** The page of an unknown location: the router's `notFoundPage`, else its own plain one. */
+export function NotFoundRoute() {
+  const router = useAppRouter();
+  const { pathname, search } = useLocation();
+  // A covered page keeps the location it was opened with.
+  const [location] = useState(() => normalizeLocation(pathname + search));
+  const Page = router.notFoundPage ?? NotFoundPage;
+  return (
+    <RoutedPageScope location={location}>
+      <Suspense fallback={null}>
+        <Page location={location} />
+      </Suspense>
+    </RoutedPageScope>
+  );
+}
