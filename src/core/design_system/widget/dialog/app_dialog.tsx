@@ -1,0 +1,42 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { EdgeInsets } from '../../theme/edge_insets';
+import styles from './app_dialog.module.css';
+
+export interface AppDialogProps {
+  readonly children: ReactNode;
+  /** Distance to the screen edges; defaults to 28 horizontal and 24 vertical. */
+  readonly insetPadding?: { horizontal: number; vertical: number };
+  /** Around the content; defaults to 20 on all sides. */
+  readonly contentPadding?: EdgeInsets | number;
+  /** When given, the content scrolls inside at most this fraction of the screen height. */
+  readonly maxHeightFraction?: number;
+}
+
+/** The frame of every dialog body: a white box with rounded corners. */
+export function AppDialog({
+  children,
+  insetPadding = { horizontal: 28, vertical: 24 },
+  contentPadding = 20,
+  maxHeightFraction,
+}: AppDialogProps) {
+  const padding =
+    typeof contentPadding === 'number' ? `${contentPadding}px` : contentPadding.toCss();
+  const style = {
+    '--dialog-inset-x': `${insetPadding.horizontal}px`,
+    '--dialog-inset-y': `${insetPadding.vertical}px`,
+  } as CSSProperties;
+  return (
+    <div className={styles.dialog} style={style} role="dialog" aria-modal="true">
+      {maxHeightFraction === undefined ? (
+        <div style={{ padding }}>{children}</div>
+      ) : (
+        <div
+          className={styles.scroll}
+          style={{ maxHeight: `calc(100dvh * ${maxHeightFraction})`, padding }}
+        >
+          {children}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { IonModal } from '@ionic/react';
+import { type ReactNode, useMemo, useRef } from 'react';
+import { AnalyticsRouteTracker } from '../../../services/analytics/analytics_route_tracker';
+import { AnalyticsTriggeredAction } from '../../../services/analytics/analytics_triggered_action';
+import { AppAnalytics } from '../../../services/analytics/app_analytics';
+import { Stopwatch } from '../../../services/analytics/stopwatch';
+import { ErrorBoundary } from '../error_boundary';
+import { appOverlays } from '../overlay/app_overlays';
+import '../overlay/fallback_overlay_host';
+import type { AppDialogName } from './app_dialog_names';
+import type { AppDialogType } from './app_dialog_type';
+import { type DialogHandle, DialogHandleContext } from './dialog_handle';
+import { dialogResultName } from './dialog_result_name';
+import styles from './show_app_dialog.module.css';
+
+export interface ShowAppDialogOptions {
+  /** Whether a tap outside (or the back key) closes the dialog; defaults to true. */
+  readonly barrierDismissible?: boolean;
+}
+
+const closeRole = 'close';
+
+function logDialogEvent(name: string, parameters: Record<string, unknown>): void {
+  AppAnalytics.instance
+    .logEvent(name, { parameters, triggeredAction: AnalyticsTriggeredAction.userEngagement })
+    .catch(() => {});
+}
+
+interface DialogEntryProps<T> {
+  readonly builder: (dialog: DialogHandle<T>) => ReactNode;
+  readonly barrierDismissible: boolean;
+  readonly onClosed: (result: T | undefined) => void;
+  readonly onFailed: (error: unknown) => void;
+}
+
+function DialogEntry<T>({ builder, barrierDismissible, onClosed, onFailed }: DialogEntryProps<T>) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const handle = useMemo<DialogHandle<T>>(
+    () => ({
+      close: (value) => {
+        void modal.current?.dismiss(value, closeRole);
+      },
+    }),
+    [],
+  );
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className={styles.modal}
+      backdropDismiss={barrierDismissible}
+      onDidDismiss={(event) =>
+        onClosed(event.detail.role === closeRole ? (event.detail.data as T) : undefined)
+      }
+    >
+      <DialogHandleContext.Provider value={handle as DialogHandle}>
+        <ErrorBoundary onError={onFailed}>{builder(handle)}</ErrorBoundary>
+      </DialogHandleContext.Provider>
+    </IonModal>
+  );
+}
+
+/**
+ * Opens a named dialog over the whole app and resolves with the value it is closed with
+ * (undefined when dismissed). Logs "dialog_opened" and, when it closes, "dialog_closed" with its
+ * duration and result; an error while drawing it is logged the same way and then rejected.
+ */
+export function showAppDialog<T = unknown>(
+  dialogName: AppDialogName,
+  type: AppDialogType,
+  builder: (dialog: DialogHandle<T>) => ReactNode,
+  { barrierDismissible = true }: ShowAppDialogOptions = {},
+): Promise<T | undefined> {
+  const stopwatch = new Stopwatch();
+  const parameters = {
+    dialog_name: dialogName,
+    dialog_type: type,
+    source_screen: AnalyticsRouteTracker.activeScreenName ?? 'unknown',
+  };
+  logDialogEvent('dialog_opened', parameters);
+  return new Promise<T | undefined>((resolve, reject) => {
+    let settled = false;
+    const finish = (result: T | undefined, error?: { error: unknown }) => {
+      if (settled) return;
+      settled = true;
+      // After the toolkit has finished with the dismissed overlay.
+      setTimeout(remove, 0);
+      stopwatch.stop();
+      logDialogEvent('dialog_closed', {
+        ...parameters,
+        duration_ms: Math.round(stopwatch.elapsed),
+        dialog_result: error ? 'dismissed_or_completed' : dialogResultName(result),
+      });
+      if (error) reject(error.error);
+      else resolve(result);
+    };
+    const remove = appOverlays.insert(() => (
+      <DialogEntry<T>
+        builder={builder}
+        barrierDismissible={barrierDismissible}
+        onClosed={(result) => finish(result)}
+        onFailed={(error) => finish(undefined, { error })}
+      />
+    ));
+  });
+}

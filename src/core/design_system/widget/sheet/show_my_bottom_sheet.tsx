@@ -1,0 +1,82 @@
+import { IonModal } from '@ionic/react';
+import { type ReactNode, useMemo, useRef } from 'react';
+import type { EdgeInsets } from '../../theme/edge_insets';
+import { type DialogHandle, DialogHandleContext } from '../dialog/dialog_handle';
+import { appOverlays } from '../overlay/app_overlays';
+import '../overlay/fallback_overlay_host';
+import { AppBottomSheet } from './app_bottom_sheet';
+import styles from './show_my_bottom_sheet.module.css';
+
+export interface ShowMyBottomSheetOptions {
+  /** The sheet box's maximum height in logical pixels; defaults to 330. */
+  readonly height?: number;
+  /** Lets the sheet grow up to the full screen height (else about half of it). */
+  readonly isScrollControlled?: boolean;
+  /** Defaults to 20 on all sides. */
+  readonly padding?: EdgeInsets | number;
+}
+
+const closeRole = 'close';
+
+interface SheetEntryProps<T> {
+  readonly children: (sheet: DialogHandle<T>) => ReactNode;
+  readonly options: Required<ShowMyBottomSheetOptions>;
+  readonly onClosed: (result: T | undefined) => void;
+}
+
+function SheetEntry<T>({ children, options, onClosed }: SheetEntryProps<T>) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const handle = useMemo<DialogHandle<T>>(
+    () => ({
+      close: (value) => {
+        void modal.current?.dismiss(value, closeRole);
+      },
+    }),
+    [],
+  );
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className={`${styles.modal} ${options.isScrollControlled ? styles.tall : ''}`}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      onDidDismiss={(event) =>
+        onClosed(event.detail.role === closeRole ? (event.detail.data as T) : undefined)
+      }
+    >
+      <DialogHandleContext.Provider value={handle as DialogHandle}>
+        <AppBottomSheet maxHeight={options.height} padding={options.padding}>
+          {children(handle)}
+        </AppBottomSheet>
+      </DialogHandleContext.Provider>
+    </IonModal>
+  );
+}
+
+/**
+ * Opens a modal bottom sheet with `children` in an `AppBottomSheet` and resolves with the value it
+ * is closed with (undefined when swiped or tapped away).
+ */
+export function showMyBottomSheet<T = unknown>(
+  children: ReactNode | ((sheet: DialogHandle<T>) => ReactNode),
+  { height = 330, isScrollControlled = false, padding = 20 }: ShowMyBottomSheetOptions = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const remove = appOverlays.insert(() => (
+      <SheetEntry<T>
+        options={{ height, isScrollControlled, padding }}
+        onClosed={(result) => {
+          if (settled) return;
+          settled = true;
+          setTimeout(remove, 0);
+          resolve(result);
+        }}
+      >
+        {typeof children === 'function' ? children : () => children}
+      </SheetEntry>
+    ));
+  });
+}

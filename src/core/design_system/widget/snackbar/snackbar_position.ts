@@ -1,0 +1,4 @@
+export enum SnackbarPosition {
+  bottom = 'bottom',
+  top = 'top',
+}
