@@ -1,5 +1,5 @@
-import { placeholderRoutePage } from '../../core/navigation/placeholder_route_page';
 import type { AppRoute } from '../../router/app_route';
+import { lazyPage } from '../../router/lazy_page';
 
 /** The sign-in and registration routes, after the loader and the forced update. */
 export const authRoute: readonly AppRoute[] = [
@@ -7,33 +7,42 @@ export const authRoute: readonly AppRoute[] = [
     path: '/otp_screen',
     name: 'otp_screen',
     kind: 'app',
-    page: placeholderRoutePage('VerificationCodeScreen'),
+    page: lazyPage(() => import('./views/screens/verification_code_page'), 'VerificationCodePage'),
   },
   {
     path: '/password_screen',
     name: 'password_screen',
     kind: 'app',
-    page: placeholderRoutePage('LoginPasswordScreen'),
+    page: lazyPage(() => import('./views/screens/login_password_page'), 'LoginPasswordPage'),
   },
   {
     path: '/sign_up_screen_2',
     name: 'user_info',
     kind: 'app',
-    page: placeholderRoutePage('UserInfoScreen'),
+    page: lazyPage(() => import('./views/screens/user_info_page'), 'UserInfoPage'),
   },
   {
     path: '/get_user_info',
     name: 'get_user_info',
     kind: 'app',
-    page: placeholderRoutePage('GetAdditionalUserInfoScreen'),
+    page: lazyPage(
+      () => import('./views/screens/get_additional_user_info_page'),
+      'GetAdditionalUserInfoPage',
+    ),
   },
   {
     path: '/scan_invitation_code',
     name: 'scan_invitation_code',
     kind: 'app',
-    page: placeholderRoutePage('InvitationCodeQrScanScreen'),
+    page: lazyPage(
+      () => import('./views/screens/invitation_code_qr_scan_page'),
+      'InvitationCodeQrScanPage',
+    ),
   },
 ];
 
 /** The phone-number page, the sign-in entry of the app route table. */
-export const signUpScreenPage = placeholderRoutePage('SignUpScreen');
+export const signUpScreenPage = lazyPage(
+  () => import('./views/screens/sign_up_screen'),
+  'SignUpScreen',
+);

@@ -9,6 +9,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppRouter } from '../../../../router/app_router_context';
 import { SignupStatus } from '../../domain/entities/signup_status';
 import { signupViewModelProvider } from '../../provider/auth_providers';
+import { registrationSessionProvider } from '../../provider/registration_session_provider';
 import {
   ErrorBannerText,
   PhoneField,
@@ -42,6 +43,8 @@ export function SignUpScreen() {
       return;
     }
     const phone = `09${text}`;
+    // A new sign-in never inherits an earlier registration's choices.
+    container.read(registrationSessionProvider.notifier).restart();
     submittedPhone.current = phone;
     checkingNow.current = true;
     setChecking(true);
