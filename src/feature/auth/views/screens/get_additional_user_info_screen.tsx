@@ -69,7 +69,7 @@ export function GetAdditionalUserInfoScreen() {
     });
 
   return (
-    <CircularBackgroundFrame>
+    <CircularBackgroundFrame fixed>
       <div className={styles.column}>
         <div className={styles.top} />
         <SimpleText

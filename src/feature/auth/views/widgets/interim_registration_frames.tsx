@@ -9,12 +9,21 @@ import { SimpleText } from '../../../../core/design_system/widget/simple_text';
 import { usePopSafely } from '../../../../core/navigation/use_pop_safely';
 import styles from './interim_registration_frames.module.css';
 
-/** The white registration page with its circle in the top-left corner. */
-export function CircularBackgroundFrame({ children }: { children: ReactNode }) {
+/**
+ * The white registration page with its circle in the top-left corner. A `fixed` page keeps its
+ * child at the screen's height (the child scrolls parts of itself); otherwise the page scrolls.
+ */
+export function CircularBackgroundFrame({
+  children,
+  fixed = false,
+}: {
+  children: ReactNode;
+  fixed?: boolean;
+}) {
   return (
     <IonPage>
-      <IonContent className={styles.content} scrollY>
-        <div className={styles.circleArea}>
+      <IonContent className={styles.content} scrollY={!fixed}>
+        <div className={`${styles.circleArea} ${fixed ? styles.fixed : ''}`}>
           <div className={styles.circle} />
           <div className={styles.child}>{children}</div>
         </div>
