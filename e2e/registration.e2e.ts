@@ -221,7 +221,9 @@ describe('registration', () => {
       await reachRegistration(app, newNumber());
       await shown(page).getByRole('button', { name: 'کد معرف', exact: true }).click();
       await modal(page).getByRole('button', { name: 'اسکن QR' }).click();
-      await waitForVisibleText(page, 'دوربین خود را مقابل QR کد قرار دهید.');
+      await expect
+        .poll(() => shown(page).locator('[data-testid="qr-camera"]').getAttribute('data-phase'))
+        .toBe('scanning');
       await saveScreenshot(page, 'registration-11-qr-scanner');
       const field = modal(page).locator('input[name="invitation_code"]');
       await expect.poll(() => field.inputValue(), { timeout: 20_000 }).toBe(scannedCode);

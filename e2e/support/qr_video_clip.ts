@@ -2,15 +2,20 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 
-const width = 640;
-const height = 480;
-const moduleSize = 10;
+const width = 320;
+const height = 240;
+const moduleSize = 6;
 
 /**
- * Writes a short YUV4MPEG2 clip showing the QR code of `text` in black on white, for Chromium's
- * fake camera (`--use-file-for-fake-video-capture`); Chromium loops it.
+ * Writes a short YUV4MPEG2 clip at 10 frames a second for Chromium's fake camera
+ * (`--use-file-for-fake-video-capture`), which loops it: `blankFrames` of white, then
+ * `codeFrames` showing the QR code of `text` in black on white.
  */
-export async function writeQrVideoClip(path: string, text: string, frames = 10): Promise<void> {
+export async function writeQrVideoClip(
+  path: string,
+  text: string,
+  { blankFrames = 30, codeFrames = 10 } = {},
+): Promise<void> {
   const wasm = createRequire(import.meta.url).resolve('zxing-wasm/writer/zxing_writer.wasm');
   await prepareZXingModule({
     overrides: { wasmBinary: readFileSync(wasm) },
@@ -32,7 +37,13 @@ export async function writeQrVideoClip(path: string, text: string, frames = 10):
     }
   }
   const chroma = new Uint8Array((width / 2) * (height / 2)).fill(128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
+  const frameOf = (y: Uint8Array) => Buffer.concat([Buffer.from('FRAME\n'), y, chroma, chroma]);
+  const blank = frameOf(new Uint8Array(width * height).fill(255));
+  const code = frameOf(luma);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+  const frames = [
+    ...Array.from({ length: blankFrames }, () => blank),
+    ...Array.from({ length: codeFrames }, () => code),
+  ];
+  writeFileSync(path, Buffer.concat([header, ...frames]));
 }

@@ -68,6 +68,8 @@ export class InvitationCodeScan {
     try {
       await camera.startFrames((frame) => void this.processFrame(frame));
     } catch (error) {
+      this.camera = null;
+      void camera.close();
       this.openingFailed(error);
       return;
     }
