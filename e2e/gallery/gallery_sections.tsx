@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { ButtonsSection } from './sections/buttons_section';
+import { DisplaySection } from './sections/display_section';
 import { IconsSection } from './sections/icons_section';
+import { OverlaysSection } from './sections/overlays_section';
 import { TextFieldsSection } from './sections/text_fields_section';
 import { TextSection } from './sections/text_section';
 
@@ -10,4 +12,6 @@ export const gallerySections: readonly { readonly id: string; readonly view: Com
   { id: 'buttons', view: ButtonsSection },
   { id: 'icons', view: IconsSection },
   { id: 'text-fields', view: TextFieldsSection },
+  { id: 'overlays', view: OverlaysSection },
+  { id: 'display', view: DisplaySection },
 ];

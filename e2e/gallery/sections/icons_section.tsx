@@ -6,16 +6,7 @@ import { IconGlyph } from '../../../src/core/design_system/icon/icon_glyph';
 import styles from '../gallery.module.css';
 import { GallerySection } from '../gallery_section';
 
-const groups = [
-  'addData',
-  'dataDetail',
-  'general',
-  'setting',
-  'medicalInfo',
-  'navigation',
-  'notification',
-  'profile',
-] as const;
+const groups = Object.keys(AppIcons) as (keyof typeof AppIcons)[];
 
 export function IconsSection() {
   return (

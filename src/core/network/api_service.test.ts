@@ -513,3 +513,39 @@ describe('ApiService debug log', () => {
     }
   });
 });
+
+describe('ApiService client set-up', () => {
+  it('keeps only the base address of a client handed over with its own settings', async () => {
+    const client = createHttpClient(api);
+    client.defaults.headers.common['X-Leak'] = 'common-secret';
+    client.defaults.headers.get['X-Get-Leak'] = 'get-secret';
+    client.defaults.headers.common.Authorization = 'Token stale-token';
+    client.defaults.params = { leaked: 'query' };
+    client.defaults.timeout = 60_000;
+    client.defaults.withCredentials = true;
+    client.interceptors.request.use((config) => {
+      config.headers.set('X-Interceptor', 'left-over');
+      return config;
+    });
+    const configured = new ApiService({
+      httpClient: client,
+      cmsHttpClient: createHttpClient(cms),
+      blogHttpClient: createHttpClient(blog),
+      authPreferences: auth,
+      deviceInfo: new DeviceInfo(),
+    });
+    server.use(http.get(`${api}patients/me/v1/`, () => HttpResponse.json({})));
+
+    expect(await configured.get('patients/me/v1/', asObject)).toBeInstanceOf(ApiSuccess);
+    const request = lastRequest();
+    expect(request.url).toBe(`${api}patients/me/v1/`);
+    for (const header of ['X-Leak', 'X-Get-Leak', 'X-Interceptor']) {
+      expect(request.headers.get(header)).toBeNull();
+    }
+    expect(request.headers.get('Authorization')).toBe('Token secret-token-1234567890abcdef');
+    expect(request.headers.get('App-Name')).toBe('Velmora');
+    expect(client.defaults.baseURL).toBe(api);
+    expect(client.defaults.timeout).toBe(10_000);
+    expect(client.defaults.withCredentials).toBeFalsy();
+  });
+});

@@ -1,9 +1,9 @@
-import type {
-  AxiosInstance,
-  AxiosProgressEvent,
-  AxiosRequestConfig,
-  AxiosResponse,
-  InternalAxiosRequestConfig,
+import axios, {
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
 } from 'axios';
 import { rootNavigatorKey } from '../../router/root_navigator';
 import { BuildConfig } from '../config/build_config';
@@ -184,6 +184,13 @@ export class ApiService {
   }
 
   private _configureClient(client: AxiosInstance, { isBlog }: { isBlog: boolean }): void {
+    // Only the base address survives: headers, time-outs or credentials set on the client before
+    // it was handed over must not reach any request. The defaults object is shared with the
+    // client's request function, so it is emptied and refilled rather than replaced.
+    const defaults = client.defaults as unknown as Record<string, unknown>;
+    const fresh = axios.create({ baseURL: client.defaults.baseURL }).defaults;
+    for (const key of Object.keys(defaults)) delete defaults[key];
+    Object.assign(defaults, fresh);
     client.defaults.timeout = receiveTimeoutMs;
     // Time-outs arrive as ETIMEDOUT, apart from requests aborted for other reasons.
     client.defaults.transitional = { ...client.defaults.transitional, clarifyTimeoutError: true };

@@ -8,16 +8,7 @@ import { IconGlyph } from './icon_glyph';
 import { MaterialGlyphs } from './material_glyphs';
 
 const root = resolve(import.meta.dirname, '../../../..');
-const groups = [
-  'addData',
-  'dataDetail',
-  'general',
-  'setting',
-  'medicalInfo',
-  'navigation',
-  'notification',
-  'profile',
-] as const;
+const groups = Object.keys(AppIcons) as (keyof typeof AppIcons)[];
 
 function fileOf(url: string): string {
   return resolve(

@@ -16,6 +16,7 @@ import cakeRoundedUrl from '@material-symbols/svg-400/rounded/cake-fill.svg?url&
 import phoneRoundedUrl from '@material-symbols/svg-400/rounded/call-fill.svg?url&no-inline';
 import checkCircleRoundedUrl from '@material-symbols/svg-400/rounded/check_circle-fill.svg?url&no-inline';
 import chevronLeftRoundedUrl from '@material-symbols/svg-400/rounded/chevron_left.svg?url&no-inline';
+import contentCopyRoundedUrl from '@material-symbols/svg-400/rounded/content_copy.svg?url&no-inline';
 import errorRoundedUrl from '@material-symbols/svg-400/rounded/error-fill.svg?url&no-inline';
 import familyRestroomRoundedUrl from '@material-symbols/svg-400/rounded/family_restroom-fill.svg?url&no-inline';
 import girlRoundedUrl from '@material-symbols/svg-400/rounded/girl-fill.svg?url&no-inline';
@@ -27,6 +28,7 @@ import notificationsActiveRoundedUrl from '@material-symbols/svg-400/rounded/not
 import personOutlineRoundedUrl from '@material-symbols/svg-400/rounded/person.svg?url&no-inline';
 import personRoundedUrl from '@material-symbols/svg-400/rounded/person-fill.svg?url&no-inline';
 import searchRoundedUrl from '@material-symbols/svg-400/rounded/search.svg?url&no-inline';
+import supportAgentRoundedUrl from '@material-symbols/svg-400/rounded/support_agent-fill.svg?url&no-inline';
 import warningRoundedUrl from '@material-symbols/svg-400/rounded/warning-fill.svg?url&no-inline';
 import womanRoundedUrl from '@material-symbols/svg-400/rounded/woman-fill.svg?url&no-inline';
 import { IconGlyph } from './icon_glyph';
@@ -73,6 +75,8 @@ export const MaterialGlyphs = {
   error_outline: new IconGlyph('error_outline', errorOutlineUrl),
   phone_rounded: new IconGlyph('phone_rounded', phoneRoundedUrl),
   chevron_left_rounded: new IconGlyph('chevron_left_rounded', chevronLeftRoundedUrl),
+  support_agent_rounded: new IconGlyph('support_agent_rounded', supportAgentRoundedUrl),
+  content_copy_rounded: new IconGlyph('content_copy_rounded', contentCopyRoundedUrl),
 } as const;
 
 export type MaterialGlyphName = keyof typeof MaterialGlyphs;

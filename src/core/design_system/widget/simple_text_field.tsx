@@ -13,13 +13,13 @@ import { AppColors } from '../color/app_colors';
 import type { Color } from '../color/color';
 import type { AppIcon } from '../icon/app_icon';
 import { AppIconWidget } from '../icon/app_icon_widget';
-import { GlyphIcon } from '../icon/glyph_icon';
 import { MaterialGlyphs } from '../icon/material_glyphs';
 import { AppLength } from '../theme/app_length';
 import { useAppResponsive } from '../theme/use_app_responsive';
 import { applyInputFormatters } from './apply_input_formatters';
 import { IosKeyboardDoneAccessory } from './ios_keyboard_done_accessory';
 import { type KeyboardType, keyboardInputMode } from './keyboard_type';
+import { RoundIconButton } from './round_icon_button';
 import styles from './simple_text_field.module.css';
 import type { TextEditingController } from './text_editing_controller';
 import { useControllerText } from './use_controller_text';
@@ -125,6 +125,17 @@ export function SimpleTextField({
     if (value.text !== before) onChanged?.(value.text);
   };
 
+  // Keeps a cursor moved by a tap, so a later render does not put it back.
+  const select = () => {
+    const element = input.current;
+    if (!element || element.value !== controller.text) return;
+    controller.value = {
+      text: element.value,
+      selectionStart: element.selectionStart ?? element.value.length,
+      selectionEnd: element.selectionEnd ?? element.value.length,
+    };
+  };
+
   const keyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' && !multiline) {
       event.preventDefault();
@@ -153,20 +164,14 @@ export function SimpleTextField({
       </span>
     ) : null);
   const end = password ? (
-    <button
-      type="button"
-      className={styles.toggle}
-      aria-label={obscureText ? 'show' : 'hide'}
-      aria-pressed={!obscureText}
+    <RoundIconButton
+      glyph={obscureText ? MaterialGlyphs.visibility_off : MaterialGlyphs.visibility}
+      color={AppColors.grey}
+      label={obscureText ? 'نمایش رمز' : 'پنهان کردن رمز'}
+      pressed={!obscureText}
       disabled={!enabled}
       onClick={() => setObscureText((hidden) => !hidden)}
-    >
-      <GlyphIcon
-        glyph={obscureText ? MaterialGlyphs.visibility_off : MaterialGlyphs.visibility}
-        size={24}
-        color={AppColors.grey}
-      />
-    </button>
+    />
   ) : (
     suffix
   );
@@ -185,6 +190,7 @@ export function SimpleTextField({
     autoComplete,
     style: { textAlign } as CSSProperties,
     onChange: change,
+    onSelect: select,
     onKeyDown: keyDown,
     onClick: onTap,
     onFocus: () => setFocused(true),

@@ -137,6 +137,17 @@ describe('SimpleTextField', () => {
     expect(input).not.toHaveFocus();
   });
 
+  it('keeps a cursor the patient moved when the page draws again', async () => {
+    const controller = new TextEditingController();
+    const { rerender } = render(<SimpleTextField controller={controller} labelText="نام" />);
+    const input = screen.getByLabelText<HTMLInputElement>('نام');
+    await userEvent.type(input, 'مریم');
+    input.setSelectionRange(1, 1);
+    fireEvent.select(input);
+    rerender(<SimpleTextField controller={controller} labelText="نام" hintText="نام" />);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([1, 1]);
+  });
+
   it('shows text the caller puts in the controller', () => {
     const controller = new TextEditingController();
     render(<SimpleTextField controller={controller} labelText="نام" />);

@@ -1,7 +1,10 @@
 import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
 import { authRoutes } from './auth_routes';
-import { homeFeedPlaceholderRoutes } from './home_feed_placeholder_routes';
+import { healthDataRoutes } from './health_data_routes';
+import { homeFeedRoutes } from './home_feed_routes';
+import { laboratoryRoutes } from './laboratory_routes';
+import { medicineRoutes } from './medicine_routes';
 import { patientRegistrationRoutes } from './patient_registration_routes';
 import { profileRoutes } from './profile_routes';
 import { reminderRoutes } from './reminder_routes';
@@ -19,7 +22,9 @@ export const restRoutes: readonly RouteArea[] = [
   reminderRoutes,
   authRoutes,
   patientRegistrationRoutes,
-  profileRoutes,
-  homeFeedPlaceholderRoutes,
   testSessionRoutes,
+  healthDataRoutes,
+  laboratoryRoutes,
+  medicineRoutes,
+  homeFeedRoutes,
 ];

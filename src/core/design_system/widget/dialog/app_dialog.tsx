@@ -26,7 +26,7 @@ export function AppDialog({
     '--dialog-inset-y': `${insetPadding.vertical}px`,
   } as CSSProperties;
   return (
-    <div className={styles.dialog} style={style} role="dialog" aria-modal="true">
+    <div className={styles.dialog} style={style} data-app-dialog="">
       {maxHeightFraction === undefined ? (
         <div style={{ padding }}>{children}</div>
       ) : (

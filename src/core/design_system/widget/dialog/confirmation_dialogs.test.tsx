@@ -1,45 +1,18 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FlavorConfig } from '../../../config/flavor_config';
-import { AppAnalytics } from '../../../services/analytics/app_analytics';
-import { createMemoryAppAnalytics } from '../../../services/analytics/memory_app_analytics';
+import { describe, expect, it } from 'vitest';
 import { AppIcons } from '../../icon/app_icons';
-import { AppOverlayHost } from '../overlay/app_overlay_host';
-import { appOverlays } from '../overlay/app_overlays';
+import { setUpOverlayTests } from '../overlay/overlay_test_scope';
 import { showAppConfirmationDialog } from './show_app_confirmation_dialog';
 import {
   assistantInProgressText,
   showAssistantInProgressDialog,
 } from './show_assistant_in_progress_dialog';
 
-beforeAll(() => {
-  setupIonicReact({ mode: 'md', animated: false });
-  FlavorConfig.initializeFromEnvironment();
-});
-
-let platform: ReturnType<typeof createMemoryAppAnalytics>['platform'];
-
-beforeEach(async () => {
-  const memory = createMemoryAppAnalytics();
-  await memory.analytics.initialize();
-  platform = memory.platform;
-  AppAnalytics.setInstanceForTest(memory.analytics);
-  render(
-    <IonApp>
-      <AppOverlayHost />
-    </IonApp>,
-  );
-});
-
-afterEach(() => {
-  AppAnalytics.setInstanceForTest(null);
-  act(() => appOverlays.clear());
-});
+const recorded = setUpOverlayTests();
 
 const closedEvents = () =>
-  platform.events
+  recorded()
     .filter((event) => event.name === 'v2_dialog_closed')
     .map((event) => [event.parameters.dialog_name, event.parameters.dialog_result]);
 
@@ -100,7 +73,7 @@ describe('showAssistantInProgressDialog', () => {
     await waitFor(() =>
       expect(closedEvents()).toEqual([['assistant_in_progress', 'dismissed_or_completed']]),
     );
-    const opened = platform.events.find((event) => event.name === 'v2_dialog_opened');
+    const opened = recorded().find((event) => event.name === 'v2_dialog_opened');
     expect(opened?.parameters.dialog_type).toBe('progress');
   });
 });

@@ -1,38 +1,14 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FlavorConfig } from '../../../config/flavor_config';
-import { AppAnalytics } from '../../../services/analytics/app_analytics';
-import { createMemoryAppAnalytics } from '../../../services/analytics/memory_app_analytics';
-import { AppOverlayHost } from '../overlay/app_overlay_host';
-import { appOverlays } from '../overlay/app_overlays';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUpOverlayTests } from '../overlay/overlay_test_scope';
 import { AppDialogType } from './app_dialog_type';
 import { showAppDialog } from './show_app_dialog';
 
-beforeAll(() => {
-  setupIonicReact({ mode: 'md', animated: false });
-  FlavorConfig.initializeFromEnvironment();
-});
-
-let events: ReturnType<typeof createMemoryAppAnalytics>['platform'];
-
-beforeEach(async () => {
-  const memory = createMemoryAppAnalytics();
-  await memory.analytics.initialize();
-  events = memory.platform;
-  AppAnalytics.setInstanceForTest(memory.analytics);
-  render(
-    <IonApp>
-      <AppOverlayHost />
-    </IonApp>,
-  );
-});
+const recorded = setUpOverlayTests();
 
 afterEach(() => {
-  AppAnalytics.setInstanceForTest(null);
   vi.restoreAllMocks();
-  act(() => appOverlays.clear());
 });
 
 function FailingBody(): never {
@@ -47,7 +23,7 @@ async function tapOutside(modal: Element) {
 }
 
 function dialogEvents() {
-  return events.events
+  return recorded()
     .filter((event) => event.name.startsWith('v2_dialog_'))
     .map(({ name, parameters }) => ({
       name,

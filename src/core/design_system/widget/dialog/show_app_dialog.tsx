@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { type ReactNode, useMemo, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { AnalyticsRouteTracker } from '../../../services/analytics/analytics_route_tracker';
 import { AnalyticsTriggeredAction } from '../../../services/analytics/analytics_triggered_action';
 import { AppAnalytics } from '../../../services/analytics/app_analytics';
@@ -12,13 +12,12 @@ import type { AppDialogType } from './app_dialog_type';
 import { type DialogHandle, DialogHandleContext } from './dialog_handle';
 import { dialogResultName } from './dialog_result_name';
 import styles from './show_app_dialog.module.css';
+import { modalResult, useModalHandle } from './use_modal_handle';
 
 export interface ShowAppDialogOptions {
   /** Whether a tap outside (or the back key) closes the dialog; defaults to true. */
   readonly barrierDismissible?: boolean;
 }
-
-const closeRole = 'close';
 
 function logDialogEvent(name: string, parameters: Record<string, unknown>): void {
   AppAnalytics.instance
@@ -34,24 +33,14 @@ interface DialogEntryProps<T> {
 }
 
 function DialogEntry<T>({ builder, barrierDismissible, onClosed, onFailed }: DialogEntryProps<T>) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const handle = useMemo<DialogHandle<T>>(
-    () => ({
-      close: (value) => {
-        void modal.current?.dismiss(value, closeRole);
-      },
-    }),
-    [],
-  );
+  const { modal, handle } = useModalHandle<T>();
   return (
     <IonModal
       ref={modal}
       isOpen
       className={styles.modal}
       backdropDismiss={barrierDismissible}
-      onDidDismiss={(event) =>
-        onClosed(event.detail.role === closeRole ? (event.detail.data as T) : undefined)
-      }
+      onDidDismiss={(event) => onClosed(modalResult<T>(event.detail))}
     >
       <DialogHandleContext.Provider value={handle as DialogHandle}>
         <ErrorBoundary onError={onFailed}>{builder(handle)}</ErrorBoundary>

@@ -1,7 +1,8 @@
 import { IonModal } from '@ionic/react';
-import { type ReactNode, useMemo, useRef } from 'react';
+import type { ReactNode } from 'react';
 import type { EdgeInsets } from '../../theme/edge_insets';
 import { type DialogHandle, DialogHandleContext } from '../dialog/dialog_handle';
+import { modalResult, useModalHandle } from '../dialog/use_modal_handle';
 import { appOverlays } from '../overlay/app_overlays';
 import '../overlay/fallback_overlay_host';
 import { AppBottomSheet } from './app_bottom_sheet';
@@ -16,8 +17,6 @@ export interface ShowMyBottomSheetOptions {
   readonly padding?: EdgeInsets | number;
 }
 
-const closeRole = 'close';
-
 interface SheetEntryProps<T> {
   readonly children: (sheet: DialogHandle<T>) => ReactNode;
   readonly options: Required<ShowMyBottomSheetOptions>;
@@ -25,15 +24,7 @@ interface SheetEntryProps<T> {
 }
 
 function SheetEntry<T>({ children, options, onClosed }: SheetEntryProps<T>) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const handle = useMemo<DialogHandle<T>>(
-    () => ({
-      close: (value) => {
-        void modal.current?.dismiss(value, closeRole);
-      },
-    }),
-    [],
-  );
+  const { modal, handle } = useModalHandle<T>();
   return (
     <IonModal
       ref={modal}
@@ -42,9 +33,7 @@ function SheetEntry<T>({ children, options, onClosed }: SheetEntryProps<T>) {
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
-      onDidDismiss={(event) =>
-        onClosed(event.detail.role === closeRole ? (event.detail.data as T) : undefined)
-      }
+      onDidDismiss={(event) => onClosed(modalResult<T>(event.detail))}
     >
       <DialogHandleContext.Provider value={handle as DialogHandle}>
         <AppBottomSheet maxHeight={options.height} padding={options.padding}>

@@ -67,11 +67,15 @@ describe('GetAdditionalUserInfoScreen', () => {
     expect(screen.queryByText('تخمدان پلی کیستیک')).toBeNull();
     fireEvent.click(await tile('چربی خون'));
     fireEvent.click(await tile('دیابت'));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await waitFor(() => {
+      const found = document.querySelector('[data-app-dialog]');
+      if (!found) throw new Error('no dialog');
+      return found;
+    });
     expect(dialog).toHaveTextContent('لطفا نوع دیابت را انتخاب کنید:');
     expect(screen.queryByText('دیابت بارداری')).toBeNull();
     fireEvent.click(await screen.findByRole('button', { name: 'دیابت نوع ۲' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-app-dialog]')).toBeNull());
     expect(await tile('دیابت نوع ۲')).toHaveAttribute('aria-pressed', 'true');
 
     fireEvent.click(confirmButton());

@@ -1,0 +1,11 @@
+import type { ApiResult } from '../../../../core/network/api_result';
+import type { BodyAnalyseModel } from '../../data/models/body_analyse_model';
+import type { EntranceDataRepository } from '../repositories/entrance_data_repository';
+
+export class CreateBodyAnalyseRecordUseCase {
+  constructor(private readonly repository: EntranceDataRepository) {}
+
+  call(model: BodyAnalyseModel): Promise<ApiResult<number>> {
+    return this.repository.createBodyAnalyseRecord(model);
+  }
+}

@@ -1,0 +1,11 @@
+import type { ApiResult } from '../../../../core/network/api_result';
+import type { BloodSugarModel } from '../../data/models/blood_sugar_model';
+import type { EntranceDataRepository } from '../repositories/entrance_data_repository';
+
+export class EditBloodSugarRecordUseCase {
+  constructor(private readonly repository: EntranceDataRepository) {}
+
+  call(model: BloodSugarModel): Promise<ApiResult<number>> {
+    return this.repository.editBloodSugarRecord(model);
+  }
+}

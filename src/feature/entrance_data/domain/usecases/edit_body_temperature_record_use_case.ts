@@ -1,0 +1,11 @@
+import type { ApiResult } from '../../../../core/network/api_result';
+import type { TemperatureDataModel } from '../../data/models/temperature_data_model';
+import type { EntranceDataRepository } from '../repositories/entrance_data_repository';
+
+export class EditBodyTemperatureRecordUseCase {
+  constructor(private readonly repository: EntranceDataRepository) {}
+
+  call(model: TemperatureDataModel): Promise<ApiResult<number>> {
+    return this.repository.editBodyTemperatureRecord(model);
+  }
+}

@@ -1,0 +1,11 @@
+import type { ApiResult } from '../../../../core/network/api_result';
+import type { LabTestModel } from '../../data/models/lab_test_model';
+import type { LaboratoryEntranceRepository } from '../repositories/laboratory_entrance_repository';
+
+export class EditLabTestUseCase {
+  constructor(private readonly repository: LaboratoryEntranceRepository) {}
+
+  call(model: LabTestModel): Promise<ApiResult<LabTestModel>> {
+    return this.repository.editLabTest(model);
+  }
+}

@@ -1,0 +1,11 @@
+import type { ApiResult } from '../../../../core/network/api_result';
+import type { BodyAnalyseModel } from '../../data/models/body_analyse_model';
+import type { EntranceDataRepository } from '../repositories/entrance_data_repository';
+
+export class GetBodyAnalyseRecordUseCase {
+  constructor(private readonly repository: EntranceDataRepository) {}
+
+  call(id: string): Promise<ApiResult<BodyAnalyseModel>> {
+    return this.repository.getBodyAnalyseRecord(id);
+  }
+}

@@ -1,0 +1,11 @@
+import type { ApiResult } from '../../../../core/network/api_result';
+import type { LabTestModel } from '../../data/models/lab_test_model';
+import type { LaboratoryEntranceRepository } from '../repositories/laboratory_entrance_repository';
+
+export class GetLabTestUseCase {
+  constructor(private readonly repository: LaboratoryEntranceRepository) {}
+
+  call(id: string): Promise<ApiResult<LabTestModel>> {
+    return this.repository.getLabTest(id);
+  }
+}

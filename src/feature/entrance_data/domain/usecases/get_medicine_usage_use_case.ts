@@ -1,0 +1,11 @@
+import type { MedicineUsageEntity } from '../entities/medicine_usage_entity';
+import type { MedicineRepository } from '../repositories/medicine_repository';
+
+/** Failures reach the caller as a thrown `ApiError`. */
+export class GetMedicineUsageUseCase {
+  constructor(private readonly repository: MedicineRepository) {}
+
+  call(medicationId: string): Promise<MedicineUsageEntity> {
+    return this.repository.getMedicineUsage(medicationId);
+  }
+}

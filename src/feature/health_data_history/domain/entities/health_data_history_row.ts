@@ -1,0 +1,13 @@
+import type { BloodAnalyseEntity } from '../../../entrance_data/domain/entities/blood_analyse_entity';
+import type { BloodPressureEntity } from '../../../entrance_data/domain/entities/blood_pressure_entity';
+import type { BloodSugarEntity } from '../../../entrance_data/domain/entities/blood_sugar_entity';
+import type { TemperatureDataEntity } from '../../../entrance_data/domain/entities/temperature_data_entity';
+import type { MedicineDataEntity } from '../../../home/domain/entities/medicine_data_entity';
+
+/** One row of a kind's history. */
+export type HealthDataHistoryRow =
+  | BloodPressureEntity
+  | BloodSugarEntity
+  | BloodAnalyseEntity
+  | TemperatureDataEntity
+  | MedicineDataEntity;

@@ -1,0 +1,2 @@
+/** A physician-monitoring event; the home screen leaves these out, so it carries no values. */
+export class PhysicianMonitoringActionEntity {}

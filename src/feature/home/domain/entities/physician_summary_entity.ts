@@ -1,0 +1,2 @@
+/** The physician of a monitoring event; nothing reads it, so it carries no values. */
+export class PhysicianSummaryEntity {}
