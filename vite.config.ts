@@ -69,6 +69,8 @@ export default defineConfig(() => {
             environment: 'jsdom' as const,
             include: ['src/**/reminder/**/*.test.{ts,tsx}'],
             setupFiles: ['src/test/setup.ts'],
+            server: { deps: { inline: ['@stencil/react-output-target'] } },
+            alias: { '@lit/react': `${root}/node_modules/@lit/react/index.js` },
             env: { TZ: 'Europe/Berlin' },
           },
         },

@@ -107,9 +107,11 @@ describe('overlays in the gallery', () => {
     const size = `${viewport.width}x${viewport.height}`;
     const button = (name: string) =>
       page.locator('[data-gallery-section="overlays"]').getByRole('button', { name, exact: true });
+    // The terms link of the web-page section keeps a closed modal of its own in the page.
+    const openModal = () => page.locator('ion-modal:not(.overlay-hidden)');
     try {
       await button('تأیید حذف').click();
-      const dialog = page.locator('ion-modal');
+      const dialog = openModal();
       await dialog.getByText('حذف دارو').waitFor();
       await page.waitForTimeout(400);
       await page.screenshot({ path: `${shots}/dialog-confirmation-${size}.png` });
@@ -121,7 +123,7 @@ describe('overlays in the gallery', () => {
       await page.waitForTimeout(400);
       await page.screenshot({ path: `${shots}/dialog-assistant-${size}.png` });
       await page.getByRole('button', { name: 'متوجه شدم' }).click();
-      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      await openModal().waitFor({ state: 'detached' });
 
       await button('متن بلند').click();
       await page.getByRole('button', { name: 'بستن' }).waitFor();
@@ -130,7 +132,7 @@ describe('overlays in the gallery', () => {
       expect(box!.height).toBeLessThanOrEqual(viewport.height * 0.7 + 1);
       await page.screenshot({ path: `${shots}/dialog-scrolling-${size}.png` });
       await page.getByRole('button', { name: 'بستن' }).click();
-      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      await openModal().waitFor({ state: 'detached' });
 
       await button('برگه').click();
       await page.getByText('تکرار یادآور').waitFor();

@@ -15,12 +15,13 @@ afterAll(async () => {
 });
 
 describe('root view', () => {
-  it('opens on a phone screen, shows Velmora and logs no errors', async () => {
+  it('opens on a phone screen, shows the logo and logs no errors', async () => {
     const app = await openAppPage(browser);
     try {
       expect(app.page.viewportSize()).toEqual(phoneViewport);
       expect(await app.page.locator('html').getAttribute('dir')).toBe('rtl');
-      await waitForVisibleText(app.page, 'Velmora');
+      expect(await app.page.title()).toBe('Velmora');
+      await waitForVisibleText(app.page, 'ولمورا');
       expect(app.pageErrors).toEqual([]);
       expect(app.consoleErrors).toEqual([]);
     } finally {

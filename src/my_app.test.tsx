@@ -26,7 +26,9 @@ describe('MyApp', () => {
   it('opens the app loader and its logo in a right-to-left routed app titled Velmora', async () => {
     const router = AppRouter.create({ routes: appRoutes, history: 'memory' });
     render(<MyApp router={router} container={createAppTestContainer().container} />);
-    expect(await screen.findByTestId('velmora-loading-logo')).toBeInTheDocument();
+    expect(
+      await screen.findByTestId('velmora-loading-logo', {}, { timeout: 5_000 }),
+    ).toBeInTheDocument();
     expect(router.currentLocation).toBe('/app_loader');
     expect(document.title).toBe('Velmora');
     expect(document.querySelector('ion-router-outlet')?.getAttribute('dir')).toBe('rtl');

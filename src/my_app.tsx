@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { AppResponsiveScope } from './core/design_system/theme/app_responsive_scope';
 import { bootSplash } from './core/design_system/widget/logo/boot_splash';
+import { AppOverlayHost } from './core/design_system/widget/overlay/app_overlay_host';
 import { type ProviderContainer, ProviderScope, useProviderContainer } from './core/state';
 import { RootViewHooks } from './root_view_hooks';
 import { AppRouter } from './router/app_router';
@@ -27,6 +28,7 @@ function RootView({ router }: { readonly router: AppRouter }) {
   return (
     <AppResponsiveScope>
       <RoutedApp router={router} />
+      <AppOverlayHost />
     </AppResponsiveScope>
   );
 }

@@ -7,9 +7,9 @@ import { NotificationRouteManager } from './core/services/notification/notificat
 import { ReminderDeviceScheduler } from './core/services/notification/reminder_device_scheduler';
 import { reminderDeviceSchedulerProvider } from './core/services/notification/reminder_device_scheduler_provider';
 import { AuthPreferencesService } from './core/services/shared_preferences/auth_preferences_service';
-import { reminderViewModelProvider } from './feature/setting/provider/reminder_providers';
-import type { ReminderState } from './feature/setting/views/viewmodels/reminder_state';
-import { ReminderViewModel } from './feature/setting/views/viewmodels/reminder_view_model';
+import { reminderViewModelProvider } from './feature/setting/reminder/provider/reminder_view_model_provider';
+import type { ReminderState } from './feature/setting/reminder/views/viewmodels/reminder_state';
+import { ReminderViewModel } from './feature/setting/reminder/views/viewmodels/reminder_view_model';
 import { AppLifecycleState } from './platform/app_lifecycle/app_lifecycle';
 import { preferencesProvider } from './platform/preferences/preferences_provider';
 import { appSystemBarStyle } from './platform/system_bars/system_bar_style';

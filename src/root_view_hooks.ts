@@ -6,7 +6,7 @@ import { NotificationRouteManager } from './core/services/notification/notificat
 import { reminderDeviceSchedulerProvider } from './core/services/notification/reminder_device_scheduler_provider';
 import { AuthPreferencesService } from './core/services/shared_preferences/auth_preferences_service';
 import type { ProviderContainer } from './core/state';
-import { reminderViewModelProvider } from './feature/setting/provider/reminder_providers';
+import { reminderViewModelProvider } from './feature/setting/reminder/provider/reminder_view_model_provider';
 import { AppLifecycleState } from './platform/app_lifecycle/app_lifecycle';
 import { appLifecycleProvider } from './platform/app_lifecycle/app_lifecycle_provider';
 import { appSystemBarStyle } from './platform/system_bars/system_bar_style';

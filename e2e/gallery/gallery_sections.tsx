@@ -1,10 +1,13 @@
 import type { ComponentType } from 'react';
 import { ButtonsSection } from './sections/buttons_section';
+import { DateTimeSection } from './sections/date_time_section';
 import { DisplaySection } from './sections/display_section';
 import { IconsSection } from './sections/icons_section';
 import { OverlaysSection } from './sections/overlays_section';
+import { SelectionSection } from './sections/selection_section';
 import { TextFieldsSection } from './sections/text_fields_section';
 import { TextSection } from './sections/text_section';
+import { WebViewSection } from './sections/web_view_section';
 
 /** The gallery's groups, in page order; each renders one `GallerySection`. Add yours here. */
 export const gallerySections: readonly { readonly id: string; readonly view: ComponentType }[] = [
@@ -14,4 +17,7 @@ export const gallerySections: readonly { readonly id: string; readonly view: Com
   { id: 'text-fields', view: TextFieldsSection },
   { id: 'overlays', view: OverlaysSection },
   { id: 'display', view: DisplaySection },
+  { id: 'selection', view: SelectionSection },
+  { id: 'date_time_selector', view: DateTimeSection },
+  { id: 'web_view', view: WebViewSection },
 ];

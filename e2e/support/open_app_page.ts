@@ -15,8 +15,17 @@ export interface AppPage {
 
 export const phoneViewport = { width: 430, height: 935 };
 
+export interface OpenAppPageOptions {
+  /** Runs on the fresh context before the app is opened (e.g. to add an init script). */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
+}
+
 /** Opens `path` of the served app in a fresh context and waits for its load event. */
-export async function openAppPage(browser: Browser, path = '/'): Promise<AppPage> {
+export async function openAppPage(
+  browser: Browser,
+  path = '/',
+  options: OpenAppPageOptions = {},
+): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: phoneViewport,
     isMobile: true,
@@ -30,6 +39,7 @@ export async function openAppPage(browser: Browser, path = '/'): Promise<AppPage
       (route) => route.continue({ url: to + route.request().url().slice(from.length) }),
     );
   }
+  await options.prepare?.(context);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   const pageErrors: string[] = [];

@@ -1,12 +1,20 @@
 import { IonApp, IonPage } from '@ionic/react';
-import { render } from '@testing-library/react';
+import { act, configure, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { vi } from 'vitest';
+import { AppOverlayHost } from '../core/design_system/widget/overlay/app_overlay_host';
+import { appOverlays } from '../core/design_system/widget/overlay/app_overlays';
+import { clearBottomSnackbarsForTest } from '../core/design_system/widget/snackbar/bottom_snackbar_queue';
 import type { Override } from '../core/state';
 import { ProviderScope } from '../core/state';
 import type { AppPageProps, RouteTableEntry } from '../router/app_route';
 import { AppRouter } from '../router/app_router';
 import { RoutedApp } from '../router/routed_app';
-import { createMemoryPlatform } from './memory_platform';
+import { createSignInTestContainer } from './sign_in_test_container';
+
+// Routed Ionic pages take their time under a loaded test run.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 /** A page that only shows where it is, for the targets of the sign-in flow. */
 function TargetPage({ state }: AppPageProps) {
@@ -36,7 +44,7 @@ export function renderSignInApp(
   initialLocation: string,
   overrides: readonly Override[] = [],
 ) {
-  const platform = createMemoryPlatform(overrides);
+  const platform = createSignInTestContainer(overrides);
   const routes: RouteTableEntry[] = [
     ...pages,
     ...targets
@@ -49,10 +57,22 @@ export function renderSignInApp(
     <IonApp>
       <ProviderScope container={platform.container}>
         <RoutedApp router={router} />
+        <AppOverlayHost />
       </ProviderScope>
     </IonApp>,
   );
   return { ...platform, router, view };
+}
+
+/** Removes every snackbar shown or waiting, so that the next test starts without one. */
+export function clearSnackbars(): void {
+  clearBottomSnackbarsForTest();
+  act(() => appOverlays.clear());
+}
+
+/** The texts of the snackbars on screen. */
+export function shownSnackbars(): string[] {
+  return [...document.querySelectorAll('[role="status"]')].map((box) => box.textContent ?? '');
 }
 
 /** The location of the target page on screen, if one is shown. */

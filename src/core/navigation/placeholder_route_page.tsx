@@ -1,5 +1,6 @@
 import { type ComponentType, lazy } from 'react';
 import type { AppPageProps } from '../../router/app_route';
+import type { PlaceholderFrame } from './placeholder_page';
 
 /** The placeholder page, loaded on first show. */
 export const LazyPlaceholderPage = lazy(async () => ({
@@ -7,9 +8,12 @@ export const LazyPlaceholderPage = lazy(async () => ({
 }));
 
 /** A routed page that shows `title` until the real page replaces it. Call it once per route. */
-export function placeholderRoutePage(title: string): ComponentType<AppPageProps> {
+export function placeholderRoutePage(
+  title: string,
+  frame: PlaceholderFrame = 'back',
+): ComponentType<AppPageProps> {
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route, at load time.
-  const Page = () => <LazyPlaceholderPage title={title} />;
+  const Page = () => <LazyPlaceholderPage title={title} frame={frame} />;
   Page.displayName = `Placeholder(${title})`;
   return Page;
 }

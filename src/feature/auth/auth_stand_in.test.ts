@@ -2,16 +2,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { standInAccounts } from '../../../tools/stand_in_api/routes/rest/auth/auth_area';
 import { smsAdminPath } from '../../../tools/stand_in_api/routes/rest/auth_routes';
-import { type StandInApi, startStandInApi } from '../../../tools/stand_in_api/start_stand_in_api';
+import type { StandInApi } from '../../../tools/stand_in_api/start_stand_in_api';
 import { BuildConfig } from '../../core/config/build_config';
-import { buildSettings } from '../../core/config/build_settings';
-import { Environment } from '../../core/config/environment';
-import { FlavorConfig } from '../../core/config/flavor_config';
 import { setDebugConsoleOutput } from '../../core/logging/debug_print';
 import { ApiFailure, type ApiResult, ApiSuccess } from '../../core/network/api_result';
 import { ErrorStatus } from '../../core/network/error_status';
 import { AppAnalytics } from '../../core/services/analytics/app_analytics';
-import { createMemoryPlatform } from '../../test/memory_platform';
+import { createSignInTestContainer } from '../../test/sign_in_test_container';
+import { startAppStandIn } from '../../test/start_app_stand_in';
 import { checkGoalDataUseCaseProvider } from '../goal/provider/goal_providers';
 import { SignupStatus } from './domain/entities/signup_status';
 import { UserSignUpAuth } from './domain/entities/user_sign_up_auth';
@@ -22,32 +20,18 @@ const log: string[] = [];
 
 beforeAll(async () => {
   setDebugConsoleOutput(false);
-  api = await startStandInApi({
-    ports: { rest: 0, content: 0, website: 0 },
-    log: (line) => log.push(line),
-  });
-  BuildConfig._resetForTest();
-  FlavorConfig.settings = {
-    ...buildSettings,
-    apiOrigin: api.urls.rest,
-    cmsOrigin: api.urls.content,
-    websiteOrigin: api.urls.website,
-    shareOrigin: api.urls.website,
-  };
-  FlavorConfig.initialize(Environment.staging);
+  api = await startAppStandIn((line) => log.push(line));
 });
 afterAll(async () => {
   await api?.close();
-  BuildConfig._resetForTest();
-  FlavorConfig.settings = buildSettings;
   AppAnalytics.setInstanceForTest(null);
 });
 
-let platform: ReturnType<typeof createMemoryPlatform>;
+let platform: ReturnType<typeof createSignInTestContainer>;
 beforeEach(async () => {
   api.store.reset();
   log.length = 0;
-  platform = createMemoryPlatform();
+  platform = createSignInTestContainer();
   await platform.analytics.analytics.initialize();
   AppAnalytics.setInstanceForTest(platform.analytics.analytics);
 });

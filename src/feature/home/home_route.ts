@@ -12,4 +12,4 @@ export const homeRoute: readonly AppRoute[] = [
 ];
 
 /** The home tab's page. */
-export const homePage = placeholderRoutePage('HomePage');
+export const homePage = placeholderRoutePage('HomePage', 'profile');

@@ -6,7 +6,7 @@ export const medicalBlogRoute: AppRoute = {
   path: '/blog',
   name: 'medical_blog',
   kind: 'noTransition',
-  page: placeholderRoutePage('MedicalBlogScreen'),
+  page: placeholderRoutePage('MedicalBlogScreen', 'profile'),
   children: [
     {
       path: 'category/:root_category_id',

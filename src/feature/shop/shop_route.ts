@@ -1,4 +1,4 @@
 import { placeholderRoutePage } from '../../core/navigation/placeholder_route_page';
 
 /** The shop tab's page. */
-export const shopPage = placeholderRoutePage('ShopWebViewScreen');
+export const shopPage = placeholderRoutePage('ShopWebViewScreen', 'profile');

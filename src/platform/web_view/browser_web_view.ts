@@ -1,3 +1,4 @@
+import { VisitedHistory } from './visited_history';
 import {
   type JavaScriptHandler,
   type WebView,
@@ -24,7 +25,7 @@ export class BrowserWebView implements WebView {
     const { events } = options;
     const document = host.ownerDocument;
     const handlers = new Map<string, JavaScriptHandler>();
-    const visited: string[] = [];
+    const visited = new VisitedHistory();
     let disposed = false;
 
     const frame = document.createElement('iframe');
@@ -58,7 +59,7 @@ export class BrowserWebView implements WebView {
         win.addEventListener('beforeunload', () => {
           if (!disposed) events.onLoadStart?.(null);
         });
-        if (url && visited.at(-1) !== url) visited.push(url);
+        if (url) visited.add(url);
         events.onUpdateVisitedHistory?.(url);
       }
       events.onLoadStop?.(url);
@@ -101,8 +102,7 @@ export class BrowserWebView implements WebView {
       addJavaScriptHandler: (name, handler) => {
         handlers.set(name, handler);
       },
-      getCopyBackForwardList: async () =>
-        visited.length === 0 ? null : { urls: [...visited], currentIndex: visited.length - 1 },
+      getCopyBackForwardList: async () => visited.snapshot(),
       dispose: () => {
         disposed = true;
         frame.remove();

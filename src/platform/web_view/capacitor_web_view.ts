@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { debugPrint } from '../../core/logging/debug_print';
+import { VisitedHistory } from './visited_history';
 import {
   type JavaScriptHandler,
   type WebView,
@@ -48,7 +49,7 @@ export class CapacitorWebView implements WebView {
     const { events } = options;
     const handlers = new Map<string, JavaScriptHandler>();
     const listeners: Promise<PluginListenerHandle>[] = [];
-    let visited: string[] = [];
+    const visited = new VisitedHistory();
     let currentUrl: string | null = null;
     let id: string | null = null;
     let opening: Promise<void> = Promise.resolve();
@@ -72,7 +73,7 @@ export class CapacitorWebView implements WebView {
       InAppBrowser.addListener('urlChangeEvent', ({ id: eventId, url }) => {
         if (!ours(eventId)) return;
         currentUrl = url;
-        if (visited.at(-1) !== url) visited.push(url);
+        visited.add(url);
         events.onLoadStart?.(url);
         events.onUpdateVisitedHistory?.(url);
       }),
@@ -107,7 +108,7 @@ export class CapacitorWebView implements WebView {
       opening = opening.then(async () => {
         if (disposed) return;
         await close();
-        visited = [];
+        visited.clear();
         currentUrl = request.url;
         try {
           const result = await InAppBrowser.openWebView({
@@ -150,8 +151,7 @@ export class CapacitorWebView implements WebView {
       addJavaScriptHandler: (name, handler) => {
         handlers.set(name, handler);
       },
-      getCopyBackForwardList: async () =>
-        visited.length === 0 ? null : { urls: [...visited], currentIndex: visited.length - 1 },
+      getCopyBackForwardList: async () => visited.snapshot(),
       dispose: () => {
         disposed = true;
         resize.disconnect();

@@ -24,8 +24,16 @@ export class SimulatedWebViewInstance {
   ) {
     this.frame = host.ownerDocument.createElement('div');
     this.frame.dataset.testid = 'simulated-web-view';
-    this.frame.style.width = '100%';
-    this.frame.style.height = '100%';
+    Object.assign(this.frame.style, {
+      width: '100%',
+      height: '100%',
+      boxSizing: 'border-box',
+      padding: '12px',
+      color: '#9e9e9e',
+      font: '12px monospace',
+      direction: 'ltr',
+      overflowWrap: 'anywhere',
+    });
     host.append(this.frame);
   }
 
@@ -37,6 +45,7 @@ export class SimulatedWebViewInstance {
     if (this.disposed) return;
     this.requests.push(request);
     this.frame.dataset.url = request.url;
+    this.frame.textContent = request.url;
   }
 
   /** A page load: start, a history entry and stop, with the history pointing at the page. */

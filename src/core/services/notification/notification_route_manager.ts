@@ -3,21 +3,21 @@ import { rootNavigatorKey } from '../../../router/root_navigator';
 let pendingRoute: string | null = null;
 
 /** Opens the page a notification tap asked for, once the routed app is on screen. */
-export class NotificationRouteManager {
+export const NotificationRouteManager = {
   /** Remembers `location` as the one route to open (null: none); a later tap replaces it. */
-  static setPendingRoute(location: string | null): void {
+  setPendingRoute(location: string | null): void {
     pendingRoute = location;
-  }
+  },
 
-  static get pendingRoute(): string | null {
+  get pendingRoute(): string | null {
     return pendingRoute;
-  }
+  },
 
   /**
    * When a route is pending and the routed app is mounted: forgets it, goes home and pushes it
    * on top of home (a push that fails goes to it instead). Otherwise does nothing.
    */
-  static async flushPendingRoute(): Promise<void> {
+  async flushPendingRoute(): Promise<void> {
     const target = pendingRoute;
     const navigator = rootNavigatorKey.current;
     if (target === null || navigator === null) return;
@@ -33,5 +33,5 @@ export class NotificationRouteManager {
     } catch {
       current.go(target);
     }
-  }
-}
+  },
+};

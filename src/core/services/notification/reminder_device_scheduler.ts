@@ -1,7 +1,5 @@
+import type { LocalReminderModel } from '../../../feature/setting/reminder/data/models/local_reminder_model';
 import type { KeyValuePreferences } from '../../../platform/preferences/key_value_preferences';
-
-/** Preference key of the reminders scheduled on the device (a JSON list). */
-export const localActionRemindersKey = 'LOCAL_ACTION_REMINDERS';
 
 /**
  * The reminders scheduled on the device. Jobs run one after another on a serial queue; the
@@ -20,11 +18,17 @@ export class ReminderDeviceScheduler {
   /** Cancels every reminder scheduled on the device and forgets them; completes once done. */
   clear(): Promise<void> {
     this.generationCounter += 1;
-    return this.enqueue(() => this.preferences.setString(localActionRemindersKey, '[]'));
+    return this.enqueue(async () => {
+      // Loaded on first use: the app's first page does without the reminder models.
+      const { LocalReminderPreferences } = await import(
+        '../../../feature/setting/reminder/data/datasources/local_reminder_preferences'
+      );
+      await new LocalReminderPreferences(this.preferences).saveReminders([]);
+    });
   }
 
   /** Renews the window of scheduled reminders when it is due; nothing is scheduled on the device yet. */
-  renewIfDue(_reminders: readonly unknown[]): Promise<void> {
+  renewIfDue(_reminders: readonly LocalReminderModel[]): Promise<void> {
     return this.enqueue(async () => {});
   }
 

@@ -3,6 +3,7 @@ import { ApiFailure, ApiSuccess } from '../../../core/network/api_result';
 import type { ProviderListenable } from '../../../core/state';
 import type { AppRouter } from '../../../router/app_router';
 import { checkGoalDataUseCaseProvider } from '../../goal/provider/goal_providers';
+import { homeScreenViewModelProvider } from '../../home/provider/home_providers';
 import {
   checkRegistrationCompletionUseCaseProvider,
   verificationViewModelProvider,
@@ -41,6 +42,7 @@ export async function navigateAfterAuthentication(
   if (!context.isMounted()) return null;
   if (goals instanceof ApiFailure) return goals.error;
   if (goals.data) {
+    ref.read(homeScreenViewModelProvider).resetHomeForNewSession();
     context.router.goNamed('home_screen');
   } else {
     context.router.goNamed('goal');

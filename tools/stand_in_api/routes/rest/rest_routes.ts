@@ -18,13 +18,13 @@ import { testSessionRoutes } from './test_session_routes';
 // biome-ignore format: one area a line
 export const restRoutes: readonly RouteArea[] = [
   healthRoutes,
-  profileRoutes,
-  reminderRoutes,
   authRoutes,
   patientRegistrationRoutes,
-  testSessionRoutes,
+  profileRoutes,
+  reminderRoutes,
   healthDataRoutes,
   laboratoryRoutes,
   medicineRoutes,
   homeFeedRoutes,
+  testSessionRoutes,
 ];

@@ -9,6 +9,7 @@ import { AppColors } from '../../color/app_colors';
 import { AppIconWidget } from '../../icon/app_icon_widget';
 import { AppIcons } from '../../icon/app_icons';
 import { TextFontSize } from '../../theme/text_font_size';
+import { showAssistantInProgressDialog } from '../dialog/show_assistant_in_progress_dialog';
 import { SimpleText } from '../simple_text';
 import { BNBPainter } from './bnb_painter';
 import { bottomTabs } from './bottom_item';
@@ -78,6 +79,7 @@ export function CustomBottomNavBar({ shell }: TabBarProps) {
       triggeredAction: AnalyticsTriggeredAction.buttonClick,
       parameters: { source_screen: sourceScreen(), action_name: 'assistant' },
     });
+    showAssistantInProgressDialog();
   };
 
   const item = (index: number) => {

@@ -66,7 +66,7 @@ describe('AppDropdownField', () => {
     const { field } = renderField({ options: [], selectedValue: 'none' });
     fireEvent.click(field);
     expect(screen.queryByRole('menu')).toBeNull();
-    expect(field.textContent).toBe('نوع دارو');
+    expect(field.textContent).toBe('نوع دارو\u00a0');
   });
 
   it('draws its frame in the accent only while active', () => {

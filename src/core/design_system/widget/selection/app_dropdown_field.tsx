@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { AppColors } from '../../color/app_colors';
@@ -9,6 +10,7 @@ import { useAppResponsive } from '../../theme/use_app_responsive';
 import { SimpleText } from '../simple_text';
 import styles from './app_dropdown_field.module.css';
 import type { AppDropdownOption } from './app_dropdown_option';
+import { FieldLabelAndValue } from './field_label_and_value';
 import { SelectionGlyphs } from './selection_glyphs';
 
 export interface AppDropdownFieldProps {
@@ -110,32 +112,26 @@ function AppDropdownMenuAnchor({
       <button
         ref={field}
         type="button"
-        className={styles.field}
+        className={`${styles.field} ion-activatable`}
         dir="rtl"
         aria-haspopup="menu"
         aria-expanded={menu !== null}
         onClick={showDropdownMenu}
         style={{ borderColor: frameColor.toCss() }}
       >
-        <span className={styles.texts}>
-          <SimpleText
-            text={label}
-            color={AppColors.secondaryText}
-            fontSize={TextFontSize.minimum}
-          />
-          <span className={styles.gap} />
-          <SimpleText
-            text={selectedLabel ?? ''}
-            color={selectedLabel === undefined ? AppColors.secondaryText : AppColors.black87}
-            fontSize={TextFontSize.small}
-          />
-          {!isBlank(selectedSubtitle) && <span className={styles.gap} />}
-        </span>
+        <FieldLabelAndValue
+          label={label}
+          // An empty value keeps its line, so the field does not shrink.
+          value={selectedLabel ?? '\u00a0'}
+          valueColor={selectedLabel === undefined ? AppColors.secondaryText : AppColors.black87}
+          trailingGap={!isBlank(selectedSubtitle)}
+        />
         <GlyphIcon
           glyph={SelectionGlyphs.keyboard_arrow_down_rounded}
           size={24}
           color={frameColor}
         />
+        <IonRippleEffect />
       </button>
       {menu &&
         createPortal(

@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../color/app_colors';
 import { Color } from '../../color/color';
@@ -24,7 +25,7 @@ export function SelectableCheckChip({ label, selected, accent, onTap }: Selectab
   return (
     <button
       type="button"
-      className={styles.chip}
+      className={`${styles.chip} ion-activatable`}
       aria-pressed={selected}
       onClick={onTap}
       style={
@@ -48,6 +49,7 @@ export function SelectableCheckChip({ label, selected, accent, onTap }: Selectab
           />
         )}
       </span>
+      <IonRippleEffect />
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { type PlainNavigator, PlainNavigatorContext } from '../../../navigation/plain_navigator';
 import { Color } from '../../color/color';
 import type { FontSizeMember } from '../../theme/text_font_size';
@@ -30,8 +30,9 @@ export function LinkText({
   textDirection = 'rtl',
 }: LinkTextProps) {
   const [open, setOpen] = useState(false);
+  const modal = useRef<HTMLIonModalElement>(null);
   const navigator = useMemo<PlainNavigator>(
-    () => ({ canPop: () => true, pop: () => setOpen(false) }),
+    () => ({ canPop: () => true, pop: () => void modal.current?.dismiss() }),
     [],
   );
   return (
@@ -39,8 +40,9 @@ export function LinkText({
       <button type="button" className={styles.linkText} onClick={() => setOpen(true)}>
         <SimpleText text={text} color={color} fontSize={fontSize} textDirection={textDirection} />
       </button>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)}>
-        {open && (
+      {/* Mounted only while shown, so no hidden modal stays in the page. */}
+      {open && (
+        <IonModal ref={modal} isOpen onDidDismiss={() => setOpen(false)}>
           <PlainNavigatorContext value={navigator}>
             <WebViewPage title={title}>
               <div className={styles.stack}>
@@ -48,8 +50,8 @@ export function LinkText({
               </div>
             </WebViewPage>
           </PlainNavigatorContext>
-        )}
-      </IonModal>
+        </IonModal>
+      )}
     </>
   );
 }

@@ -85,29 +85,24 @@ export function RotatingTitle({
 
   const titleWidth = measurer.measureWidth(title, { fontSize: TextFontSize.medium.size });
   const scrolls = offeredWidth > 0 && titleWidth > offeredWidth;
+  const text = (
+    <SimpleText
+      text={title}
+      color={AppColors.black87}
+      fontSize={TextFontSize.medium}
+      centered
+      maxLines={1}
+      overflow={scrolls ? undefined : 'ellipsis'}
+    />
+  );
   return (
     <div ref={box} className={styles.box}>
       {scrolls ? (
         <div ref={scrollView} className={styles.scrollView} dir="rtl" data-testid="title-scroll">
-          <div className={styles.scrolledTitle}>
-            <SimpleText
-              text={title}
-              color={AppColors.black87}
-              fontSize={TextFontSize.medium}
-              centered
-              maxLines={1}
-            />
-          </div>
+          <div className={styles.scrolledTitle}>{text}</div>
         </div>
       ) : (
-        <SimpleText
-          text={title}
-          color={AppColors.black87}
-          fontSize={TextFontSize.medium}
-          centered
-          maxLines={1}
-          overflow="ellipsis"
-        />
+        text
       )}
     </div>
   );

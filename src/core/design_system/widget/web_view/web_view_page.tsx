@@ -2,8 +2,8 @@ import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { usePopSafely } from '../../../navigation/use_pop_safely';
 import { AppColors } from '../../color/app_colors';
-import { GlyphIcon } from '../../icon/glyph_icon';
 import { TextFontSize } from '../../theme/text_font_size';
+import { RoundIconButton } from '../round_icon_button';
 import { SimpleText } from '../simple_text';
 import { WebPageGlyphs } from './web_page_glyphs';
 import styles from './web_view_page.module.css';
@@ -22,9 +22,15 @@ function BackHeader({ title, titleView }: { title: string; titleView?: ReactNode
   const popSafely = usePopSafely();
   return (
     <header className={styles.backHeader}>
-      <button type="button" className={styles.backButton} aria-label="بازگشت" onClick={popSafely}>
-        <GlyphIcon glyph={WebPageGlyphs.arrow_back} size={24} color={AppColors.black87} />
-      </button>
+      <span className={styles.backButton}>
+        <RoundIconButton
+          glyph={WebPageGlyphs.arrow_back}
+          color={AppColors.black87}
+          label="بازگشت"
+          size={44}
+          onClick={popSafely}
+        />
+      </span>
       <div className={styles.title}>
         {titleView ?? (
           <SimpleText

@@ -1,50 +1,21 @@
-import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../../core/config/build_config';
-import { Environment } from '../../../../core/config/environment';
-import { FlavorConfig } from '../../../../core/config/flavor_config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
 import { ErrorStatus } from '../../../../core/network/error_status';
-import { createMemoryPlatform } from '../../../../test/memory_platform';
+import { recordingApiServer } from '../../../../test/recording_msw_server';
+import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
 import { UserSignUpAuth } from '../../domain/entities/user_sign_up_auth';
 import { authRemoteDataSourceProvider } from '../../provider/auth_providers';
 import type { AuthRemoteDataSource } from './auth_remote_data_source';
 
-FlavorConfig.initialize(Environment.staging);
-const api = BuildConfig.apiBaseUrl;
-const server = setupServer();
-const seen: Request[] = [];
-
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', ({ request }) => {
-    seen.push(request.clone());
-  });
-});
-afterEach(() => {
-  server.resetHandlers();
-  seen.length = 0;
-});
-afterAll(() => server.close());
+const { answer, lastRequest } = recordingApiServer();
 
 let dataSource: AuthRemoteDataSource;
 
 beforeEach(async () => {
-  const platform = createMemoryPlatform();
+  const platform = createSignInTestContainer();
   await platform.authPreferences.setToken('stored-session-token');
   dataSource = platform.container.read(authRemoteDataSourceProvider);
 });
-
-function answer(path: string, body: unknown, status = 200) {
-  server.use(http.all(`${api}${path}`, () => HttpResponse.json(body as object, { status })));
-}
-
-function lastRequest(): Request {
-  const request = seen.at(-1);
-  if (!request) throw new Error('nothing was sent');
-  return request;
-}
 
 function failureOf(result: ApiResult<unknown>) {
   expect(result).toBeInstanceOf(ApiFailure);

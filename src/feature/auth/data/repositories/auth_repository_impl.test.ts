@@ -1,15 +1,11 @@
-import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../../core/config/build_config';
-import { Environment } from '../../../../core/config/environment';
-import { FlavorConfig } from '../../../../core/config/flavor_config';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
 import { ErrorStatus } from '../../../../core/network/error_status';
 import { AppAnalytics } from '../../../../core/services/analytics/app_analytics';
 import type { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
 import type { ProviderContainer } from '../../../../core/state';
-import { createMemoryPlatform } from '../../../../test/memory_platform';
+import { recordingApiServer } from '../../../../test/recording_msw_server';
+import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
 import { SignupStatus } from '../../domain/entities/signup_status';
 import { UserSignUpAuth } from '../../domain/entities/user_sign_up_auth';
 import {
@@ -21,30 +17,18 @@ import {
   validatePasswordUseCaseProvider,
 } from '../../provider/auth_providers';
 
-FlavorConfig.initialize(Environment.staging);
-const api = BuildConfig.apiBaseUrl;
-const server = setupServer();
-const seen: Request[] = [];
+const { answer, seen } = recordingApiServer();
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', ({ request }) => {
-    seen.push(request.clone());
-  });
-});
 afterEach(() => {
-  server.resetHandlers();
-  seen.length = 0;
   AppAnalytics.setInstanceForTest(null);
 });
-afterAll(() => server.close());
 
 let container: ProviderContainer;
 let auth: AuthPreferencesService;
 let journeyOf: () => Promise<{ journeyId: string; fingerprint: string | null }>;
 
 beforeEach(async () => {
-  const platform = createMemoryPlatform();
+  const platform = createSignInTestContainer();
   container = platform.container;
   auth = platform.authPreferences;
   await platform.analytics.analytics.initialize();
@@ -54,10 +38,6 @@ beforeEach(async () => {
     return { journeyId, fingerprint };
   };
 });
-
-function answer(path: string, body: unknown, status = 200) {
-  server.use(http.post(`${api}${path}`, () => HttpResponse.json(body as object, { status })));
-}
 
 function failureOf(result: ApiResult<unknown>) {
   expect(result).toBeInstanceOf(ApiFailure);

@@ -1,15 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BuildConfig } from '../../../../core/config/build_config';
 import { Environment } from '../../../../core/config/environment';
 import { FlavorConfig } from '../../../../core/config/flavor_config';
-import { AppOverlayHost } from '../../../../core/design_system/widget/overlay/app_overlay_host';
-import { appOverlays } from '../../../../core/design_system/widget/overlay/app_overlays';
-import { clearBottomSnackbarsForTest } from '../../../../core/design_system/widget/snackbar/bottom_snackbar_queue';
-import { renderSignInApp, shownTarget } from '../../../../test/sign_in_test_app';
+import { clearSnackbars, renderSignInApp, shownTarget } from '../../../../test/sign_in_test_app';
 import { signupFormViewModelProvider } from '../../provider/auth_providers';
 import { RegistrationTexts } from '../registration_texts';
 import { GetAdditionalUserInfoPage } from './get_additional_user_info_page';
@@ -27,12 +24,8 @@ beforeAll(() => {
     sent.push({ path: new URL(request.url).pathname, body: text ? JSON.parse(text) : null });
   });
 });
-beforeEach(() => {
-  render(<AppOverlayHost />);
-});
 afterEach(() => {
-  clearBottomSnackbarsForTest();
-  act(() => appOverlays.clear());
+  clearSnackbars();
   server.resetHandlers();
   sent.length = 0;
 });

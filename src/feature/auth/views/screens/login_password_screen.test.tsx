@@ -6,7 +6,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BuildConfig } from '../../../../core/config/build_config';
 import { Environment } from '../../../../core/config/environment';
 import { FlavorConfig } from '../../../../core/config/flavor_config';
-import { renderSignInApp, shownTarget } from '../../../../test/sign_in_test_app';
+import {
+  clearSnackbars,
+  renderSignInApp,
+  shownSnackbars,
+  shownTarget,
+} from '../../../../test/sign_in_test_app';
 import { LoginPasswordPage } from './login_password_page';
 
 FlavorConfig.initialize(Environment.staging);
@@ -25,7 +30,7 @@ beforeAll(() => {
 afterEach(() => {
   server.resetHandlers();
   sent.length = 0;
-  for (const box of document.querySelectorAll('[role="status"]')) box.remove();
+  clearSnackbars();
 });
 afterAll(() => server.close());
 
@@ -41,7 +46,8 @@ function open() {
 }
 
 async function typePassword(text: string) {
-  const field = await screen.findByLabelText('رمز عبور');
+  await screen.findByRole('button', { name: 'ورود' });
+  const field = document.querySelector('input[name="password"]') as HTMLInputElement;
   await act(async () => {
     fireEvent.change(field, { target: { value: text } });
   });
@@ -49,7 +55,7 @@ async function typePassword(text: string) {
 }
 
 const enterButton = () => screen.getByRole('button', { name: 'ورود' });
-const snackbars = () => [...document.querySelectorAll('[role="status"]')].map((b) => b.textContent);
+const snackbars = shownSnackbars;
 const requestsTo = (path: string) => sent.filter((r) => r.path.endsWith(path));
 
 describe('LoginPasswordScreen', () => {

@@ -5,7 +5,12 @@ import { AppIcons } from '../../../../core/design_system/icon/app_icons';
 import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
 import { LongButton } from '../../../../core/design_system/widget/long_button';
+import { BackgroundWithLogoScaffold } from '../../../../core/design_system/widget/scaffold/background_with_logo_scaffold';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { SimpleTextField } from '../../../../core/design_system/widget/simple_text_field';
+import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
+import { useTextEditingController } from '../../../../core/design_system/widget/use_text_editing_controller';
 import { ApiSuccess } from '../../../../core/network/api_result';
 import { deviceInfoProvider } from '../../../../core/network/network_providers';
 import { useProviderContainer, useRead } from '../../../../core/state';
@@ -16,8 +21,8 @@ import {
   verificationViewModelProvider,
 } from '../../provider/auth_providers';
 import { navigateAfterAuthentication } from '../navigate_after_authentication';
-import { PasswordField, SignInFrame, showError } from '../widgets/interim_design_system';
 import styles from './login_password_screen.module.css';
+import form from './sign_in_form.module.css';
 
 export const wrongPasswordMessage = 'رمز عبور وارد شده درست نیست';
 /** The wait between the login and the move on. */
@@ -38,7 +43,7 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
   const container = useProviderContainer();
   const router = useAppRouter();
   const deviceInfo = useRead(deviceInfoProvider);
-  const [password, setPassword] = useState('');
+  const controller = useTextEditingController();
   const [submitting, setSubmitting] = useState(false);
   const [requestingCode, setRequestingCode] = useState(false);
   const submittingNow = useRef(false);
@@ -60,7 +65,7 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
       container,
     );
     if (!mounted.current || !error) return;
-    showError(error.message || AppStrings.general.unknownError);
+    showCustomSnackbar(error.message || AppStrings.general.unknownError, SnackbarType.error);
     submittingNow.current = false;
     setSubmitting(false);
   }, [container, router]);
@@ -73,7 +78,10 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
         if (next.error) {
           submittingNow.current = false;
           setSubmitting(false);
-          showError(refusedByServer(next.errorStatusCode) ? wrongPasswordMessage : next.error);
+          showCustomSnackbar(
+            refusedByServer(next.errorStatusCode) ? wrongPasswordMessage : next.error,
+            SnackbarType.error,
+          );
           container.read(verificationViewModelProvider.notifier).clearError();
         } else if (next.verified && next.user) {
           void moveOn();
@@ -88,7 +96,7 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
     setSubmitting(true);
     void container
       .read(verificationViewModelProvider.notifier)
-      .submitPassword(phoneNumber, password);
+      .submitPassword(phoneNumber, controller.text);
   };
 
   const signInWithCode = async () => {
@@ -102,7 +110,7 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
         .generateOtp(phoneNumber, signature);
       if (!mounted.current) return;
       if (!(result instanceof ApiSuccess) || result.data !== true) {
-        showError(AppStrings.general.unknownError);
+        showCustomSnackbar(AppStrings.general.unknownError, SnackbarType.error);
         return;
       }
       void router.pushNamed('otp_screen', {
@@ -115,17 +123,24 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
   };
 
   return (
-    <SignInFrame
+    <BackgroundWithLogoScaffold
       body={
-        <div className={styles.body}>
+        <div className={form.body}>
           <SimpleText
             text=" رمز عبور را وارد کنید:"
             fontSize={TextFontSize.normal}
             color={AppColors.black87}
-            className={styles.title}
+            className={form.title}
           />
-          <div className={styles.field}>
-            <PasswordField value={password} onChange={setPassword} />
+          <div className={`${form.field} ${styles.field}`}>
+            <SimpleTextField
+              controller={controller}
+              labelText=""
+              textAlign="right"
+              password
+              name="password"
+              autoComplete="current-password"
+            />
           </div>
           <button
             type="button"
@@ -143,11 +158,13 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
         </div>
       }
       bottom={
-        <LongButton
-          text="ورود"
-          activeColor={AppColors.brandBlue}
-          onPressed={submitting ? undefined : confirm}
-        />
+        <div className={form.bottom}>
+          <LongButton
+            text="ورود"
+            activeColor={AppColors.brandBlue}
+            onPressed={submitting ? undefined : confirm}
+          />
+        </div>
       }
     />
   );

@@ -6,7 +6,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BuildConfig } from '../../../../core/config/build_config';
 import { Environment } from '../../../../core/config/environment';
 import { FlavorConfig } from '../../../../core/config/flavor_config';
-import { renderSignInApp, shownTarget } from '../../../../test/sign_in_test_app';
+import {
+  clearSnackbars,
+  renderSignInApp,
+  shownSnackbars,
+  shownTarget,
+} from '../../../../test/sign_in_test_app';
 import { SignUpScreen } from './sign_up_screen';
 
 FlavorConfig.initialize(Environment.staging);
@@ -24,7 +29,7 @@ beforeAll(() => {
 afterEach(() => {
   server.resetHandlers();
   sent.length = 0;
-  for (const box of document.querySelectorAll('[role="status"]')) box.remove();
+  clearSnackbars();
 });
 afterAll(() => server.close());
 
@@ -43,7 +48,7 @@ async function enter(digits: string) {
 }
 
 const enterButton = () => screen.getByRole('button', { name: 'ورود' });
-const snackbars = () => [...document.querySelectorAll('[role="status"]')].map((b) => b.textContent);
+const snackbars = shownSnackbars;
 
 describe('SignUpScreen', () => {
   it.each(['', '   '])('refuses the empty number %j without asking the server', async (digits) => {
@@ -95,9 +100,10 @@ describe('SignUpScreen', () => {
     await enter('12');
     fireEvent.click(enterButton());
     await waitFor(() => expect(snackbars()).toEqual(['شماره تلفن همراه معتبر نیست.']));
+    clearSnackbars();
     await waitFor(() => expect(enterButton()).toBeEnabled());
     fireEvent.click(enterButton());
-    await waitFor(() => expect(snackbars()).toHaveLength(2));
+    await waitFor(() => expect(snackbars()).toEqual(['شماره تلفن همراه معتبر نیست.']));
     expect(screen.getByRole('alert')).toHaveTextContent('شماره تلفن همراه معتبر نیست.');
   });
 
@@ -111,10 +117,12 @@ describe('SignUpScreen', () => {
     open();
     await enter('12');
     fireEvent.click(enterButton());
-    await waitFor(() => expect(snackbars()).toHaveLength(1));
+    await waitFor(() => expect(snackbars()).toEqual(['نامعتبر']));
+    clearSnackbars();
     await waitFor(() => expect(enterButton()).toBeEnabled());
     fireEvent.click(enterButton());
-    await waitFor(() => expect(snackbars()).toHaveLength(2));
+    await waitFor(() => expect(snackbars()).toHaveLength(1));
+    expect(snackbars()[0]).not.toBe('نامعتبر');
   });
 
   it('stays with the unknown-error snackbar on an unexpected status', async () => {

@@ -1,8 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { BuildConfig } from '../../../../core/config/build_config';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
+import { EdgeInsets } from '../../../../core/design_system/theme/edge_insets';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
 import { LongButton } from '../../../../core/design_system/widget/long_button';
+import { PhoneNumberTextField } from '../../../../core/design_system/widget/phone_number_text_field';
+import { BackgroundWithLogoScaffold } from '../../../../core/design_system/widget/scaffold/background_with_logo_scaffold';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
+import { useTextEditingController } from '../../../../core/design_system/widget/use_text_editing_controller';
+import { LinkText } from '../../../../core/design_system/widget/web_view/link_text';
+import { errorBanner } from '../../../../core/error/error_banner';
 import { deviceInfoProvider } from '../../../../core/network/network_providers';
 import { useProviderContainer, useRead, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -10,14 +19,10 @@ import { useAppRouter } from '../../../../router/app_router_context';
 import { SignupStatus } from '../../domain/entities/signup_status';
 import { signupViewModelProvider } from '../../provider/auth_providers';
 import { registrationSessionProvider } from '../../provider/registration_session_provider';
-import {
-  ErrorBannerText,
-  PhoneField,
-  SignInFrame,
-  showError,
-  TermsLink,
-} from '../widgets/interim_design_system';
+import form from './sign_in_form.module.css';
 import styles from './sign_up_screen.module.css';
+
+const badRequestMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 8 });
 
 export const termsSentence = 'شرایط استفاده و حریم خصوصی ولمورا را مطالعه کرده و می\u200cپذیرم.';
 export const termsTitle = 'شرایط استفاده و حریم خصوصی';
@@ -28,18 +33,16 @@ export function SignUpScreen() {
   const router = useAppRouter();
   const state = useWatch(signupViewModelProvider);
   const deviceInfo = useRead(deviceInfoProvider);
-  const [digits, setDigits] = useState('');
+  const controller = useTextEditingController();
   const [checking, setChecking] = useState(false);
   const checkingNow = useRef(false);
   const submittedPhone = useRef<string | null>(null);
-  const latestDigits = useRef(digits);
-  latestDigits.current = digits;
 
   const confirm = useCallback(async () => {
     if (checkingNow.current || container.read(signupViewModelProvider).isLoading) return;
-    const text = digits.trim();
+    const text = controller.text.trim();
     if (!text) {
-      showError('شماره وارد شده درست نیست');
+      showCustomSnackbar('شماره وارد شده درست نیست', SnackbarType.error);
       return;
     }
     const phone = `09${text}`;
@@ -55,7 +58,7 @@ export function SignUpScreen() {
       checkingNow.current = false;
       setChecking(false);
     }
-  }, [container, deviceInfo, digits]);
+  }, [container, controller, deviceInfo]);
 
   useEffect(
     () =>
@@ -65,10 +68,10 @@ export function SignUpScreen() {
           next.httpStatusCode === 400 &&
           !(previous?.httpStatusCode === 400 && previous.error === next.error)
         ) {
-          showError(next.error);
+          showCustomSnackbar(next.error, SnackbarType.error);
         }
         if (next.isLoading || !next.status) return;
-        const phone = submittedPhone.current ?? `09${latestDigits.current.trim()}`;
+        const phone = submittedPhone.current ?? `09${controller.text.trim()}`;
         const viewModel = container.read(signupViewModelProvider.notifier);
         switch (next.status) {
           case SignupStatus.newUser:
@@ -88,35 +91,42 @@ export function SignUpScreen() {
             void router.pushNamed('password_screen', { queryParameters: { phone_number: phone } });
             break;
           default:
-            showError(AppStrings.general.unknownError);
+            showCustomSnackbar(AppStrings.general.unknownError, SnackbarType.error);
         }
       }),
-    [container, router],
+    [container, controller, router],
   );
 
   return (
-    <SignInFrame
+    <BackgroundWithLogoScaffold
       body={
-        <div className={styles.body}>
+        <div className={form.body}>
           <SimpleText
             text="شماره تلفن خود را وارد کنید :"
             fontSize={TextFontSize.medium}
             color={AppColors.black87}
-            className={styles.title}
+            className={form.title}
           />
-          <div className={styles.field}>
-            <PhoneField value={digits} onChange={setDigits} />
+          <div className={`${form.field} ${styles.field}`}>
+            <PhoneNumberTextField controller={controller} ariaLabel="شماره تلفن" />
           </div>
-          {state.error ? (
-            <div className={state.httpStatusCode === 400 ? styles.badRequest : undefined}>
-              <ErrorBannerText text={state.error} />
-            </div>
-          ) : null}
+          {state.error
+            ? errorBanner({
+                text: state.error,
+                showAction: false,
+                ...(state.httpStatusCode === 400 && { margin: badRequestMargin }),
+              })
+            : null}
         </div>
       }
       bottom={
-        <div className={styles.bottom}>
-          <TermsLink text={termsSentence} />
+        <div className={`${form.bottom} ${styles.bottom}`}>
+          <LinkText
+            text={termsSentence}
+            url={BuildConfig.termOfUse}
+            title={termsTitle}
+            fontSize={TextFontSize.minimum}
+          />
           <LongButton
             text="ورود"
             activeColor={AppColors.brandBlue}

@@ -1,15 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BuildConfig } from '../../../../core/config/build_config';
 import { Environment } from '../../../../core/config/environment';
 import { FlavorConfig } from '../../../../core/config/flavor_config';
-import { AppOverlayHost } from '../../../../core/design_system/widget/overlay/app_overlay_host';
-import { appOverlays } from '../../../../core/design_system/widget/overlay/app_overlays';
-import { clearBottomSnackbarsForTest } from '../../../../core/design_system/widget/snackbar/bottom_snackbar_queue';
-import { renderSignInApp, shownTarget } from '../../../../test/sign_in_test_app';
+import { clearSnackbars, renderSignInApp, shownTarget } from '../../../../test/sign_in_test_app';
 import { Gender } from '../../domain/entities/gender';
 import { genderProvider } from '../../provider/gender_provider';
 import { RegistrationTexts } from '../registration_texts';
@@ -28,12 +25,8 @@ beforeAll(() => {
     sent.push({ path: new URL(request.url).pathname, body: text ? JSON.parse(text) : null });
   });
 });
-beforeEach(() => {
-  render(<AppOverlayHost />);
-});
 afterEach(() => {
-  clearBottomSnackbarsForTest();
-  act(() => appOverlays.clear());
+  clearSnackbars();
   server.resetHandlers();
   sent.length = 0;
 });

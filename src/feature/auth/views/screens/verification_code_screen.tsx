@@ -2,7 +2,9 @@ import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { LongButton } from '../../../../core/design_system/widget/long_button';
+import { BackgroundWithLogoScaffold } from '../../../../core/design_system/widget/scaffold/background_with_logo_scaffold';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { errorBanner } from '../../../../core/error/error_banner';
 import { useProviderContainer, useRead, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppRegex } from '../../../../core/util/app_regex';
@@ -14,9 +16,9 @@ import {
   verificationViewModelProvider,
 } from '../../provider/auth_providers';
 import { navigateAfterAuthentication } from '../navigate_after_authentication';
-import { ErrorBannerText, SignInFrame } from '../widgets/interim_design_system';
 import { PinCodeFill, pinCodeLength } from '../widgets/pin_code_fill';
 import { countdownText, useResendCountdown } from '../widgets/resend_countdown';
+import form from './sign_in_form.module.css';
 import styles from './verification_code_screen.module.css';
 
 /** Five Latin or Persian digits. */
@@ -147,9 +149,9 @@ export function VerificationCodeScreen({
 
   const waiting = remaining > 0;
   return (
-    <SignInFrame
+    <BackgroundWithLogoScaffold
       body={
-        <div className={styles.body}>
+        <div className={form.body}>
           <SimpleText
             text={`کد ارسال\u200cشده به ${phoneNumber} را وارد کنید:`}
             fontSize={18}
@@ -164,9 +166,9 @@ export function VerificationCodeScreen({
             />
           </div>
           {state.isLoading ? <IonSpinner name="circular" className={styles.spinner} /> : null}
-          {state.error || moveError ? (
-            <ErrorBannerText text={state.error ?? moveError ?? ''} />
-          ) : null}
+          {state.error || moveError
+            ? errorBanner({ text: state.error ?? moveError ?? '', showAction: false })
+            : null}
           <button
             type="button"
             className={styles.resend}
@@ -184,11 +186,13 @@ export function VerificationCodeScreen({
         </div>
       }
       bottom={
-        <LongButton
-          text="ورود"
-          activeColor={AppColors.brandBlue}
-          onPressed={state.isLoading || busy ? undefined : confirm}
-        />
+        <div className={form.bottom}>
+          <LongButton
+            text="ورود"
+            activeColor={AppColors.brandBlue}
+            onPressed={state.isLoading || busy ? undefined : confirm}
+          />
+        </div>
       }
     />
   );

@@ -6,7 +6,7 @@ import { Environment } from '../../../../core/config/environment';
 import { FlavorConfig } from '../../../../core/config/flavor_config';
 import { ApiSuccess } from '../../../../core/network/api_result';
 import type { ProviderContainer } from '../../../../core/state';
-import { createMemoryPlatform } from '../../../../test/memory_platform';
+import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
 import { Gender } from '../../domain/entities/gender';
 import { signupFormViewModelProvider } from '../../provider/auth_providers';
 import { diseaseProvider } from '../../provider/disease_provider';
@@ -35,7 +35,7 @@ afterAll(() => server.close());
 
 let container: ProviderContainer;
 beforeEach(() => {
-  container = createMemoryPlatform().container;
+  container = createSignInTestContainer().container;
 });
 
 const notifier = () => container.read(diseaseProvider.notifier);

@@ -7,7 +7,7 @@ import { FlavorConfig } from '../../../../core/config/flavor_config';
 import { ApiSuccess } from '../../../../core/network/api_result';
 import type { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
 import type { ProviderContainer } from '../../../../core/state';
-import { createMemoryPlatform } from '../../../../test/memory_platform';
+import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
 import { Gender } from '../../domain/entities/gender';
 import { signupFormViewModelProvider } from '../../provider/auth_providers';
 import { diseaseProvider } from '../../provider/disease_provider';
@@ -28,7 +28,7 @@ let container: ProviderContainer;
 let auth: AuthPreferencesService;
 
 beforeEach(() => {
-  const platform = createMemoryPlatform();
+  const platform = createSignInTestContainer();
   container = platform.container;
   auth = platform.authPreferences;
 });

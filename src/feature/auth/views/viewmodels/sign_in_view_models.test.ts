@@ -1,14 +1,11 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../../core/config/build_config';
-import { Environment } from '../../../../core/config/environment';
-import { FlavorConfig } from '../../../../core/config/flavor_config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiSuccess } from '../../../../core/network/api_result';
 import type { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
 import type { ProviderContainer } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { createMemoryPlatform } from '../../../../test/memory_platform';
+import { recordingApiServer } from '../../../../test/recording_msw_server';
+import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
 import { SignupStatus } from '../../domain/entities/signup_status';
 import {
   authPushTokenSyncProvider,
@@ -17,22 +14,7 @@ import {
   verificationViewModelProvider,
 } from '../../provider/auth_providers';
 
-FlavorConfig.initialize(Environment.staging);
-const api = BuildConfig.apiBaseUrl;
-const server = setupServer();
-const seen: Request[] = [];
-
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', ({ request }) => {
-    seen.push(request.clone());
-  });
-});
-afterEach(() => {
-  server.resetHandlers();
-  seen.length = 0;
-});
-afterAll(() => server.close());
+const { server, url, answer, seen } = recordingApiServer();
 
 let container: ProviderContainer;
 let auth: AuthPreferencesService;
@@ -41,7 +23,7 @@ let syncs: (string | null)[];
 
 beforeEach(() => {
   syncs = [];
-  const platform = createMemoryPlatform([
+  const platform = createSignInTestContainer([
     authPushTokenSyncProvider.overrideWithValue(async (_api, store) => {
       syncs.push(await store.getToken());
     }),
@@ -49,10 +31,6 @@ beforeEach(() => {
   container = platform.container;
   auth = platform.authPreferences;
 });
-
-function answer(path: string, body: unknown, status = 200) {
-  server.use(http.post(`${api}${path}`, () => HttpResponse.json(body as object, { status })));
-}
 
 describe('SignupViewModel', () => {
   it('keeps the last HTTP status when a later failure has none', async () => {
@@ -64,7 +42,7 @@ describe('SignupViewModel', () => {
       error: 'شماره نامعتبر',
       httpStatusCode: 400,
     });
-    server.use(http.post(`${api}auth/signup-status/v0/`, () => HttpResponse.error()));
+    server.use(http.post(url('auth/signup-status/v0/'), () => HttpResponse.error()));
     await viewModel.checkPhone('0912', '');
     const state = container.read(signupViewModelProvider);
     expect(state.httpStatusCode).toBe(400);

@@ -5,7 +5,7 @@ import { BuildConfig } from '../../../../core/config/build_config';
 import { Environment } from '../../../../core/config/environment';
 import { FlavorConfig } from '../../../../core/config/flavor_config';
 import { ApiFailure } from '../../../../core/network/api_result';
-import { createMemoryPlatform } from '../../../../test/memory_platform';
+import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
 import { Gender } from '../../domain/entities/gender';
 import { signupFormViewModelProvider } from '../../provider/auth_providers';
 import { registrationSessionProvider } from '../../provider/registration_session_provider';
@@ -51,7 +51,7 @@ describe('submitUserInfo', () => {
         return HttpResponse.json({ detail: 'این شماره قبلا ثبت شده است.' }, { status: 400 });
       }),
     );
-    const { container } = createMemoryPlatform();
+    const { container } = createSignInTestContainer();
     const result = await submitUserInfo(
       {
         ...complete,

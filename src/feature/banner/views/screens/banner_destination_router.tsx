@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { type ComponentType, useEffect, useRef } from 'react';
-import { LazyPlaceholderPage } from '../../../../core/navigation/placeholder_route_page';
+import { EmbeddedWebView } from '../../../../core/design_system/widget/web_view/embedded_web_view';
+import { WebViewPage } from '../../../../core/design_system/widget/web_view/web_view_page';
 import type { AppPageProps } from '../../../../router/app_route';
 import { useAppRouter } from '../../../../router/app_router_context';
 import { SimplePage } from '../../../../simple_page';
@@ -41,7 +42,12 @@ export function BannerDestinationRouter({ state }: AppPageProps) {
   if (appRoute !== '') return <ReplaceWithRoute location={appRoute} />;
   const TabPage = tabPages[route];
   if (TabPage) return <TabPage state={state} />;
-  // The in-app web page of the address, until the web view pages are built.
-  if (url !== '') return <LazyPlaceholderPage title={title || 'WebViewPage'} />;
+  if (url !== '') {
+    return (
+      <WebViewPage title={title}>
+        <EmbeddedWebView initialRequest={{ url }} />
+      </WebViewPage>
+    );
+  }
   return <SimplePage />;
 }

@@ -1,34 +1,17 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../../core/config/build_config';
-import { Environment } from '../../../../core/config/environment';
-import { FlavorConfig } from '../../../../core/config/flavor_config';
+import { describe, expect, it } from 'vitest';
 import { ApiFailure, ApiSuccess } from '../../../../core/network/api_result';
 import { ErrorStatus } from '../../../../core/network/error_status';
-import { createMemoryPlatform } from '../../../../test/memory_platform';
+import { recordingApiServer } from '../../../../test/recording_msw_server';
+import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
 import { checkGoalDataUseCaseProvider } from '../../provider/goal_providers';
 
-FlavorConfig.initialize(Environment.staging);
-const goalsUrl = `${BuildConfig.apiBaseUrl}patients/me/goals/v0/`;
-const server = setupServer();
-const seen: Request[] = [];
-
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', ({ request }) => {
-    seen.push(request.clone());
-  });
-});
-afterEach(() => {
-  server.resetHandlers();
-  seen.length = 0;
-});
-afterAll(() => server.close());
+const { server, seen, url } = recordingApiServer();
+const goalsUrl = url('patients/me/goals/v0/');
 
 async function check(body: unknown, status = 200) {
   server.use(http.get(goalsUrl, () => HttpResponse.json(body as object, { status })));
-  const platform = createMemoryPlatform();
+  const platform = createSignInTestContainer();
   await platform.authPreferences.setToken('tok');
   return platform.container.read(checkGoalDataUseCaseProvider).call();
 }

@@ -1,6 +1,8 @@
+import type { LocalReminderModel } from '../../data/models/local_reminder_model';
+
 export interface ReminderStateFields {
   /** The reminders kept on the device. */
-  readonly reminders: readonly unknown[];
+  readonly reminders: readonly LocalReminderModel[];
   /** A synchronisation with the server is running. */
   readonly isSyncing: boolean;
   readonly errorMessage: string | null;
@@ -8,7 +10,7 @@ export interface ReminderStateFields {
 
 /** The patient's reminders as the rest of the app sees them. */
 export class ReminderState implements ReminderStateFields {
-  readonly reminders: readonly unknown[];
+  readonly reminders: readonly LocalReminderModel[];
   readonly isSyncing: boolean;
   readonly errorMessage: string | null;
 

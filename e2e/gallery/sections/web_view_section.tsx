@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { FlavorConfig } from '../../../src/core/config/flavor_config';
+import { TextFontSize } from '../../../src/core/design_system/theme/text_font_size';
+import { AppWebViewWidget } from '../../../src/core/design_system/widget/web_view/app_web_view_widget';
+import { ArticleWebViewPage } from '../../../src/core/design_system/widget/web_view/article_web_view_page';
+import { EmbeddedWebView } from '../../../src/core/design_system/widget/web_view/embedded_web_view';
+import { LinkText } from '../../../src/core/design_system/widget/web_view/link_text';
+import { RotatingTitle } from '../../../src/core/design_system/widget/web_view/rotating_title';
+import { WebViewPage } from '../../../src/core/design_system/widget/web_view/web_view_page';
+import { authSharedPreferences } from '../../../src/core/network/network_providers';
+import { AuthPreferencesService } from '../../../src/core/services/shared_preferences/auth_preferences_service';
+import { ProviderContainer, ProviderScope } from '../../../src/core/state';
+import { MemoryPreferences } from '../../../src/platform/preferences/memory_preferences';
+import { MemorySecureStorage } from '../../../src/platform/secure_storage/memory_secure_storage';
+import { SimulatedSystemNavigation } from '../../../src/platform/system_navigation/simulated_system_navigation';
+import { systemNavigationProvider } from '../../../src/platform/system_navigation/system_navigation_provider';
+import { SimulatedWebView } from '../../../src/platform/web_view/simulated_web_view';
+import { webViewProvider } from '../../../src/platform/web_view/web_view_provider';
+import styles from '../gallery.module.css';
+import { GallerySection } from '../gallery_section';
+
+function demoContainer(): ProviderContainer {
+  FlavorConfig.initializeFromEnvironment();
+  return new ProviderContainer({
+    overrides: [
+      webViewProvider.overrideWithValue(new SimulatedWebView()),
+      systemNavigationProvider.overrideWithValue(new SimulatedSystemNavigation()),
+      authSharedPreferences.overrideWithValue(
+        new AuthPreferencesService(
+          new MemoryPreferences(),
+          new MemorySecureStorage({ TOKEN: 'demo' }),
+        ),
+      ),
+    ],
+  });
+}
+
+const longTitle = 'چگونه فشار خون را در خانه به‌درستی اندازه بگیریم و نتیجه را برای پزشک ثبت کنیم؟';
+
+export function WebViewSection() {
+  const [container] = useState(demoContainer);
+  return (
+    <ProviderScope container={container}>
+      <GallerySection
+        id="web_view"
+        title="WebViewPage, RotatingTitle, ArticleWebViewPage (failed), AppWebViewWidget, LinkText"
+      >
+        <div className={styles.frame}>
+          <WebViewPage title={longTitle} titleView={<RotatingTitle title={longTitle} />}>
+            <EmbeddedWebView initialRequest={{ url: 'https://velmora.example/blog/measure-bp/' }} />
+          </WebViewPage>
+        </div>
+        <div className={styles.frame}>
+          <ArticleWebViewPage
+            url="http://blog.velmora.example/posts/1/"
+            title="مقاله‌ای که باز نشد"
+          />
+        </div>
+        <div className={styles.frame}>
+          <WebViewPage title="گزارش‌ها" profileHeader>
+            <EmbeddedWebView initialRequest={{ url: 'https://velmora.example/report/' }} />
+          </WebViewPage>
+        </div>
+        <div className={styles.frame}>
+          <AppWebViewWidget
+            url="http://127.0.0.1:8787/auth/auth-session/v0/"
+            rootUrl="http://127.0.0.1:8787/auth/auth-session/v0/"
+            title="فروشگاه"
+          />
+        </div>
+        <LinkText
+          text="شرایط استفاده و حریم خصوصی ولمورا را مطالعه کرده و می‌پذیرم."
+          url="https://velmora.example/terms-of-use/#step7"
+          title="شرایط استفاده و حریم خصوصی"
+          fontSize={TextFontSize.minimum}
+        />
+      </GallerySection>
+    </ProviderScope>
+  );
+}

@@ -1,0 +1,124 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { standInAccounts } from '../tools/stand_in_api/routes/rest/auth/auth_area';
+import { smsAdminPath } from '../tools/stand_in_api/routes/rest/auth_routes';
+import { launchBrowser } from './support/launch_browser';
+import { type AppPage, openAppPage } from './support/open_app_page';
+import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
+
+const screenshots = resolve(import.meta.dirname, '../test-results/e2e/screenshots');
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(screenshots, { recursive: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The code the stand-in "sent" last to `phone`. */
+async function sentCode(phone: string): Promise<string> {
+  const answer = await fetch(`${inject('standInUrls').rest}${smsAdminPath}?phone=${phone}`);
+  expect(answer.status).toBe(200);
+  return ((await answer.json()) as { code: string }).code;
+}
+
+async function shownPath(page: Page): Promise<string> {
+  return new URL(page.url()).pathname;
+}
+
+async function waitForPath(page: Page, path: string) {
+  await expect.poll(() => shownPath(page), { timeout: 15_000 }).toBe(path);
+}
+
+async function enterPhone(app: AppPage, phone: string) {
+  const { page } = app;
+  await waitForVisibleText(page, 'شماره تلفن خود را وارد کنید :');
+  const view = await activeView(page);
+  await view.getByLabel('شماره تلفن').fill(phone.slice(2));
+  await view.getByRole('button', { name: 'ورود', exact: true }).click();
+}
+
+async function typeCode(page: Page, code: string) {
+  const view = await activeView(page);
+  const input = view.getByLabel('کد تایید');
+  await input.focus();
+  // As a patient would: delete what is there, then type the new code.
+  for (let i = 0; i < 5; i++) await input.press('Backspace');
+  await input.pressSequentially(code);
+}
+
+async function withApp(run: (app: AppPage) => Promise<void>) {
+  const app = await openAppPage(browser, '/phone_number_entrance');
+  try {
+    await run(app);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+}
+
+describe('sign-in against the stand-in', () => {
+  it('signs the seeded patient in with the SMS code and lands home', async () => {
+    await withApp(async (app) => {
+      await app.page.waitForTimeout(400);
+      await app.page.screenshot({ path: resolve(screenshots, 'phone_number_screen.png') });
+      await enterPhone(app, standInAccounts.seeded);
+      await waitForVisibleText(
+        app.page,
+        `کد ارسال\u200cشده به ${standInAccounts.seeded} را وارد کنید:`,
+      );
+      await waitForPath(app.page, '/otp_screen');
+      await app.page.waitForTimeout(400);
+      await app.page.screenshot({ path: resolve(screenshots, 'verification_code_screen.png') });
+      await typeCode(app.page, await sentCode(standInAccounts.seeded));
+      await waitForPath(app.page, '/');
+    });
+  });
+
+  it('lets a patient retry after a wrong code, and sends one without goals to the goals', async () => {
+    await withApp(async (app) => {
+      await enterPhone(app, standInAccounts.existing);
+      await waitForPath(app.page, '/otp_screen');
+      const code = await sentCode(standInAccounts.existing);
+      const wrong = code === '00000' ? '11111' : '00000';
+      await typeCode(app.page, wrong);
+      await waitForVisibleText(app.page, 'کد وارد شده صحیح نیست.');
+      await app.page.waitForTimeout(400);
+      await app.page.screenshot({ path: resolve(screenshots, 'verification_code_error.png') });
+      await typeCode(app.page, code);
+      await waitForPath(app.page, '/goal_screen');
+    });
+  });
+
+  it('shows the refusal of an incomplete number under the field and in a snackbar', async () => {
+    await withApp(async (app) => {
+      await enterPhone(app, '0912');
+      await waitForVisibleText(app.page, 'شماره تلفن همراه معتبر نیست.');
+      const view = await activeView(app.page);
+      await expect.poll(() => view.getByRole('alert').count()).toBe(1);
+      await expect.poll(() => app.page.getByRole('status').count()).toBe(1);
+      await app.page.waitForTimeout(300);
+      await app.page.screenshot({ path: resolve(screenshots, 'phone_number_error.png') });
+      expect(await shownPath(app.page)).toBe('/phone_number_entrance');
+    });
+  });
+
+  it('signs the password account in with its password', async () => {
+    await withApp(async (app) => {
+      await enterPhone(app, standInAccounts.withPassword);
+      await waitForPath(app.page, '/password_screen');
+      await waitForVisibleText(app.page, 'رمز عبور را وارد کنید:');
+      const view = await activeView(app.page);
+      await view.locator('input[name="password"]').fill(standInAccounts.password);
+      await app.page.waitForTimeout(300);
+      await app.page.screenshot({ path: resolve(screenshots, 'password_screen.png') });
+      await view.getByRole('button', { name: 'ورود', exact: true }).click();
+      await waitForPath(app.page, '/');
+    });
+  });
+});

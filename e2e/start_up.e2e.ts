@@ -1,0 +1,177 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './support/launch_browser';
+import { type AppPage, openAppPage } from './support/open_app_page';
+import { saveScreenshot } from './support/screenshot';
+import { openStandInSession, setStandInUpdate } from './support/stand_in_admin';
+import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
+
+let browser: Browser;
+let app: AppPage | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+  await setStandInUpdate('none');
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function waitForPath(page: Page, path: string, timeout = 20_000): Promise<void> {
+  await expect.poll(() => pathOf(page), { timeout, message: `location ${path}` }).toBe(path);
+}
+
+/** Opens the app with a session the stand-in knows, stored as an earlier installation left it. */
+async function openSignedIn(path = '/'): Promise<AppPage> {
+  const token = await openStandInSession();
+  return openAppPage(browser, path, {
+    prepare: (context) =>
+      context.addInitScript((value) => {
+        if (!sessionStorage.getItem('e2e-token-set')) {
+          sessionStorage.setItem('e2e-token-set', '1');
+          localStorage.setItem('CapacitorStorage.TOKEN', value);
+        }
+      }, token),
+  });
+}
+
+describe('start-up', () => {
+  it('paints the logo before any script, animates it, then without a session asks for the phone number', async () => {
+    app = await openAppPage(browser, '/');
+    const { page } = app;
+    // The served page itself carries the logo and its rules: the first paint needs no script.
+    const html = await page.evaluate(async () => (await fetch('/app_loader')).text());
+    expect(html).toMatch(/<style>[^<]*\.vl-layer[^<]*<\/style>/);
+    expect(html).toContain('<div id="boot-splash" class="vl-screen">');
+    expect(html).toContain('class="vl-mark"');
+    // Module scripts run after the first paint.
+    expect(html.match(/<script\b[^>]*>/g)?.every((tag) => tag.includes('type="module"'))).toBe(
+      true,
+    );
+    await expect.poll(() => page.getByTestId('velmora-loading-logo').count()).toBe(1);
+    await expect.poll(() => page.locator('#boot-splash').count()).toBe(0);
+    // 2.5 s into the animation, which starts 0.4 s after the page: the bands are in, the
+    // tagline (from 3 s) not yet.
+    await page.waitForFunction(() => performance.now() >= 2_900);
+    const mid = await page.getByTestId('velmora-loading-logo').evaluate((logo) => {
+      const opacity = (selector: string) =>
+        Number(getComputedStyle(logo.querySelector(selector) as Element).opacity);
+      return {
+        inner: opacity('.vl-inner'),
+        leaf: opacity('.vl-leaf'),
+        tagline: opacity('.vl-tagline'),
+      };
+    });
+    expect(mid.inner).toBe(1);
+    expect(mid.tagline).toBe(0);
+    await saveScreenshot(page, 'logo_mid_animation');
+    expect(pathOf(page)).toBe('/app_loader');
+    await waitForPath(page, '/phone_number_entrance');
+    await waitForVisibleText(page, 'شماره تلفن خود را وارد کنید :');
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'phone_number_page');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('with a forced update ends on the forced-update screen with its two buttons', async () => {
+    await setStandInUpdate('forced');
+    app = await openAppPage(browser, '/');
+    const { page } = app;
+    await waitForPath(page, '/force_update');
+    await waitForVisibleText(page, 'به‌روزرسانی ولمورا');
+    const view = await activeView(page);
+    const buttons = view.locator('button');
+    expect(await buttons.allInnerTexts()).toEqual(['به‌روزرسانی', 'تماس با ما']);
+    const [update, contact] = [
+      await buttons.nth(0).boundingBox(),
+      await buttons.nth(1).boundingBox(),
+    ];
+    expect(update && contact && update.x > contact.x).toBe(true);
+    await saveScreenshot(page, 'force_update');
+    // The stand-in's download link is not https: the app does not open it.
+    await buttons.nth(0).click();
+    await expect
+      .poll(
+        () =>
+          page
+            .locator('ion-toast')
+            .evaluate((toast) => (toast as HTMLElement & { message?: string }).message),
+        {
+          timeout: 5_000,
+        },
+      )
+      .toBe('لینک به‌روزرسانی در دسترس نیست. لطفا با پشتیبانی ولمورا تماس بگیرید.');
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'force_update_link_unavailable');
+    await buttons.nth(1).click();
+    const dialog = page.locator('[data-app-dialog]');
+    await expect.poll(() => dialog.isVisible(), { timeout: 5_000 }).toBe(true);
+    expect(await dialog.innerText()).toContain('تماس با ما');
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'contact_dialog');
+    expect(pathOf(page)).toBe('/force_update');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('with a stored session lands on home in the tab shell with the bottom bar', async () => {
+    app = await openSignedIn('/');
+    const { page } = app;
+    await waitForPath(page, '/');
+    const bar = page.getByTestId('custom-bottom-nav-bar');
+    await expect.poll(() => bar.isVisible(), { timeout: 15_000 }).toBe(true);
+    await waitForVisibleText(page, 'HomePage');
+    const tabs = await bar
+      .locator('[data-tab]')
+      .evaluateAll((items) =>
+        items.map((item) => [
+          item.getAttribute('data-tab'),
+          Math.round(item.getBoundingClientRect().x),
+        ]),
+      );
+    expect(tabs.map(([path]) => path)).toEqual(['/report', '/blog', '/shop', '/']);
+    const xs = tabs.map(([, x]) => Number(x));
+    expect([...xs].sort((a, b) => a - b)).toEqual(xs);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'shell_home');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('keeps each tab stack while switching tabs', async () => {
+    app = await openSignedIn('/blog/category/5');
+    const { page } = app;
+    await waitForVisibleText(page, 'MedicalBlogCategoryScreen');
+    const bar = page.getByTestId('custom-bottom-nav-bar');
+    await expect.poll(() => bar.isVisible(), { timeout: 15_000 }).toBe(true);
+    await saveScreenshot(page, 'blog_category');
+    await bar.locator('[data-tab="/"]').click();
+    await waitForPath(page, '/');
+    await waitForVisibleText(page, 'HomePage');
+    await bar.locator('[data-tab="/shop"]').click();
+    await waitForPath(page, '/shop');
+    await waitForVisibleText(page, 'ShopWebViewScreen');
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'shell_shop');
+    await bar.locator('[data-tab="/blog"]').click();
+    await waitForPath(page, '/blog/category/5');
+    await waitForVisibleText(page, 'MedicalBlogCategoryScreen');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('answers an unknown location in Persian, right to left, with a way home', async () => {
+    app = await openAppPage(browser, '/nowhere');
+    const { page } = app;
+    await waitForVisibleText(page, 'صفحه‌ای که به دنبال آن هستید پیدا نشد.');
+    await saveScreenshot(page, 'not_found');
+    await (await activeView(page)).getByText('بازگشت به خانه').click();
+    await waitForPath(page, '/');
+    expect(app.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,69 @@
+import { IonRippleEffect } from '@ionic/react';
+import { useState } from 'react';
+import type { PatientProfileModel } from '../../../../feature/setting/data/models/patient_profile_model';
+import { useAppRouter } from '../../../../router/app_router_context';
+import { resolveProfileIcon } from '../../../util/profile_display_utils';
+import { AppColors } from '../../color/app_colors';
+import { AppIconWidget } from '../../icon/app_icon_widget';
+import { AppIcons } from '../../icon/app_icons';
+import { AppResponsive } from '../../theme/app_responsive';
+import styles from './header_with_profile_scaffold.module.css';
+
+/** The address of the profile's picture: medium thumbnail, else small, else the full image. */
+export function profilePictureUrl(profile: PatientProfileModel | null): string | null {
+  const avatar = profile?.avatar;
+  return avatar?.mediumThumbnail || avatar?.smallThumbnail || avatar?.profileImage || null;
+}
+
+function FallbackProfileIcon({ gender }: { readonly gender: string | null | undefined }) {
+  const icon = AppIcons.profile[resolveProfileIcon(gender)];
+  const isGlyph = icon.source.kind === 'glyph';
+  return (
+    <span className={styles.fallback} data-fallback-icon={resolveProfileIcon(gender)}>
+      <AppIconWidget
+        icon={icon}
+        size={AppResponsive.scale(26)}
+        color={isGlyph ? AppColors.brandBlue : undefined}
+      />
+    </span>
+  );
+}
+
+function AvatarPicture({
+  url,
+  gender,
+}: {
+  readonly url: string | null;
+  readonly gender: string | null | undefined;
+}) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (url === null || failed === url) return <FallbackProfileIcon gender={gender} />;
+  return <img className={styles.picture} src={url} alt="" onError={() => setFailed(url)} />;
+}
+
+/** The header's avatar: the patient's picture or a gender icon, with a dot when an update exists. */
+export function ProfileAvatar({
+  profile,
+  hasUpdate,
+}: {
+  readonly profile: PatientProfileModel | null;
+  readonly hasUpdate: boolean;
+}) {
+  const router = useAppRouter();
+  return (
+    <button
+      type="button"
+      className={`${styles.avatarButton} ion-activatable`}
+      aria-label="تنظیمات"
+      onClick={() => void router.push('/setting')}
+    >
+      <span className={styles.avatarWrap}>
+        <span className={styles.avatar}>
+          <AvatarPicture url={profilePictureUrl(profile)} gender={profile?.gender} />
+        </span>
+        {hasUpdate && <span className={styles.updateDot} data-testid="update-dot" />}
+      </span>
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}

@@ -1,0 +1,8 @@
+import type { AppIcon } from '../../icon/app_icon';
+
+/** One option tile of `BottomSheetSelectorField`. */
+export interface BottomSheetSelectorOption<T> {
+  readonly value: T;
+  readonly label: string;
+  readonly icon: AppIcon;
+}

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Listener = (event: Record<string, unknown>) => void;
+
+const plugin = vi.hoisted(() => {
+  const listeners = new Map<string, Listener[]>();
+  let nextId = 1;
+  return {
+    listeners,
+    calls: [] as [string, Record<string, unknown>][],
+    reset() {
+      listeners.clear();
+      this.calls.length = 0;
+      nextId = 1;
+    },
+    emit(name: string, event: Record<string, unknown>) {
+      for (const listener of listeners.get(name) ?? []) listener(event);
+    },
+    api: {
+      addListener: (name: string, listener: Listener) => {
+        listeners.set(name, [...(listeners.get(name) ?? []), listener]);
+        return Promise.resolve({ remove: () => Promise.resolve() });
+      },
+      openWebView: (options: Record<string, unknown>) => {
+        plugin.calls.push(['openWebView', options]);
+        return Promise.resolve({ id: `view-${nextId++}` });
+      },
+      setUrl: (options: Record<string, unknown>) => {
+        plugin.calls.push(['setUrl', options]);
+        return Promise.resolve();
+      },
+      executeScript: (options: Record<string, unknown>) => {
+        plugin.calls.push(['executeScript', options]);
+        return Promise.resolve();
+      },
+      close: (options: Record<string, unknown>) => {
+        plugin.calls.push(['close', options]);
+        return Promise.resolve();
+      },
+      updateDimensions: () => Promise.resolve(),
+    },
+  };
+});
+
+vi.mock('@capgo/inappbrowser', () => ({
+  InAppBrowser: plugin.api,
+  ToolBarType: { BLANK: 'blank' },
+}));
+
+const { CapacitorWebView } = await import('./capacitor_web_view');
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  plugin.reset();
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    disconnect() {}
+    unobserve() {}
+  } as unknown as typeof ResizeObserver;
+});
+
+afterEach(() => vi.clearAllMocks());
+
+function createView(events = {}) {
+  const host = document.createElement('div');
+  return new CapacitorWebView().create(host, {
+    initialRequest: { url: 'https://shop.example.com/', headers: { 'Accept-Language': 'fa' } },
+    events,
+  });
+}
+
+describe('CapacitorWebView', () => {
+  it('opens a toolbar-less view with the request headers and answers only its own events', async () => {
+    const stops: (string | null)[] = [];
+    createView({ onLoadStop: (url: string | null) => stops.push(url) });
+    await settle();
+    expect(plugin.calls[0]).toEqual([
+      'openWebView',
+      expect.objectContaining({
+        url: 'https://shop.example.com/',
+        headers: { 'Accept-Language': 'fa' },
+        toolbarType: 'blank',
+      }),
+    ]);
+    plugin.emit('urlChangeEvent', { id: 'view-1', url: 'https://shop.example.com/p/1' });
+    plugin.emit('urlChangeEvent', { id: 'other', url: 'https://elsewhere.example.com/' });
+    plugin.emit('browserPageLoaded', { id: 'view-1' });
+    await settle();
+    expect(stops).toEqual(['https://shop.example.com/p/1']);
+    const bridge = plugin.calls.find(([name]) => name === 'executeScript');
+    expect(String(bridge?.[1].code)).toContain('window.velmoraWebView');
+  });
+
+  it('routes bridge messages to the named handler with their arguments', async () => {
+    const view = createView();
+    await settle();
+    const calls: unknown[][] = [];
+    view.addJavaScriptHandler('velmoraUrlChanged', (args) => calls.push([...args]));
+    plugin.emit('messageFromWebview', {
+      id: 'view-1',
+      detail: { velmoraHandler: 'velmoraUrlChanged', args: ['https://shop.example.com/cart'] },
+    });
+    plugin.emit('messageFromWebview', { id: 'view-1', detail: { something: 'else' } });
+    plugin.emit('messageFromWebview', {
+      id: 'view-2',
+      detail: { velmoraHandler: 'velmoraUrlChanged', args: ['https://x.example.com/'] },
+    });
+    expect(calls).toEqual([['https://shop.example.com/cart']]);
+  });
+
+  it('keeps the visited addresses as its history and reopens for a request with headers', async () => {
+    const view = createView();
+    await settle();
+    plugin.emit('urlChangeEvent', { id: 'view-1', url: 'https://shop.example.com/' });
+    plugin.emit('urlChangeEvent', { id: 'view-1', url: 'https://shop.example.com/p/1' });
+    await expect(view.getCopyBackForwardList()).resolves.toEqual({
+      urls: ['https://shop.example.com/', 'https://shop.example.com/p/1'],
+      currentIndex: 1,
+    });
+    view.loadUrl({ url: 'https://shop.example.com/p/2' });
+    view.loadUrl({ url: 'https://shop.example.com/', headers: { Authorization: 'Token t' } });
+    await settle();
+    await settle();
+    expect(plugin.calls.map(([name, options]) => [name, options.url ?? options.id])).toEqual([
+      ['openWebView', 'https://shop.example.com/'],
+      ['setUrl', 'https://shop.example.com/p/2'],
+      ['close', 'view-1'],
+      ['openWebView', 'https://shop.example.com/'],
+    ]);
+    await expect(view.getCopyBackForwardList()).resolves.toBeNull();
+    view.dispose();
+    await settle();
+    expect(plugin.calls.at(-1)).toEqual(['close', { id: 'view-2' }]);
+  });
+});
