@@ -3,6 +3,7 @@ import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { Color } from '../../../../core/design_system/color/color';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
 import { LongButton } from '../../../../core/design_system/widget/long_button';
+import { CircularBackgroundScaffold } from '../../../../core/design_system/widget/scaffold/circular_background_scaffold';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
 import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
@@ -19,7 +20,6 @@ import { RegistrationTexts } from '../registration_texts';
 import { submitAdditionalUserInfo } from '../viewmodels/additional_info_submission';
 import { DiseaseSelectionSection } from '../widgets/disease_selection_section';
 import { HeightPicker } from '../widgets/height_picker';
-import { CircularBackgroundFrame } from '../widgets/interim_registration_frames';
 import { useInFlight } from '../widgets/use_in_flight';
 import styles from './get_additional_user_info_screen.module.css';
 
@@ -69,7 +69,7 @@ export function GetAdditionalUserInfoScreen() {
     });
 
   return (
-    <CircularBackgroundFrame fixed>
+    <CircularBackgroundScaffold>
       <div className={styles.column}>
         <div className={styles.top} />
         <SimpleText
@@ -91,6 +91,6 @@ export function GetAdditionalUserInfoScreen() {
           />
         </div>
       </div>
-    </CircularBackgroundFrame>
+    </CircularBackgroundScaffold>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { Color } from '../../../../core/design_system/color/color';
 import { LongButton } from '../../../../core/design_system/widget/long_button';
+import { CircularBackgroundScaffold } from '../../../../core/design_system/widget/scaffold/circular_background_scaffold';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
 import { SimpleTextField } from '../../../../core/design_system/widget/simple_text_field';
 import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
@@ -18,7 +19,6 @@ import { RegistrationTexts } from '../registration_texts';
 import type { BirthDateValues } from '../viewmodels/birth_date_wheels';
 import { refuseUserInfo, submitUserInfo } from '../viewmodels/user_info_submission';
 import { GenderSelector } from '../widgets/gender_selector';
-import { CircularBackgroundFrame } from '../widgets/interim_registration_frames';
 import { PersianDatePicker } from '../widgets/persian_date_picker';
 import { useInFlight } from '../widgets/use_in_flight';
 import { openInvitationCodeSheet } from './open_invitation_code_sheet';
@@ -99,53 +99,57 @@ export function UserInfoScreen({ phone, status }: UserInfoScreenProps) {
     });
 
   return (
-    <CircularBackgroundFrame>
-      <div className={styles.column}>
-        <div className={styles.top} />
-        <Label text={RegistrationTexts.firstName} spaced={false} />
-        <div className={styles.field}>
-          <SimpleTextField controller={firstName} name="first_name" autoComplete="given-name" />
+    <CircularBackgroundScaffold>
+      <div className={styles.scroll}>
+        <div className={styles.column}>
+          <div className={styles.top} />
+          <Label text={RegistrationTexts.firstName} spaced={false} />
+          <div className={styles.field}>
+            <SimpleTextField controller={firstName} name="first_name" autoComplete="given-name" />
+          </div>
+          <Label text={RegistrationTexts.lastName} />
+          <div className={styles.field}>
+            <SimpleTextField controller={lastName} name="last_name" autoComplete="family-name" />
+          </div>
+          <Label text={RegistrationTexts.gender} />
+          <div className={styles.gender}>
+            <GenderSelector />
+          </div>
+          <Label text={RegistrationTexts.birthDate} />
+          <div className={styles.picker}>
+            <PersianDatePicker
+              onChanged={(year, month, day) => setBirthDate({ year, month, day })}
+            />
+          </div>
+          <div className={styles.grow} />
+          <div className={styles.confirm}>
+            <LongButton
+              text={RegistrationTexts.confirm}
+              activeColor={confirmBlue}
+              {...(!signup.running && { onPressed: () => void confirm() })}
+            />
+          </div>
+          <button
+            type="button"
+            className={styles.invitation}
+            onClick={() =>
+              openInvitationCodeSheet({
+                container,
+                router,
+                controller: invitationCode,
+                isMounted: () => mounted.current,
+              })
+            }
+          >
+            <SimpleText
+              text={RegistrationTexts.invitationCode}
+              fontSize={16}
+              color={AppColors.black87}
+              centered
+            />
+          </button>
         </div>
-        <Label text={RegistrationTexts.lastName} />
-        <div className={styles.field}>
-          <SimpleTextField controller={lastName} name="last_name" autoComplete="family-name" />
-        </div>
-        <Label text={RegistrationTexts.gender} />
-        <div className={styles.gender}>
-          <GenderSelector />
-        </div>
-        <Label text={RegistrationTexts.birthDate} />
-        <div className={styles.picker}>
-          <PersianDatePicker onChanged={(year, month, day) => setBirthDate({ year, month, day })} />
-        </div>
-        <div className={styles.grow} />
-        <div className={styles.confirm}>
-          <LongButton
-            text={RegistrationTexts.confirm}
-            activeColor={confirmBlue}
-            {...(!signup.running && { onPressed: () => void confirm() })}
-          />
-        </div>
-        <button
-          type="button"
-          className={styles.invitation}
-          onClick={() =>
-            openInvitationCodeSheet({
-              container,
-              router,
-              controller: invitationCode,
-              isMounted: () => mounted.current,
-            })
-          }
-        >
-          <SimpleText
-            text={RegistrationTexts.invitationCode}
-            fontSize={16}
-            color={AppColors.black87}
-            centered
-          />
-        </button>
       </div>
-    </CircularBackgroundFrame>
+    </CircularBackgroundScaffold>
   );
 }
