@@ -35,7 +35,7 @@ export function HeightPicker({ minHeight, maxHeight }: HeightPickerProps) {
   const selectIndex = useCallback(
     (index: number) => {
       controller.state = minHeight + index;
-      scale.current?.scrollTo({ left: index * heightItemWidth, behavior: 'smooth' });
+      scale.current?.scrollTo?.({ left: index * heightItemWidth, behavior: 'smooth' });
     },
     [controller, minHeight],
   );
