@@ -1,37 +1,28 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BuildConfig } from '../../../../core/config/build_config';
-import { Environment } from '../../../../core/config/environment';
-import { FlavorConfig } from '../../../../core/config/flavor_config';
+import { recordingApiServer } from '../../../../test/recording_msw_server';
 import { clearSnackbars, renderSignInApp, shownTarget } from '../../../../test/sign_in_test_app';
 import { signupFormViewModelProvider } from '../../provider/auth_providers';
 import { RegistrationTexts } from '../registration_texts';
 import { GetAdditionalUserInfoPage } from './get_additional_user_info_page';
 
-FlavorConfig.initialize(Environment.staging);
-const api = BuildConfig.apiBaseUrl;
-const server = setupServer();
-const sent: { path: string; body: unknown }[] = [];
+const api = recordingApiServer();
+const { server } = api;
 
 beforeAll(() => {
   setupIonicReact({ mode: 'md', animated: false });
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', async ({ request }) => {
-    const text = await request.clone().text();
-    sent.push({ path: new URL(request.url).pathname, body: text ? JSON.parse(text) : null });
-  });
 });
 afterEach(() => {
   clearSnackbars();
-  server.resetHandlers();
-  sent.length = 0;
 });
-afterAll(() => server.close());
 
-const historyUrl = `${api}patients/me/medical-record/height-brief-history/v1/`;
+/** The JSON bodies sent to `path` in the current test. */
+const bodies = (path: string) => Promise.all(api.requestsTo(path).map((r) => r.clone().json()));
+
+const historyUrl = `${BuildConfig.apiBaseUrl}patients/me/medical-record/height-brief-history/v1/`;
 
 function open(gender: 'M' | 'F') {
   const app = renderSignInApp(
@@ -44,7 +35,6 @@ function open(gender: 'M' | 'F') {
 
 const tile = (name: string) => screen.findByRole('button', { name });
 const confirmButton = () => screen.getByRole('button', { name: RegistrationTexts.confirm });
-const saves = () => sent.filter((r) => r.path.endsWith('height-brief-history/v1/'));
 
 describe('GetAdditionalUserInfoScreen', () => {
   it('saves the height and the chosen codes once, then goes to the goals', async () => {
@@ -53,7 +43,9 @@ describe('GetAdditionalUserInfoScreen', () => {
         await delay(40);
         return HttpResponse.json({ height_cm: 160 }, { status: 201 });
       }),
-      http.get(`${api}patients/me/goals/v0/`, () => HttpResponse.json({}, { status: 404 })),
+      http.get(`${BuildConfig.apiBaseUrl}patients/me/goals/v0/`, () =>
+        HttpResponse.json({}, { status: 404 }),
+      ),
     );
     open('M');
     expect(await screen.findByText('دیابت')).toBeInTheDocument();
@@ -75,7 +67,7 @@ describe('GetAdditionalUserInfoScreen', () => {
     await waitFor(() => expect(confirmButton()).toBeDisabled());
     fireEvent.click(confirmButton());
     await waitFor(() => expect(shownTarget()).toBe('/goal_screen'));
-    expect(saves().map((r) => r.body)).toEqual([
+    expect(await bodies('height-brief-history/v1/')).toEqual([
       {
         height_cm: 160,
         brief_medical_history: [
@@ -96,7 +88,7 @@ describe('GetAdditionalUserInfoScreen', () => {
     expect(await screen.findByText('قد معتبر نیست.')).toBeInTheDocument();
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     expect(shownTarget()).toBeNull();
-    expect(saves()[0]?.body).toMatchObject({
+    expect((await bodies('height-brief-history/v1/'))[0]).toMatchObject({
       brief_medical_history: [{ disease_type: '5', family_relation: 'self' }],
     });
   });

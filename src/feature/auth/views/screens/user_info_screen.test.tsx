@@ -1,38 +1,29 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BuildConfig } from '../../../../core/config/build_config';
-import { Environment } from '../../../../core/config/environment';
-import { FlavorConfig } from '../../../../core/config/flavor_config';
+import { recordingApiServer } from '../../../../test/recording_msw_server';
 import { clearSnackbars, renderSignInApp, shownTarget } from '../../../../test/sign_in_test_app';
 import { Gender } from '../../domain/entities/gender';
 import { genderProvider } from '../../provider/gender_provider';
 import { RegistrationTexts } from '../registration_texts';
 import { UserInfoPage } from './user_info_page';
 
-FlavorConfig.initialize(Environment.staging);
-const api = BuildConfig.apiBaseUrl;
-const server = setupServer();
-const sent: { path: string; body: unknown }[] = [];
+const api = recordingApiServer();
+const { server } = api;
 
 beforeAll(() => {
   setupIonicReact({ mode: 'md', animated: false });
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', async ({ request }) => {
-    const text = await request.clone().text();
-    sent.push({ path: new URL(request.url).pathname, body: text ? JSON.parse(text) : null });
-  });
 });
 afterEach(() => {
   clearSnackbars();
-  server.resetHandlers();
-  sent.length = 0;
 });
-afterAll(() => server.close());
 
-const signupUrl = `${api}auth/signup/v2/`;
+/** The JSON bodies sent to `path` in the current test. */
+const bodies = (path: string) => Promise.all(api.requestsTo(path).map((r) => r.clone().json()));
+
+const signupUrl = `${BuildConfig.apiBaseUrl}auth/signup/v2/`;
 
 function open(
   location = '/sign_up_screen_2?status=ticket-1&phone=%DB%B0%DB%B9%DB%B1%DB%B2%DB%B1%DB%B0%DB%B0%DB%B0%DB%B0%DB%B0%DB%B1',
@@ -63,7 +54,7 @@ function turn(wheel: string, value: number) {
 }
 
 const confirmButton = () => screen.getByRole('button', { name: RegistrationTexts.confirm });
-const signups = () => sent.filter((r) => r.path.endsWith('auth/signup/v2/'));
+const signups = () => api.requestsTo('auth/signup/v2/');
 
 describe('UserInfoScreen', () => {
   it('sends nothing without a picked birth date and says so', async () => {
@@ -110,7 +101,7 @@ describe('UserInfoScreen', () => {
     await waitFor(() => expect(confirmButton()).toBeDisabled());
     fireEvent.click(confirmButton());
     await waitFor(() => expect(shownTarget()).toBe('/get_user_info'));
-    expect(signups().map((r) => r.body)).toEqual([
+    expect(await bodies('auth/signup/v2/')).toEqual([
       {
         username: '09121000001',
         first_name: 'سارا',

@@ -1,11 +1,7 @@
-import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../../core/config/build_config';
-import { Environment } from '../../../../core/config/environment';
-import { FlavorConfig } from '../../../../core/config/flavor_config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiSuccess } from '../../../../core/network/api_result';
 import type { ProviderContainer } from '../../../../core/state';
+import { recordingApiServer } from '../../../../test/recording_msw_server';
 import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
 import { Gender } from '../../domain/entities/gender';
 import { signupFormViewModelProvider } from '../../provider/auth_providers';
@@ -13,25 +9,15 @@ import { diseaseProvider } from '../../provider/disease_provider';
 import { submitAdditionalUserInfo } from './additional_info_submission';
 import { visibleDiseases } from './visible_diseases';
 
-FlavorConfig.initialize(Environment.staging);
-const server = setupServer();
-let sentBodies: unknown[];
+const api = recordingApiServer();
+const historyPath = 'patients/me/medical-record/height-brief-history/v1/';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  sentBodies = [];
-  server.use(
-    http.post(
-      `${BuildConfig.apiBaseUrl}patients/me/medical-record/height-brief-history/v1/`,
-      async ({ request }) => {
-        sentBodies.push(await request.json());
-        return HttpResponse.json({ height_cm: 170 }, { status: 201 });
-      },
-    ),
-  );
+  api.answer(historyPath, { height_cm: 170 }, 201);
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+
+/** The bodies of the height-and-history requests of the current test. */
+const sentBodies = () => Promise.all(api.requestsTo(historyPath).map((r) => r.clone().json()));
 
 let container: ProviderContainer;
 beforeEach(() => {
@@ -42,8 +28,8 @@ const notifier = () => container.read(diseaseProvider.notifier);
 const names = (gender: 'M' | 'F' | null) =>
   visibleDiseases(container.read(diseaseProvider), gender).map((d) => d.name);
 
-function sentCodes(): string[] {
-  const body = sentBodies.at(-1) as { brief_medical_history: { disease_type: string }[] };
+async function sentCodes(): Promise<string[]> {
+  const body = (await sentBodies()).at(-1) as { brief_medical_history: { disease_type: string }[] };
   return body.brief_medical_history.map((entry) => entry.disease_type);
 }
 
@@ -103,8 +89,8 @@ describe('submitAdditionalUserInfo', () => {
     notifier().toggleSelection('بیماری کلیوی');
     notifier().selectSubType('دیابت', 'دیابت نوع ۱');
     expect(await submit(Gender.male)).toBeInstanceOf(ApiSuccess);
-    expect(sentCodes()).toEqual(['6', '1', '7']);
-    expect(sentBodies[0]).toMatchObject({ height_cm: 170 });
+    expect(await sentCodes()).toEqual(['6', '1', '7']);
+    expect((await sentBodies())[0]).toMatchObject({ height_cm: 170 });
     expect(container.read(signupFormViewModelProvider).isComplete).toBe(true);
   });
 
@@ -119,7 +105,7 @@ describe('submitAdditionalUserInfo', () => {
     form.updateGender('M');
 
     await submit(Gender.female);
-    expect(sentCodes()).toEqual(['2']);
+    expect(await sentCodes()).toEqual(['2']);
   });
 
   it.each([
@@ -131,6 +117,6 @@ describe('submitAdditionalUserInfo', () => {
     notifier().selectSubType('دیابت', 'دیابت بارداری');
     notifier().toggleSelection('تخمدان پلی کیستیک');
     await submit(selected);
-    expect(sentCodes()).toEqual(codes);
+    expect(await sentCodes()).toEqual(codes);
   });
 });

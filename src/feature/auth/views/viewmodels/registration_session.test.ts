@@ -1,12 +1,9 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../../core/config/build_config';
-import { Environment } from '../../../../core/config/environment';
-import { FlavorConfig } from '../../../../core/config/flavor_config';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiSuccess } from '../../../../core/network/api_result';
 import type { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
 import type { ProviderContainer } from '../../../../core/state';
+import { recordingApiServer } from '../../../../test/recording_msw_server';
 import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
 import { Gender } from '../../domain/entities/gender';
 import { signupFormViewModelProvider } from '../../provider/auth_providers';
@@ -16,13 +13,7 @@ import { heightProvider, initialHeightCm } from '../../provider/height_provider'
 import { registrationSessionProvider } from '../../provider/registration_session_provider';
 import { submitUserInfo } from './user_info_submission';
 
-FlavorConfig.initialize(Environment.staging);
-const api = BuildConfig.apiBaseUrl;
-const server = setupServer();
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const { server, url } = recordingApiServer();
 
 let container: ProviderContainer;
 let auth: AuthPreferencesService;
@@ -83,7 +74,7 @@ describe('registration choices', () => {
 
   it('survive the session that their own sign-up opens', async () => {
     server.use(
-      http.post(`${api}auth/signup/v2/`, () =>
+      http.post(url('auth/signup/v2/'), () =>
         HttpResponse.json({ token: 'new-patient', phone_number: '09121000001', status: 'ok' }),
       ),
     );

@@ -1,10 +1,6 @@
-import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../../core/config/build_config';
-import { Environment } from '../../../../core/config/environment';
-import { FlavorConfig } from '../../../../core/config/flavor_config';
+import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '../../../../core/network/api_result';
+import { recordingApiServer } from '../../../../test/recording_msw_server';
 import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
 import { Gender } from '../../domain/entities/gender';
 import { signupFormViewModelProvider } from '../../provider/auth_providers';
@@ -12,10 +8,7 @@ import { registrationSessionProvider } from '../../provider/registration_session
 import { RegistrationTexts } from '../registration_texts';
 import { refuseUserInfo, submitUserInfo, type UserInfoInput } from './user_info_submission';
 
-FlavorConfig.initialize(Environment.staging);
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const api = recordingApiServer();
 
 const complete: UserInfoInput = {
   firstName: 'سارا',
@@ -44,13 +37,7 @@ describe('refuseUserInfo', () => {
 
 describe('submitUserInfo', () => {
   it('sends the Gregorian birth date, the number in Latin digits and the gender letter', async () => {
-    let body: unknown;
-    server.use(
-      http.post(`${BuildConfig.apiBaseUrl}auth/signup/v2/`, async ({ request }) => {
-        body = await request.json();
-        return HttpResponse.json({ detail: 'این شماره قبلا ثبت شده است.' }, { status: 400 });
-      }),
-    );
+    api.answer('auth/signup/v2/', { detail: 'این شماره قبلا ثبت شده است.' }, 400);
     const { container } = createSignInTestContainer();
     const result = await submitUserInfo(
       {
@@ -64,7 +51,7 @@ describe('submitUserInfo', () => {
       container.read(registrationSessionProvider.notifier),
     );
     expect(result).toBeInstanceOf(ApiFailure);
-    expect(body).toEqual({
+    expect(await api.lastRequest().json()).toEqual({
       username: '09121000001',
       first_name: ' سارا',
       last_name: 'نوری',
