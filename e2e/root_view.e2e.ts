@@ -23,7 +23,10 @@ describe('root view', () => {
       expect(await app.page.title()).toBe('Velmora');
       await waitForVisibleText(app.page, 'ولمورا');
       expect(app.pageErrors).toEqual([]);
-      expect(app.consoleErrors).toEqual([]);
+      // Signed out, the loader's home-feed load is refused with 401 (that sends the patient to
+      // sign-in); the browser reports that answer on the console. Nothing else may be there.
+      const signedOutFeed = /status of 401 .*\/patients\/me\/events\/homepage\/v0\/\)$/;
+      expect(app.consoleErrors.filter((line) => !signedOutFeed.test(line))).toEqual([]);
     } finally {
       await app.close();
     }

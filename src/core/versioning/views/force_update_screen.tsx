@@ -3,9 +3,9 @@ import { showHestovaInfoDialog } from '../../../feature/setting/views/widgets/sh
 import type { AppRouter } from '../../../router/app_router';
 import { useAppRouter } from '../../../router/app_router_context';
 import { Color } from '../../design_system/color/color';
-import { AppIconWidget } from '../../design_system/icon/app_icon_widget';
 import { AppResponsive } from '../../design_system/theme/app_responsive';
 import { TextFontSize } from '../../design_system/theme/text_font_size';
+import { AppIconSurface, AppIconSurfaceShape } from '../../design_system/widget/app_icon_surface';
 import { ButtonWithIcon } from '../../design_system/widget/button_with_icon';
 import { SimpleText } from '../../design_system/widget/simple_text';
 import { useWatch } from '../../state';
@@ -53,13 +53,14 @@ export function ForceUpdateScreen() {
       <IonContent>
         <div className={styles.safe}>
           <div className={styles.card}>
-            <div className={styles.iconSurface}>
-              <AppIconWidget
-                icon={VersionUpdateIcons.warningAmber}
-                size={AppResponsive.scale(42)}
-                color={red}
-              />
-            </div>
+            <AppIconSurface
+              icon={VersionUpdateIcons.warningAmber}
+              iconColor={red}
+              backgroundColor={red.withOpacity(0.12)}
+              size={AppResponsive.scale(75)}
+              iconSize={AppResponsive.scale(42)}
+              shape={AppIconSurfaceShape.circle}
+            />
             <SimpleText
               text={strings.updateTitle}
               color={red}

@@ -22,6 +22,7 @@ export const restRoutes: readonly RouteArea[] = [
   patientRegistrationRoutes,
   profileRoutes,
   reminderRoutes,
+  testSessionRoutes,
   healthDataRoutes,
   laboratoryRoutes,
   medicineRoutes,

@@ -1,5 +1,4 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useState } from 'react';
 import type { PatientProfileModel } from '../../../../feature/setting/data/models/patient_profile_model';
 import { useAppRouter } from '../../../../router/app_router_context';
 import { resolveProfileIcon } from '../../../util/profile_display_utils';
@@ -7,6 +6,7 @@ import { AppColors } from '../../color/app_colors';
 import { AppIconWidget } from '../../icon/app_icon_widget';
 import { AppIcons } from '../../icon/app_icons';
 import { AppResponsive } from '../../theme/app_responsive';
+import { ProfileAvatarImage } from '../profile_avatar_image';
 import styles from './header_with_profile_scaffold.module.css';
 
 /** The address of the profile's picture: medium thumbnail, else small, else the full image. */
@@ -29,18 +29,6 @@ function FallbackProfileIcon({ gender }: { readonly gender: string | null | unde
   );
 }
 
-function AvatarPicture({
-  url,
-  gender,
-}: {
-  readonly url: string | null;
-  readonly gender: string | null | undefined;
-}) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (url === null || failed === url) return <FallbackProfileIcon gender={gender} />;
-  return <img className={styles.picture} src={url} alt="" onError={() => setFailed(url)} />;
-}
-
 /** The header's avatar: the patient's picture or a gender icon, with a dot when an update exists. */
 export function ProfileAvatar({
   profile,
@@ -59,7 +47,10 @@ export function ProfileAvatar({
     >
       <span className={styles.avatarWrap}>
         <span className={styles.avatar}>
-          <AvatarPicture url={profilePictureUrl(profile)} gender={profile?.gender} />
+          <ProfileAvatarImage
+            source={profilePictureUrl(profile)}
+            fallback={<FallbackProfileIcon gender={profile?.gender} />}
+          />
         </span>
         {hasUpdate && <span className={styles.updateDot} data-testid="update-dot" />}
       </span>

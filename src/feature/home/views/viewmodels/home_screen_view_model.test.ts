@@ -19,7 +19,13 @@ import {
 FlavorConfig.initialize(Environment.staging);
 
 const profilePath = '/patients/me/v1/';
-let feed: () => Response = () => HttpResponse.json({ count: 1, next: null, results: [{ a: 1 }] });
+const feedItem = {
+  occurrence_time: '2026-03-01T08:30:00',
+  action_type: 1,
+  action_object: { id: 'p', systolic_pressure: 120, diastolic_pressure: 80 },
+};
+const onePage = () => HttpResponse.json({ count: 1, next: null, results: [feedItem] });
+let feed: () => Response = onePage;
 const server = setupServer(
   http.get(`${BuildConfig.apiBaseUrl}patients/me/events/homepage/v0/`, () => feed()),
   http.get(`${BuildConfig.apiBaseUrl}patients/me/v1/`, () =>
@@ -31,7 +37,7 @@ const paths = recordRequestPaths(server);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   paths.length = 0;
-  feed = () => HttpResponse.json({ count: 1, next: null, results: [{ a: 1 }] });
+  feed = onePage;
 });
 afterAll(() => server.close());
 
@@ -47,7 +53,11 @@ describe('HomeScreenViewModel', () => {
   it('loads the first feed page, then the profile when none is cached, and caches it', async () => {
     const { container, home } = await signedIn();
     await home.loadInitialData();
-    expect(container.read(actionListViewModelProvider).items).toEqual([{ a: 1 }]);
+    const [item] = container.read(actionListViewModelProvider).items;
+    expect([item?.actionType, item?.occurrenceTime.toISOString()]).toEqual([
+      1,
+      '2026-03-01T08:30:00.000Z',
+    ]);
     expect(container.read(actionListFetchedProvider)).toBe(true);
     expect(paths).toContain(profilePath);
     expect((await container.read(userProfileProvider.future))?.firstName).toBe('سارا');

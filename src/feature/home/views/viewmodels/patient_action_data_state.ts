@@ -1,10 +1,11 @@
 import type { ApiError } from '../../../../core/network/api_error';
+import type { ActionModel } from '../../data/models/action_model';
 
 export interface PatientActionDataStateFields {
   readonly isLoading: boolean;
   readonly isLoadingMore: boolean;
   /** The feed's items, in the server's order. */
-  readonly items: readonly unknown[];
+  readonly items: readonly ActionModel[];
   /** Path of the next page; null on the last page. */
   readonly next: string | null;
   readonly error: ApiError | null;
@@ -14,7 +15,7 @@ export interface PatientActionDataStateFields {
 export class PatientActionDataState implements PatientActionDataStateFields {
   readonly isLoading: boolean;
   readonly isLoadingMore: boolean;
-  readonly items: readonly unknown[];
+  readonly items: readonly ActionModel[];
   readonly next: string | null;
   readonly error: ApiError | null;
 

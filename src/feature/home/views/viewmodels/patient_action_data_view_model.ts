@@ -1,36 +1,33 @@
-import { ApiList } from '../../../../core/network/api_list';
+import type { ApiList } from '../../../../core/network/api_list';
 import type { ApiResult } from '../../../../core/network/api_result';
-import { FormatError } from '../../../../core/network/format_error';
-import { apiServiceProvider } from '../../../../core/network/network_providers';
-import { namedParser } from '../../../../core/network/response_parser';
-import { Notifier } from '../../../../core/state';
+import { Notifier, type ProviderListenable } from '../../../../core/state';
+import type { ActionModel } from '../../data/models/action_model';
 import { PatientActionDataState } from './patient_action_data_state';
 
-export const homeFeedPath = 'patients/me/events/homepage/v0/';
-
-const parseFeedPage = namedParser('ApiList', (json) => {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new FormatError('Invalid response format for home feed');
-  }
-  return ApiList.fromJson(json as Record<string, unknown>, (item) => item);
-});
+/** The feed's use case, loaded with its models on first use (the loader's download stays small). */
+async function getPatientActionData(
+  read: <T>(listenable: ProviderListenable<T>) => T,
+): Promise<ApiResult<ApiList<ActionModel>>> {
+  const { getPatientActionDataUseCaseProvider } = await import(
+    '../../provider/get_patient_action_data_use_case_provider'
+  );
+  return read(getPatientActionDataUseCaseProvider).call();
+}
 
 /** The home feed: its first page, loaded on demand; a failure stays in the state. */
 export class PatientActionDataViewModel extends Notifier<PatientActionDataState> {
-  private loading: Promise<ApiResult<ApiList<unknown>>> | null = null;
+  private loading: Promise<ApiResult<ApiList<ActionModel>>> | null = null;
 
   build(): PatientActionDataState {
     return new PatientActionDataState();
   }
 
   /** Loads the first page; a call while it loads gets that same load. */
-  loadFirstPage(): Promise<ApiResult<ApiList<unknown>>> {
+  loadFirstPage(): Promise<ApiResult<ApiList<ActionModel>>> {
     if (this.loading) return this.loading;
     this.state = this.state.copyWith({ isLoading: true, error: null });
-    const load = this.ref
-      .read(apiServiceProvider)
-      .get(homeFeedPath, parseFeedPage)
-      .then((result) => {
+    const load = getPatientActionData((listenable) => this.ref.read(listenable)).then(
+      (result) => {
         if (this.loading !== load) return result;
         this.loading = null;
         this.state =
@@ -38,7 +35,16 @@ export class PatientActionDataViewModel extends Notifier<PatientActionDataState>
             ? new PatientActionDataState({ items: result.data.results, next: result.data.next })
             : this.state.copyWith({ isLoading: false, error: result.error });
         return result;
-      });
+      },
+      (error: unknown) => {
+        // The feed's code could not be loaded: nothing is loading any more.
+        if (this.loading === load) {
+          this.loading = null;
+          this.state = this.state.copyWith({ isLoading: false });
+        }
+        throw error;
+      },
+    );
     this.loading = load;
     return load;
   }

@@ -1,6 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildConfig } from '../../../../../core/config/build_config';
 import { Environment } from '../../../../../core/config/environment';
 import { FlavorConfig } from '../../../../../core/config/flavor_config';
@@ -12,6 +11,7 @@ import { MemoryPreferences } from '../../../../../platform/preferences/memory_pr
 import { preferencesProvider } from '../../../../../platform/preferences/preferences_provider';
 import { MemorySecureStorage } from '../../../../../platform/secure_storage/memory_secure_storage';
 import { secureStorageProvider } from '../../../../../platform/secure_storage/secure_storage_provider';
+import { recordingServer } from '../../../../../test/recording_server';
 import { ReminderEntity, type ReminderEntityFields } from '../../domain/entities/reminder_entity';
 import { ReminderIntervalUnit } from '../../domain/entities/reminder_interval_unit';
 import { ReminderKind } from '../../domain/entities/reminder_kind';
@@ -25,20 +25,7 @@ FlavorConfig.initialize(Environment.staging);
 const api = BuildConfig.apiBaseUrl;
 const listUrl = `${api}patients/me/reminders/v0/`;
 
-const server = setupServer();
-const seen: Request[] = [];
-
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', ({ request }) => {
-    seen.push(request.clone());
-  });
-});
-afterEach(() => {
-  server.resetHandlers();
-  seen.length = 0;
-});
-afterAll(() => server.close());
+const { server, seen } = recordingServer();
 
 let container: ProviderContainer;
 
