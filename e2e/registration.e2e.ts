@@ -154,7 +154,16 @@ describe('registration', () => {
       await modal(page).getByText('لطفا نوع دیابت را انتخاب کنید:').waitFor();
       await saveScreenshot(page, 'registration-06-diabetes-types');
       await modal(page).getByRole('button', { name: 'دیابت بارداری' }).click();
-      await shown(page).getByRole('button', { name: '+' }).click();
+      // A scroll that ends halfway between 160 and 161 takes 161; the last button adds one.
+      const scale = shown(page).locator('[data-testid="height-scale"]').last();
+      await scale.evaluate((e) => e.scrollTo({ left: 40.5 * 60 }));
+      await expect
+        .poll(() =>
+          scale
+            .locator('[data-height="161"]')
+            .evaluate((e) => getComputedStyle(e.querySelector('[dir]') as Element).color),
+        )
+        .toBe('rgb(0, 125, 197)');
       await shown(page).getByRole('button', { name: '+' }).click();
       await expect
         .poll(() =>

@@ -67,12 +67,9 @@ export function HeightPicker({ minHeight, maxHeight }: HeightPickerProps) {
       clearTimeout(timer);
       const index = Math.round(element.scrollLeft / heightItemWidth);
       const clamped = Math.min(Math.max(index, 0), last);
-      if (
-        controller.state !== minHeight + clamped ||
-        element.scrollLeft !== clamped * heightItemWidth
-      ) {
-        selectIndex(clamped);
-      }
+      // Device pixels can leave the offset a fraction off; that is on the item.
+      const offset = Math.abs(element.scrollLeft - clamped * heightItemWidth);
+      if (controller.state !== minHeight + clamped || offset > 1) selectIndex(clamped);
     };
     // Browsers without "scrollend" settle on a pause in the scrolling.
     const scrolled = () => {
