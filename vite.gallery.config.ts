@@ -8,10 +8,23 @@ const root = import.meta.dirname;
 // (dist-gallery/), never part of the app's bundle.
 export default async (env: ConfigEnv): Promise<UserConfig> => {
   const base = typeof appConfig === 'function' ? await appConfig(env) : await appConfig;
-  const { test: _test, ...app } = base as UserConfig & { test?: unknown };
-  return mergeConfig(app, {
-    root: resolve(root, 'e2e/gallery'),
-    publicDir: resolve(root, 'public'),
-    build: { outDir: resolve(root, 'dist-gallery'), emptyOutDir: true },
-  });
+  const { test: _test, plugins, ...app } = base as UserConfig & { test?: unknown };
+  // The app's boot splash waits for the app to release it; the gallery has no app to do so.
+  const galleryPlugins = (plugins ?? []).filter(
+    (plugin) =>
+      !(
+        plugin &&
+        typeof plugin === 'object' &&
+        'name' in plugin &&
+        plugin.name === 'velmora-boot-splash'
+      ),
+  );
+  return mergeConfig(
+    { ...app, plugins: galleryPlugins },
+    {
+      root: resolve(root, 'e2e/gallery'),
+      publicDir: resolve(root, 'public'),
+      build: { outDir: resolve(root, 'dist-gallery'), emptyOutDir: true },
+    },
+  );
 };

@@ -9,13 +9,18 @@ import { RotatingTitle } from '../../../src/core/design_system/widget/web_view/r
 import { WebViewPage } from '../../../src/core/design_system/widget/web_view/web_view_page';
 import { authSharedPreferences } from '../../../src/core/network/network_providers';
 import { AuthPreferencesService } from '../../../src/core/services/shared_preferences/auth_preferences_service';
-import { ProviderContainer, ProviderScope } from '../../../src/core/state';
+import { AsyncValue, ProviderContainer, ProviderScope } from '../../../src/core/state';
+import { userProfileProvider } from '../../../src/feature/setting/provider/user_profile_provider';
 import { MemoryPreferences } from '../../../src/platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../../../src/platform/secure_storage/memory_secure_storage';
+import { SimulatedSystemBars } from '../../../src/platform/system_bars/simulated_system_bars';
+import { systemBarsProvider } from '../../../src/platform/system_bars/system_bars_provider';
 import { SimulatedSystemNavigation } from '../../../src/platform/system_navigation/simulated_system_navigation';
 import { systemNavigationProvider } from '../../../src/platform/system_navigation/system_navigation_provider';
 import { SimulatedWebView } from '../../../src/platform/web_view/simulated_web_view';
 import { webViewProvider } from '../../../src/platform/web_view/web_view_provider';
+import { AppRouter } from '../../../src/router/app_router';
+import { AppRouterContext } from '../../../src/router/app_router_context';
 import styles from '../gallery.module.css';
 import { GallerySection } from '../gallery_section';
 
@@ -23,6 +28,8 @@ function demoContainer(): ProviderContainer {
   FlavorConfig.initializeFromEnvironment();
   return new ProviderContainer({
     overrides: [
+      userProfileProvider.overrideWithValue(AsyncValue.data(null)),
+      systemBarsProvider.overrideWithValue(new SimulatedSystemBars()),
       webViewProvider.overrideWithValue(new SimulatedWebView()),
       systemNavigationProvider.overrideWithValue(new SimulatedSystemNavigation()),
       authSharedPreferences.overrideWithValue(
@@ -39,42 +46,48 @@ const longTitle = 'چگونه فشار خون را در خانه به‌درست
 
 export function WebViewSection() {
   const [container] = useState(demoContainer);
+  // A router that is not mounted: the pages' back arrows act as on a first page.
+  const [router] = useState(() => AppRouter.create({ routes: [], history: 'memory' }));
   return (
     <ProviderScope container={container}>
-      <GallerySection
-        id="web_view"
-        title="WebViewPage, RotatingTitle, ArticleWebViewPage (failed), AppWebViewWidget, LinkText"
-      >
-        <div className={styles.frame}>
-          <WebViewPage title={longTitle} titleView={<RotatingTitle title={longTitle} />}>
-            <EmbeddedWebView initialRequest={{ url: 'https://velmora.example/blog/measure-bp/' }} />
-          </WebViewPage>
-        </div>
-        <div className={styles.frame}>
-          <ArticleWebViewPage
-            url="http://blog.velmora.example/posts/1/"
-            title="مقاله‌ای که باز نشد"
+      <AppRouterContext.Provider value={router}>
+        <GallerySection
+          id="web_view"
+          title="WebViewPage, RotatingTitle, ArticleWebViewPage (failed), AppWebViewWidget, LinkText"
+        >
+          <div className={styles.frame}>
+            <WebViewPage title={longTitle} titleView={<RotatingTitle title={longTitle} />}>
+              <EmbeddedWebView
+                initialRequest={{ url: 'https://velmora.example/blog/measure-bp/' }}
+              />
+            </WebViewPage>
+          </div>
+          <div className={styles.frame}>
+            <ArticleWebViewPage
+              url="http://blog.velmora.example/posts/1/"
+              title="مقاله‌ای که باز نشد"
+            />
+          </div>
+          <div className={styles.frame}>
+            <WebViewPage title="گزارش‌ها" profileHeader>
+              <EmbeddedWebView initialRequest={{ url: 'https://velmora.example/report/' }} />
+            </WebViewPage>
+          </div>
+          <div className={styles.frame}>
+            <AppWebViewWidget
+              url="http://127.0.0.1:8787/auth/auth-session/v0/"
+              rootUrl="http://127.0.0.1:8787/auth/auth-session/v0/"
+              title="فروشگاه"
+            />
+          </div>
+          <LinkText
+            text="شرایط استفاده و حریم خصوصی ولمورا را مطالعه کرده و می‌پذیرم."
+            url="https://velmora.example/terms-of-use/#step7"
+            title="شرایط استفاده و حریم خصوصی"
+            fontSize={TextFontSize.minimum}
           />
-        </div>
-        <div className={styles.frame}>
-          <WebViewPage title="گزارش‌ها" profileHeader>
-            <EmbeddedWebView initialRequest={{ url: 'https://velmora.example/report/' }} />
-          </WebViewPage>
-        </div>
-        <div className={styles.frame}>
-          <AppWebViewWidget
-            url="http://127.0.0.1:8787/auth/auth-session/v0/"
-            rootUrl="http://127.0.0.1:8787/auth/auth-session/v0/"
-            title="فروشگاه"
-          />
-        </div>
-        <LinkText
-          text="شرایط استفاده و حریم خصوصی ولمورا را مطالعه کرده و می‌پذیرم."
-          url="https://velmora.example/terms-of-use/#step7"
-          title="شرایط استفاده و حریم خصوصی"
-          fontSize={TextFontSize.minimum}
-        />
-      </GallerySection>
+        </GallerySection>
+      </AppRouterContext.Provider>
     </ProviderScope>
   );
 }

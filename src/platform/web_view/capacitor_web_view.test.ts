@@ -37,7 +37,18 @@ const plugin = vi.hoisted(() => {
         plugin.calls.push(['close', options]);
         return Promise.resolve();
       },
-      updateDimensions: () => Promise.resolve(),
+      updateDimensions: (options: Record<string, unknown>) => {
+        plugin.calls.push(['updateDimensions', options]);
+        return Promise.resolve();
+      },
+      hide: (options: Record<string, unknown>) => {
+        plugin.calls.push(['hide', options]);
+        return Promise.resolve();
+      },
+      show: (options: Record<string, unknown>) => {
+        plugin.calls.push(['show', options]);
+        return Promise.resolve();
+      },
     },
   };
 });
@@ -51,9 +62,14 @@ const { CapacitorWebView } = await import('./capacitor_web_view');
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+let resized: (() => void) | null = null;
+
 beforeEach(() => {
   plugin.reset();
-  globalThis.ResizeObserver ??= class {
+  globalThis.ResizeObserver = class {
+    constructor(callback: () => void) {
+      resized = callback;
+    }
     observe() {}
     disconnect() {}
     unobserve() {}
@@ -62,8 +78,11 @@ beforeEach(() => {
 
 afterEach(() => vi.clearAllMocks());
 
+let hostBox = { left: 0, top: 56, width: 400, height: 700 };
+
 function createView(events = {}) {
   const host = document.createElement('div');
+  host.getBoundingClientRect = () => hostBox as DOMRect;
   return new CapacitorWebView().create(host, {
     initialRequest: { url: 'https://shop.example.com/', headers: { 'Accept-Language': 'fa' } },
     events,
@@ -132,5 +151,19 @@ describe('CapacitorWebView', () => {
     view.dispose();
     await settle();
     expect(plugin.calls.at(-1)).toEqual(['close', { id: 'view-2' }]);
+  });
+
+  it('hides the native view while its host has no box and shows it again', async () => {
+    createView();
+    await settle();
+    plugin.calls.length = 0;
+    hostBox = { left: 0, top: 0, width: 0, height: 0 };
+    resized?.();
+    resized?.();
+    hostBox = { left: 0, top: 56, width: 400, height: 700 };
+    resized?.();
+    await settle();
+    expect(plugin.calls.map(([name]) => name)).toEqual(['hide', 'show', 'updateDimensions']);
+    expect(plugin.calls.at(-1)?.[1]).toEqual(expect.objectContaining({ id: 'view-1', width: 400 }));
   });
 });

@@ -54,6 +54,7 @@ export class CapacitorWebView implements WebView {
     let id: string | null = null;
     let opening: Promise<void> = Promise.resolve();
     let disposed = false;
+    let shown = true;
 
     const box = () => {
       const rect = host.getBoundingClientRect();
@@ -119,6 +120,7 @@ export class CapacitorWebView implements WebView {
             ...box(),
           });
           id = result.id;
+          shown = true;
           if (disposed) await close();
         } catch (error) {
           if (!disposed) events.onLoadError?.(request.url, String(error));
@@ -126,8 +128,19 @@ export class CapacitorWebView implements WebView {
       });
     };
 
+    // The native view lies over the app: it follows the host's box and hides while the host has
+    // none (a hidden tab or a covered page).
     const resize = new ResizeObserver(() => {
-      if (id !== null) InAppBrowser.updateDimensions({ id, ...box() }).catch(() => undefined);
+      if (id === null) return;
+      const next = box();
+      const visible = next.width > 0 && next.height > 0;
+      if (visible !== shown) {
+        shown = visible;
+        void (visible ? InAppBrowser.show({ id }) : InAppBrowser.hide({ id })).catch(
+          () => undefined,
+        );
+      }
+      if (visible) InAppBrowser.updateDimensions({ id, ...next }).catch(() => undefined);
     });
     resize.observe(host);
 

@@ -1,5 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { SimulatedSystemNavigation } from '../../../../platform/system_navigation/simulated_system_navigation';
+import { systemNavigationProvider } from '../../../../platform/system_navigation/system_navigation_provider';
+import { ProviderContainer, ProviderScope } from '../../../state';
 import { Color } from '../../color/color';
 import { AppDropdownField } from './app_dropdown_field';
 import type { AppDropdownOption } from './app_dropdown_option';
@@ -50,6 +53,27 @@ describe('AppDropdownField', () => {
     fireEvent.click(barrier);
     expect(screen.queryByRole('menu')).toBeNull();
     expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes on the system back action without a choice', () => {
+    const navigation = new SimulatedSystemNavigation();
+    const container = new ProviderContainer({
+      overrides: [systemNavigationProvider.overrideWithValue(navigation)],
+    });
+    const onChange = vi.fn();
+    render(
+      <ProviderScope container={container}>
+        <AppDropdownField label="واحد" options={options} onChange={onChange} accent={accent} />
+      </ProviderScope>,
+    );
+    expect(navigation.pressBack()).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: /واحد/ }));
+    act(() => {
+      expect(navigation.pressBack()).toBe(true);
+    });
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(navigation.pressBack()).toBe(false);
+    expect(onChange).not.toHaveBeenCalled();
   });
 
   it('places the menu 4 below the field and as wide as it', () => {

@@ -1,6 +1,8 @@
 import { IonRippleEffect } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { systemNavigationProvider } from '../../../../platform/system_navigation/system_navigation_provider';
+import { useRead } from '../../../state';
 import { AppColors } from '../../color/app_colors';
 import { Color } from '../../color/color';
 import { AppIconWidget } from '../../icon/app_icon_widget';
@@ -82,18 +84,27 @@ function AppDropdownMenuAnchor({
   menuRadius?: number;
 }) {
   const responsive = useAppResponsive();
+  const systemNavigation = useRead(systemNavigationProvider);
   const field = useRef<HTMLButtonElement>(null);
   const [menu, setMenu] = useState<MenuPlacement | null>(null);
   const frameColor = active ? accent : AppColors.border;
 
+  const menuOpen = menu !== null;
   useEffect(() => {
-    if (!menu) return;
+    if (!menuOpen) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') setMenu(null);
     };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [menu]);
+    const removeBackHandler = systemNavigation.addBackHandler(() => {
+      setMenu(null);
+      return true;
+    });
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      removeBackHandler();
+    };
+  }, [menuOpen, systemNavigation]);
 
   const showDropdownMenu = () => {
     const element = field.current;

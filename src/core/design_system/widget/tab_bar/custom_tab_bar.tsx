@@ -19,6 +19,8 @@ export interface CustomTabBarProps {
   readonly labels: readonly string[];
   /** In logical pixels, unscaled; without it 220 (two tabs) or 330 design units. */
   readonly width?: number;
+  /** Accepted from callers but not used: the bar is always 50 design units high. */
+  readonly height?: number;
   /** In logical pixels. */
   readonly unselectedItemHeight?: number;
   readonly accent: Color;

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../../../platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../../../../platform/secure_storage/memory_secure_storage';
@@ -11,8 +11,8 @@ import { Environment } from '../../../config/environment';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { authSharedPreferences } from '../../../network/network_providers';
 import { AuthPreferencesService } from '../../../services/shared_preferences/auth_preferences_service';
-import { ProviderContainer, ProviderScope } from '../../../state';
 import { AppWebViewWidget, urlChangedHandlerName } from './app_web_view_widget';
+import { renderWebPage } from './render_web_page';
 
 beforeAll(() => FlavorConfig.initialize(Environment.staging));
 
@@ -26,17 +26,13 @@ async function renderShop({ token = 'abc' }: { token?: string | null } = {}) {
     new MemoryPreferences(),
     new MemorySecureStorage(token ? { TOKEN: token } : {}),
   );
-  const container = new ProviderContainer({
-    overrides: [
+  const { view } = renderWebPage(
+    <AppWebViewWidget url={handOff()} rootUrl={handOff()} title="فروشگاه" />,
+    [
       webViewProvider.overrideWithValue(webView),
       systemNavigationProvider.overrideWithValue(navigation),
       authSharedPreferences.overrideWithValue(session),
     ],
-  });
-  const view = render(
-    <ProviderScope container={container}>
-      <AppWebViewWidget url={handOff()} rootUrl={handOff()} title="فروشگاه" />
-    </ProviderScope>,
   );
   if (token) await waitFor(() => expect(webView.instances).toHaveLength(1));
   else await act(async () => {});

@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SimulatedWebView } from '../../../../platform/web_view/simulated_web_view';
 import { webViewProvider } from '../../../../platform/web_view/web_view_provider';
 import { Environment } from '../../../config/environment';
 import { FlavorConfig } from '../../../config/flavor_config';
-import { ProviderContainer, ProviderScope } from '../../../state';
 import { ArticleWebViewPage } from './article_web_view_page';
+import { renderWebPage } from './render_web_page';
 
 beforeAll(() => FlavorConfig.initialize(Environment.staging));
 
@@ -13,14 +13,9 @@ const article = 'https://blog.velmora.example/posts/blood-pressure/';
 
 function renderArticle(url = article) {
   const webView = new SimulatedWebView();
-  const container = new ProviderContainer({
-    overrides: [webViewProvider.overrideWithValue(webView)],
-  });
-  render(
-    <ProviderScope container={container}>
-      <ArticleWebViewPage url={url} title="فشار خون" />
-    </ProviderScope>,
-  );
+  renderWebPage(<ArticleWebViewPage url={url} title="فشار خون" />, [
+    webViewProvider.overrideWithValue(webView),
+  ]);
   return webView;
 }
 

@@ -1,13 +1,13 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SimulatedWebView } from '../../../../platform/web_view/simulated_web_view';
 import { webViewProvider } from '../../../../platform/web_view/web_view_provider';
 import { Environment } from '../../../config/environment';
 import { FlavorConfig } from '../../../config/flavor_config';
-import { ProviderContainer, ProviderScope } from '../../../state';
 import { TextFontSize } from '../../theme/text_font_size';
 import { LinkText } from './link_text';
+import { renderWebPage } from './render_web_page';
 
 beforeAll(() => {
   setupIonicReact({ mode: 'md', animated: false });
@@ -17,20 +17,16 @@ beforeAll(() => {
 describe('LinkText', () => {
   it('opens the terms page from anywhere in the sentence, without extra headers, and closes it', async () => {
     const webView = new SimulatedWebView();
-    const container = new ProviderContainer({
-      overrides: [webViewProvider.overrideWithValue(webView)],
-    });
-    render(
-      <ProviderScope container={container}>
-        <IonApp>
-          <LinkText
-            text="شرایط استفاده و حریم خصوصی ولمورا را مطالعه کرده و می‌پذیرم."
-            url="https://velmora.example/terms-of-use/#step7"
-            title="شرایط استفاده و حریم خصوصی"
-            fontSize={TextFontSize.minimum}
-          />
-        </IonApp>
-      </ProviderScope>,
+    renderWebPage(
+      <IonApp>
+        <LinkText
+          text="شرایط استفاده و حریم خصوصی ولمورا را مطالعه کرده و می‌پذیرم."
+          url="https://velmora.example/terms-of-use/#step7"
+          title="شرایط استفاده و حریم خصوصی"
+          fontSize={TextFontSize.minimum}
+        />
+      </IonApp>,
+      [webViewProvider.overrideWithValue(webView)],
     );
     fireEvent.click(screen.getByText(/مطالعه کرده/));
     await waitFor(() => expect(webView.instances).toHaveLength(1));

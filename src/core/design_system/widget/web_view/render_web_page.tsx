@@ -1,0 +1,25 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { userProfileProvider } from '../../../../feature/setting/provider/user_profile_provider';
+import { AppRouter } from '../../../../router/app_router';
+import { AppRouterContext } from '../../../../router/app_router_context';
+import { createAppTestContainer } from '../../../../test/app_test_container';
+import { AsyncValue, type Override, ProviderScope } from '../../../state';
+
+/**
+ * Renders a web page as the app would, for a test: the app's test container (memory platform, no
+ * profile) with `overrides`, and a router that is not mounted, as on a first page.
+ */
+export function renderWebPage(ui: ReactNode, overrides: readonly Override[] = []) {
+  const test = createAppTestContainer([
+    userProfileProvider.overrideWithValue(AsyncValue.data(null)),
+    ...overrides,
+  ]);
+  const router = AppRouter.create({ routes: [], history: 'memory' });
+  const view = render(
+    <ProviderScope container={test.container}>
+      <AppRouterContext.Provider value={router}>{ui}</AppRouterContext.Provider>
+    </ProviderScope>,
+  );
+  return { ...test, view };
+}
