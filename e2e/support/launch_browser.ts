@@ -43,7 +43,11 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   );
 }
 
-/** A headless Chromium from this machine. */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
+/** A headless Chromium from this machine, with `extraArgs` after the usual ones. */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...launchArgs, ...extraArgs],
+  });
 }

@@ -1,4 +1,3 @@
-import { placeholderRoutePage } from '../../core/navigation/placeholder_route_page';
 import type { AppRoute } from '../../router/app_route';
 import { lazyPage } from '../../router/lazy_page';
 
@@ -20,19 +19,25 @@ export const authRoute: readonly AppRoute[] = [
     path: '/sign_up_screen_2',
     name: 'user_info',
     kind: 'app',
-    page: placeholderRoutePage('UserInfoScreen'),
+    page: lazyPage(() => import('./views/screens/user_info_page'), 'UserInfoPage'),
   },
   {
     path: '/get_user_info',
     name: 'get_user_info',
     kind: 'app',
-    page: placeholderRoutePage('GetAdditionalUserInfoScreen'),
+    page: lazyPage(
+      () => import('./views/screens/get_additional_user_info_page'),
+      'GetAdditionalUserInfoPage',
+    ),
   },
   {
     path: '/scan_invitation_code',
     name: 'scan_invitation_code',
     kind: 'app',
-    page: placeholderRoutePage('InvitationCodeQrScanScreen'),
+    page: lazyPage(
+      () => import('./views/screens/invitation_code_qr_scan_page'),
+      'InvitationCodeQrScanPage',
+    ),
   },
 ];
 

@@ -3,6 +3,7 @@ import { isLoopback } from '../../http/is_loopback';
 import type { RouteArea } from '../../http/route_area';
 import { AuthArea, userAuthJson } from './auth/auth_area';
 import { readJsonBody, textField } from './auth/read_json_body';
+import { standInInvitationCodes } from './registration/invitation_codes';
 
 export const smsAdminPath = '/__stand_in/sms/';
 
@@ -109,7 +110,8 @@ export const authRoutes: RouteArea = (app, { store, log }) => {
   // Sent without the session token by the app, so it is answered without one.
   app.post('/patients/me/add-introducer/v0/', async (c) => {
     const code = textField(await readJsonBody(c), 'registrant_inv_code')?.trim() ?? '';
-    if (code.toUpperCase() !== 'VELMORA') return c.json({ detail: 'Not found.' });
+    if (!standInInvitationCodes.includes(code.toUpperCase()))
+      return c.json({ detail: 'Not found.' });
     return c.json({ detail: 'کد معرف ثبت شد.' });
   });
 

@@ -1,6 +1,7 @@
 import type { RouteArea } from '../../http/route_area';
 import { AuthArea, type StandInGoals } from './auth/auth_area';
 import { readJsonBody } from './auth/read_json_body';
+import { MedicalHistoryArea } from './registration/medical_history_area';
 
 const unauthorized = { detail: 'اطلاعات برای اعتبارسنجی ارسال نشده است.' };
 
@@ -26,7 +27,10 @@ export const patientRegistrationRoutes: RouteArea = (app, { store }) => {
     if (typeof height !== 'number' || !Number.isInteger(height) || height < 50 || height > 250) {
       return c.json({ height_cm: ['قد معتبر نیست.'] }, 400);
     }
+    const history = MedicalHistoryArea.parse(body.brief_medical_history, patient);
+    if ('error' in history) return c.json({ brief_medical_history: [history.error] }, 400);
     patient.height_cm = height;
+    MedicalHistoryArea.of(store).save(patient, history.entries);
     return c.json({ height_cm: height, brief_medical_history_id: store.nextId() }, 201);
   });
 

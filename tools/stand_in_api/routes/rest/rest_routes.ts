@@ -27,4 +27,5 @@ export const restRoutes: readonly RouteArea[] = [
   laboratoryRoutes,
   medicineRoutes,
   homeFeedRoutes,
+  testSessionRoutes,
 ];

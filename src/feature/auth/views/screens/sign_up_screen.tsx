@@ -18,6 +18,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppRouter } from '../../../../router/app_router_context';
 import { SignupStatus } from '../../domain/entities/signup_status';
 import { signupViewModelProvider } from '../../provider/auth_providers';
+import { registrationSessionProvider } from '../../provider/registration_session_provider';
 import form from './sign_in_form.module.css';
 import styles from './sign_up_screen.module.css';
 
@@ -45,6 +46,8 @@ export function SignUpScreen() {
       return;
     }
     const phone = `09${text}`;
+    // A new sign-in never inherits an earlier registration's choices.
+    container.read(registrationSessionProvider.notifier).restart();
     submittedPhone.current = phone;
     checkingNow.current = true;
     setChecking(true);

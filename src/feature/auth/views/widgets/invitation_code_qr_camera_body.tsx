@@ -1,0 +1,64 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { AppColors } from '../../../../core/design_system/color/app_colors';
+import { Color } from '../../../../core/design_system/color/color';
+import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
+import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
+import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import type { BarcodeCamera } from '../../../../platform/barcode/barcode_scanner';
+import { RegistrationTexts } from '../registration_texts';
+import type { InvitationScanPhase } from '../viewmodels/invitation_code_scan';
+import styles from './invitation_code_qr_camera_body.module.css';
+import { RegistrationGlyphs } from './registration_glyphs';
+
+const noticeText = new Color(0xff616161);
+
+export interface InvitationCodeQrCameraBodyProps {
+  readonly phase: InvitationScanPhase;
+  readonly camera: BarcodeCamera | null;
+}
+
+function Notice({ text }: { text: string }) {
+  return (
+    <div className={`${styles.fill} ${styles.notice}`} role="status">
+      <span className={styles.noticeIcon}>
+        <GlyphIcon
+          glyph={RegistrationGlyphs.camera_alt_outlined}
+          size={22}
+          color={AppColors.brandBlue}
+        />
+      </span>
+      <SimpleText text={text} fontSize={TextFontSize.small} color={noticeText} centered />
+    </div>
+  );
+}
+
+function Preview({ stream }: { stream: MediaStream }) {
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    element.srcObject = stream;
+    void element.play().catch(() => {});
+    return () => {
+      element.srcObject = null;
+    };
+  }, [stream]);
+  return <video ref={video} className={`${styles.fill} ${styles.video}`} muted playsInline />;
+}
+
+/** The camera area: the live picture, a progress indicator while opening, or why there is none. */
+export function InvitationCodeQrCameraBody({ phase, camera }: InvitationCodeQrCameraBodyProps) {
+  if (phase === 'refused') return <Notice text={RegistrationTexts.cameraRefused} />;
+  if (phase === 'unavailable') return <Notice text={RegistrationTexts.cameraUnavailable} />;
+  if (phase === 'failed') return <Notice text={RegistrationTexts.cameraFailed} />;
+  if (phase === 'scanning' && camera?.usesNativePreview) {
+    return <div className={`${styles.fill} ${styles.native}`} />;
+  }
+  if (phase === 'scanning' && camera?.preview) return <Preview stream={camera.preview} />;
+  return (
+    <div className={`${styles.fill} ${styles.waiting}`}>
+      <IonSpinner name="circular" />
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ProviderScope } from '../../../../core/state';
+import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
+import { Gender } from '../../domain/entities/gender';
+import { genderProvider } from '../../provider/gender_provider';
+import { heightProvider } from '../../provider/height_provider';
+import { GenderSelector } from './gender_selector';
+import { HeightPicker } from './height_picker';
+import { PersianDatePicker } from './persian_date_picker';
+
+function renderIn(node: React.ReactNode) {
+  const { container } = createSignInTestContainer();
+  render(<ProviderScope container={container}>{node}</ProviderScope>);
+  return container;
+}
+
+const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
+
+describe('GenderSelector', () => {
+  it('sets genderProvider without a callback, and keeps a chosen gender on a second tap', () => {
+    const container = renderIn(<GenderSelector />);
+    expect([pressed('زن'), pressed('مرد')]).toEqual(['false', 'false']);
+    fireEvent.click(screen.getByRole('button', { name: 'مرد' }));
+    fireEvent.click(screen.getByRole('button', { name: 'مرد' }));
+    expect(container.read(genderProvider)).toBe(Gender.male);
+    expect([pressed('زن'), pressed('مرد')]).toEqual(['false', 'true']);
+  });
+
+  it('shows the given gender and only reports taps when given a callback', () => {
+    const onChanged = vi.fn();
+    const container = renderIn(
+      <GenderSelector selectedGender={Gender.female} onChanged={onChanged} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'مرد' }));
+    expect(onChanged).toHaveBeenCalledWith(Gender.male);
+    expect(container.read(genderProvider)).toBeNull();
+    expect(pressed('زن')).toBe('true');
+  });
+});
+
+describe('HeightPicker', () => {
+  it.each([
+    [120, '-', 120],
+    [220, '+', 220],
+    [160, '+', 161],
+    [160, '-', 159],
+  ])('from %i the %s button gives %i', (start, button, end) => {
+    const container = renderIn(<HeightPicker minHeight={120} maxHeight={220} />);
+    act(() => {
+      container.read(heightProvider.notifier).state = start;
+    });
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(container.read(heightProvider)).toBe(end);
+  });
+});
+
+describe('PersianDatePicker', () => {
+  function turn(wheel: string, value: number) {
+    const element = document.querySelector(`[data-wheel="${wheel}"]`);
+    act(() => {
+      element?.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    });
+  }
+  const days = () =>
+    [...document.querySelectorAll('[data-wheel="day"] ion-picker-column-option')].map(
+      (o) => o.textContent,
+    );
+
+  it('reports complete real dates only and offers the days of the month shown', () => {
+    const onChanged = vi.fn();
+    renderIn(<PersianDatePicker onChanged={onChanged} />);
+    expect(days()).toHaveLength(32);
+    turn('day', 31);
+    turn('month', 7);
+    expect(days().at(-1)).toBe('30');
+    expect(onChanged).not.toHaveBeenCalled();
+    turn('year', 1402);
+    expect(onChanged).toHaveBeenLastCalledWith(1402, 7, 30);
+    turn('month', 12);
+    expect(days().at(-1)).toBe('29');
+    expect(onChanged).toHaveBeenLastCalledWith(1402, 12, 29);
+    turn('day', 0);
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+});
