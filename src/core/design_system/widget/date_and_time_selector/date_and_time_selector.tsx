@@ -1,6 +1,6 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { AppStrings } from '../../../strings/app_strings';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../picker/picker_columns';
 import {
   DateAndTimeSelection,
   type SelectorValues,

@@ -1,5 +1,9 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useRef, useState } from 'react';
+import {
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
+} from '../../../../core/design_system/widget/picker/picker_columns';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import {
   type BirthDateValues,
