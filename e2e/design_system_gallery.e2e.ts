@@ -148,6 +148,12 @@ describe('overlays in the gallery', () => {
       await button('اسنک پایین').click();
       const top = page.locator('[data-snackbar="top"]');
       await top.waitFor();
+      // Measure both where they come to rest, after their entrance.
+      for (const snackbar of [top, page.locator('[data-snackbar="bottom"]')]) {
+        await snackbar.evaluate((element) =>
+          Promise.all(element.getAnimations({ subtree: true }).map((a) => a.finished)),
+        );
+      }
       await page.screenshot({ path: `${shots}/snackbars-${size}.png` });
       // A tap on the top snackbar reaches the page beneath it.
       const topBox = (await top.getByRole('status').boundingBox())!;
