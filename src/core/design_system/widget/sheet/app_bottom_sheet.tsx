@@ -1,7 +1,6 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { keyboardProvider } from '../../../../platform/keyboard/keyboard_provider';
-import { useRead } from '../../../state';
+import type { CSSProperties, ReactNode } from 'react';
 import type { EdgeInsets } from '../../theme/edge_insets';
+import { useKeyboardInset } from '../use_keyboard_inset';
 import styles from './app_bottom_sheet.module.css';
 
 export interface AppBottomSheetProps {
@@ -14,12 +13,7 @@ export interface AppBottomSheetProps {
 
 /** The frame of every bottom sheet: rides on the keyboard, grabber bar, scrolling content. */
 export function AppBottomSheet({ children, maxHeight, padding = 20 }: AppBottomSheetProps) {
-  const keyboard = useRead(keyboardProvider);
-  const [keyboardHeight, setKeyboardHeight] = useState(keyboard.bottomInset);
-  useEffect(() => {
-    setKeyboardHeight(keyboard.bottomInset);
-    return keyboard.addListener(setKeyboardHeight);
-  }, [keyboard]);
+  const keyboardHeight = useKeyboardInset();
   const style: CSSProperties = {
     padding: typeof padding === 'number' ? `${padding}px` : padding.toCss(),
     ...(maxHeight !== undefined ? { maxHeight: `${maxHeight}px` } : {}),
