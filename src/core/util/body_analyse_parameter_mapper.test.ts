@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BodyCompositionBleMeasurement } from '../services/bluetooth/domain/body_composition_ble_measurement';
 import {
   type BodyAnalyseValues,
   BodyAnalyseParameterMapper as Mapper,
@@ -88,6 +89,11 @@ describe('BodyAnalyseParameterMapper.fromValues', () => {
 });
 
 describe('BodyAnalyseParameterMapper.fromBle', () => {
+  const origin = {
+    time: new Date('2026-03-01T08:00:00Z'),
+    deviceId: 'scale-1',
+    deviceName: 'Scale',
+  };
   const reading = {
     weightKg: 70,
     bodyFatPercent: 18.4,
@@ -103,7 +109,13 @@ describe('BodyAnalyseParameterMapper.fromBle', () => {
     ['VEXO', true],
     [' vexo ', true],
   ])('shows a metabolic age for the device model %j: %s', (deviceModel, shown) => {
-    const labels = Mapper.fromBle({ ...reading, deviceModel }).map((field) => field.label);
+    const measurement = new BodyCompositionBleMeasurement(origin, {
+      ...reading,
+      deviceModel,
+      isComplete: true,
+      source: 'scale',
+    });
+    const labels = Mapper.fromBle(measurement).map((field) => field.label);
     expect(labels).toEqual(
       shown
         ? ['وزن', 'درصد چربی بدن', 'سن متابولیک', 'امپدانس']

@@ -1,3 +1,4 @@
+import type { BodyCompositionBleMeasurement } from '../services/bluetooth/domain/body_composition_ble_measurement';
 import { AppStrings } from '../strings/app_strings';
 import { BodyAnalyseDisplayField } from './body_analyse_display_field';
 import { StringHelper } from './string_helper';
@@ -20,15 +21,6 @@ export interface BodyAnalyseValues {
   /** Body-goal code of the record. */
   cause?: number | null;
 }
-
-/** What the rows read of a Bluetooth scale reading. */
-export type BodyCompositionReadingValues = Readonly<
-  Pick<BodyAnalyseValues, 'weightKg'> & {
-    deviceModel?: string | null;
-  } & {
-    [Key in Exclude<keyof BodyAnalyseValues, 'weightKg' | 'heightCm' | 'cause'>]?: number | null;
-  }
->;
 
 function decimal(value: number, digits: number): string {
   return StringHelper.numbersEngToFa(value.toFixed(digits));
@@ -79,7 +71,7 @@ export class BodyAnalyseParameterMapper {
   }
 
   /** The rows of a scale reading; a metabolic age only from the command-frame scales. */
-  static fromBle(reading: BodyCompositionReadingValues): BodyAnalyseDisplayField[] {
+  static fromBle(reading: BodyCompositionBleMeasurement): BodyAnalyseDisplayField[] {
     return BodyAnalyseParameterMapper.fromValues({
       weightKg: reading.weightKg,
       bodyMassIndex: reading.bodyMassIndex ?? null,
@@ -101,7 +93,7 @@ export class BodyAnalyseParameterMapper {
     return fields.map((field) => `${field.label}: ${field.formattedValue}`).join(' • ');
   }
 
-  static _isVexo(reading: BodyCompositionReadingValues): boolean {
+  static _isVexo(reading: Pick<BodyCompositionBleMeasurement, 'deviceModel'>): boolean {
     return (reading.deviceModel ?? '').trim().toLowerCase() === 'vexo';
   }
 }
