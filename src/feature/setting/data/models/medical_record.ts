@@ -7,7 +7,7 @@ import {
   optionalText,
   optionalTruncatedNumber,
 } from '../../../../core/util/json_fields';
-import { MedicalRecordLatestWeight } from './medical_record_latest_weight';
+import { BodyAnalyseModel } from '../../../entrance_data/data/models/body_analyse_model';
 
 const pregnancyFlagKeys = [
   'preterm_labor',
@@ -42,7 +42,7 @@ export interface MedicalRecordFields {
   communicationWithChemicals?: string | null;
   communicationWithTheAnimal?: string | null;
   pregnancyFlags?: Partial<Record<PregnancyFlagKey, boolean | null>>;
-  latestWeight?: MedicalRecordLatestWeight | null;
+  latestWeight?: BodyAnalyseModel | null;
   latestBmi?: number | null;
   diet?: Partial<Record<DietKey, number | null>>;
 }
@@ -66,7 +66,7 @@ export class MedicalRecord {
   readonly communicationWithChemicals: string | null;
   readonly communicationWithTheAnimal: string | null;
   readonly pregnancyFlags: Readonly<Record<PregnancyFlagKey, boolean | null>>;
-  readonly latestWeight: MedicalRecordLatestWeight | null;
+  readonly latestWeight: BodyAnalyseModel | null;
   readonly latestBmi: number | null;
   readonly diet: Readonly<Record<DietKey, number | null>>;
 
@@ -116,7 +116,7 @@ export class MedicalRecord {
         pregnancyFlagKeys.map((key) => [key, optionalBool(json, key)]),
       ),
       latestWeight: isJsonObject(latestWeight)
-        ? MedicalRecordLatestWeight.fromJson(latestWeight)
+        ? BodyAnalyseModel.fromHealthJson(latestWeight)
         : null,
       latestBmi: optionalNumber(json, 'latest_bmi'),
       diet: Object.fromEntries(dietKeys.map((key) => [key, optionalTruncatedNumber(json, key)])),
