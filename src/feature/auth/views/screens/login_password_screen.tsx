@@ -30,8 +30,9 @@ export const afterLoginDelayMs = 450;
 
 const linkBlue = new Color(0xff007dc5);
 
+/** A refusal of the password itself; a 429 says to wait, which its own text tells. */
 function refusedByServer(statusCode: number | null): boolean {
-  return statusCode !== null && statusCode >= 400 && statusCode < 500;
+  return statusCode !== null && statusCode >= 400 && statusCode < 500 && statusCode !== 429;
 }
 
 export interface LoginPasswordScreenProps {
