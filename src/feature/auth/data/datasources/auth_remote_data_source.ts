@@ -20,7 +20,8 @@ function required<T>(
 ): T {
   const value = json[key];
   if (value === undefined || value === null) throw new FormatError(missing);
-  if (!check(value)) throw new TypeError(`${key}: expected ${typeName}, got ${jsonTypeName(value)}`);
+  if (!check(value))
+    throw new TypeError(`${key}: expected ${typeName}, got ${jsonTypeName(value)}`);
   return value;
 }
 

@@ -65,7 +65,10 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   async otpLogin(phone: string, code: string): Promise<ApiResult<UserAuth>> {
-    return this.completeLogin(withoutServerValues(await this.dataSource.otpLogin(phone, code)), phone);
+    return this.completeLogin(
+      withoutServerValues(await this.dataSource.otpLogin(phone, code)),
+      phone,
+    );
   }
 
   async getToken(phone: string, password: string): Promise<ApiResult<UserAuth>> {

@@ -6,13 +6,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BuildConfig } from '../../../../core/config/build_config';
 import { Environment } from '../../../../core/config/environment';
 import { FlavorConfig } from '../../../../core/config/flavor_config';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import {
   clearSnackbars,
   renderSignInApp,
   shownSnackbars,
   shownTarget,
 } from '../../../../test/sign_in_test_app';
-import { AppStrings } from '../../../../core/strings/app_strings';
 import { sessionNotStoredMessage } from '../../data/repositories/auth_repository_impl';
 import { LoginPasswordPage } from './login_password_page';
 

@@ -105,7 +105,10 @@ export class VerificationViewModel extends Notifier<VerificationState> {
       await request();
     } catch (error) {
       debugPrint(`@VerificationViewModel request failed: ${String(error)}`);
-      this.state = this.state.copyWith({ isLoading: false, error: AppStrings.general.unknownError });
+      this.state = this.state.copyWith({
+        isLoading: false,
+        error: AppStrings.general.unknownError,
+      });
     } finally {
       if (this.state.isLoading) this.state = this.state.copyWith({ isLoading: false });
     }
