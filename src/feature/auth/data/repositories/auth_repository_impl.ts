@@ -16,6 +16,10 @@ import type { UserAuthModel } from '../models/user_auth_model';
 /** Shown when a login or sign-up ends without a session token. */
 export const noTokenMessage = 'توکن ساخته نشد';
 
+/** Shown for an answer 429, whatever language the server's throttle speaks. */
+export const tooManyTriesMessage =
+  'تعداد تلاش‌ها بیش از حد مجاز است. چند دقیقه‌ی دیگر دوباره تلاش کنید.';
+
 /** Shown when the server signed the patient in but the phone could not keep the session. */
 export const sessionNotStoredMessage = 'ورود روی این گوشی ذخیره نشد، مجدد تلاش کنید';
 
@@ -26,12 +30,16 @@ function noTokenFailure<T>(): ApiResult<T> {
 }
 
 /**
- * A success answer that could not be read fails with the generic text: its own message quotes
- * what the server sent, which is no text for a patient (and may hold a credential).
+ * A failure as a patient may read it. A success answer that could not be read fails with the
+ * generic text, since its own message quotes what the server sent (which may be a credential);
+ * too many tries get their Persian text.
  */
-function withoutServerValues<T>(result: ApiResult<T>): ApiResult<T> {
+function patientFacing<T>(result: ApiResult<T>): ApiResult<T> {
   if (!(result instanceof ApiFailure)) return result;
   const { statusCode, status } = result.error;
+  if (status === ErrorStatus.tooManyRequests) {
+    return new ApiFailure(new ApiError(tooManyTriesMessage, status, statusCode));
+  }
   if (statusCode === null || statusCode < 200 || statusCode > 299) return result;
   debugPrint(`@AuthRepository unreadable answer: ${result.error.message}`);
   return new ApiFailure(new ApiError(AppStrings.general.unknownError, status, statusCode));
@@ -46,13 +54,13 @@ export class AuthRepositoryImpl implements AuthRepository {
   ) {}
 
   async checkSignupStatus(phone: string, signature: string): Promise<ApiResult<SignupStatus>> {
-    const result = withoutServerValues(await this.dataSource.checkSignupStatus(phone, signature));
+    const result = patientFacing(await this.dataSource.checkSignupStatus(phone, signature));
     if (result instanceof ApiFailure) return new ApiFailure(result.error);
     return new ApiSuccess(signupStatusFromCode(result.data), result.statusCode);
   }
 
   async generateCode(phone: string, signature: string): Promise<ApiResult<boolean>> {
-    const result = withoutServerValues(await this.dataSource.generateCode(phone, signature));
+    const result = patientFacing(await this.dataSource.generateCode(phone, signature));
     if (result instanceof ApiFailure) return result;
     if (result.data !== true) {
       return new ApiFailure(new ApiError('Unhandled state in generateCode', ErrorStatus.unknown));
@@ -61,25 +69,22 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   async validateCode(phone: string, code: string): Promise<ApiResult<string>> {
-    return withoutServerValues(await this.dataSource.validateCode(phone, code));
+    return patientFacing(await this.dataSource.validateCode(phone, code));
   }
 
   async otpLogin(phone: string, code: string): Promise<ApiResult<UserAuth>> {
-    return this.completeLogin(
-      withoutServerValues(await this.dataSource.otpLogin(phone, code)),
-      phone,
-    );
+    return this.completeLogin(patientFacing(await this.dataSource.otpLogin(phone, code)), phone);
   }
 
   async getToken(phone: string, password: string): Promise<ApiResult<UserAuth>> {
     return this.completeLogin(
-      withoutServerValues(await this.dataSource.getToken(phone, password)),
+      patientFacing(await this.dataSource.getToken(phone, password)),
       phone,
     );
   }
 
   async signup(form: UserSignUpAuth): Promise<ApiResult<UserAuth>> {
-    const result = withoutServerValues(await this.dataSource.signup(form));
+    const result = patientFacing(await this.dataSource.signup(form));
     if (result instanceof ApiFailure) return result;
     const answer = result.data;
     let token = answer.token;
@@ -101,7 +106,7 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   async addInvitationCode(code: string): Promise<ApiResult<string>> {
-    const result = withoutServerValues(await this.dataSource.addInvitationCode(code));
+    const result = patientFacing(await this.dataSource.addInvitationCode(code));
     if (result instanceof ApiSuccess && result.data === 'Not found.') {
       return new ApiFailure(
         new ApiError('Unexpected result type from addInvitationCode API.', ErrorStatus.unknown),
@@ -114,11 +119,11 @@ export class AuthRepositoryImpl implements AuthRepository {
     diseaseCodes: readonly number[],
     height: number,
   ): Promise<ApiResult<string>> {
-    return withoutServerValues(await this.dataSource.setHeightBriefHistory(diseaseCodes, height));
+    return patientFacing(await this.dataSource.setHeightBriefHistory(diseaseCodes, height));
   }
 
   async checkRegistrationCompletion(): Promise<ApiResult<RegistrationCompletionStatus>> {
-    return withoutServerValues(await this.dataSource.checkRegistrationCompletion());
+    return patientFacing(await this.dataSource.checkRegistrationCompletion());
   }
 
   /** A login counts only with a token; then the session and the journey are set, in order. */

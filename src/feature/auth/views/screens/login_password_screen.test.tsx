@@ -13,7 +13,10 @@ import {
   shownSnackbars,
   shownTarget,
 } from '../../../../test/sign_in_test_app';
-import { sessionNotStoredMessage } from '../../data/repositories/auth_repository_impl';
+import {
+  sessionNotStoredMessage,
+  tooManyTriesMessage,
+} from '../../data/repositories/auth_repository_impl';
 import { LoginPasswordPage } from './login_password_page';
 
 const { unknownError } = AppStrings.general;
@@ -114,8 +117,8 @@ describe('LoginPasswordScreen', () => {
   it.each([
     [
       'too many tries',
-      () => HttpResponse.json({ detail: 'تلاش‌های ناموفق زیاد بود.' }, { status: 429 }),
-      'تلاش‌های ناموفق زیاد بود.',
+      () => HttpResponse.json({ detail: 'Request was throttled.' }, { status: 429 }),
+      tooManyTriesMessage,
     ],
     ['a token answered as a number', () => HttpResponse.json({ token: 12345 }), unknownError],
   ])('shows the right text for %s, never the server value', async (_name, answer, message) => {
@@ -125,6 +128,18 @@ describe('LoginPasswordScreen', () => {
     fireEvent.click(enterButton());
     await waitFor(() => expect(snackbars()).toEqual([message]));
     await waitFor(() => expect(enterButton()).toBeEnabled());
+  });
+
+  it('tells a patient whose code requests are throttled to wait, and opens no code page', async () => {
+    server.use(
+      http.post(`${api}auth/request-set-password/v0/`, () =>
+        HttpResponse.json({ detail: 'Request was throttled.' }, { status: 429 }),
+      ),
+    );
+    open();
+    fireEvent.click(await screen.findByRole('button', { name: 'ورود با کد یکبار مصرف' }));
+    await waitFor(() => expect(snackbars()).toEqual([tooManyTriesMessage]));
+    expect(shownTarget()).toBeNull();
   });
 
   it('says so when the phone cannot keep the session, and signs in once it can', async () => {
