@@ -68,7 +68,7 @@ describe('the stand-in limits, as the app meets them', () => {
     }
     expect(await repository().otpLogin(phone, code)).toBeInstanceOf(ApiSuccess);
 
-    later(authLimits.codeSpacingMs);
+    // A used code lets the next one go at once.
     expect(await repository().generateCode(phone, '')).toBeInstanceOf(ApiSuccess);
     code = await smsCode(phone);
     for (let i = 0; i < authLimits.wrongCodeTries; i++) {
@@ -78,7 +78,7 @@ describe('the stand-in limits, as the app meets them', () => {
     expect((spent as ApiFailure).error.statusCode).toBe(400);
   });
 
-  it('sends one code a minute and a few an hour to one number, answering 429 between', async () => {
+  it('sends one code a minute while it is unused and a few an hour, answering 429 between', async () => {
     const phone = standInAccounts.existing;
     await repository().checkSignupStatus(phone, '');
     expectThrottled(await repository().generateCode(phone, ''));

@@ -33,7 +33,7 @@ export const ticketLifetimeMs = 10 * 60_000;
 export const authLimits = {
   /** Wrong tries after which a code is spent. */
   wrongCodeTries: 5,
-  /** The least time between two codes sent to one number. */
+  /** The least time between two codes sent to one number, while the first is unused. */
   codeSpacingMs: 60_000,
   /** Codes sent to one number within an hour. */
   codesPerHour: 5,
@@ -87,6 +87,8 @@ export class AuthArea {
   private readonly tickets = new Map<string, Ticket>();
   /** When codes were sent, per number, within the last hour. */
   private readonly codesSent = new Map<string, number[]>();
+  /** Numbers whose last code was used: the next one need not wait. */
+  private readonly codeUsed = new Set<string>();
   /** When password logins failed, per user name, within the window. */
   private readonly passwordFailures = new Map<string, number[]>();
   readonly goals = new Map<number, StandInGoals>();
@@ -123,6 +125,7 @@ export class AuthArea {
     const sent = { code, message, expiresAt: now + codeLifetimeMs, wrongTries: 0 };
     this.codes.set(phone, sent);
     this.codesSent.set(phone, [...this.recentCodes(phone, now), now]);
+    this.codeUsed.delete(phone);
     return sent;
   }
 
@@ -132,7 +135,7 @@ export class AuthArea {
     const sent = this.recentCodes(phone, now);
     let until = 0;
     const last = sent.at(-1);
-    if (last !== undefined) until = last + authLimits.codeSpacingMs;
+    if (last !== undefined && !this.codeUsed.has(phone)) until = last + authLimits.codeSpacingMs;
     const hourStart = sent.at(-authLimits.codesPerHour);
     if (sent.length >= authLimits.codesPerHour && hourStart !== undefined) {
       until = Math.max(until, hourStart + hourMs);
@@ -186,6 +189,7 @@ export class AuthArea {
       return false;
     }
     this.codes.delete(phone);
+    this.codeUsed.add(phone);
     return true;
   }
 
