@@ -162,10 +162,13 @@ describe('UserInfoScreen', () => {
       expect(shownTarget()).toBeNull();
       fireEvent.click(confirmButton());
       await waitFor(() =>
-        expect(shownTarget()).toBe(
+        expect(app.router.currentLocation).toBe(
           '/otp_screen?phone_number=09121000001&autoResend=true&signup_status=2',
         ),
       );
+      // Beneath the code page lies the phone page, not the registration form.
+      act(() => app.router.pop());
+      await waitFor(() => expect(app.router.currentLocation).toBe('/phone_number_entrance'));
       expect(await bodies('auth/signup-status/v0/')).toEqual([
         { username: '09121000001', 'auto-send-code': true, google_signature: 'SimSignat3x' },
       ]);

@@ -98,7 +98,10 @@ export function UserInfoScreen({ phone, status }: UserInfoScreenProps) {
       const signInInstead = await recovery.signInInstead(phone, result.error);
       if (!mounted.current) return;
       if (signInInstead) {
-        // The account exists already: the code sign-in finishes the registration.
+        // The account exists already: the code sign-in finishes the registration. The road
+        // starts over from the phone page, so the code page is a fresh one, not the page that
+        // validated the first code.
+        router.goNamed('phone_number_entrance');
         void router.pushNamed('otp_screen', {
           queryParameters: {
             phone_number: normalizePhoneNumber(phone),
