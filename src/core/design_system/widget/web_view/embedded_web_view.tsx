@@ -19,6 +19,8 @@ export interface EmbeddedWebViewProps {
   readonly initialRequest?: WebViewRequest;
   readonly events?: WebViewEvents;
   readonly onCreated?: (controller: WebViewController) => void;
+  /** Whether a refused address is told on the page; off where the page tells failures itself. */
+  readonly showRefusal?: boolean;
 }
 
 /** Shown in place of a page whose address the web view refuses. */
@@ -32,7 +34,12 @@ function allowsUrl(url: string): boolean {
  * The platform's web view filling its box. Only https pages load (and loopback http in the
  * staging build); a refused address is reported as a load error and says so on the page.
  */
-export function EmbeddedWebView({ initialRequest, events, onCreated }: EmbeddedWebViewProps) {
+export function EmbeddedWebView({
+  initialRequest,
+  events,
+  onCreated,
+  showRefusal = true,
+}: EmbeddedWebViewProps) {
   const platform = useRead(webViewProvider);
   const host = useRef<HTMLDivElement>(null);
   const latest = useRef({ events, onCreated, initialRequest });
@@ -71,7 +78,7 @@ export function EmbeddedWebView({ initialRequest, events, onCreated }: EmbeddedW
   return (
     <>
       <div ref={host} className={styles.webView} />
-      {refused && (
+      {refused && showRefusal && (
         <div className={styles.refused} data-testid="web-view-refused">
           <SimpleText
             text={refusedAddressText}
