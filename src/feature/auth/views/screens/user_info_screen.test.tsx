@@ -54,6 +54,17 @@ function turn(wheel: string, value: number) {
 }
 
 const confirmButton = () => screen.getByRole('button', { name: RegistrationTexts.confirm });
+
+/** Fills a complete form for a woman born 29 Esfand 1370 and confirms it. */
+async function fillAndConfirm(app: ReturnType<typeof open>) {
+  await type('first_name', 'سارا');
+  await type('last_name', 'نوری');
+  app.container.read(genderProvider.notifier).state = Gender.female;
+  turn('year', 1370);
+  turn('month', 12);
+  turn('day', 29);
+  fireEvent.click(confirmButton());
+}
 const signups = () => api.requestsTo('auth/signup/v2/');
 
 describe('UserInfoScreen', () => {
@@ -120,14 +131,7 @@ describe('UserInfoScreen', () => {
         HttpResponse.json({ detail: 'این شماره قبلا ثبت شده است.' }, { status: 400 }),
       ),
     );
-    const app = open();
-    await type('first_name', 'سارا');
-    await type('last_name', 'نوری');
-    app.container.read(genderProvider.notifier).state = Gender.female;
-    turn('year', 1370);
-    turn('month', 12);
-    turn('day', 29);
-    fireEvent.click(confirmButton());
+    await fillAndConfirm(open());
     expect(await screen.findByText('این شماره قبلا ثبت شده است.')).toBeInTheDocument();
     await waitFor(() => expect(confirmButton()).toBeEnabled());
   });
@@ -135,16 +139,6 @@ describe('UserInfoScreen', () => {
   describe('after a sign-up whose answer was lost', () => {
     const registered = 'این شماره قبلا ثبت شده است.';
     const statusUrl = `${BuildConfig.apiBaseUrl}auth/signup-status/v0/`;
-
-    async function fillAndConfirm(app: ReturnType<typeof open>) {
-      await type('first_name', 'سارا');
-      await type('last_name', 'نوری');
-      app.container.read(genderProvider.notifier).state = Gender.female;
-      turn('year', 1370);
-      turn('month', 12);
-      turn('day', 29);
-      fireEvent.click(confirmButton());
-    }
 
     it.each([
       ['no answer', () => HttpResponse.error()],
