@@ -25,7 +25,9 @@ export interface BluetoothMeasurementStateFields {
  * Changes for `copyWith`: an absent (or undefined) key keeps the value; for the optional fields an
  * explicit null clears it.
  */
-export type BluetoothMeasurementStateChanges = Partial<Omit<BluetoothMeasurementStateFields, 'kind'>>;
+export type BluetoothMeasurementStateChanges = Partial<
+  Omit<BluetoothMeasurementStateFields, 'kind'>
+>;
 
 /** What the Bluetooth tab shows of one measurement workflow. */
 export class BluetoothMeasurementState {

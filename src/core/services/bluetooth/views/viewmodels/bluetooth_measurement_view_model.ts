@@ -55,7 +55,13 @@ const texts = {
   unsupportedDevice: 'The selected device is not supported by the BLE catalog.',
 };
 
-const advertisingScaleNames = new Set(['jpd scale', 'jpd-200b', 'jpd 200b', 'jpd - 200b', 'jpd200b']);
+const advertisingScaleNames = new Set([
+  'jpd scale',
+  'jpd-200b',
+  'jpd 200b',
+  'jpd - 200b',
+  'jpd200b',
+]);
 const advertisingScalePrefixes = ['jpd-200', 'jpd 200', 'jpd - 200', 'jpd200'];
 
 /** A scale that is read from its advertisements alone, without a connection. */
