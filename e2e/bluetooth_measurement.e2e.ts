@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
+import { openGalleryPage } from './support/open_gallery_page';
 import { saveScreenshot } from './support/screenshot';
 import { waitForVisibleText } from './support/wait_for_visible_text';
 
@@ -15,22 +16,11 @@ afterAll(async () => {
 });
 
 /** Opens the Bluetooth tab of one kind against the simulated demo devices. */
-async function openBluetoothTab(kind: string, viewport: { width: number; height: number }) {
-  const context = await browser.newContext({
-    viewport,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
+function openBluetoothTab(kind: string, viewport: { width: number; height: number }) {
+  return openGalleryPage(browser, viewport, {
+    search: `?bluetooth=${kind}`,
+    readySelector: '[data-testid="bluetooth-tab"]',
   });
-  const page = await context.newPage();
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
-  await page.goto(new URL(`/?bluetooth=${kind}`, inject('galleryOrigin')).href, {
-    waitUntil: 'networkidle',
-  });
-  await page.evaluate(() => document.fonts.ready);
-  return { page, pageErrors, close: () => context.close() };
 }
 
 function tab(page: Page) {
@@ -107,6 +97,26 @@ describe('measuring with a simulated device on the Bluetooth tab', () => {
       }
     },
   );
+
+  it('offers the settings page when the permissions were refused for good', async () => {
+    const viewport = { width: 430, height: 935 };
+    const { page, pageErrors, close } = await openBluetoothTab(
+      'bloodPressure&permissions=denied',
+      viewport,
+    );
+    try {
+      await waitForVisibleText(page, 'دسترسی‌های بلوتوث رد شده‌اند. لطفا مجوزها را فعال کنید.');
+      await waitForVisibleText(page, 'اتصال دستگاه‌های بلوتوثی');
+      await expectCardInside(page, viewport.width);
+      expect(await tab(page).getByRole('button', { name: 'تنظیمات' }).isVisible()).toBe(true);
+      await saveScreenshot(page, 'bluetooth_permissions_denied-430x935');
+      await tab(page).getByRole('button', { name: 'بررسی مجدد' }).click();
+      await waitForVisibleText(page, 'دسترسی‌های بلوتوث رد شده‌اند. لطفا مجوزها را فعال کنید.');
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
 
   it('fits the result and a new read on a small phone', async () => {
     const viewport = { width: 360, height: 800 };

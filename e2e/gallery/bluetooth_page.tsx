@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { AppColors } from '../../src/core/design_system/color/app_colors';
 import { Color } from '../../src/core/design_system/color/color';
 import { TextFontSize } from '../../src/core/design_system/theme/text_font_size';
@@ -11,6 +11,10 @@ import { BloodPressureBleMeasurement } from '../../src/core/services/bluetooth/d
 import { BloodSugarBleMeasurement } from '../../src/core/services/bluetooth/domain/blood_sugar_ble_measurement';
 import { BodyTemperatureBleMeasurement } from '../../src/core/services/bluetooth/domain/body_temperature_ble_measurement';
 import { BluetoothEntranceTab } from '../../src/core/services/bluetooth/views/bluetooth_entrance_tab';
+import { ProviderContainer, ProviderScope } from '../../src/core/state';
+import { appSettingsProvider } from '../../src/platform/permissions/app_settings_provider';
+import { runtimePermissionsProvider } from '../../src/platform/permissions/runtime_permissions_provider';
+import { SimulatedRuntimePermissions } from '../../src/platform/permissions/simulated_runtime_permissions';
 import styles from './bluetooth_page.module.css';
 
 /** The entry screens' kinds with their accent colours and titles. */
@@ -31,11 +35,28 @@ function fieldsOf(reading: BleMeasurement | null): string {
   return '';
 }
 
+/** With `denied`, a phone whose Bluetooth permissions were refused for good. */
+function Permissions({ denied, children }: { denied: boolean; children: ReactNode }) {
+  const [container] = useState(() => {
+    if (!denied) return null;
+    const permissions = new SimulatedRuntimePermissions({
+      answers: { bluetoothScan: 'permanentlyDenied', bluetoothConnect: 'permanentlyDenied' },
+    });
+    return new ProviderContainer({
+      overrides: [
+        runtimePermissionsProvider.overrideWithValue(permissions),
+        appSettingsProvider.overrideWithValue(permissions),
+      ],
+    });
+  });
+  return container ? <ProviderScope container={container}>{children}</ProviderScope> : children;
+}
+
 /**
  * A stand-in for an entry screen's Bluetooth page: the tab of one kind, the values it handed
  * over (with how many times) and a save button that records what would be saved.
  */
-export function BluetoothPage({ kind }: { kind: BleDeviceKind }) {
+export function BluetoothPage({ kind, denied }: { kind: BleDeviceKind; denied: boolean }) {
   const { accent, title } = screens[kind];
   const [reading, setReading] = useState<BleMeasurement | null>(null);
   const [handOvers, setHandOvers] = useState(0);
@@ -48,14 +69,16 @@ export function BluetoothPage({ kind }: { kind: BleDeviceKind }) {
             <SimpleText text={title} fontSize={TextFontSize.medium} color={AppColors.black87} />
           </div>
           <div className={styles.tab}>
-            <BluetoothEntranceTab
-              kind={kind}
-              accentColor={accent}
-              onMeasurement={(next) => {
-                setReading(next);
-                setHandOvers((count) => count + 1);
-              }}
-            />
+            <Permissions denied={denied}>
+              <BluetoothEntranceTab
+                kind={kind}
+                accentColor={accent}
+                onMeasurement={(next) => {
+                  setReading(next);
+                  setHandOvers((count) => count + 1);
+                }}
+              />
+            </Permissions>
           </div>
           <div className={styles.entry}>
             <div className={styles.values} data-testid="entry-values" data-handovers={handOvers}>

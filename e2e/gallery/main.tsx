@@ -14,15 +14,22 @@ import '../../src/theme/velmora_theme.css';
 
 setupIonicReact({ mode: 'md' });
 
-/** `?bluetooth=<kind>` opens one entry screen's Bluetooth tab instead of the component groups. */
-const bluetoothKind = new URLSearchParams(location.search).get('bluetooth');
+/**
+ * `?bluetooth=<kind>` opens one entry screen's Bluetooth tab instead of the component groups;
+ * `&permissions=denied` refuses the Bluetooth permissions for good.
+ */
+const query = new URLSearchParams(location.search);
+const bluetoothKind = query.get('bluetooth');
 
 function Gallery() {
   if (bluetoothKind && Object.values<string>(BleDeviceKind).includes(bluetoothKind)) {
     return (
       <IonApp>
         <AppResponsiveScope>
-          <BluetoothPage kind={bluetoothKind as BleDeviceKind} />
+          <BluetoothPage
+            kind={bluetoothKind as BleDeviceKind}
+            denied={query.get('permissions') === 'denied'}
+          />
         </AppResponsiveScope>
       </IonApp>
     );
