@@ -73,7 +73,7 @@ export function inboxOf(store: StandInStore, patientId: number): StandInMessage[
     addMessage(store, patientId, {
       message_title: 'نتیجه آزمایش',
       message_body: 'پزشک شما نتیجه آزمایش اخیرتان را بررسی کرد.',
-      message_data: { route: '/report' },
+      message_data: { route: '/clinic' },
       created_at: ago(5),
     });
     addMessage(store, patientId, {

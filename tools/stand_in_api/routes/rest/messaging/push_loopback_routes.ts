@@ -13,7 +13,7 @@ type Subscriber = (event: string) => Promise<void>;
  * an SSE event "push" to the app's simulated push source. POST /__stand_in/push/ {title, body,
  * data?, phone_number?, inbox?} sends one: with `inbox` (true by default) it first adds the
  * message to the patient's inbox (the first patient by default) and puts its `message_id` into
- * the data. Answers {"message_id"?, "delivered"}.
+ * the data. Answers {"message_id"?, "delivered"}. GET /__stand_in/push/ answers {"streams"}.
  */
 export const pushLoopbackRoutes: RouteArea = (app, { store, log }) => {
   const subscribers = new Set<Subscriber>();
@@ -32,6 +32,11 @@ export const pushLoopbackRoutes: RouteArea = (app, { store, log }) => {
       }
       subscribers.delete(send);
     });
+  });
+
+  app.get(pushSendPath, (c) => {
+    if (!isLoopback(c)) return c.json({ detail: 'Loopback callers only.' }, 403);
+    return c.json({ streams: subscribers.size });
   });
 
   app.post(pushSendPath, async (c) => {
