@@ -202,6 +202,35 @@ describe('RootViewHooks', () => {
     expect(NotificationRouteManager.pendingRoute).toBeNull();
   });
 
+  it('opens a pending notification page only once the loader has moved on to home', async () => {
+    const { navigator, moves } = fakeNavigator();
+    let shown = '/app_loader';
+    navigator.currentLocation = () => shown;
+    rootNavigatorKey.current = navigator;
+    await leavePending('/clinic');
+    const { router } = mount();
+    await vi.advanceTimersByTimeAsync(notificationStartDelayMs + 20);
+    expect([moves, NotificationRouteManager.pendingRoute]).toEqual([[], '/clinic']);
+    shown = '/';
+    router.move('/');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(moves).toEqual(['go /', 'push /clinic']);
+  });
+
+  it('starts push again on the next return to the foreground after a failed start', async () => {
+    centre.initializeError = new Error('no channels');
+    const log = captureDebugLog();
+    const { lifecycle } = mount();
+    await vi.advanceTimersByTimeAsync(notificationStartDelayMs + 20);
+    expect(FirebaseNotificationService.instance.isStarted).toBe(false);
+    centre.initializeError = null;
+    lifecycle.emit(AppLifecycleState.resumed);
+    await vi.advanceTimersByTimeAsync(20);
+    log.stop();
+    expect(FirebaseNotificationService.instance.isStarted).toBe(true);
+    expect(push.listenerCounts).toEqual({ message: 1, opened: 1, token: 1 });
+  });
+
   it('after dispose: no push start-up, no session hook, no listeners', async () => {
     const { navigator, moves } = fakeNavigator();
     rootNavigatorKey.current = navigator;
