@@ -1,4 +1,3 @@
-import { DefaultFirebaseOptions } from '../../../firebase_options';
 import type { KeyValuePreferences } from '../../../platform/preferences/key_value_preferences';
 import { preferencesProvider } from '../../../platform/preferences/preferences_provider';
 import {
@@ -7,6 +6,7 @@ import {
   PushPlatformError,
 } from '../../../platform/push/push_messaging';
 import { pushMessagingProvider } from '../../../platform/push/push_messaging_provider';
+import { DefaultFirebaseOptions } from '../../config/firebase_options';
 import { debugPrint } from '../../logging/debug_print';
 import type { ApiService } from '../../network/api_service';
 import { NotificationEndpoints } from '../../network/endpoints/notification_endpoints';
