@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { type UIEvent, useCallback, useEffect, useRef } from 'react';
+import { type UIEvent, useCallback, useEffect } from 'react';
 import { AppColors } from '../../../../../core/design_system/color/app_colors';
 import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
 import {
@@ -11,6 +11,7 @@ import { SimpleText } from '../../../../../core/design_system/widget/simple_text
 import { showCustomSnackbar } from '../../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../../core/design_system/widget/snackbar/snackbar_type';
 import { errorBanner } from '../../../../../core/error/error_banner';
+import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
 import { NotificationRouteManager } from '../../../../../core/services/notification/notification_route_manager';
 import { useNotifier, useWatch } from '../../../../../core/state';
 import { AppStrings } from '../../../../../core/strings/app_strings';
@@ -39,13 +40,7 @@ function destinationLocation(message: AppNotificationModel): string | null {
 function InboxBody({ state }: { readonly state: NotificationState }) {
   const viewModel = useNotifier(notificationViewModelProvider);
   const router = useAppRouter();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => {
