@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { type UIEvent, useCallback, useEffect } from 'react';
 import { AppColors } from '../../../../../core/design_system/color/app_colors';
 import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
@@ -10,6 +9,7 @@ import { HeaderWithBackScaffold } from '../../../../../core/design_system/widget
 import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
 import { showCustomSnackbar } from '../../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../../core/design_system/widget/snackbar/snackbar_type';
+import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
 import { errorBanner } from '../../../../../core/error/error_banner';
 import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
 import { NotificationRouteManager } from '../../../../../core/services/notification/notification_route_manager';
