@@ -195,10 +195,9 @@ describe('RootViewHooks', () => {
     mount();
     await vi.advanceTimersByTimeAsync(notificationStartDelayMs - 1);
     expect(moves).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    await vi.advanceTimersByTimeAsync(20);
+    // The notification services load on first use, which takes its own time.
+    await vi.waitFor(() => expect(moves).toEqual(['go /', 'push /setting/notifications']));
     log.stop();
-    expect(moves).toEqual(['go /', 'push /setting/notifications']);
     expect(NotificationRouteManager.pendingRoute).toBeNull();
   });
 
@@ -209,25 +208,31 @@ describe('RootViewHooks', () => {
     rootNavigatorKey.current = navigator;
     await leavePending('/clinic');
     const { router } = mount();
-    await vi.advanceTimersByTimeAsync(notificationStartDelayMs + 20);
+    await vi.advanceTimersByTimeAsync(notificationStartDelayMs);
+    await vi.waitFor(() => expect(FirebaseNotificationService.instance.isStarted).toBe(true));
+    await settle();
     expect([moves, NotificationRouteManager.pendingRoute]).toEqual([[], '/clinic']);
     shown = '/';
     router.move('/');
-    await vi.advanceTimersByTimeAsync(20);
-    expect(moves).toEqual(['go /', 'push /clinic']);
+    await vi.waitFor(() => expect(moves).toEqual(['go /', 'push /clinic']));
   });
 
   it('starts push again on the next return to the foreground after a failed start', async () => {
     centre.initializeError = new Error('no channels');
     const log = captureDebugLog();
     const { lifecycle } = mount();
-    await vi.advanceTimersByTimeAsync(notificationStartDelayMs + 20);
+    await vi.advanceTimersByTimeAsync(notificationStartDelayMs);
+    await vi.waitFor(() =>
+      expect(log.lines).toContain(
+        '@FirebaseNotificationService.bootstrap failed error=Error: no channels',
+      ),
+    );
+    await settle();
     expect(FirebaseNotificationService.instance.isStarted).toBe(false);
     centre.initializeError = null;
     lifecycle.emit(AppLifecycleState.resumed);
-    await vi.advanceTimersByTimeAsync(20);
+    await vi.waitFor(() => expect(FirebaseNotificationService.instance.isStarted).toBe(true));
     log.stop();
-    expect(FirebaseNotificationService.instance.isStarted).toBe(true);
     expect(push.listenerCounts).toEqual({ message: 1, opened: 1, token: 1 });
   });
 
