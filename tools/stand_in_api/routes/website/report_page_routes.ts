@@ -1,4 +1,3 @@
-import { toJalaali } from 'jalaali-js';
 import type { RouteArea } from '../../http/route_area';
 import { parseReportPageQuery, type ReportDay, reportPagePath } from './report_page_address';
 
@@ -11,28 +10,16 @@ const kindNames: Readonly<Record<string, string>> = {
   mc: 'دارو',
 };
 
-const monthNames = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
+const jalaliDate = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
+  timeZone: 'UTC',
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+});
 
-function persianDigits(text: string): string {
-  return text.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)] ?? digit);
-}
-
+/** e.g. ۱۰ مرداد ۱۴۰۳. */
 function jalaliText({ year, month, day }: ReportDay): string {
-  const { jy, jm, jd } = toJalaali(year, month, day);
-  return persianDigits(`${jd} ${monthNames[jm - 1]} ${jy}`);
+  return jalaliDate.format(new Date(Date.UTC(year, month - 1, day)));
 }
 
 function page(title: string, body: string): string {
