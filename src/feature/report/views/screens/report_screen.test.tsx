@@ -50,7 +50,22 @@ function opened(request: { url: string; headers?: Readonly<Record<string, string
 }
 
 const signedOn = { Authorization: 'Token abc', 'Accept-Language': 'fa' };
-const open = () => fireEvent.click(screen.getByRole('button', { expanded: false }));
+// Plain selectors: role queries are slow on the whole page.
+function header(): HTMLElement {
+  const button = document.querySelector<HTMLElement>('button[aria-expanded]');
+  if (!button) throw new Error('No range header.');
+  return button;
+}
+
+function segment(label: string): HTMLElement {
+  const found = [...document.querySelectorAll<HTMLElement>('button[aria-pressed]')].find(
+    (button) => button.textContent === label,
+  );
+  if (!found) throw new Error(`No segment ${label}.`);
+  return found;
+}
+
+const open = () => fireEvent.click(header());
 
 describe('ReportScreen', () => {
   it('waits on a spinner without a session and requests nothing', async () => {
@@ -66,10 +81,8 @@ describe('ReportScreen', () => {
       headers: signedOn,
     });
     expect(webView.last.lastRequest?.url).not.toContain('abc');
-    expect(screen.getByRole('button', { expanded: false })).toHaveTextContent(
-      '۱۰ مرداد ۱۴۰۳ تا ۱۰ آبان ۱۴۰۳۳ ماهه',
-    );
-    expect(screen.getByRole('img', { name: 'باز کردن انتخاب بازه گزارش' })).toBeInTheDocument();
+    expect(header()).toHaveTextContent('۱۰ مرداد ۱۴۰۳ تا ۱۰ آبان ۱۴۰۳۳ ماهه');
+    expect(screen.getByLabelText('باز کردن انتخاب بازه گزارش')).toBeInTheDocument();
     expect(screen.getByLabelText('صندوق پیام‌ها')).toBeInTheDocument();
     expect(screen.getByTestId('web-view-loading')).toBeInTheDocument();
 
@@ -85,9 +98,9 @@ describe('ReportScreen', () => {
     const page = webView.last;
     await act(async () => page.navigate('http://127.0.0.1:8789/share/app-view/'));
     open();
-    expect(screen.getByRole('img', { name: 'بستن انتخاب بازه گزارش' })).toBeInTheDocument();
+    expect(screen.getByLabelText('بستن انتخاب بازه گزارش')).toBeInTheDocument();
 
-    fireEvent.click(screen.getByRole('button', { name: 'بازه قبلی کامل' }));
+    fireEvent.click(screen.getByLabelText('بازه قبلی کامل'));
     expect(screen.getByText('۱ مهر ۱۴۰۳ تا ۳۰ مهر ۱۴۰۳')).toBeInTheDocument();
     expect(opened(page.lastRequest)).toEqual({
       report: '~start=22-09-2024:00-00-00~end=21-10-2024:23-59-59~mode=bp',
@@ -98,21 +111,21 @@ describe('ReportScreen', () => {
     await act(async () => page.finishLoad(null));
     expect(screen.queryByTestId('web-view-loading')).toBeNull();
 
-    fireEvent.click(screen.getByRole('button', { name: 'بازه بعدی با حرکت کوتاه' }));
+    fireEvent.click(screen.getByLabelText('بازه بعدی با حرکت کوتاه'));
     expect(screen.getByText('۷ مهر ۱۴۰۳ تا ۷ آبان ۱۴۰۳')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'هفتگی' }));
+    fireEvent.click(segment('هفتگی'));
     expect(screen.getByText('۱ آبان ۱۴۰۳ تا ۷ آبان ۱۴۰۳')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'هفتگی' })).toHaveAttribute('aria-pressed', 'true');
+    expect(segment('هفتگی')).toHaveAttribute('aria-pressed', 'true');
     expect(opened(page.lastRequest).report).toBe(
       '~start=22-10-2024:00-00-00~end=28-10-2024:23-59-59~mode=bp',
     );
     expect(page.requests).toHaveLength(4);
 
     // The selected type again gives the same window: nothing reloads.
-    fireEvent.click(screen.getByRole('button', { name: 'هفتگی' }));
+    fireEvent.click(segment('هفتگی'));
     expect(page.requests).toHaveLength(4);
-    fireEvent.click(screen.getByRole('button', { name: 'بازه بعدی کامل' }));
-    fireEvent.click(screen.getByRole('button', { name: 'بازه قبلی با حرکت کوتاه' }));
+    fireEvent.click(screen.getByLabelText('بازه بعدی کامل'));
+    fireEvent.click(screen.getByLabelText('بازه قبلی با حرکت کوتاه'));
     expect(screen.getByText('۷ آبان ۱۴۰۳ تا ۱۳ آبان ۱۴۰۳')).toBeInTheDocument();
     expect(page.requests).toHaveLength(6);
   });
@@ -137,9 +150,8 @@ describe('ReportScreen', () => {
     });
     expect(screen.getByLabelText('بازگشت')).toBeInTheDocument();
     expect(screen.queryByLabelText('صندوق پیام‌ها')).toBeNull();
-    const header = screen.getByRole('button', { expanded: false });
-    expect(header).toHaveTextContent('۱۲ بهمن ۱۴۰۲ تا ۱۵ اسفند ۱۴۰۲');
-    expect(header).toHaveTextContent(/هفتگی$/);
+    expect(header()).toHaveTextContent('۱۲ بهمن ۱۴۰۲ تا ۱۵ اسفند ۱۴۰۲');
+    expect(header()).toHaveTextContent(/هفتگی$/);
     expect(opened(webView.last.lastRequest).report).toBe(
       '~start=01-02-2024:00-00-00~end=05-03-2024:23-59-59~mode=bp-bs-wg-lab-mc',
     );
