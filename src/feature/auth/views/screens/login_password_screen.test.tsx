@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BuildConfig } from '../../../../core/config/build_config';
 import { Environment } from '../../../../core/config/environment';
 import { FlavorConfig } from '../../../../core/config/flavor_config';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import {
   clearSnackbars,
   renderSignInApp,
@@ -90,11 +91,7 @@ describe('LoginPasswordScreen', () => {
       () => HttpResponse.json({ detail: 'خطای سرور' }, { status: 503 }),
       'خطای سرور',
     ],
-    [
-      'a network failure',
-      () => HttpResponse.error(),
-      'No internet connection. Please check your network settings.',
-    ],
+    ['a network failure', () => HttpResponse.error(), AppStrings.general.noServerResponse],
     ['a login answer without a token', () => HttpResponse.json({}), 'توکن ساخته نشد'],
   ])('shows one message for %s and gives "ورود" back', async (_name, answer, message) => {
     server.use(http.post(tokenUrl, answer));

@@ -11,6 +11,7 @@ import { SimpleTextField } from '../../../../core/design_system/widget/simple_te
 import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
 import { useTextEditingController } from '../../../../core/design_system/widget/use_text_editing_controller';
+import { failureText } from '../../../../core/error/failure_text';
 import { ApiSuccess } from '../../../../core/network/api_result';
 import { deviceInfoProvider } from '../../../../core/network/network_providers';
 import { useProviderContainer, useRead } from '../../../../core/state';
@@ -65,7 +66,7 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
       container,
     );
     if (!mounted.current || !error) return;
-    showCustomSnackbar(error.message || AppStrings.general.unknownError, SnackbarType.error);
+    showCustomSnackbar(failureText(error), SnackbarType.error);
     submittingNow.current = false;
     setSubmitting(false);
   }, [container, router]);
@@ -163,6 +164,7 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
             text="ورود"
             activeColor={AppColors.brandBlue}
             onPressed={submitting ? undefined : confirm}
+            busy={submitting}
           />
         </div>
       }

@@ -131,6 +131,7 @@ export function SignUpScreen() {
             text="ورود"
             activeColor={AppColors.brandBlue}
             onPressed={checking || state.isLoading ? undefined : () => void confirm()}
+            busy={checking || state.isLoading}
           />
         </div>
       }

@@ -1,5 +1,7 @@
+import { failureText } from '../../../../core/error/failure_text';
 import { ApiFailure, type ApiResult } from '../../../../core/network/api_result';
 import { Notifier } from '../../../../core/state';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import type { CheckSignUpStatusUsecase } from '../../domain/usecases/check_sign_up_status_usecase';
 import type { GenerateCodeUseCase } from '../../domain/usecases/generate_code_use_case';
 import { SignupViewModelState } from './signup_view_model_state';
@@ -23,7 +25,7 @@ export class SignupViewModel extends Notifier<SignupViewModelState> {
     if (result instanceof ApiFailure) {
       this.state = this.state.copyWith({
         isLoading: false,
-        error: result.error.message,
+        error: failureText(result.error),
         httpStatusCode: result.error.statusCode,
       });
     } else {
@@ -39,13 +41,13 @@ export class SignupViewModel extends Notifier<SignupViewModelState> {
     this.state = this.state.copyWith({ isLoading: true });
     const result = await this.generateCode.call(phone, signature);
     if (result instanceof ApiFailure) {
-      this.state = this.state.copyWith({ isLoading: false, error: result.error.message });
+      this.state = this.state.copyWith({ isLoading: false, error: failureText(result.error) });
     } else if (result.data === true) {
       this.state = this.state.copyWith({ isLoading: false });
     } else {
       this.state = this.state.copyWith({
         isLoading: false,
-        error: 'Unexpected result type in generateOtp',
+        error: AppStrings.general.unknownError,
       });
     }
     return result;
