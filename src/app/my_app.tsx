@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { AppResponsiveScope } from '../core/design_system/theme/app_responsive_scope';
 import { bootSplash } from '../core/design_system/widget/logo/boot_splash';
 import { AppOverlayHost } from '../core/design_system/widget/overlay/app_overlay_host';
+import { dismissErrorSnackbars } from '../core/design_system/widget/snackbar/show_custom_snackbar';
 import { type ProviderContainer, ProviderScope, useProviderContainer } from '../core/state';
 import { AppRouter } from '../router/app_router';
 import { RoutedApp } from '../router/routed_app';
@@ -21,6 +22,8 @@ function RootView({ router }: { readonly router: AppRouter }) {
     const hooks = new RootViewHooks(container, router);
     return () => hooks.dispose();
   }, [container, router]);
+  // The pages that asked for them are gone.
+  useEffect(() => router.addStackReplacedListener(dismissErrorSnackbars), [router]);
   useEffect(() => {
     document.title = 'Velmora';
     bootSplash.releaseUnclaimed();

@@ -4,6 +4,7 @@ import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { LongButton } from '../../../../core/design_system/widget/long_button';
 import { BackgroundWithLogoScaffold } from '../../../../core/design_system/widget/scaffold/background_with_logo_scaffold';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { dismissErrorSnackbars } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { errorBanner } from '../../../../core/error/error_banner';
 import { failureText } from '../../../../core/error/failure_text';
 import { useProviderContainer, useRead, useWatch } from '../../../../core/state';
@@ -122,6 +123,7 @@ export function VerificationCodeScreen({
     () =>
       container.listen(verificationViewModelProvider, (_previous, next) => {
         if (!autoResend && next.status) {
+          dismissErrorSnackbars();
           void router.pushNamed('user_info', {
             queryParameters: { status: next.status, phone: phoneNumber },
           });
