@@ -6,8 +6,7 @@ import type {
   WebViewRequest,
 } from '../../../../platform/web_view/web_view';
 import { webViewProvider } from '../../../../platform/web_view/web_view_provider';
-import { isLoadableWebViewUrl } from '../../../../platform/web_view/web_view_url_policy';
-import { BuildConfig } from '../../../config/build_config';
+import { isAppAddressAllowed } from '../../../config/app_address_policy';
 import { useRead } from '../../../state';
 import styles from './web_view.module.css';
 
@@ -16,10 +15,6 @@ export interface EmbeddedWebViewProps {
   readonly initialRequest?: WebViewRequest;
   readonly events?: WebViewEvents;
   readonly onCreated?: (controller: WebViewController) => void;
-}
-
-function allowsUrl(url: string): boolean {
-  return isLoadableWebViewUrl(url, BuildConfig.isInitialized && BuildConfig.isStaging);
 }
 
 /**
@@ -42,7 +37,7 @@ export function EmbeddedWebView({ initialRequest, events, onCreated }: EmbeddedW
       onLoadError: (url, description) => latest.current.events?.onLoadError?.(url, description),
       onHttpError: (url, status) => latest.current.events?.onHttpError?.(url, status),
     };
-    const controller = new UrlPolicyWebView(platform, allowsUrl).create(element, {
+    const controller = new UrlPolicyWebView(platform, isAppAddressAllowed).create(element, {
       initialRequest: latest.current.initialRequest,
       events: relay,
     });
