@@ -164,7 +164,7 @@ describe('registration', () => {
             .evaluate((e) => getComputedStyle(e.querySelector('[dir]') as Element).color),
         )
         .toBe('rgb(0, 125, 197)');
-      await shown(page).getByRole('button', { name: '+' }).click();
+      await shown(page).getByRole('button', { name: 'افزایش قد' }).click();
       await expect
         .poll(() =>
           shown(page)

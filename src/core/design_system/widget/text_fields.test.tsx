@@ -107,6 +107,21 @@ describe('SimpleTextField', () => {
     expect(input).toHaveAttribute('type', 'password');
   });
 
+  it('takes an emptying the browser makes through the value property into the controller', async () => {
+    const controller = new TextEditingController();
+    render(<SimpleTextField controller={controller} labelText="رمز عبور" password />);
+    const input = screen.getByLabelText('رمز عبور') as HTMLInputElement;
+    await userEvent.type(input, 'secret');
+    expect(controller.text).toBe('secret');
+    await act(async () => {
+      input.value = '';
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect(controller.text).toBe('');
+    await userEvent.type(input, 'ab');
+    expect(controller.text).toBe('ab');
+  });
+
   it('gives a multi-line field the multi-line keyboard', () => {
     render(
       <SimpleTextField controller={new TextEditingController()} labelText="آدرس" maxLines={4} />,

@@ -134,28 +134,31 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
             className={form.title}
           />
           <div className={`${form.field} ${styles.field}`}>
-            <SimpleTextField
-              controller={controller}
-              labelText=""
-              textAlign="right"
-              password
-              name="password"
-              autoComplete="current-password"
-            />
+            {/* The link lines up with the field's right edge, not the page's. */}
+            <div className={styles.fieldColumn}>
+              <SimpleTextField
+                controller={controller}
+                labelText=""
+                textAlign="right"
+                password
+                name="password"
+                autoComplete="current-password"
+              />
+              <button
+                type="button"
+                className={styles.link}
+                disabled={requestingCode}
+                onClick={() => void signInWithCode()}
+              >
+                <SimpleText
+                  text="ورود با کد یکبار مصرف"
+                  fontSize={TextFontSize.small}
+                  color={linkBlue}
+                />
+                <GlyphIcon glyph={AppIcons.general.arrowBack} size={16} color={linkBlue} />
+              </button>
+            </div>
           </div>
-          <button
-            type="button"
-            className={styles.link}
-            disabled={requestingCode}
-            onClick={() => void signInWithCode()}
-          >
-            <SimpleText
-              text="ورود با کد یکبار مصرف"
-              fontSize={TextFontSize.small}
-              color={linkBlue}
-            />
-            <GlyphIcon glyph={AppIcons.general.arrowBack} size={16} color={linkBlue} />
-          </button>
         </div>
       }
       bottom={
