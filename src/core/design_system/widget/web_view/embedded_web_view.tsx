@@ -8,6 +8,7 @@ import type {
 import { webViewProvider } from '../../../../platform/web_view/web_view_provider';
 import { isAppAddressAllowed } from '../../../config/app_address_policy';
 import { useRead } from '../../../state';
+import { OutsidePageNotice } from './outside_page_notice';
 import styles from './web_view.module.css';
 
 export interface EmbeddedWebViewProps {
@@ -27,6 +28,17 @@ export function EmbeddedWebView({ initialRequest, events, onCreated }: EmbeddedW
   const latest = useRef({ events, onCreated, initialRequest });
   latest.current = { events, onCreated, initialRequest: latest.current.initialRequest };
 
+  const initialUrl = latest.current.initialRequest?.url;
+  const outside =
+    initialUrl && platform.showsInApp?.(initialUrl) === false && isAppAddressAllowed(initialUrl)
+      ? initialUrl
+      : null;
+
+  // A page shown outside the app has nothing to load here.
+  useLayoutEffect(() => {
+    if (outside) latest.current.events?.onLoadStop?.(outside);
+  }, [outside]);
+
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
@@ -45,5 +57,6 @@ export function EmbeddedWebView({ initialRequest, events, onCreated }: EmbeddedW
     return () => controller.dispose();
   }, [platform]);
 
+  if (outside) return <OutsidePageNotice url={outside} />;
   return <div ref={host} className={styles.webView} />;
 }
