@@ -1,10 +1,10 @@
-import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { LongButton } from '../../../../core/design_system/widget/long_button';
 import { BackgroundWithLogoScaffold } from '../../../../core/design_system/widget/scaffold/background_with_logo_scaffold';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
 import { dismissErrorSnackbars } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
+import { IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
 import { errorBanner } from '../../../../core/error/error_banner';
 import { failureText } from '../../../../core/error/failure_text';
 import { useProviderContainer, useRead, useWatch } from '../../../../core/state';
