@@ -102,9 +102,13 @@ export function SimpleTextField({
   const type = keyboardType ?? (lines === 1 ? 'text' : 'multiline');
   const multiline = lines > 1;
 
-  // Puts the cursor where the controller (after the formatters) says.
+  // Puts the cursor where the controller (after the formatters) says, when the controller's value
+  // has changed: a render for another reason (focus) keeps a selection the browser just made.
+  const placed = useRef(controller.value);
   useLayoutEffect(() => {
     const element = input.current;
+    if (placed.current === controller.value) return;
+    placed.current = controller.value;
     if (!element || document.activeElement !== element) return;
     const { selectionStart, selectionEnd } = controller.value;
     if (element.selectionStart !== selectionStart || element.selectionEnd !== selectionEnd) {

@@ -122,6 +122,21 @@ describe('SimpleTextField', () => {
     expect(controller.text).toBe('ab');
   });
 
+  it('keeps a select-all made on focus, so that a delete empties the field', async () => {
+    const controller = new TextEditingController();
+    render(<SimpleTextField controller={controller} labelText="رمز عبور" password />);
+    const input = screen.getByLabelText('رمز عبور') as HTMLInputElement;
+    await userEvent.type(input, 'wrong-pass');
+    act(() => input.blur());
+    act(() => {
+      input.focus();
+      input.select();
+    });
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 10]);
+    await userEvent.keyboard('{Delete}');
+    expect(controller.text).toBe('');
+  });
+
   it('gives a multi-line field the multi-line keyboard', () => {
     render(
       <SimpleTextField controller={new TextEditingController()} labelText="آدرس" maxLines={4} />,
