@@ -135,9 +135,9 @@ describe('sign-in against the stand-in', () => {
       await waitForPath(page, '/');
       await page.goBack().catch(() => null);
       await page.waitForTimeout(800);
-      // A fresh tab has nothing before the app: back leaves nothing to show but home.
-      expect(new URL(page.url()).pathname).not.toBe('/phone_number_entrance');
-      expect(new URL(page.url()).pathname).not.toBe('/password_screen');
+      // The sign-in pages are gone from the history: back leaves the app (to the tab's blank
+      // start) or stays home.
+      expect(['/', 'blank']).toContain(new URL(page.url()).pathname);
       await expect
         .poll(() => page.getByText('شماره تلفن خود را وارد کنید :').isVisible())
         .toBe(false);
@@ -147,21 +147,26 @@ describe('sign-in against the stand-in', () => {
   it.each([
     [430, 935],
     [360, 800],
-  ])('shows a Persian text for a blocked network on the phone page at %i px', async (width, height) => {
-    await withApp(async (app) => {
-      const { page } = app;
-      await page.setViewportSize({ width, height });
-      await page.route('**/auth/signup-status/v0/', (route) => route.abort('internetdisconnected'));
-      await enterPhone(app, standInAccounts.seeded);
-      const view = await activeView(page);
-      await expect
-        .poll(() => view.getByRole('alert').textContent())
-        .toContain('پاسخی از سمت سرور دریافت نشد');
-      expect(await view.getByRole('alert').textContent()).not.toMatch(/[A-Za-z]/);
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: resolve(screenshots, `phone_number_offline_${width}.png`) });
-    });
-  });
+  ])(
+    'shows a Persian text for a blocked network on the phone page at %i px',
+    async (width, height) => {
+      await withApp(async (app) => {
+        const { page } = app;
+        await page.setViewportSize({ width, height });
+        await page.route('**/auth/signup-status/v0/', (route) =>
+          route.abort('internetdisconnected'),
+        );
+        await enterPhone(app, standInAccounts.seeded);
+        const view = await activeView(page);
+        await expect
+          .poll(() => view.getByRole('alert').textContent())
+          .toContain('پاسخی از سمت سرور دریافت نشد');
+        expect(await view.getByRole('alert').textContent()).not.toMatch(/[A-Za-z]/);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: resolve(screenshots, `phone_number_offline_${width}.png`) });
+      });
+    },
+  );
 
   it('leaves no red snackbar of a wrong password on home after the right one', async () => {
     await withApp(async (app) => {
@@ -178,6 +183,23 @@ describe('sign-in against the stand-in', () => {
       await waitForVisibleText(page, 'رمز عبور وارد شده درست نیست');
       await page.waitForTimeout(300);
       await page.screenshot({ path: resolve(screenshots, 'password_wrong_360.png') });
+      await field.focus();
+      const eye = view.getByRole('button', { name: 'نمایش رمز' });
+      await eye.tap();
+      await expect.poll(() => field.getAttribute('type')).toBe('text');
+      // The eye leaves the focus in the field: no focused circle stays on it.
+      expect(await field.evaluate((input) => document.activeElement === input)).toBe(true);
+      await page.waitForTimeout(800);
+      const eyeBox = (await view.getByRole('button', { name: 'پنهان کردن رمز' }).boundingBox())!;
+      await page.screenshot({
+        path: resolve(screenshots, 'password_eye_after_tap_360.png'),
+        clip: {
+          x: eyeBox.x - 20,
+          y: eyeBox.y - 20,
+          width: eyeBox.width + 40,
+          height: eyeBox.height + 40,
+        },
+      });
       await field.fill('');
       expect(await field.inputValue()).toBe('');
       await field.fill(standInAccounts.password);

@@ -195,6 +195,7 @@ export function SimpleTextField({
       color={AppColors.grey}
       label={obscureText ? 'نمایش رمز' : 'پنهان کردن رمز'}
       pressed={!obscureText}
+      takesFocus={false}
       disabled={!enabled}
       onClick={() => setObscureText((hidden) => !hidden)}
     />
