@@ -100,7 +100,7 @@ describe('start-up', () => {
     await buttons.nth(0).click();
     await waitForPath(page, '/banner-open');
     // The browser build cannot frame the stand-in's other origin: it offers the link instead.
-    await waitForVisibleText(page, 'این صفحه داخل برنامه باز نمی‌شود.');
+    await waitForVisibleText(page, 'این صفحه داخل برنامه نمایش داده نمی‌شود.');
     await saveScreenshot(page, 'force_update_link_opened');
     await page.goBack();
     await waitForPath(page, '/force_update');

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { UrlPolicyWebView } from '../../../../platform/web_view/url_policy_web_view';
 import type {
   WebViewController,
@@ -8,6 +8,9 @@ import type {
 import { webViewProvider } from '../../../../platform/web_view/web_view_provider';
 import { isAppAddressAllowed } from '../../../config/app_address_policy';
 import { useRead } from '../../../state';
+import { AppColors } from '../../color/app_colors';
+import { TextFontSize } from '../../theme/text_font_size';
+import { SimpleText } from '../simple_text';
 import { OutsidePageNotice } from './outside_page_notice';
 import styles from './web_view.module.css';
 
@@ -16,17 +19,28 @@ export interface EmbeddedWebViewProps {
   readonly initialRequest?: WebViewRequest;
   readonly events?: WebViewEvents;
   readonly onCreated?: (controller: WebViewController) => void;
+  /** Whether a refused address is told on the page; off where the page tells failures itself. */
+  readonly showRefusal?: boolean;
 }
+
+/** Shown in place of a page whose address the web view refuses. */
+export const refusedAddressText = 'این صفحه در برنامه باز نمی‌شود.';
 
 /**
  * The platform's web view filling its box. Only https pages load (and loopback http in the
- * staging build); a refused address is reported as a load error.
+ * staging build); a refused address is reported as a load error and says so on the page.
  */
-export function EmbeddedWebView({ initialRequest, events, onCreated }: EmbeddedWebViewProps) {
+export function EmbeddedWebView({
+  initialRequest,
+  events,
+  onCreated,
+  showRefusal = true,
+}: EmbeddedWebViewProps) {
   const platform = useRead(webViewProvider);
   const host = useRef<HTMLDivElement>(null);
   const latest = useRef({ events, onCreated, initialRequest });
   latest.current = { events, onCreated, initialRequest: latest.current.initialRequest };
+  const [refused, setRefused] = useState(false);
 
   const initialUrl = latest.current.initialRequest?.url;
   const outside =
@@ -49,14 +63,40 @@ export function EmbeddedWebView({ initialRequest, events, onCreated }: EmbeddedW
       onLoadError: (url, description) => latest.current.events?.onLoadError?.(url, description),
       onHttpError: (url, status) => latest.current.events?.onHttpError?.(url, status),
     };
-    const controller = new UrlPolicyWebView(platform, isAppAddressAllowed).create(element, {
+    let live = true;
+    const allows = (url: string) => {
+      const allowed = isAppAddressAllowed(url);
+      queueMicrotask(() => {
+        if (live) setRefused(!allowed);
+      });
+      return allowed;
+    };
+    const controller = new UrlPolicyWebView(platform, allows).create(element, {
       initialRequest: latest.current.initialRequest,
       events: relay,
     });
     latest.current.onCreated?.(controller);
-    return () => controller.dispose();
+    return () => {
+      live = false;
+      controller.dispose();
+    };
   }, [platform]);
 
   if (outside) return <OutsidePageNotice url={outside} />;
-  return <div ref={host} className={styles.webView} />;
+  return (
+    <>
+      <div ref={host} className={styles.webView} />
+      {refused && showRefusal && (
+        <div className={styles.refused} data-testid="web-view-refused">
+          <SimpleText
+            text={refusedAddressText}
+            fontSize={TextFontSize.normal}
+            color={AppColors.black87}
+            textDirection="rtl"
+            centered
+          />
+        </div>
+      )}
+    </>
+  );
 }

@@ -53,7 +53,7 @@ describe('LinkText', () => {
       [webViewProvider.overrideWithValue(new BrowserWebView())],
     );
     fireEvent.click(screen.getByText('شرایط استفاده'));
-    await screen.findByText('این صفحه داخل برنامه باز نمی‌شود.');
+    await screen.findByText('این صفحه داخل برنامه نمایش داده نمی‌شود.');
     const open = screen.getByRole('link', { name: 'باز کردن صفحه' });
     expect(open).toHaveAttribute('href', url);
     expect(open).toHaveAttribute('target', '_blank');

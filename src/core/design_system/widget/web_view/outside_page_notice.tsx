@@ -3,7 +3,7 @@ import { TextFontSize } from '../../theme/text_font_size';
 import { SimpleText } from '../simple_text';
 import styles from './outside_page_notice.module.css';
 
-export const outsidePageText = 'این صفحه داخل برنامه باز نمی‌شود.';
+export const outsidePageText = 'این صفحه داخل برنامه نمایش داده نمی‌شود.';
 export const openOutsidePageLabel = 'باز کردن صفحه';
 
 /**

@@ -12,7 +12,8 @@ import { showCustomSnackbar } from '../../../../core/design_system/widget/snackb
 import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
 import { useTextEditingController } from '../../../../core/design_system/widget/use_text_editing_controller';
 import { failureText } from '../../../../core/error/failure_text';
-import { ApiSuccess } from '../../../../core/network/api_result';
+import { ApiFailure, ApiSuccess } from '../../../../core/network/api_result';
+import { ErrorStatus } from '../../../../core/network/error_status';
 import { deviceInfoProvider } from '../../../../core/network/network_providers';
 import { useProviderContainer, useRead } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -31,8 +32,9 @@ export const afterLoginDelayMs = 450;
 
 const linkBlue = new Color(0xff007dc5);
 
+/** A refusal of the password itself; a 429 says to wait, which its own text tells. */
 function refusedByServer(statusCode: number | null): boolean {
-  return statusCode !== null && statusCode >= 400 && statusCode < 500;
+  return statusCode !== null && statusCode >= 400 && statusCode < 500 && statusCode !== 429;
 }
 
 export interface LoginPasswordScreenProps {
@@ -111,7 +113,12 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
         .generateOtp(phoneNumber, signature);
       if (!mounted.current) return;
       if (!(result instanceof ApiSuccess) || result.data !== true) {
-        showCustomSnackbar(AppStrings.general.unknownError, SnackbarType.error);
+        const throttled =
+          result instanceof ApiFailure && result.error.status === ErrorStatus.tooManyRequests;
+        showCustomSnackbar(
+          throttled ? failureText(result.error) : AppStrings.general.unknownError,
+          SnackbarType.error,
+        );
         return;
       }
       void router.pushNamed('otp_screen', {

@@ -36,48 +36,51 @@ export class VerificationViewModel extends Notifier<VerificationState> {
   }
 
   /** Validates the code of a new user; success holds the status the sign-up sends. */
-  async submitOtp(phone: string, code: string): Promise<void> {
-    this.state = this.state.copyWith({ isLoading: true });
-    const result = await this.deps.validateCode.call(phone, code);
-    if (result instanceof ApiFailure) {
-      this.state = this.state.copyWith({
-        isLoading: false,
-        error: failureText(result.error),
-        errorStatusCode: result.error.statusCode,
-      });
-    } else {
-      this.state = this.state.copyWith({ isLoading: false, verified: true, status: result.data });
-    }
-  }
-
-  async submitLoginOtp(phone: string, code: string): Promise<void> {
-    this.state = this.state.copyWith({ isLoading: true });
-    await this.finishLogin(await this.deps.otpLogin.call(phone, code), {
-      checkRegistration: this.state.signupStatusCode === 2,
+  submitOtp(phone: string, code: string): Promise<void> {
+    return this.whileLoading(async () => {
+      const result = await this.deps.validateCode.call(phone, code);
+      if (result instanceof ApiFailure) {
+        this.state = this.state.copyWith({
+          isLoading: false,
+          error: failureText(result.error),
+          errorStatusCode: result.error.statusCode,
+        });
+      } else {
+        this.state = this.state.copyWith({ isLoading: false, verified: true, status: result.data });
+      }
     });
   }
 
-  async submitPassword(phone: string, password: string): Promise<void> {
-    this.state = this.state.copyWith({ isLoading: true });
-    await this.finishLogin(await this.deps.getToken.call(phone, password), {
-      checkRegistration: false,
+  submitLoginOtp(phone: string, code: string): Promise<void> {
+    const checkRegistration = this.state.signupStatusCode === 2;
+    return this.whileLoading(async () => {
+      await this.finishLogin(await this.deps.otpLogin.call(phone, code), { checkRegistration });
     });
   }
 
-  async resendOtp(phone: string): Promise<void> {
-    this.state = this.state.copyWith({ isLoading: true });
-    const signature = await this.deps.deviceInfo.getAppSignature();
-    const result = await this.deps.signupViewModel.generateOtp(phone, signature);
-    if (result instanceof ApiFailure) {
-      this.state = this.state.copyWith({ isLoading: false, error: failureText(result.error) });
-    } else if (result.data === true) {
-      this.state = this.state.copyWith({ isLoading: false });
-    } else {
-      this.state = this.state.copyWith({
-        isLoading: false,
-        error: AppStrings.general.unknownError,
+  submitPassword(phone: string, password: string): Promise<void> {
+    return this.whileLoading(async () => {
+      await this.finishLogin(await this.deps.getToken.call(phone, password), {
+        checkRegistration: false,
       });
-    }
+    });
+  }
+
+  resendOtp(phone: string): Promise<void> {
+    return this.whileLoading(async () => {
+      const signature = await this.deps.deviceInfo.getAppSignature();
+      const result = await this.deps.signupViewModel.generateOtp(phone, signature);
+      if (result instanceof ApiFailure) {
+        this.state = this.state.copyWith({ isLoading: false, error: failureText(result.error) });
+      } else if (result.data === true) {
+        this.state = this.state.copyWith({ isLoading: false });
+      } else {
+        this.state = this.state.copyWith({
+          isLoading: false,
+          error: AppStrings.general.unknownError,
+        });
+      }
+    });
   }
 
   /** Remembers the code screen's signup status; none keeps the previous one. */
@@ -91,6 +94,25 @@ export class VerificationViewModel extends Notifier<VerificationState> {
 
   reset(): void {
     this.state = new VerificationState();
+  }
+
+  /**
+   * Runs one request with the loading state set, and always ends it: a step that throws (the
+   * phone's storage, say) ends as a failure with the generic text instead of a page that waits.
+   */
+  private async whileLoading(request: () => Promise<void>): Promise<void> {
+    this.state = this.state.copyWith({ isLoading: true });
+    try {
+      await request();
+    } catch (error) {
+      debugPrint(`@VerificationViewModel request failed: ${String(error)}`);
+      this.state = this.state.copyWith({
+        isLoading: false,
+        error: AppStrings.general.unknownError,
+      });
+    } finally {
+      if (this.state.isLoading) this.state = this.state.copyWith({ isLoading: false });
+    }
   }
 
   private async finishLogin(
