@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { AppResponsiveScope } from '../core/design_system/theme/app_responsive_scope';
 import { bootSplash } from '../core/design_system/widget/logo/boot_splash';
 import { AppOverlayHost } from '../core/design_system/widget/overlay/app_overlay_host';
-import { dismissErrorSnackbars } from '../core/design_system/widget/snackbar/show_custom_snackbar';
 import { type ProviderContainer, ProviderScope, useProviderContainer } from '../core/state';
 import { AppRouter } from '../router/app_router';
 import { RoutedApp } from '../router/routed_app';
@@ -22,8 +21,17 @@ function RootView({ router }: { readonly router: AppRouter }) {
     const hooks = new RootViewHooks(container, router);
     return () => hooks.dispose();
   }, [container, router]);
-  // The pages that asked for them are gone.
-  useEffect(() => router.addStackReplacedListener(dismissErrorSnackbars), [router]);
+  // The pages that asked for them are gone. Loaded on demand: snackbars are not part of the
+  // first download.
+  useEffect(
+    () =>
+      router.addStackReplacedListener(() => {
+        void import('../core/design_system/widget/snackbar/show_custom_snackbar').then(
+          (snackbars) => snackbars.dismissErrorSnackbars(),
+        );
+      }),
+    [router],
+  );
   useEffect(() => {
     document.title = 'Velmora';
     bootSplash.releaseUnclaimed();
