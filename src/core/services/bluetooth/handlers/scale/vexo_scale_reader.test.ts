@@ -122,7 +122,9 @@ describe('reading a command-frame scale', () => {
     await vi.advanceTimersByTimeAsync(14_900);
     expect(rig.progress).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1_300);
-    expect(rig.progress.at(-1)?.message).toBe('Waiting for scale measurement. Step on the scale now.');
+    expect(rig.progress.at(-1)?.message).toBe(
+      'Waiting for scale measurement. Step on the scale now.',
+    );
     expect(read.outcome.status).toBe('pending');
   });
 
@@ -173,7 +175,11 @@ describe('reading a command-frame scale', () => {
     const { read } = await readScale(scale);
     await vi.advanceTimersByTimeAsync(8_000);
     for (let second = 0; second < 81; second += 1) {
-      scale.inject(fullBleUuid('ffb0'), fullBleUuid('ffb2'), scaleFrame(0xce, 0x02, 0xd0 + (second % 3)));
+      scale.inject(
+        fullBleUuid('ffb0'),
+        fullBleUuid('ffb2'),
+        scaleFrame(0xce, 0x02, 0xd0 + (second % 3)),
+      );
       await vi.advanceTimersByTimeAsync(1_000);
     }
     expect(read.outcome.status).toBe('pending');
