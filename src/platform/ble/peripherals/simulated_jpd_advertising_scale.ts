@@ -97,14 +97,13 @@ export class SimulatedJpdAdvertisingScale extends SimulatedPeripheral {
   override scanStarted(): void {
     if (!this.scripted || this.scriptRunning) return;
     this.scriptRunning = true;
-    const { truncateTo, duplicate, reorder, dropLinkAfterMs } = this.faults;
+    const { duplicate, reorder, dropLinkAfterMs } = this.faults;
     let steps = [
       ...this.liveWeights.map((weight) => this.packet(weight, null, false)),
       this.finalPacket(),
     ];
     if (reorder) steps = [...steps].reverse();
     if (duplicate) steps = steps.flatMap((step) => [step, step]);
-    if (truncateTo !== undefined) steps = steps.map((step) => step.slice(0, truncateTo));
     steps.forEach((step, index) => {
       this.after(this.stepOnAfterMs + index * this.stepMs, () => this.show(step));
     });
@@ -128,7 +127,8 @@ export class SimulatedJpdAdvertisingScale extends SimulatedPeripheral {
   }
 
   private show(data: readonly number[]): void {
-    const entry: BleCentralManufacturerEntry = { companyId, data: Uint8Array.from(data) };
+    const cut = data.slice(0, this.faults.truncateTo ?? data.length);
+    const entry: BleCentralManufacturerEntry = { companyId, data: Uint8Array.from(cut) };
     this.manufacturerData = [entry];
   }
 

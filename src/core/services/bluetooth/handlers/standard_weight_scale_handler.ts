@@ -158,6 +158,8 @@ export class StandardWeightScaleHandler extends BaseDeviceHandler<BodyCompositio
       });
       logFinalBodyCompositionMeasurement('standard', result);
       return result;
+    } catch (error) {
+      throw read.cause(error);
     } finally {
       await read.close();
     }

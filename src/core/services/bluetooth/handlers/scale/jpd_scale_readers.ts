@@ -119,6 +119,8 @@ export async function readJpdAdvertisementScale(
       return undefined;
     });
     return await finishJpd(context, finished, read.rawPackets, null);
+  } catch (error) {
+    throw read.cause(error);
   } finally {
     await read.close();
     await repository.stopScan().catch(() => {});
@@ -179,6 +181,8 @@ export async function readJpdDirectScale(
         : undefined;
     });
     return await finishJpd(context, finished, read.rawPackets, profile);
+  } catch (error) {
+    throw read.cause(error);
   } finally {
     await read.close();
   }

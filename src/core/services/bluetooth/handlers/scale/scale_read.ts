@@ -91,6 +91,11 @@ export class ScaleRead {
     this.failure ??= { error };
   }
 
+  /** What ended the read: a failure a stream reported first (a lost link), else `error`. */
+  cause(error: unknown): unknown {
+    return this.failure ? this.failure.error : error;
+  }
+
   progress(message: string): void {
     this.request.onProgress(BleWorkflowPhase.reading, message);
   }

@@ -245,6 +245,8 @@ export async function readVexoScale(
     logFinalBodyCompositionMeasurement(complete ? 'VEXO' : 'VEXO partial', finished);
     logFinalVexoMeasurement(finished);
     return finished;
+  } catch (error) {
+    throw read.cause(error);
   } finally {
     await read.close();
     replies.close();
