@@ -111,7 +111,7 @@ describe('Bluetooth providers', () => {
       session,
     });
     const outcome = await runFor(read, 12_000);
-    const reading = (outcome as { value: BodyCompositionBleMeasurement }).value;
+    const reading = (outcome as unknown as { value: BodyCompositionBleMeasurement }).value;
     // Sex, age and height went to the scale; water and protein came from the calculator.
     expect(scale.writes.at(-1)?.bytes.slice(3, 6)).toEqual(Uint8Array.of(1, 41, 181));
     expect(reading.waterPercent).not.toBe(55.2);
