@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
-import { openGalleryPage } from './support/open_gallery_page';
+import { bluetoothTab, openBluetoothTab } from './support/open_bluetooth_tab';
 import { saveScreenshot } from './support/screenshot';
 import { waitForVisibleText } from './support/wait_for_visible_text';
 
@@ -15,16 +15,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-function openScaleTab(viewport: { width: number; height: number }) {
-  return openGalleryPage(browser, viewport, {
-    search: '?bluetooth=bodyComposition',
-    readySelector: '[data-testid="bluetooth-tab"]',
-  });
-}
-
-function tab(page: Page) {
-  return page.getByTestId('bluetooth-tab');
-}
+const tab = bluetoothTab;
 
 /** Nothing of the tab's card reaches past the window's sides. */
 async function expectCardInside(page: Page, width: number) {
@@ -52,7 +43,11 @@ describe('measuring body composition from a simulated scale', () => {
     'reads $scale and hands the reading to the entry screen',
     async ({ scale, viewport, weight, entry }) => {
       const size = `${viewport.width}x${viewport.height}`;
-      const { page, pageErrors, close } = await openScaleTab(viewport);
+      const { page, pageErrors, close } = await openBluetoothTab(
+        browser,
+        'bodyComposition',
+        viewport,
+      );
       try {
         await waitForVisibleText(page, 'دستگاه‌های پیدا شده');
         await waitForVisibleText(page, scale);

@@ -20,10 +20,9 @@ import { hasPlausibleWeight } from './scale_values';
 import {
   describeVexoPacket,
   parseVexoPacket,
+  takeVexoFrame,
   VexoCategory,
   vexoCommand,
-  vexoFrameFault,
-  vexoFrameLength,
 } from './vexo_frames';
 
 /** The quiet time after which advertisements without an impedance count as finished. */
@@ -143,13 +142,8 @@ export async function readJpdDirectScale(
   let running: BodyCompositionBleMeasurement | null = null;
   try {
     read.subscribe(notify, (bytes) => {
-      if (bytes.length !== vexoFrameLength) return;
-      const fault = vexoFrameFault(bytes);
-      if (fault) {
-        debugPrint(`BT data: JPD direct scale frame ignored (${fault}) ${formatBlePacket(bytes)}`);
-        return;
-      }
-      const frame = read.accept(bytes);
+      const frame = takeVexoFrame(read, bytes, 'JPD direct scale');
+      if (!frame) return;
       const next = parseVexoPacket(frame, session.device, running);
       if (next) running = next.copyWith({ deviceModel: 'JPD Scale', rawPackets: read.rawPackets });
       const message = describeVexoPacket(frame);

@@ -1,7 +1,9 @@
 import { debugPrint, isDebugLogActive } from '../../../../logging/debug_print';
 import type { BleDiscoveredDevice } from '../../domain/ble_discovered_device';
 import type { BodyCompositionBleMeasurement } from '../../domain/body_composition_ble_measurement';
+import { formatBlePacket } from '../format_ble_packet';
 import { PlausibleRanges } from '../plausible_ranges';
+import type { ScaleRead } from './scale_read';
 import { newScaleReading, round1, uint16BigEndian } from './scale_values';
 
 /** The fixed length of every frame of the command-frame protocol. */
@@ -57,6 +59,24 @@ export function vexoFrameFault(frame: Uint8Array): string | null {
   if (frame[0] !== header[0]) return 'header';
   if (frame[7] !== checksum(frame)) return 'checksum';
   return null;
+}
+
+/**
+ * A received notification as a frame of the read: other lengths are skipped quietly, frames with
+ * a wrong header or checksum are logged and skipped, and a good frame is kept by the read.
+ */
+export function takeVexoFrame(
+  read: ScaleRead,
+  bytes: Uint8Array,
+  label: string,
+): Uint8Array | null {
+  const fault = vexoFrameFault(bytes);
+  if (fault === 'length') return null;
+  if (fault) {
+    debugPrint(`BT data: ${label} frame ignored (${fault}) ${formatBlePacket(bytes)}`);
+    return null;
+  }
+  return read.accept(bytes);
 }
 
 /** An 8-byte frame of the category and command whose argument is one of `arguments_`. */

@@ -18,10 +18,9 @@ import {
   logVexoPacketBytes,
   matchesVexoPacket,
   parseVexoPacket,
+  takeVexoFrame,
   VexoCategory,
   vexoCommand,
-  vexoFrameFault,
-  vexoFrameLength,
 } from './vexo_frames';
 
 const replyTimeoutMs = 5_000;
@@ -188,13 +187,8 @@ export async function readVexoScale(
   read.progress('Setting up VEXO scale');
   try {
     read.subscribe(notify, (bytes) => {
-      if (bytes.length !== vexoFrameLength) return;
-      const fault = vexoFrameFault(bytes);
-      if (fault) {
-        debugPrint(`BT data: scale frame ignored (${fault}) ${formatBlePacket(bytes)}`);
-        return;
-      }
-      const frame = read.accept(bytes);
+      const frame = takeVexoFrame(read, bytes, 'scale');
+      if (!frame) return;
       replies.offer(frame);
       const next = parseVexoPacket(frame, session.device, running);
       if (next) running = next.copyWith({ rawPackets: read.rawPackets });
