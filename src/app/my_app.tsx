@@ -71,12 +71,16 @@ function CompanionView() {
  * The root view: the app's provider scope around the launch target, the routed patient app (with
  * the root view's hooks) or the scale companion.
  */
-export function MyApp({ router = AppRouter.router, container, launchTarget }: MyAppProps) {
+export function MyApp({ router, container, launchTarget }: MyAppProps) {
   const [target] = useState(() => launchTarget ?? resolveLaunchTarget());
   return (
     <IonApp>
       <ProviderScope container={container}>
-        {target === LaunchTarget.normal ? <CompanionView /> : <RootView router={router} />}
+        {target === LaunchTarget.normal ? (
+          <CompanionView />
+        ) : (
+          <RootView router={router ?? AppRouter.router} />
+        )}
       </ProviderScope>
     </IonApp>
   );
