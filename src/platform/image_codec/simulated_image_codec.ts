@@ -3,7 +3,8 @@ import type { DecodedImage, ImageCodec, PixelRect } from './image_codec';
 const header = 'SIMULATED-IMAGE';
 
 /** A blob's bytes, also where `Blob.arrayBuffer` is missing (jsdom). */
-function bytesOf(data: Blob): Promise<Uint8Array> {
+async function bytesOf(data: Blob): Promise<Uint8Array> {
+  if (typeof data.arrayBuffer === 'function') return new Uint8Array(await data.arrayBuffer());
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
