@@ -66,12 +66,21 @@ export class CameraListCache {
 
 const centre = { x: 0.5, y: 0.5 };
 
+/** What a scanner page draws from its session. */
+export interface ScannerSessionView {
+  readonly status: ScannerCameraStatus;
+  readonly controller: CameraController | null;
+  readonly processing: boolean;
+  readonly noResult: boolean;
+  processImage(): Promise<void>;
+}
+
 /**
  * One scanner page's camera and capture sequence: opens the back camera, and on each capture
  * prepares it, takes a still, crops the framed region, uploads it and hands the value on, shows
  * that nothing was read, or shows the error with a retry. The temporary files go in every case.
  */
-export class DisplayScanSession<T> {
+export class DisplayScanSession<T> implements ScannerSessionView {
   private controllerValue: CameraController | null = null;
   private statusValue: ScannerCameraStatus = 'opening';
   private processingValue = false;
