@@ -117,6 +117,7 @@ describe('display scanning', () => {
         .toBe('sys=124 dia=81 hr=72 device=jumper120');
       await waitForVisibleText(page, '124/81 mmHg');
       await waitForVisibleText(page, 'ضربان قلب: 72');
+      await page.waitForTimeout(800);
       await saveScreenshot(page, 'display-scan-04-blood-pressure-result');
       expect(app.pageErrors).toEqual([]);
     } finally {
@@ -152,11 +153,18 @@ describe('display scanning', () => {
       await waitForLiveScanner(page);
       await page.waitForTimeout(800);
       await saveScreenshot(page, `display-scan-06-blood-sugar-scanner-${width}x${height}`);
+      // The meter body is frosted around a clear display.
+      const body = await page
+        .locator('[data-testid="device-body"]')
+        .evaluate((el) => [getComputedStyle(el).backdropFilter, getComputedStyle(el).clipPath]);
+      expect(body[0]).toContain('blur');
+      expect(body[1]).toMatch(/^path\(evenodd, /);
       await page.locator('[data-testid="process-scan-button"]').filter({ visible: true }).click();
       await expect
         .poll(() => entryValues(page), { timeout: 20_000 })
         .toBe('value=126 device=diaban');
       await waitForVisibleText(page, '126 mg/dl');
+      await page.waitForTimeout(800);
       await saveScreenshot(page, `display-scan-07-blood-sugar-result-${width}x${height}`);
       expect(app.pageErrors).toEqual([]);
     } finally {
@@ -182,6 +190,7 @@ describe('display scanning', () => {
           },
         )
         .toBe(1);
+      await page.waitForTimeout(800);
       await saveScreenshot(page, 'display-scan-08-no-camera');
       await tap(page, 'بازگشت');
       await waitForVisibleText(page, 'اسکن فشارخون با OCR');
