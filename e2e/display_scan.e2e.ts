@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import { writeMeterDisplayClip } from './support/meter_display_clip';
+import { type AppPage, openAppPage } from './support/open_app_page';
 import { saveScreenshot } from './support/screenshot';
 import { openStandInSession } from './support/stand_in_admin';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
@@ -28,41 +29,18 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface ScanPage {
-  page: Page;
-  pageErrors: string[];
-  close(): Promise<void>;
-}
-
 /** The scanners between stand-in entry screens, signed in, starting on `start`. */
 async function openScanHarness(
   on: Browser,
   start: string,
   viewport = { width: 430, height: 935 },
-): Promise<ScanPage> {
-  const token = await openStandInSession();
-  const context = await on.newContext({
-    viewport,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
-  });
-  for (const { from, to } of inject('standInRoutes')) {
-    await context.route(
-      (url) => url.origin === from,
-      (route) => route.continue({ url: to + route.request().url().slice(from.length) }),
-    );
-  }
-  const page = await context.newPage();
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+): Promise<AppPage> {
   const url = new URL('/scan.html', inject('galleryOrigin'));
-  url.searchParams.set('token', token);
+  url.searchParams.set('token', await openStandInSession());
   url.searchParams.set('start', start);
-  await page.goto(url.href);
-  await page.evaluate(() => document.fonts.ready);
-  return { page, pageErrors, close: () => context.close() };
+  const app = await openAppPage(on, start, { url: url.href, viewport });
+  await app.page.evaluate(() => document.fonts.ready);
+  return app;
 }
 
 async function tap(page: Page, name: string) {

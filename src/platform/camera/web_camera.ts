@@ -4,6 +4,7 @@ import {
   type CameraController,
   type CameraDescription,
   CameraError,
+  type CameraErrorCode,
   type CameraLensDirection,
   type CameraPoint,
 } from './camera';
@@ -25,17 +26,17 @@ function lensOf(label: string): CameraLensDirection {
   return 'external';
 }
 
-export function cameraErrorOf(error: unknown): CameraError {
-  if (error instanceof CameraError) return error;
+/** What a failed `getUserMedia` means for the patient. */
+export function cameraFailureCode(error: unknown): CameraErrorCode {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError') return 'permissionDenied';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'cameraUnavailable';
+  return 'initializationFailed';
+}
+
+function cameraErrorOf(error: unknown): CameraError {
   const message = error instanceof Error ? error.message : String(error);
-  if (name === 'NotAllowedError' || name === 'SecurityError') {
-    return new CameraError('permissionDenied', message);
-  }
-  if (name === 'NotFoundError' || name === 'OverconstrainedError') {
-    return new CameraError('cameraUnavailable', message);
-  }
-  return new CameraError('initializationFailed', message);
+  return new CameraError(cameraFailureCode(error), message);
 }
 
 /**

@@ -4,6 +4,7 @@ import {
   type BloodPressureOcrDeviceType,
   bloodPressureOcrDeviceQueryName,
 } from '../../../../core/config/scan_devices/blood_pressure_ocr_device_type';
+import { useElementSize } from '../../../../core/design_system/theme/use_element_size';
 import { AnalyticsStateTimer } from '../../../../core/services/analytics/analytics_state_timer';
 import { useNotifier, useRead } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -26,7 +27,7 @@ import {
 } from '../widgets/display_scan/scanner_page_parts';
 import { showScanErrorDialog } from '../widgets/display_scan/show_scan_error_dialog';
 import styles from './display_scanner.module.css';
-import { useDisplayScanSession, useElementSize } from './use_display_scan_session';
+import { useDisplayScanSession } from './use_display_scan_session';
 
 const cameras = new CameraListCache();
 

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { AppAnalytics } from '../../../../core/services/analytics/app_analytics';
 import { useRead } from '../../../../core/state';
 import { cameraProvider } from '../../../../platform/camera/camera_provider';
@@ -10,7 +10,6 @@ import {
   type DisplayScanSessionDeps,
 } from '../scan/display_scan_session';
 import { OcrImageCropper } from '../scan/ocr_image_cropper';
-import type { Size } from '../scan/rect';
 
 /** What a scanner page adds to the platform pieces its session needs. */
 export type ScannerSessionOptions<T> = Omit<
@@ -60,31 +59,4 @@ export function useDisplayScanSession<T>(
     return () => created.dispose();
   }, [camera, cameraList, fileSystem, codec, cropSuffix]);
   return session;
-}
-
-/** The size of the element in logical pixels, following its changes. */
-export function useElementSize(ref: RefObject<HTMLElement | null>): Size {
-  const [size, setSize] = useState<Size>(() => ({
-    width: window.innerWidth,
-    height: window.innerHeight,
-  }));
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
-      if (width > 0 && height > 0) {
-        setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-      }
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') {
-      window.addEventListener('resize', measure);
-      return () => window.removeEventListener('resize', measure);
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
 }
