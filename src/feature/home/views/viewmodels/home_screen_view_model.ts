@@ -1,7 +1,7 @@
 import { ErrorStatus } from '../../../../core/network/error_status';
 import { authSharedPreferences } from '../../../../core/network/network_providers';
+import { userProfileProvider } from '../../../../core/services/profile/provider/user_profile_provider';
 import type { Ref } from '../../../../core/state';
-import { userProfileProvider } from '../../../setting/provider/user_profile_provider';
 import type { PatientActionDataViewModel } from './patient_action_data_view_model';
 
 /** What home needs of the app: the feed's view model and its fetched flag. */

@@ -4,6 +4,7 @@ import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
 import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
 import { LongButton } from '../../../../../core/design_system/widget/long_button';
 import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
+import { bluetoothSurfaceShadow } from '../../../../../core/services/bluetooth/views/widgets/bluetooth_surface_shadow';
 import { AppStrings } from '../../../../../core/strings/app_strings';
 import { DisplayScanColors } from '../display_scan/display_scan_colors';
 import { DisplayScanGlyphs } from '../display_scan/display_scan_glyphs';
@@ -29,8 +30,8 @@ export function ScanTabCard({
   onScan,
 }: ScanTabCardProps) {
   const style = {
-    '--accent-border': accent.withOpacity(0.35).toCss(),
-    '--accent-shadow': accent.withOpacity(0.12).toCss(),
+    '--accent-border': accent.withOpacity(0.22).toCss(),
+    '--accent-shadow': bluetoothSurfaceShadow(accent),
   } as CSSProperties;
   const texts = AppStrings.bluetoothUi;
   return (
