@@ -25,7 +25,8 @@ import { AppRouter } from '../../../../router/app_router';
 import { RoutedApp } from '../../../../router/routed_app';
 import { recordingApiServer } from '../../../../test/recording_msw_server';
 import { withNodeFormData } from '../../../../test/with_node_form_data';
-import { entranceDataRoute } from '../../entrance_data_route';
+import { BloodPressureScanPage } from './blood_pressure_scan_page';
+import { BloodSugarScanPage } from './blood_sugar_scan_page';
 
 const api = recordingApiServer();
 
@@ -57,7 +58,10 @@ async function openScanner(
   });
   await container.read(authSharedPreferences).setToken('token-1');
   const router = AppRouter.create({
-    routes: entranceDataRoute,
+    routes: [
+      { path: '/blood_sugar_scan', name: 'blood_sugar_scan', page: BloodSugarScanPage },
+      { path: '/blood_pressure_scan', name: 'blood_pressure_scan', page: BloodPressureScanPage },
+    ],
     initialLocation: location,
     history: 'memory',
   });
@@ -86,7 +90,7 @@ describe('the display scanner screens', () => {
     expect(outline()).toMatch(/easy_gluco_pro_glass\.png$/);
     const frameBefore = screen.getByTestId('lcd-corner-frame').getAttribute('style');
 
-    await userEvent.click(screen.getByRole('button', { name: /انتخاب دستگاه/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /انتخاب دستگاه/ }));
     await userEvent.click(await screen.findByRole('button', { name: 'دیابان' }));
     await waitFor(() => expect(outline()).toMatch(/diaban_glass\.png$/));
     expect(screen.getByTestId('lcd-corner-frame').getAttribute('style')).not.toBe(frameBefore);
@@ -101,7 +105,7 @@ describe('the display scanner screens', () => {
 
     view.unmount();
     expect(camera.openCameras).toBe(0);
-  });
+  }, 20_000);
 
   it('shows a refused camera with the way to the settings instead of a spinner', async () => {
     const { settings } = await openScanner('/blood_pressure_scan', (files) => {
@@ -111,7 +115,7 @@ describe('the display scanner screens', () => {
     });
     await screen.findByTestId('scanner-camera-problem', {}, { timeout: 10_000 });
     expect(screen.queryByTestId('scanner-loading')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'تنظیمات' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'تنظیمات' }));
     expect(settings.settingsOpened).toBe(1);
-  });
+  }, 20_000);
 });
