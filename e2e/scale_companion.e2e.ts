@@ -32,16 +32,14 @@ async function expectToast(page: Page, text: string) {
 /** Nothing of the cards reaches past the window's sides, once the page has slid in. */
 async function expectInside(page: Page, testId: string, width: number) {
   const sides = () =>
-    page
-      .getByTestId(testId)
-      .evaluateAll((cards) =>
-        cards.map((card) => [
-          card.getBoundingClientRect().left,
-          card.getBoundingClientRect().right,
-        ]),
-      );
+    page.getByTestId(testId).evaluateAll((cards) =>
+      cards.map((card) => {
+        const box = card.getBoundingClientRect();
+        return { left: box.left, right: box.right };
+      }),
+    );
   await expect
-    .poll(async () => (await sides()).every(([left, right]) => left >= 0 && right <= width))
+    .poll(async () => (await sides()).every(({ left, right }) => left >= 0 && right <= width))
     .toBe(true);
 }
 

@@ -1,6 +1,6 @@
-import zxingReaderWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { BarcodeImageReader } from './barcode_image_reader';
 import type { ScannedBarcode } from './barcode_scanner';
+import { loadBarcodeDetector } from './qr_detector';
 
 /** The bundled `BarcodeDetector` for every format it knows, run on a decoded image. */
 export class WebBarcodeImageReader implements BarcodeImageReader {
@@ -8,14 +8,7 @@ export class WebBarcodeImageReader implements BarcodeImageReader {
 
   async read(image: Blob): Promise<readonly ScannedBarcode[]> {
     if (this.closed) throw new Error('The barcode reader is closed.');
-    const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
-    await prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) =>
-          path.endsWith('.wasm') ? zxingReaderWasmUrl : prefix + path,
-      },
-      fireImmediately: true,
-    });
+    const BarcodeDetector = await loadBarcodeDetector();
     const formats = await BarcodeDetector.getSupportedFormats();
     const detector = new BarcodeDetector({ formats: [...formats] });
     const bitmap = await createImageBitmap(image);
