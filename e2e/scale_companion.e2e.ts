@@ -23,6 +23,11 @@ function top(page: Page) {
   return page.locator('[data-depth]:not([hidden])');
 }
 
+/** Waits until the page on top has finished sliding in. */
+async function settled(page: Page) {
+  await expect.poll(() => top(page).evaluate((layer) => layer.getAnimations().length)).toBe(0);
+}
+
 async function expectToast(page: Page, text: string) {
   await expect
     .poll(() => page.getByTestId('vexo-toast').textContent(), { timeout: 10_000 })
@@ -73,6 +78,7 @@ describe('the scale companion', () => {
       const vexo = top(page).getByRole('button', { name: 'Kestrava VEXO' });
       await vexo.waitFor({ timeout: 15_000 });
       await expectInside(page, 'scan-hero', viewport.width);
+      await settled(page);
       await saveScreenshot(page, 'companion_devices-430x935');
 
       await vexo.click();
@@ -84,6 +90,7 @@ describe('the scale companion', () => {
         'Weight72.4 kg',
       );
       await expectInside(page, 'result-summary', viewport.width);
+      await settled(page);
       await saveScreenshot(page, 'companion_result-430x935');
 
       await top(page).getByRole('button', { name: 'Yes' }).click();
@@ -109,6 +116,14 @@ describe('the scale companion', () => {
 
       await page.getByRole('button', { name: 'Upload media' }).click();
       await page.getByText('Choose media type').waitFor();
+      // Once the sheet has slid up all the way.
+      await expect
+        .poll(async () => {
+          const box = await page.getByRole('button', { name: 'File', exact: true }).boundingBox();
+          return box !== null && box.y + box.height <= viewport.height;
+        })
+        .toBe(true);
+      await page.waitForTimeout(300);
       await saveScreenshot(page, 'companion_media_sheet-360x800');
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'File', exact: true }).click();
@@ -130,6 +145,8 @@ describe('the scale companion', () => {
       await expect
         .poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth))
         .toBeGreaterThan(0);
+      await settled(page);
+      await expectInside(page, 'upload-section', viewport.width);
       await saveScreenshot(page, 'companion_capture-360x800');
       await top(page).getByRole('button', { name: 'Analyse Vexo value' }).click();
       await expectToast(page, 'Vexo value image captured.');
