@@ -3,11 +3,11 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppResponsiveScope } from '../core/design_system/theme/app_responsive_scope';
 import { bootSplash } from '../core/design_system/widget/logo/boot_splash';
 import { AppOverlayHost } from '../core/design_system/widget/overlay/app_overlay_host';
-import { IonSpinner } from '../core/design_system/widget/toolkit/toolkit_components';
 import { type ProviderContainer, ProviderScope, useProviderContainer } from '../core/state';
 import { AppRouter } from '../router/app_router';
 import { RoutedApp } from '../router/routed_app';
 import { LaunchTarget, resolveLaunchTarget } from './launch_target';
+import styles from './my_app.module.css';
 import { RootViewHooks } from './root_view_hooks';
 
 // Only a build that names the companion downloads it.
@@ -61,14 +61,8 @@ function CompanionView() {
   return (
     <Suspense
       fallback={
-        <IonSpinner
-          style={{
-            position: 'absolute',
-            top: '50%',
-            left: '50%',
-            transform: 'translate(-50%, -50%)',
-          }}
-        />
+        // Plain CSS: a toolkit spinner would bring its element into the first download.
+        <div className={styles.progress} role="progressbar" aria-label="Loading" />
       }
     >
       <KestravaApp />
