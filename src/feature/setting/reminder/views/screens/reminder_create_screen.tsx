@@ -300,7 +300,7 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
               />
             </div>
           ) : (
-            <div className={styles.grid}>
+            <div className={styles.grid} data-section="medicines">
               {[
                 ...list.items,
                 ...(form.medicine && !list.items.some((item) => item.id === form.medicine?.id)
