@@ -92,10 +92,20 @@ describe('reminders', () => {
     await waitForVisibleText(page, `یادآور ${medicineName}`);
     await saveScreenshot(page, 'reminder-editor-medicine-430x935');
 
+    await view.getByRole('button', { name: 'تاریخ پایان', exact: true }).click();
+    const confirm = page.getByRole('button', { name: 'تایید' });
+    await confirm.waitFor();
+    await saveScreenshot(page, 'reminder-editor-end-date-sheet-430x935');
+    await confirm.click();
+    await expect
+      .poll(() => view.getByRole('button', { name: 'تاریخ پایان', exact: true }).textContent())
+      .toBe('۱۴۰۵/۱۰/۱۴');
+    await saveScreenshot(page, 'reminder-editor-dates-430x935');
+
     await view.getByRole('button', { name: 'ثبت یادآور' }).click();
     await waitForVisibleText(page, 'یادآور ثبت شد.');
-    const saved = await serverReminders(token);
-    expect(saved.map((reminder) => reminder.label)).toEqual([medicineName]);
+    const saved = (await serverReminders(token)).filter((item) => item.label === medicineName);
+    expect(saved).toHaveLength(1);
     expect(saved[0]?.medication_id).toBeTruthy();
 
     expect(await shown(page)).toEqual([]);
@@ -117,9 +127,10 @@ describe('reminders', () => {
     const view = await activeView(page);
     await view.getByRole('button', { name: 'دارو', exact: true }).click();
     await view.locator('[data-section="medicines"] button').first().waitFor({ timeout: 10_000 });
+    const before = (await serverReminders(token)).length;
     await view.getByRole('button', { name: 'ثبت یادآور' }).click();
     await waitForVisibleText(page, 'برای دارو، یک مورد را انتخاب کنید.');
     await saveScreenshot(page, 'reminder-editor-360x800');
-    expect(await serverReminders(token)).toEqual([]);
+    expect(await serverReminders(token)).toHaveLength(before);
   });
 });

@@ -2,7 +2,9 @@ import { isValidJalaaliDate, jalaaliMonthLength, toJalaali } from 'jalaali-js';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../../core/design_system/color/app_colors';
 import { Color } from '../../../../../core/design_system/color/color';
+import { AppIcon } from '../../../../../core/design_system/icon/app_icon';
 import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
+import { MaterialGlyphs } from '../../../../../core/design_system/icon/material_glyphs';
 import { LongButton } from '../../../../../core/design_system/widget/long_button';
 import { HeaderWithBackScaffold } from '../../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
 import { SelectableCheckCard } from '../../../../../core/design_system/widget/selection/selectable_check_card';
@@ -10,6 +12,7 @@ import { SelectableCheckChip } from '../../../../../core/design_system/widget/se
 import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
 import { showCustomSnackbar } from '../../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../../core/design_system/widget/snackbar/snackbar_type';
+import { failureText } from '../../../../../core/error/failure_text';
 import { debugPrint } from '../../../../../core/logging/debug_print';
 import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
 import { useNotifier, useProviderContainer, useWatch } from '../../../../../core/state';
@@ -18,6 +21,7 @@ import { CalendarHelper } from '../../../../../core/util/calendar_helper';
 import { StringHelper } from '../../../../../core/util/string_helper';
 import { useAppRouter } from '../../../../../router/app_router_context';
 import { ActionDataType } from '../../../../home/domain/entities/action_data_type';
+import { ReminderApiException } from '../../data/datasources/reminder_api_exception';
 import { ReminderDeliveryMode } from '../../data/models/reminder_delivery_mode';
 import { ReminderScheduleType } from '../../data/models/reminder_schedule_type';
 import { reminderMedicinesProvider } from '../../provider/reminder_medicines_provider';
@@ -48,6 +52,12 @@ const accents: Record<ActionDataType, Color> = {
 };
 
 const icons = () => AppIcons.addData;
+const glyphIcons = () => ({
+  weekly: AppIcon.fromIcon(MaterialGlyphs.calendar_month_rounded),
+  custom: AppIcon.fromIcon(MaterialGlyphs.access_time),
+  normal: AppIcon.fromIcon(MaterialGlyphs.notifications_active_rounded),
+  ringing: AppIcon.fromIcon(MaterialGlyphs.access_time),
+});
 const repetitionMaxCounts = [168, 365, 52, 12];
 /** Saturday first, as the week-day names run; each as its ISO week-day number. */
 const chipDays = [6, 7, 1, 2, 3, 4, 5];
@@ -58,14 +68,14 @@ function jalaliText(date: Date): string {
   return StringHelper.numbersEngToFa(`${jy}/${two(jm)}/${two(jd)}`);
 }
 
-async function pickJalaliDate(date: Date, accent: Color): Promise<Date | undefined> {
+async function pickJalaliDate(title: string, date: Date, accent: Color): Promise<Date | undefined> {
   const { jy, jm, jd } = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
   const today = new Date();
   const currentYear = toJalaali(today.getFullYear(), today.getMonth() + 1, today.getDate()).jy;
   const firstYear = Math.min(jy, currentYear);
   const lastYear = Math.max(currentYear + 20, jy);
   const picked = await showWheelSheet({
-    title: AppStrings.reminder.startDate,
+    title,
     confirmLabel: 'تایید',
     accent,
     initial: { year: jy, month: jm, day: jd },
@@ -242,7 +252,13 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
     } catch (error) {
       debugPrint(`Reminder save failed: ${error}`);
       if (!mounted.current) return;
-      const detail = (error instanceof Error ? error.message : String(error)).trim();
+      const detail = (
+        error instanceof ReminderApiException
+          ? failureText(error.error)
+          : error instanceof Error
+            ? error.message
+            : String(error)
+      ).trim();
       showCustomSnackbar(
         detail ? `${texts.saveFailed}\n${detail}` : texts.saveFailed,
         SnackbarType.error,
@@ -328,7 +344,9 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
               key={type}
               accent={accent}
               label={type === ReminderScheduleType.weekly ? texts.weekly : texts.custom}
-              icon={icons().bloodSugar}
+              icon={
+                type === ReminderScheduleType.weekly ? glyphIcons().weekly : glyphIcons().custom
+              }
               selected={form.scheduleType === type}
               onTap={() =>
                 setForm((current) => ({
@@ -391,7 +409,7 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
                   ? texts.notificationDelivery
                   : texts.alarmDelivery
               }
-              icon={icons().bloodSugar}
+              icon={glyphIcons()[mode]}
               selected={form.deliveryMode === mode}
               onTap={() => update({ deliveryMode: mode })}
             />
@@ -414,7 +432,7 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
           title={texts.startDate}
           value={jalaliText(form.startDate)}
           onTap={() =>
-            void pickJalaliDate(form.startDate, accent).then((date) => {
+            void pickJalaliDate(texts.startDate, form.startDate, accent).then((date) => {
               if (date && mounted.current) update({ startDate: date });
             })
           }
@@ -423,7 +441,7 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
           title={texts.endDate}
           value={form.endDate ? jalaliText(form.endDate) : texts.noEndDate}
           onTap={() =>
-            void pickJalaliDate(form.endDate ?? new Date(), accent).then((date) => {
+            void pickJalaliDate(texts.endDate, form.endDate ?? new Date(), accent).then((date) => {
               if (date && mounted.current) update({ endDate: endOfDay(date) });
             })
           }
