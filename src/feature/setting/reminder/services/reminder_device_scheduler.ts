@@ -1,4 +1,5 @@
 import { debugPrint } from '../../../../core/logging/debug_print';
+import type { ScheduleReminderOccurrence } from '../../../../core/services/notification/notification_manager';
 import type { KeyValuePreferences } from '../../../../platform/preferences/key_value_preferences';
 import type { LocalReminderPreferences } from '../data/datasources/local_reminder_preferences';
 import type { LocalReminderModel } from '../data/models/local_reminder_model';
@@ -11,18 +12,7 @@ export interface ReminderNotifications {
   requestReminderPermissions(ringing: boolean): Promise<boolean>;
   hasNotificationPermission(): Promise<boolean>;
   hasPreciseAlarmPermission(): Promise<boolean>;
-  scheduleReminderOccurrence(occurrence: {
-    at: Date;
-    body: string;
-    id: number;
-    payload: Readonly<Record<string, string>>;
-    allowPrecise: boolean;
-    repeatDailySlot?: boolean;
-    repeatHourly?: boolean;
-    repeatWeekly?: boolean;
-    ringing: boolean;
-    title: string;
-  }): Promise<void>;
+  scheduleReminderOccurrence(occurrence: ScheduleReminderOccurrence): Promise<void>;
   cancelReminderSchedules(
     reminderId: string,
     options?: { keepIds?: ReadonlySet<number> },
