@@ -8,7 +8,11 @@ import { LaboratoryOcrRemoteDataSource } from '../data/datasources/laboratory_oc
 import type { LabParameterTypeModel } from '../data/models/lab_parameter_type_model';
 import { LaboratoryOcrRepositoryImpl } from '../data/repositories/laboratory_ocr_repository_impl';
 import { UploadLaboratoryOcrUseCase } from '../domain/usecases/upload_laboratory_ocr_use_case';
-import { LaboratoryOcrViewModel } from '../views/viewmodels/laboratory_ocr_view_model';
+import {
+  type LaboratoryOcrPollOptions,
+  LaboratoryOcrViewModel,
+  laboratoryOcrDefaultPoll,
+} from '../views/viewmodels/laboratory_ocr_view_model';
 import { getLabParameterTypesUseCaseProvider } from './laboratory_entrance_providers';
 
 export const uploadLaboratoryOcrUseCaseProvider = provider(
@@ -26,6 +30,12 @@ export const laboratoryOcrPreferencesServiceProvider = provider(
   { name: 'laboratoryOcrPreferencesServiceProvider' },
 );
 
+/** The wait between job listings and their number before a job counts as failed. */
+export const laboratoryOcrPollOptionsProvider = provider<LaboratoryOcrPollOptions>(
+  () => laboratoryOcrDefaultPoll,
+  { name: 'laboratoryOcrPollOptionsProvider' },
+);
+
 /** Kept for the life of the app: a report job is polled while the patient is elsewhere. */
 export const laboratoryOcrViewModelProvider = notifierProvider(
   (ref) => {
@@ -40,6 +50,7 @@ export const laboratoryOcrViewModelProvider = notifierProvider(
         for (const type of answer.data.results) byId.set(type.id, type);
         return test.withResolvedParameters(byId);
       },
+      ref.read(laboratoryOcrPollOptionsProvider),
     );
   },
   { name: 'laboratoryOcrViewModelProvider' },

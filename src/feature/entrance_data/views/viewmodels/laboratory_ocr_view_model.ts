@@ -22,7 +22,7 @@ export interface LaboratoryOcrPollOptions {
   maxListings: number;
 }
 
-const defaultPoll: LaboratoryOcrPollOptions = { intervalMs: 35_000, maxListings: 20 };
+export const laboratoryOcrDefaultPoll: LaboratoryOcrPollOptions = { intervalMs: 35_000, maxListings: 20 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -42,7 +42,7 @@ export class LaboratoryOcrViewModel extends Notifier<LaboratoryOcrState> {
     private readonly useCase: UploadLaboratoryOcrUseCase,
     private readonly preferences: LaboratoryOcrPreferencesService,
     private readonly resolve: LabTestResolver,
-    private readonly poll: LaboratoryOcrPollOptions = defaultPoll,
+    private readonly poll: LaboratoryOcrPollOptions = laboratoryOcrDefaultPoll,
   ) {
     super();
   }
