@@ -19,7 +19,10 @@ export const uploadLaboratoryOcrUseCaseProvider = provider(
   (ref) =>
     new UploadLaboratoryOcrUseCase(
       new LaboratoryOcrRepositoryImpl(
-        new LaboratoryOcrRemoteDataSource(ref.read(apiServiceProvider), ref.read(fileSystemProvider)),
+        new LaboratoryOcrRemoteDataSource(
+          ref.read(apiServiceProvider),
+          ref.read(fileSystemProvider),
+        ),
       ),
     ),
   { name: 'uploadLaboratoryOcrUseCaseProvider' },

@@ -6,12 +6,12 @@ import { requestAtPath } from '../../../../core/network/request_at_path';
 import { namedParser } from '../../../../core/network/response_parser';
 import { isJsonMap } from '../../../../core/services/health_record/data/models/strict_json';
 import type { FileSystem } from '../../../../platform/file_system/file_system';
+import { LabTestModel } from '../models/lab_test_model';
 import {
   LaboratoryOcrCreatedJob,
   LaboratoryOcrJobModel,
   LaboratoryOcrUploadModel,
 } from '../models/laboratory_ocr_models';
-import { LabTestModel } from '../models/lab_test_model';
 import { EntranceAnswerParsers } from './entrance_answer_parsers';
 
 const base = 'patients/me/lab/ocr/tests';
@@ -45,7 +45,10 @@ export class LaboratoryOcrRemoteDataSource {
   ) {}
 
   /** A missing local file is thrown before anything is sent. */
-  async uploadPdf(localPath: string, onProgress: UploadProgress): Promise<ApiResult<LaboratoryOcrUploadModel>> {
+  async uploadPdf(
+    localPath: string,
+    onProgress: UploadProgress,
+  ): Promise<ApiResult<LaboratoryOcrUploadModel>> {
     const pdf = await this.fileSystem.readFile(localPath);
     const fileName = localPath.slice(localPath.lastIndexOf('/') + 1);
     const form = new FormData();

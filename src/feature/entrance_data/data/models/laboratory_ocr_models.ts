@@ -1,6 +1,9 @@
 import { FormatError } from '../../../../core/network/format_error';
 import { jsonText } from '../../../../core/network/json_text';
-import { isJsonMap, type JsonMap } from '../../../../core/services/health_record/data/models/strict_json';
+import {
+  isJsonMap,
+  type JsonMap,
+} from '../../../../core/services/health_record/data/models/strict_json';
 
 /** The text form of a value; missing or null give the empty text. */
 function textOf(value: unknown): string {
@@ -45,7 +48,11 @@ export class LaboratoryOcrJobModel {
 
   static fromJson(json: JsonMap): LaboratoryOcrJobModel {
     const state = json.state;
-    if (state !== null && state !== undefined && !(typeof state === 'number' && Number.isInteger(state))) {
+    if (
+      state !== null &&
+      state !== undefined &&
+      !(typeof state === 'number' && Number.isInteger(state))
+    ) {
       throw new FormatError(`Invalid job state: ${jsonText(state)}`);
     }
     const labTestId = json.lab_test_id;

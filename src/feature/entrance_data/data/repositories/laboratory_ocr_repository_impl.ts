@@ -4,18 +4,21 @@ import type {
   LaboratoryOcrRemoteDataSource,
   UploadProgress,
 } from '../datasources/laboratory_ocr_remote_data_source';
+import type { LabTestModel } from '../models/lab_test_model';
 import type {
   LaboratoryOcrCreatedJob,
   LaboratoryOcrJobModel,
   LaboratoryOcrUploadModel,
 } from '../models/laboratory_ocr_models';
-import type { LabTestModel } from '../models/lab_test_model';
 
 /** Passes every answer of the data source through unchanged. */
 export class LaboratoryOcrRepositoryImpl implements LaboratoryOcrRepository {
   constructor(private readonly remote: LaboratoryOcrRemoteDataSource) {}
 
-  uploadPdf(localPath: string, onProgress: UploadProgress): Promise<ApiResult<LaboratoryOcrUploadModel>> {
+  uploadPdf(
+    localPath: string,
+    onProgress: UploadProgress,
+  ): Promise<ApiResult<LaboratoryOcrUploadModel>> {
     return this.remote.uploadPdf(localPath, onProgress);
   }
 

@@ -1,5 +1,5 @@
-import type { LaboratoryOcrJobModel } from '../../data/models/laboratory_ocr_models';
 import type { LabTestModel } from '../../data/models/lab_test_model';
+import type { LaboratoryOcrJobModel } from '../../data/models/laboratory_ocr_models';
 
 export enum LaboratoryOcrStage {
   idle = 'idle',

@@ -33,7 +33,15 @@ describe('matchingJob', () => {
     ['a bare name only', [{ file_path: 'lab_ocr/7/x.pdf', file_name: 'report.pdf' }], null, -1],
     ['a suffix without a "/"', [{ file_path: `old_${serverPath}` }], null, -1],
     ['another upload of the same name', [{ file_path: 'lab_ocr/12/report.pdf' }], null, -1],
-    ['the created job by id', [{ id: 8, file_path: serverPath }, { id: 9, file_path: serverPath }], '9', 1],
+    [
+      'the created job by id',
+      [
+        { id: 8, file_path: serverPath },
+        { id: 9, file_path: serverPath },
+      ],
+      '9',
+      1,
+    ],
     ['an older job of the path, by id', [{ id: 8, file_path: serverPath }], '9', -1],
     ['no jobs', [], null, -1],
   ])('%s', (_name, rows, jobId, index) => {
@@ -79,7 +87,8 @@ async function flowContainer() {
   });
   const flow = container.read(laboratoryOcrViewModelProvider.notifier);
   const stage = () => container.read(laboratoryOcrViewModelProvider).stage;
-  const pending = () => container.read(laboratoryOcrPreferencesServiceProvider).getPendingFilePath();
+  const pending = () =>
+    container.read(laboratoryOcrPreferencesServiceProvider).getPendingFilePath();
   return { container, flow, stage, pending };
 }
 
@@ -142,7 +151,9 @@ describe('LaboratoryOcrViewModel', () => {
     }
     expect(listings).toBe(20);
     expect(stage()).toBe(LaboratoryOcrStage.failed);
-    expect(container.read(laboratoryOcrViewModelProvider).errorMessage).toBe(laboratoryOcrFailedText);
+    expect(container.read(laboratoryOcrViewModelProvider).errorMessage).toBe(
+      laboratoryOcrFailedText,
+    );
     expect(await pending()).toBe(serverPath);
 
     answerJobs(() => [{ file_path: serverPath, state: 5, lab_test_id: '500' }]);
@@ -197,7 +208,9 @@ describe('LaboratoryOcrViewModel', () => {
     const { flow, container } = await flowContainer();
     api.answer(`${ocr}upload/v0/`, { file_path: '' });
     expect(await flow.submit(['picked/report.pdf'])).toBe(false);
-    expect(container.read(laboratoryOcrViewModelProvider).errorMessage).toBe(laboratoryOcrFailedText);
+    expect(container.read(laboratoryOcrViewModelProvider).errorMessage).toBe(
+      laboratoryOcrFailedText,
+    );
     expect(await flow.submit([])).toBe(false);
     expect(await flow.submit(['picked/missing.pdf'])).toBe(false);
     expect(container.read(laboratoryOcrViewModelProvider).stage).toBe(LaboratoryOcrStage.failed);

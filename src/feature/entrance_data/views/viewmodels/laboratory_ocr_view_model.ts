@@ -4,8 +4,8 @@ import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network
 import { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
 import { Notifier } from '../../../../core/state';
 import type { LaboratoryOcrPreferencesService } from '../../data/datasources/laboratory_ocr_preferences_service';
-import type { LaboratoryOcrJobModel } from '../../data/models/laboratory_ocr_models';
 import type { LabTestModel } from '../../data/models/lab_test_model';
+import type { LaboratoryOcrJobModel } from '../../data/models/laboratory_ocr_models';
 import type { UploadLaboratoryOcrUseCase } from '../../domain/usecases/upload_laboratory_ocr_use_case';
 import { matchingJob } from './laboratory_ocr_job_matching';
 import { LaboratoryOcrStage, LaboratoryOcrState } from './laboratory_ocr_state';
@@ -22,7 +22,10 @@ export interface LaboratoryOcrPollOptions {
   maxListings: number;
 }
 
-export const laboratoryOcrDefaultPoll: LaboratoryOcrPollOptions = { intervalMs: 35_000, maxListings: 20 };
+export const laboratoryOcrDefaultPoll: LaboratoryOcrPollOptions = {
+  intervalMs: 35_000,
+  maxListings: 20,
+};
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -175,7 +178,10 @@ export class LaboratoryOcrViewModel extends Notifier<LaboratoryOcrState> {
   private fail(answer: ApiResult<unknown> | null): false {
     const message =
       answer instanceof ApiFailure ? failureText(answer.error) : laboratoryOcrFailedText;
-    this.state = new LaboratoryOcrState({ stage: LaboratoryOcrStage.failed, errorMessage: message });
+    this.state = new LaboratoryOcrState({
+      stage: LaboratoryOcrStage.failed,
+      errorMessage: message,
+    });
     return false;
   }
 }

@@ -28,12 +28,11 @@ export function hasValidCheckDigit(gtin: string): boolean {
 function bracketedElements(text: string): Map<string, string> | null {
   if (!text.startsWith('(')) return null;
   const elements = new Map<string, string>();
-  const pattern = /\((\d{2,4})\)([^(]*)/gy;
-  let match: RegExpExecArray | null;
   let end = 0;
-  while ((match = pattern.exec(text)) !== null) {
+  for (const match of text.matchAll(/\((\d{2,4})\)([^(]*)/g)) {
+    if (match.index !== end) return null;
     elements.set(match[1] ?? '', (match[2] ?? '').trim());
-    end = pattern.lastIndex;
+    end = match.index + match[0].length;
   }
   return end === text.length ? elements : null;
 }

@@ -28,12 +28,16 @@ interface OcrArea {
 const ocrArea = (store: StandInStore) =>
   store.area<OcrArea>('laboratory_ocr', () => ({ uploads: [], jobs: [] }));
 
-async function uploadedPdf(c: Context): Promise<File | null> {
+/** The name of the PDF in the "file" part; none when the part is missing or not a PDF. */
+async function uploadedPdfName(c: Context): Promise<string | null> {
   const body = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
   const file = (body as Record<string, unknown>).file;
-  if (!(file instanceof File)) return null;
-  const head = new TextDecoder().decode(await file.slice(0, 5).arrayBuffer());
-  return head === '%PDF-' ? file : null;
+  // Checked by shape: a test runner may give the server another realm's Blob class.
+  if (typeof file !== 'object' || file === null || !('arrayBuffer' in file)) return null;
+  const head = new TextDecoder().decode(await (file as Blob).slice(0, 5).arrayBuffer());
+  if (head !== '%PDF-') return null;
+  const name = (file as Blob & { name?: unknown }).name;
+  return typeof name === 'string' && name !== '' ? name : 'report.pdf';
 }
 
 /**
@@ -44,9 +48,9 @@ export function addLaboratoryOcrRoutes(app: Hono, store: StandInStore): void {
   app.post(`${base}/upload/v0/`, async (c) => {
     const patient = signedInPatient(c, store);
     if (patient instanceof Response) return patient;
-    const file = await uploadedPdf(c);
-    if (!file) return c.json({ file: ['Upload a valid PDF file.'] }, 400);
-    const file_name = file.name.replace(/[^\w.-]/g, '_') || 'report.pdf';
+    const name = await uploadedPdfName(c);
+    if (name === null) return c.json({ file: ['Upload a valid PDF file.'] }, 400);
+    const file_name = name.replace(/[^\w.-]/g, '_');
     const file_path = `lab_ocr/${store.nextId()}/${file_name}`;
     ocrArea(store).uploads.push({ patient_id: patient.id, file_path, file_name });
     return c.json({ file_path, detail: 'File uploaded.' });
