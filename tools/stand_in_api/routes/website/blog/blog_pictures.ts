@@ -34,7 +34,7 @@ export function samplePictureSvg(n: number): string {
   const index = ((n % samplePictureCount) + samplePictureCount) % samplePictureCount;
   const [light, dark, ink] = palettes[index % palettes.length] ?? ['#4fc3f7', '#0277bd', '#ffffff'];
   const motif = motifs[Math.floor(index / palettes.length) % motifs.length] ?? (() => '');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="260" viewBox="0 0 400 260">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="260" viewBox="0 0 400 260" preserveAspectRatio="none">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>
 <rect width="400" height="260" fill="url(#g)"/>
 <circle cx="40" cy="230" r="90" fill="#ffffff" opacity="0.08"/>

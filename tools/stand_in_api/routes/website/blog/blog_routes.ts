@@ -6,6 +6,15 @@ import { type SeedPost, seedCategories, seedPosts } from './blog_seed';
 const api = '/wp-json/wp/v2';
 const picturePath = '/wp-content/uploads/velmora/sample-';
 
+/** The origin the app called: a proxy in front of the stand-in names it in X-Forwarded-Host. */
+function publicOrigin(c: Context): string {
+  const url = new URL(c.req.url);
+  const forwarded = c.req.header('x-forwarded-host')?.split(',')[0]?.trim();
+  return forwarded && /^[\w.-]+(:\d+)?$/.test(forwarded)
+    ? `${url.protocol}//${forwarded}`
+    : url.origin;
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -90,7 +99,7 @@ export const blogRoutes: RouteArea = (app) => {
   });
 
   app.get(`${api}/posts/`, (c) => {
-    const origin = new URL(c.req.url).origin;
+    const origin = publicOrigin(c);
     const page = positiveInt(c.req.query('page'), 1);
     const perPage = positiveInt(c.req.query('per_page'), 10);
     if (page === null || perPage === null || perPage > 100) return invalidParam(c, 'page');
@@ -130,7 +139,7 @@ export const blogRoutes: RouteArea = (app) => {
         404,
       );
     }
-    const origin = new URL(c.req.url).origin;
+    const origin = publicOrigin(c);
     return c.json(postJson(origin, post, c.req.query('_embed') !== undefined));
   });
 
@@ -146,6 +155,6 @@ export const blogRoutes: RouteArea = (app) => {
   app.get('/mag/:id/', (c) => {
     const post = seedPosts.find((item) => String(item.id) === c.req.param('id'));
     if (!post) return c.html('<!doctype html><title>404</title><p>پیدا نشد</p>', 404);
-    return c.html(articlePage(new URL(c.req.url).origin, post));
+    return c.html(articlePage(publicOrigin(c), post));
   });
 };
