@@ -17,16 +17,11 @@ export function ArticleImage({ imageUrl, height, width, borderRadius }: ArticleI
   const style: CSSProperties = {
     width: `${width}px`,
     height: `${height}px`,
-    borderRadius: `calc(${borderRadius}px * var(--radius-scale))`,
+    // The loading box has its own rounder corners.
+    borderRadius: `calc(${image.status === 'loading' ? 14 : borderRadius}px * var(--radius-scale))`,
   };
   if (image.status === 'loaded') {
     return <img className={styles.image} style={style} src={image.src} alt="" />;
   }
-  return (
-    <div
-      className={`${styles.image} ${image.status === 'loading' ? styles.loading : ''}`}
-      style={style}
-      data-image={image.status}
-    />
-  );
+  return <div className={styles.image} style={style} data-image={image.status} />;
 }

@@ -74,7 +74,7 @@ function articlePage(origin: string, post: SeedPost): string {
 <html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
 <style>body{font-family:Tahoma,sans-serif;margin:0;color:#222;line-height:1.9}header,footer{background:#007dc5;color:#fff;padding:12px}
-article img{width:100%;border-radius:10px}</style></head>
+main{padding:0 16px}article img{width:100%;border-radius:10px}</style></head>
 <body><header>مجله سلامت ولمورا</header>
 <main><article><h1>${title}</h1><img src="${escapeHtml(pictureUrl(origin, post))}" alt="">${body}</article></main>
 <footer>© ولمورا</footer></body></html>`;
