@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
-import { type AppPage, openAppPage } from './support/open_app_page';
+import type { AppPage } from './support/open_app_page';
 import { saveScreenshot } from './support/screenshot';
-import { openStandInSession } from './support/stand_in_admin';
+import { openSignedInAppPage, waitForPath } from './support/signed_in_app_page';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
 let browser: Browser;
@@ -22,28 +22,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string | RegExp, timeout = 20_000): Promise<void> {
-  if (typeof path === 'string') {
-    await expect.poll(() => pathOf(page), { timeout, message: `location ${path}` }).toBe(path);
-  } else {
-    await expect.poll(() => pathOf(page), { timeout, message: `location ${path}` }).toMatch(path);
-  }
-}
-
-async function openSignedIn(path: string): Promise<AppPage> {
-  const token = await openStandInSession();
-  return openAppPage(browser, path, {
-    prepare: (context) =>
-      context.addInitScript((value) => {
-        if (!sessionStorage.getItem('e2e-token-set')) {
-          sessionStorage.setItem('e2e-token-set', '1');
-          localStorage.setItem('CapacitorStorage.TOKEN', value);
-        }
-      }, token),
-  });
-}
+const openSignedIn = (path: string) => openSignedInAppPage(browser, path);
 
 /** Waits until every article picture in the shown page has loaded (or failed to grey). */
 async function waitForPictures(page: Page): Promise<void> {

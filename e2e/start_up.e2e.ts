@@ -1,9 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import { type AppPage, openAppPage } from './support/open_app_page';
 import { saveScreenshot } from './support/screenshot';
-import { openStandInSession, setStandInUpdate } from './support/stand_in_admin';
+import { openSignedInAppPage, pathOf, waitForPath } from './support/signed_in_app_page';
+import { setStandInUpdate } from './support/stand_in_admin';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
 let browser: Browser;
@@ -23,25 +24,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string, timeout = 20_000): Promise<void> {
-  await expect.poll(() => pathOf(page), { timeout, message: `location ${path}` }).toBe(path);
-}
-
 /** Opens the app with a session the stand-in knows, stored as an earlier installation left it. */
-async function openSignedIn(path = '/'): Promise<AppPage> {
-  const token = await openStandInSession();
-  return openAppPage(browser, path, {
-    prepare: (context) =>
-      context.addInitScript((value) => {
-        if (!sessionStorage.getItem('e2e-token-set')) {
-          sessionStorage.setItem('e2e-token-set', '1');
-          localStorage.setItem('CapacitorStorage.TOKEN', value);
-        }
-      }, token),
-  });
-}
+const openSignedIn = (path = '/') => openSignedInAppPage(browser, path);
 
 describe('start-up', () => {
   it('paints the logo before any script, animates it, then without a session asks for the phone number', async () => {
