@@ -2,8 +2,9 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import type { AppPage } from './support/open_app_page';
+import { openSignedIn as openSignedInApp } from './support/open_signed_in';
 import { saveScreenshot } from './support/screenshot';
-import { openSignedInAppPage, waitForPath } from './support/signed_in_app_page';
+import { waitForPath } from './support/wait_for_path';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
 let browser: Browser;
@@ -22,7 +23,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const openSignedIn = (path: string) => openSignedInAppPage(browser, path);
+const openSignedIn = async (path: string) => (await openSignedInApp(browser, path)).app;
 
 /** Waits until every article picture in the shown page has loaded (or failed to grey). */
 async function waitForPictures(page: Page): Promise<void> {

@@ -1,9 +1,9 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import { type AppPage, openAppPage } from './support/open_app_page';
+import { openSignedIn as openSignedInApp } from './support/open_signed_in';
 import { saveScreenshot } from './support/screenshot';
-import { openSignedInAppPage, pathOf, waitForPath } from './support/signed_in_app_page';
 import { setStandInUpdate } from './support/stand_in_admin';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
@@ -24,8 +24,16 @@ afterAll(async () => {
   await browser?.close();
 });
 
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function waitForPath(page: Page, path: string, timeout = 20_000): Promise<void> {
+  await expect.poll(() => pathOf(page), { timeout, message: `location ${path}` }).toBe(path);
+}
+
 /** Opens the app with a session the stand-in knows, stored as an earlier installation left it. */
-const openSignedIn = (path = '/') => openSignedInAppPage(browser, path);
+async function openSignedIn(path = '/'): Promise<AppPage> {
+  return (await openSignedInApp(browser, path)).app;
+}
 
 describe('start-up', () => {
   it('paints the logo before any script, animates it, then without a session asks for the phone number', async () => {
