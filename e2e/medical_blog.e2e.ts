@@ -139,6 +139,33 @@ describe('medical blog', () => {
     await waitForVisibleText(page, 'ویژه شما');
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'blog_home-360x800');
+
+    // Pulling the list down reloads the sections.
+    const reloads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('sticky=true')) reloads.push(request.url());
+    });
+    await (await activeView(page))
+      .locator('ion-content')
+      .evaluate((content: HTMLElement & { scrollToTop(ms: number): Promise<void> }) =>
+        content.scrollToTop(0),
+      );
+    await page.waitForTimeout(300);
+    const touch = await app.context.newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 180, y: 200 }],
+    });
+    for (let y = 210; y <= 600; y += 15) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 180, y }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => reloads.length, { timeout: 10_000 }).toBe(1);
+    await waitForVisibleText(page, 'ویژه شما');
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -1,6 +1,10 @@
 import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { Color } from '../../../../core/design_system/color/color';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
+import {
+  IonRefresher,
+  IonRefresherContent,
+} from '../../../../core/design_system/widget/refresher/refresher_components';
 import { HeaderWithProfileScaffold } from '../../../../core/design_system/widget/scaffold/header_with_profile_scaffold';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
 import { StatusChip } from '../../../../core/design_system/widget/status_chip';
@@ -22,7 +26,6 @@ import { LoadingBanner } from '../widgets/loading_banner';
 import { LoadingChipsRow } from '../widgets/loading_chips_row';
 import { LoadingSquareRow } from '../widgets/loading_square_row';
 import { PostsSection } from '../widgets/posts_section';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { StickyCarousel } from '../widgets/sticky_carousel';
 import styles from './learning_screen.module.css';
 
@@ -195,7 +198,16 @@ export function LearningScreen() {
     <HeaderWithProfileScaffold
       title="مجله پزشکی"
       body={
-        <PullToRefresh onRefresh={() => refreshLearning(container)}>
+        <>
+          <IonRefresher
+            slot="fixed"
+            data-testid="blog-refresher"
+            onIonRefresh={(event) => {
+              void refreshLearning(container).finally(() => event.detail.complete());
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
           <div className={styles.list}>
             <SectionTitle text="مقالات امروز" />
             <StickyBannerSection />
@@ -206,7 +218,7 @@ export function LearningScreen() {
               <CategoryPostsSection key={row.id} title={row.title} rootCategoryId={row.id} />
             ))}
           </div>
-        </PullToRefresh>
+        </>
       }
     />
   );
