@@ -34,6 +34,17 @@ async function waitForPictures(page: Page): Promise<void> {
     .toBe(0);
 }
 
+/** Opens, in a tab, the page the browser build offers in place of another site's page. */
+async function openOfferedPage(target: AppPage, screenshot: string): Promise<Page> {
+  const open = target.page.getByRole('link', { name: 'باز کردن صفحه' }).filter({ visible: true });
+  await expect.poll(() => open.count(), { timeout: 15_000 }).toBe(1);
+  await target.page.waitForTimeout(400);
+  await saveScreenshot(target.page, screenshot);
+  const [tab] = await Promise.all([target.context.waitForEvent('page'), open.click()]);
+  await tab.waitForLoadState('load');
+  return tab;
+}
+
 describe('medical blog', () => {
   it('shows the blog tab, scrolls a row, explores a category and opens an article', async () => {
     app = await openSignedIn('/blog');
@@ -112,18 +123,15 @@ describe('medical blog', () => {
       .toBe(5);
     expect(await all.getAttribute('aria-pressed')).toBe('false');
 
-    // An article opens above the shell; in a browser its page (on another origin) opens in a tab.
-    const tab = app.context.waitForEvent('page');
+    // An article opens above the shell; in a browser its page (on another origin) is offered
+    // through a link that opens it in a tab.
     await grid.getByTestId('article-thumbnail').first().click();
     await waitForPath(page, /^\/blog\/article\/\d+$/);
-    const article = await tab;
+    const article = await openOfferedPage(app, 'blog_article');
     await article.waitForLoadState();
     expect(new URL(article.url()).pathname).toMatch(/^\/mag\/\d+\/$/);
     expect(await article.locator('h1').textContent()).not.toBe('');
     await article.close();
-    await waitForVisibleText(page, 'دیابت', 5_000).catch(() => undefined);
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, 'blog_article');
     expect(await page.getByTestId('custom-bottom-nav-bar').isVisible()).toBe(false);
     // The article page covers the shell, so its back arrow is the last one shown.
     await (await activeView(page)).getByRole('button', { name: 'بازگشت' }).last().click();
@@ -177,12 +185,12 @@ describe('medical blog', () => {
     ).toBe(0);
     await app.page.waitForTimeout(300);
     await saveScreenshot(app.page, 'blog_article_missing');
-    const tab = app.context.waitForEvent('page');
     await app.page.evaluate(() => {
       history.pushState(null, '', '/blog/article/13360');
       dispatchEvent(new PopStateEvent('popstate'));
     });
-    const article = await tab;
+    await waitForPath(app.page, '/blog/article/13360');
+    const article = await openOfferedPage(app, 'blog_article_by_id');
     await article.waitForLoadState();
     expect(new URL(article.url()).pathname).toBe('/mag/13360/');
     expect(await article.locator('h1').textContent()).toContain('گلوکومتر');
