@@ -1,5 +1,6 @@
 import { placeholderRoutePage } from '../../core/navigation/placeholder_route_page';
 import type { AppRoute } from '../../router/app_route';
+import { lazyPage } from '../../router/lazy_page';
 
 /** The settings routes, the medical documents and the clinic. */
 export const settingRoute: readonly AppRoute[] = [
@@ -7,7 +8,7 @@ export const settingRoute: readonly AppRoute[] = [
     path: '/setting',
     name: 'setting_screen',
     kind: 'app',
-    page: placeholderRoutePage('SettingScreen'),
+    page: lazyPage(() => import('./views/screens/setting_screen'), 'SettingScreen'),
     children: [
       {
         path: 'personal-info',

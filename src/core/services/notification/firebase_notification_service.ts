@@ -37,4 +37,16 @@ export class FirebaseNotificationService {
     debugPrint('@FCM debugPrintAndSyncCurrentToken token=none');
     return null;
   }
+
+  /**
+   * Removes this device's push registration from the server while the session lasts, then forgets
+   * the push token. With no push platform in the build there is no token, so nothing is sent. It
+   * never fails the caller.
+   */
+  async unregisterCurrentDevice(
+    _apiService: ApiService,
+    _authPreferences: AuthPreferencesService,
+  ): Promise<void> {
+    debugPrint('@FCM unregisterCurrentDevice token=none');
+  }
 }

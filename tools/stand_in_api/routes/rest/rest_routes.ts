@@ -8,6 +8,7 @@ import { medicineRoutes } from './medicine_routes';
 import { patientRegistrationRoutes } from './patient_registration_routes';
 import { profileRoutes } from './profile_routes';
 import { reminderRoutes } from './reminder_routes';
+import { settingRoutes } from './setting_routes';
 import { testSessionRoutes } from './test_session_routes';
 
 /**
@@ -27,5 +28,6 @@ export const restRoutes: readonly RouteArea[] = [
   laboratoryRoutes,
   medicineRoutes,
   homeFeedRoutes,
+  settingRoutes,
   testSessionRoutes,
 ];
