@@ -56,7 +56,11 @@ export async function logOut(container: ProviderContainer): Promise<void> {
     .catch(() => {});
   await api.post(signOutPath, noData);
   await preferences.clearAll();
-  analytics.clearAuthenticatedAccount();
+  try {
+    analytics.clearAuthenticatedAccount();
+  } catch {
+    // Analytics that never started has no account to forget.
+  }
   container.read(homeScreenViewModelProvider).resetHomeForNewSession();
   for (const provider of patientDataProviders) container.invalidate(provider);
 }
