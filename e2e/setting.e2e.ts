@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
-import { type AppPage, openAppPage } from './support/open_app_page';
+import { openSignedInAppPage } from './support/open_signed_in_app_page';
 import { openStandInSession } from './support/stand_in_admin';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
@@ -27,19 +27,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function openSignedIn(path: string): Promise<AppPage> {
-  const token = await openStandInSession();
-  return openAppPage(browser, path, {
-    prepare: (context) =>
-      context.addInitScript((value) => {
-        if (!sessionStorage.getItem('e2e-token-set')) {
-          sessionStorage.setItem('e2e-token-set', '1');
-          localStorage.setItem('CapacitorStorage.TOKEN', value);
-        }
-      }, token),
-  });
-}
-
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 async function waitForPath(page: Page, path: string) {
@@ -56,7 +43,7 @@ async function shot(page: Page, name: string) {
 
 describe('settings hub', () => {
   it('edits the profile, shows the contact and invitation dialogs and logs out', async () => {
-    const app = await openSignedIn('/');
+    const app = await openSignedInAppPage(browser, '/');
     const { page } = app;
     try {
       await waitForPath(page, '/');
