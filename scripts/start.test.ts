@@ -13,4 +13,5 @@ it.each(['dev', 'prodution'])('stops before building when APP_ENV is %j', (appEn
   expect(run.status).toBe(1);
   expect(run.stderr.trim()).toBe('Use staging or production.');
   expect(run.stdout).not.toContain('Building');
-});
+  // A fresh tsx process: its start alone can take seconds on a busy machine.
+}, 30_000);
