@@ -1,4 +1,3 @@
-import { fileSystemProvider } from '../../../../platform/file_system/file_system_provider';
 import { ApiSuccess } from '../../../network/api_result';
 import { apiServiceProvider, authSharedPreferences } from '../../../network/network_providers';
 import {
@@ -22,7 +21,13 @@ type Profile = PatientProfileModel | null;
 
 export const userProfileRemoteDataSourceProvider = provider(
   (ref) =>
-    new UserProfileRemoteDataSource(ref.read(apiServiceProvider), ref.read(fileSystemProvider)),
+    new UserProfileRemoteDataSource(ref.read(apiServiceProvider), async (path) => {
+      // The app's files load with the first upload, not with the start-up.
+      const { fileSystemProvider } = await import(
+        '../../../../platform/file_system/file_system_provider'
+      );
+      return ref.read(fileSystemProvider).readFile(path);
+    }),
   { name: 'userProfileRemoteDataSourceProvider' },
 );
 

@@ -1,4 +1,4 @@
-import { IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { AppIconWidget } from '../../../../core/design_system/icon/app_icon_widget';
@@ -12,6 +12,7 @@ import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/sc
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
 import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
+import { IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
 import { authSharedPreferences } from '../../../../core/network/network_providers';
 import type { PatientProfileModel } from '../../../../core/services/profile/data/models/patient_profile_model';
 import { userProfileProvider } from '../../../../core/services/profile/provider/user_profile_provider';

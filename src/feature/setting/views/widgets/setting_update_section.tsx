@@ -1,4 +1,3 @@
-import { useIonToast } from '@ionic/react';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { Color } from '../../../../core/design_system/color/color';
 import type { AppIcon } from '../../../../core/design_system/icon/app_icon';
@@ -8,6 +7,7 @@ import {
   AppIconSurface,
   AppIconSurfaceShape,
 } from '../../../../core/design_system/widget/app_icon_surface';
+import { presentIonToast } from '../../../../core/design_system/widget/overlay/present_ion_toast';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
 import { useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -68,14 +68,13 @@ function VersionRow({ label, value }: { readonly label: string; readonly value: 
 export function SettingUpdateSection() {
   const state = useWatch(versioningControllerProvider);
   const router = useAppRouter();
-  const [presentToast] = useIonToast();
   const look = lookOf(state);
   if (!look) return null;
   const strings = AppStrings.versioning;
 
   const openLink = () => {
     if (openUpdateLink(router, state, look.title)) return;
-    void presentToast({
+    void presentIonToast({
       message: strings.updateLinkUnavailable,
       duration: 4000,
       position: 'bottom',

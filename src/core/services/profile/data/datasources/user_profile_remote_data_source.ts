@@ -1,4 +1,3 @@
-import type { FileSystem } from '../../../../../platform/file_system/file_system';
 import { ApiError } from '../../../../network/api_error';
 import { ApiFailure, type ApiResult } from '../../../../network/api_result';
 import type { ApiService } from '../../../../network/api_service';
@@ -44,7 +43,8 @@ const parseAvatarAddress = namedParser('String', (json) => {
 export class UserProfileRemoteDataSource {
   constructor(
     private readonly apiService: ApiService,
-    private readonly fileSystem: FileSystem,
+    /** Reads a file of the app's files (the picture to upload). */
+    private readonly readFile: (path: string) => Promise<Blob>,
   ) {}
 
   /** The signed-in patient's profile; never throws. */
@@ -78,7 +78,7 @@ export class UserProfileRemoteDataSource {
     const fileName = filePath.split('/').pop() ?? '';
     let image: Blob;
     try {
-      image = await this.fileSystem.readFile(filePath);
+      image = await this.readFile(filePath);
     } catch (error) {
       const message = `An unexpected error occurred: ${error}`;
       return new ApiFailure(new ApiError(message, ErrorStatus.unknown));
