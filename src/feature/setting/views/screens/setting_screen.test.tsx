@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authSharedPreferences } from '../../../../core/network/network_providers';
@@ -145,8 +145,9 @@ describe('the settings page', () => {
     const { container } = await openSettings();
     fireEvent.click(screen.getByRole('button', { name: 'خروج از حساب کاربری' }));
     await screen.findByText('آیا از خروج از حساب کاربری خود مطمئن هستید؟');
-    const buttons = screen.getAllByRole('button', { name: 'خروج از حساب کاربری' });
-    fireEvent.click(buttons[buttons.length - 1] as HTMLElement);
+    const dialog = document.querySelector('ion-modal') as HTMLElement;
+    await waitFor(() => expect(dialog).not.toHaveClass('overlay-hidden'));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'خروج از حساب کاربری' }));
     await waitFor(() => expect(shownSnackbars()).toEqual(['از حساب کاربری خارج شدید.']));
     await waitFor(() =>
       expect(
