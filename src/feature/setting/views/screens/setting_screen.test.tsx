@@ -15,9 +15,13 @@ import { SettingScreen } from './setting_screen';
 const api = recordingApiServer();
 withNodeFormData();
 afterEach(async () => {
-  // Dismissed as the toolkit would, so that no page stays hidden behind a dialog.
+  // Dismissed as the toolkit would, once shown, so that no page stays hidden behind a dialog.
   const dialogs = [...document.querySelectorAll('ion-modal')] as HTMLIonModalElement[];
-  await act(() => Promise.all(dialogs.map((dialog) => dialog.dismiss())));
+  for (const dialog of dialogs) {
+    await waitFor(() => expect(dialog).not.toHaveClass('overlay-hidden')).catch(() => {});
+    await act(() => dialog.dismiss());
+  }
+  await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
   clearSnackbars();
 });
 
@@ -48,6 +52,10 @@ async function openSettings({ firstName = 'سارا' }: { firstName?: string | n
   await auth.setPatientProfile(JSON.stringify(cached));
   await auth.setFirstName(firstName);
   await screen.findByText('سارا محمدی');
+  // A dialog of an earlier test may still be leaving.
+  await waitFor(() =>
+    expect(document.querySelector('ion-router-outlet[aria-hidden="true"]')).toBeNull(),
+  );
   return { ...app, picker };
 }
 
