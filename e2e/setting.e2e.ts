@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
-import { openSignedInAppPage } from './support/open_signed_in_app_page';
+import { openSignedIn } from './support/open_signed_in';
 import { openStandInSession } from './support/stand_in_admin';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
@@ -43,7 +43,7 @@ async function shot(page: Page, name: string) {
 
 describe('settings hub', () => {
   it('edits the profile, shows the contact and invitation dialogs and logs out', async () => {
-    const app = await openSignedInAppPage(browser, '/');
+    const { app } = await openSignedIn(browser, '/');
     const { page } = app;
     try {
       await waitForPath(page, '/');

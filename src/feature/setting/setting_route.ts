@@ -40,7 +40,10 @@ export const settingRoute: readonly AppRoute[] = [
         path: 'notifications',
         name: 'setting_notification',
         kind: 'app',
-        page: placeholderRoutePage('NotificationScreen'),
+        page: lazyPage(
+          () => import('./notification/views/screens/notification_page'),
+          'NotificationPage',
+        ),
       },
       {
         path: 'terms',

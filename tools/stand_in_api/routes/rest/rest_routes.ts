@@ -5,10 +5,13 @@ import { healthDataRoutes } from './health_data_routes';
 import { homeFeedRoutes } from './home_feed_routes';
 import { laboratoryRoutes } from './laboratory_routes';
 import { medicineRoutes } from './medicine_routes';
+import { messagingRoutes } from './messaging/messaging_routes';
+import { pushLoopbackRoutes } from './messaging/push_loopback_routes';
 import { patientRegistrationRoutes } from './patient_registration_routes';
 import { profileRoutes } from './profile_routes';
 import { reminderRoutes } from './reminder_routes';
 import { settingRoutes } from './setting_routes';
+import { reportHandOffRoutes } from './report_hand_off_routes';
 import { testSessionRoutes } from './test_session_routes';
 
 /**
@@ -29,5 +32,8 @@ export const restRoutes: readonly RouteArea[] = [
   medicineRoutes,
   homeFeedRoutes,
   settingRoutes,
+  messagingRoutes,
+  pushLoopbackRoutes,
+  reportHandOffRoutes,
   testSessionRoutes,
 ];

@@ -7,6 +7,7 @@ import { FlavorConfig } from '../../../../core/config/flavor_config';
 import { ApiError } from '../../../../core/network/api_error';
 import { ErrorStatus } from '../../../../core/network/error_status';
 import { authSharedPreferences } from '../../../../core/network/network_providers';
+import { notificationBadgeCountProvider } from '../../../../core/services/notification/notification_badge_count_provider';
 import { userProfileProvider } from '../../../../core/services/profile/provider/user_profile_provider';
 import { createAppTestContainer } from '../../../../test/app_test_container';
 import { recordRequestPaths } from '../../../../test/msw_requests';
@@ -19,6 +20,7 @@ import {
 FlavorConfig.initialize(Environment.staging);
 
 const profilePath = '/patients/me/v1/';
+const inboxPath = '/users/me/messages/v0?limit=15&page=1';
 const feedItem = {
   occurrence_time: '2026-03-01T08:30:00',
   action_type: 1,
@@ -28,6 +30,16 @@ const onePage = () => HttpResponse.json({ count: 1, next: null, results: [feedIt
 let feed: () => Response = onePage;
 const server = setupServer(
   http.get(`${BuildConfig.apiBaseUrl}patients/me/events/homepage/v0/`, () => feed()),
+  http.get(`${BuildConfig.apiBaseUrl}users/me/messages/v0`, () =>
+    HttpResponse.json({
+      count: 2,
+      next: null,
+      results: [
+        { message_id: '1', message_title: 'a', is_read: false },
+        { message_id: '2', message_title: 'b', is_read: true },
+      ],
+    }),
+  ),
   http.get(`${BuildConfig.apiBaseUrl}patients/me/v1/`, () =>
     HttpResponse.json({ patient_id: '7', gender: 'F', first_name: 'سارا' }),
   ),
@@ -50,7 +62,7 @@ async function signedIn(cachedProfile?: string) {
 }
 
 describe('HomeScreenViewModel', () => {
-  it('loads the first feed page, then the profile when none is cached, and caches it', async () => {
+  it('loads the first feed page, the inbox, then the profile when none is cached', async () => {
     const { container, home } = await signedIn();
     await home.loadInitialData();
     const [item] = container.read(actionListViewModelProvider).items;
@@ -59,7 +71,11 @@ describe('HomeScreenViewModel', () => {
       '2026-03-01T08:30:00.000Z',
     ]);
     expect(container.read(actionListFetchedProvider)).toBe(true);
-    expect(paths).toContain(profilePath);
+    expect(paths.filter((path) => path === inboxPath || path === profilePath)).toEqual([
+      inboxPath,
+      profilePath,
+    ]);
+    expect(container.read(notificationBadgeCountProvider)).toBe(1);
     expect((await container.read(userProfileProvider.future))?.firstName).toBe('سارا');
     expect(await container.read(authSharedPreferences).getPatientProfile()).toContain('"7"');
   });

@@ -18,7 +18,8 @@ export class HomeScreenViewModel {
   ) {}
 
   /**
-   * Loads the first page of the home feed, then, when nothing is cached, the patient's profile.
+   * Loads the first page of the home feed, then the inbox's first page (a failure stays in the
+   * inbox), then, when nothing is cached, the patient's profile.
    * Throws the `ApiError` of a feed load answered as unauthorized; other feed failures stay in
    * the feed's state, and a failed profile load is ignored.
    */
@@ -26,6 +27,11 @@ export class HomeScreenViewModel {
     const result = await this.deps.feed().loadFirstPage();
     if (result.kind === 'success') this.deps.setFeedFetched(true);
     else if (result.error.status === ErrorStatus.unauthorized) throw result.error;
+    // Loaded here, not with the first page: the loader does without the inbox's code.
+    const { notificationViewModelProvider } = await import(
+      '../../../setting/notification/provider/notification_providers'
+    );
+    await this.ref.read(notificationViewModelProvider.future).catch(() => undefined);
     if (await this.ref.read(authSharedPreferences).hasProfileCache()) return;
     this.ref.invalidate(userProfileProvider);
     await this.ref.read(userProfileProvider.future).catch(() => undefined);

@@ -19,6 +19,7 @@ import { genderProvider } from '../../../auth/provider/gender_provider';
 import { heightProvider } from '../../../auth/provider/height_provider';
 import { registrationSessionProvider } from '../../../auth/provider/registration_session_provider';
 import { homeScreenViewModelProvider } from '../../../home/provider/home_providers';
+import { notificationViewModelProvider } from '../../notification/provider/notification_providers';
 
 export const signOutPath = 'auth/signout/v0/';
 
@@ -28,6 +29,7 @@ export const signOutPath = 'auth/signout/v0/';
  */
 const patientDataProviders: readonly AnyProvider[] = [
   userProfileProvider,
+  notificationViewModelProvider,
   notificationBadgeCountProvider,
   signupViewModelProvider,
   verificationViewModelProvider,

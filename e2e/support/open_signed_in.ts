@@ -3,12 +3,15 @@ import { type AppPage, openAppPage } from './open_app_page';
 import { openStandInSession } from './stand_in_admin';
 
 /**
- * Opens `path` of the app with a session the stand-in knows for the seeded patient, stored as an
- * earlier installation left it (a plain token the app moves to secure storage).
+ * Opens `path` of the app with a session the stand-in knows, stored as an earlier installation
+ * left it; gives the page and the session token.
  */
-export async function openSignedInAppPage(browser: Browser, path = '/'): Promise<AppPage> {
+export async function openSignedIn(
+  browser: Browser,
+  path = '/',
+): Promise<{ app: AppPage; token: string }> {
   const token = await openStandInSession();
-  return openAppPage(browser, path, {
+  const app = await openAppPage(browser, path, {
     prepare: (context) =>
       context.addInitScript((value) => {
         if (!sessionStorage.getItem('e2e-token-set')) {
@@ -17,4 +20,5 @@ export async function openSignedInAppPage(browser: Browser, path = '/'): Promise
         }
       }, token),
   });
+  return { app, token };
 }
