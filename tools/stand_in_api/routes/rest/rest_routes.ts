@@ -10,8 +10,8 @@ import { pushLoopbackRoutes } from './messaging/push_loopback_routes';
 import { patientRegistrationRoutes } from './patient_registration_routes';
 import { profileRoutes } from './profile_routes';
 import { reminderRoutes } from './reminder_routes';
-import { settingRoutes } from './setting_routes';
 import { reportHandOffRoutes } from './report_hand_off_routes';
+import { settingRoutes } from './setting_routes';
 import { testSessionRoutes } from './test_session_routes';
 
 /**
