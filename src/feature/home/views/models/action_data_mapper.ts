@@ -1,3 +1,4 @@
+import { decimalText } from '../../../../core/util/decimal_text';
 import { BloodAnalyseEntity } from '../../../entrance_data/domain/entities/blood_analyse_entity';
 import { BloodPressureEntity } from '../../../entrance_data/domain/entities/blood_pressure_entity';
 import { BloodSugarEntity } from '../../../entrance_data/domain/entities/blood_sugar_entity';
@@ -14,11 +15,6 @@ import {
   PatientActionDataUiModel,
 } from './patient_action_data_ui_model';
 import { TagStatus } from './tag_status';
-
-/** The shortest decimal text of a real, whole numbers with ".0": 36.5, 37.0. */
-export function oneDecimalText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : String(value);
-}
 
 /** A stored tenths value as a real; absent or negative (not measured) gives none. */
 function tenths(value: number | null): number | undefined {
@@ -73,7 +69,7 @@ export const ActionDataMapper = {
     if (entity instanceof TemperatureDataEntity) {
       return model(ActionDataType.temperature, entity.id, {
         time: entity.occurrenceTime,
-        valueText: oneDecimalText(entity.temperatureX10 / 10),
+        valueText: decimalText(entity.temperatureX10 / 10),
         unit: '°C',
         tagStatus: TagStatus.getTagStatus(entity) ?? undefined,
         measureState: entity.measureState ?? undefined,
@@ -86,7 +82,7 @@ export const ActionDataMapper = {
     if (entity instanceof BloodAnalyseEntity) {
       return model(ActionDataType.bodyAnalyse, entity.id, {
         time: entity.occurrenceTime,
-        valueText: oneDecimalText(entity.weightX10 / 10),
+        valueText: decimalText(entity.weightX10 / 10),
         unit: 'kg',
         tagStatus: TagStatus.getTagStatus(entity) ?? undefined,
         manual: entity.manual ?? undefined,
