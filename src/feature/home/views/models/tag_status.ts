@@ -1,4 +1,5 @@
 import { Color } from '../../../../core/design_system/color/color';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { BloodAnalyseEntity } from '../../../entrance_data/domain/entities/blood_analyse_entity';
 import { BloodPressureEntity } from '../../../entrance_data/domain/entities/blood_pressure_entity';
 import { BloodSugarEntity } from '../../../entrance_data/domain/entities/blood_sugar_entity';
@@ -8,11 +9,17 @@ const green = new Color(0xff4caf50);
 const orangeAccent = new Color(0xffffab40);
 const redAccent = new Color(0xffff5252);
 
-const byTag: ReadonlyMap<number, readonly [string, Color]> = new Map([
-  [0, ['طبیعی', green]],
-  [1, ['غیرطبیعی', orangeAccent]],
-  [2, ['خطرناک', redAccent]],
-]);
+let byTag: ReadonlyMap<number, readonly [string, Color]> | undefined;
+
+function tagStatuses(): ReadonlyMap<number, readonly [string, Color]> {
+  const texts = AppStrings.homeScreen;
+  byTag ??= new Map([
+    [0, [texts.tagNormal, green]],
+    [1, [texts.tagAbnormal, orangeAccent]],
+    [2, [texts.tagDangerous, redAccent]],
+  ]);
+  return byTag;
+}
 
 const byTrend: ReadonlyMap<number, string> = new Map([
   [0, '-'],
@@ -34,7 +41,7 @@ export class TagStatus {
       entity instanceof BloodSugarEntity ||
       entity instanceof TemperatureDataEntity
     ) {
-      const status = entity.tag === null ? undefined : byTag.get(entity.tag);
+      const status = entity.tag === null ? undefined : tagStatuses().get(entity.tag);
       return status ? new TagStatus(status[0], status[1]) : null;
     }
     if (entity instanceof BloodAnalyseEntity) {
