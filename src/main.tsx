@@ -1,14 +1,14 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { appNotFoundPage } from './app_not_found_page';
-import { appRoutes } from './app_routes';
+import { appNotFoundPage } from './app/app_not_found_page';
+import { appRoutes } from './app/app_routes';
+import { MyApp } from './app/my_app';
 import { FlavorConfig } from './core/config/flavor_config';
 import { appTransitionAnimation } from './core/navigation/app_transition_animation';
 import { authSharedPreferences } from './core/network/network_providers';
 import { AnalyticsRouteTracker } from './core/services/analytics/analytics_route_tracker';
 import { AppAnalytics } from './core/services/analytics/app_analytics';
 import { appContainer } from './core/state';
-import { MyApp } from './my_app';
 import { screenOrientationLockProvider } from './platform/screen_orientation/screen_orientation_lock_provider';
 import { AppRouter } from './router/app_router';
 

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { showHestovaInfoDialog } from '../../feature/setting/views/widgets/show_hestova_info_dialog';
 import { AppColors } from '../design_system/color/app_colors';
 import { GlyphIcon } from '../design_system/icon/glyph_icon';
 import { MaterialGlyphs } from '../design_system/icon/material_glyphs';
 import type { EdgeInsets } from '../design_system/theme/edge_insets';
 import { TextFontSize } from '../design_system/theme/text_font_size';
 import { useAppResponsive } from '../design_system/theme/use_app_responsive';
+import { showHestovaInfoDialog } from '../design_system/widget/dialog/show_hestova_info_dialog';
 import { RoundIconButton } from '../design_system/widget/round_icon_button';
 import { SimpleText } from '../design_system/widget/simple_text';
 import { AppStrings } from '../strings/app_strings';

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { FirebaseOptions } from '../../../firebase_options';
 import { MemoryProductAnalytics } from '../../../platform/analytics/memory_product_analytics';
 import { MemoryAppVersionChannel } from '../../../platform/native_channels/memory_app_version_channel';
 import { MemoryMetrixChannel } from '../../../platform/native_channels/memory_metrix_channel';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { Environment } from '../../config/environment';
+import type { FirebaseOptions } from '../../config/firebase_options';
 import { FlavorConfig } from '../../config/flavor_config';
 import { captureDebugLog, setDebugConsoleOutput } from '../../logging/debug_print';
 import { AppVersionService } from '../../versioning/app_version_service';

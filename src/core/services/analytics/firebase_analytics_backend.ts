@@ -1,8 +1,8 @@
-import { DefaultFirebaseOptions, type FirebaseOptions } from '../../../firebase_options';
 import type {
   AnalyticsParameters,
   ProductAnalytics,
 } from '../../../platform/analytics/product_analytics';
+import { DefaultFirebaseOptions, type FirebaseOptions } from '../../config/firebase_options';
 import type { AnalyticsBackend } from './analytics_backend';
 
 /** The product analytics platform. */

@@ -1,8 +1,8 @@
-import type { FirebaseOptions } from '../../../firebase_options';
 import { MemoryProductAnalytics } from '../../../platform/analytics/memory_product_analytics';
 import { MemoryAppVersionChannel } from '../../../platform/native_channels/memory_app_version_channel';
 import { MemoryMetrixChannel } from '../../../platform/native_channels/memory_metrix_channel';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
+import type { FirebaseOptions } from '../../config/firebase_options';
 import { AppVersionService } from '../../versioning/app_version_service';
 import { AppAnalytics } from './app_analytics';
 import { FirebaseAnalyticsBackend } from './firebase_analytics_backend';

@@ -1,5 +1,4 @@
 import { IonContent, IonPage, useIonToast } from '@ionic/react';
-import { showHestovaInfoDialog } from '../../../feature/setting/views/widgets/show_hestova_info_dialog';
 import type { AppRouter } from '../../../router/app_router';
 import { useAppRouter } from '../../../router/app_router_context';
 import { Color } from '../../design_system/color/color';
@@ -7,6 +6,7 @@ import { AppResponsive } from '../../design_system/theme/app_responsive';
 import { TextFontSize } from '../../design_system/theme/text_font_size';
 import { AppIconSurface, AppIconSurfaceShape } from '../../design_system/widget/app_icon_surface';
 import { ButtonWithIcon } from '../../design_system/widget/button_with_icon';
+import { showHestovaInfoDialog } from '../../design_system/widget/dialog/show_hestova_info_dialog';
 import { SimpleText } from '../../design_system/widget/simple_text';
 import { useWatch } from '../../state';
 import { AppStrings } from '../../strings/app_strings';

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeScrollSignal } from '../../../../feature/home/views/home_scroll_signal';
 import { AppLifecycleState } from '../../../../platform/app_lifecycle/app_lifecycle';
 import type { TabShellNavigation } from '../../../../router/app_route';
 import { createAppTestContainer } from '../../../../test/app_test_container';
@@ -11,6 +10,7 @@ import { AppAnalytics } from '../../../services/analytics/app_analytics';
 import { createMemoryAppAnalytics } from '../../../services/analytics/memory_app_analytics';
 import { ProviderScope } from '../../../state';
 import { CustomBottomNavBar } from './custom_bottom_nav_bar';
+import { homeScrollSignal } from './home_scroll_signal';
 
 FlavorConfig.initialize(Environment.staging);
 

@@ -1,6 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { homeScrollSignal } from '../../../../feature/home/views/home_scroll_signal';
 import type { TabBarProps } from '../../../../router/app_route';
 import { AnalyticsRouteTracker } from '../../../services/analytics/analytics_route_tracker';
 import { AnalyticsTriggeredAction } from '../../../services/analytics/analytics_triggered_action';
@@ -14,6 +13,7 @@ import { SimpleText } from '../simple_text';
 import { BNBPainter } from './bnb_painter';
 import { bottomTabs } from './bottom_item';
 import styles from './custom_bottom_nav_bar.module.css';
+import { homeScrollSignal } from './home_scroll_signal';
 import { useGestureNavigation } from './use_navigation_mode';
 
 const gestureBarHeight = 77;

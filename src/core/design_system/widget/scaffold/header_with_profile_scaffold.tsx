@@ -1,9 +1,9 @@
 import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { userProfileProvider } from '../../../../feature/setting/provider/user_profile_provider';
 import type { SystemBarStyle } from '../../../../platform/system_bars/system_bar_style';
 import { systemBarsProvider } from '../../../../platform/system_bars/system_bars_provider';
 import { notificationBadgeCountProvider } from '../../../services/notification/notification_badge_count_provider';
+import { userProfileProvider } from '../../../services/profile/provider/user_profile_provider';
 import { useProviderContainer, useWatch } from '../../../state';
 import { VersionUpdateType } from '../../../versioning/version_update_type';
 import { versioningControllerProvider } from '../../../versioning/versioning_controller_provider';

@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { PatientProfileModel } from '../../../../feature/setting/data/models/patient_profile_model';
 import { useAppRouter } from '../../../../router/app_router_context';
+import type { PatientProfileModel } from '../../../services/profile/data/models/patient_profile_model';
 import { resolveProfileIcon } from '../../../util/profile_display_utils';
 import { AppColors } from '../../color/app_colors';
 import { AppIconWidget } from '../../icon/app_icon_widget';

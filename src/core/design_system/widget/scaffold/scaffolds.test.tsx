@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { PatientAvatarModel } from '../../../../feature/setting/data/models/patient_avatar_model';
-import { PatientProfileModel } from '../../../../feature/setting/data/models/patient_profile_model';
-import { userProfileProvider } from '../../../../feature/setting/provider/user_profile_provider';
 import type { AppRouter } from '../../../../router/app_router';
 import { AppRouterContext } from '../../../../router/app_router_context';
 import { createAppTestContainer } from '../../../../test/app_test_container';
 import { notificationBadgeCountProvider } from '../../../services/notification/notification_badge_count_provider';
+import { PatientAvatarModel } from '../../../services/profile/data/models/patient_avatar_model';
+import { PatientProfileModel } from '../../../services/profile/data/models/patient_profile_model';
+import { userProfileProvider } from '../../../services/profile/provider/user_profile_provider';
 import { AsyncValue, ProviderScope } from '../../../state';
 import { VersionUpdateType } from '../../../versioning/version_update_type';
 import { VersioningController } from '../../../versioning/versioning_controller';

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { userProfileProvider } from '../../../../feature/setting/provider/user_profile_provider';
 import { AppRouter } from '../../../../router/app_router';
 import { AppRouterContext } from '../../../../router/app_router_context';
 import { createAppTestContainer } from '../../../../test/app_test_container';
+import { userProfileProvider } from '../../../services/profile/provider/user_profile_provider';
 import { AsyncValue, type Override, ProviderScope } from '../../../state';
 
 /**

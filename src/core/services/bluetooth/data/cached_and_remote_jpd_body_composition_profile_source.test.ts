@@ -1,8 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { medicalInfoRemoteDataSourceProvider } from '../../../../feature/setting/provider/medical_info_provider';
-import { userProfileRemoteDataSourceProvider } from '../../../../feature/setting/provider/user_profile_provider';
 import { MemoryPreferences } from '../../../../platform/preferences/memory_preferences';
 import { preferencesProvider } from '../../../../platform/preferences/preferences_provider';
 import { MemorySecureStorage } from '../../../../platform/secure_storage/memory_secure_storage';
@@ -13,6 +11,8 @@ import { FlavorConfig } from '../../../config/flavor_config';
 import { captureDebugLog } from '../../../logging/debug_print';
 import { authSharedPreferences } from '../../../network/network_providers';
 import { ProviderContainer } from '../../../state';
+import { medicalInfoRemoteDataSourceProvider } from '../../profile/provider/medical_info_provider';
+import { userProfileRemoteDataSourceProvider } from '../../profile/provider/user_profile_provider';
 import { JpdBodyCompositionProfile } from '../domain/jpd_body_composition_profile';
 import { jpdBodyCompositionProfileSourceProvider } from '../provider/jpd_body_composition_providers';
 import { CachedAndRemoteJpdBodyCompositionProfileSource as Source } from './cached_and_remote_jpd_body_composition_profile_source';

@@ -1,10 +1,10 @@
-import type { MedicalInfoRemoteDataSource } from '../../../../feature/setting/data/datasources/medical_info_remote_data_source';
-import type { UserProfileRemoteDataSource } from '../../../../feature/setting/data/datasources/user_profile_remote_data_source';
-import { PatientProfileModel } from '../../../../feature/setting/data/models/patient_profile_model';
 import { debugPrint } from '../../../logging/debug_print';
 import { ApiSuccess } from '../../../network/api_result';
 import { parseIsoDateTime } from '../../../util/iso_date_time';
 import { isJsonObject } from '../../../util/json_fields';
+import type { MedicalInfoRemoteDataSource } from '../../profile/data/datasources/medical_info_remote_data_source';
+import type { UserProfileRemoteDataSource } from '../../profile/data/datasources/user_profile_remote_data_source';
+import { PatientProfileModel } from '../../profile/data/models/patient_profile_model';
 import type { AuthPreferencesService } from '../../shared_preferences/auth_preferences_service';
 import { JpdBodyCompositionProfile } from '../domain/jpd_body_composition_profile';
 import type { JpdBodyCompositionProfileSource } from '../domain/jpd_body_composition_profile_source';

@@ -4,7 +4,6 @@ import { EmbeddedWebView } from '../../../../core/design_system/widget/web_view/
 import { WebViewPage } from '../../../../core/design_system/widget/web_view/web_view_page';
 import type { AppPageProps } from '../../../../router/app_route';
 import { useAppRouter } from '../../../../router/app_router_context';
-import { SimplePage } from '../../../../simple_page';
 import { homePage } from '../../../home/home_route';
 import { medicalBlogRoute } from '../../../medical_blog/medical_blog_route';
 import { reportTabPage } from '../../../report/report_route';
@@ -32,8 +31,16 @@ function ReplaceWithRoute({ location }: { readonly location: string }) {
   return <IonPage />;
 }
 
+export interface BannerDestinationRouterProps extends AppPageProps {
+  /** What a banner that names no destination the app knows shows; an empty page by default. */
+  readonly fallback?: ComponentType;
+}
+
 /** "/banner-open": where a banner (or an update link) leads, by query `app_route`, `route`, `url`, `title`. */
-export function BannerDestinationRouter({ state }: AppPageProps) {
+export function BannerDestinationRouter({
+  state,
+  fallback: Fallback,
+}: BannerDestinationRouterProps) {
   const query = state.queryParameters;
   const appRoute = (query.app_route ?? '').trim();
   const route = (query.route ?? '').trim();
@@ -49,5 +56,5 @@ export function BannerDestinationRouter({ state }: AppPageProps) {
       </WebViewPage>
     );
   }
-  return <SimplePage />;
+  return Fallback ? <Fallback /> : <IonPage />;
 }

@@ -1,8 +1,11 @@
 import { FormatError } from '../../../../core/network/format_error';
 import { jsonText } from '../../../../core/network/json_text';
 import { namedParser, type ResponseParser } from '../../../../core/network/response_parser';
+import {
+  isJsonMap,
+  type JsonMap,
+} from '../../../../core/services/health_record/data/models/strict_json';
 import { lenientNumber } from '../models/lenient_number';
-import { isJsonMap, type JsonMap } from '../models/strict_json';
 
 function integerUnder(json: JsonMap, key: string): number {
   const value = json[key];

@@ -5,6 +5,7 @@ import { Environment } from '../../../../core/config/environment';
 import { FlavorConfig } from '../../../../core/config/flavor_config';
 import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
 import { ErrorStatus } from '../../../../core/network/error_status';
+import { BodyAnalyseModel } from '../../../../core/services/health_record/data/models/body_analyse_model';
 import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
 import { failureError } from '../../../../test/api_result_parts';
 import { recordingServer } from '../../../../test/recording_server';
@@ -14,7 +15,6 @@ import { LatestDataAnalysisType } from '../../domain/entities/latest_data_analys
 import { entranceRemoteDataSourceProvider } from '../../provider/entrance_data_providers';
 import { BloodPressureModel } from '../models/blood_pressure_model';
 import { BloodSugarModel } from '../models/blood_sugar_model';
-import { BodyAnalyseModel } from '../models/body_analyse_model';
 import { LatestDataAnalysisModel } from '../models/latest_data_analysis_model';
 import { TemperatureDataModel } from '../models/temperature_data_model';
 import type { EntranceRemoteDataSource } from './entrance_remote_data_source';

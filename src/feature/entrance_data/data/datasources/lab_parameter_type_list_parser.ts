@@ -1,8 +1,11 @@
 import { ApiList } from '../../../../core/network/api_list';
 import { FormatError } from '../../../../core/network/format_error';
 import { namedParser, type ResponseParser } from '../../../../core/network/response_parser';
+import {
+  isJsonMap,
+  StrictJson,
+} from '../../../../core/services/health_record/data/models/strict_json';
 import { LabParameterTypeModel } from '../models/lab_parameter_type_model';
-import { isJsonMap, StrictJson } from '../models/strict_json';
 
 function decoded(json: unknown): unknown {
   if (typeof json !== 'string') return json;

@@ -7,9 +7,9 @@ import { FormatError } from '../../../../core/network/format_error';
 import { jsonText } from '../../../../core/network/json_text';
 import { requestAtPath } from '../../../../core/network/request_at_path';
 import { namedParser, noData } from '../../../../core/network/response_parser';
+import { isJsonMap } from '../../../../core/services/health_record/data/models/strict_json';
 import { MedicineDataModel } from '../models/medicine_data_model';
 import { MedicineUsageModel } from '../models/medicine_usage_model';
-import { isJsonMap } from '../models/strict_json';
 import { EntranceAnswerParsers } from './entrance_answer_parsers';
 
 const searchTimeout = { receiveTimeout: 25_000 };

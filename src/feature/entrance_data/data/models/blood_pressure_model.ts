@@ -1,7 +1,10 @@
+import { RecordJson } from '../../../../core/services/health_record/data/models/record_json';
+import { requiredId } from '../../../../core/services/health_record/data/models/required_id';
+import {
+  type JsonMap,
+  StrictJson,
+} from '../../../../core/services/health_record/data/models/strict_json';
 import { BloodPressureEntity } from '../../domain/entities/blood_pressure_entity';
-import { RecordJson } from './record_json';
-import { requiredId } from './required_id';
-import { type JsonMap, StrictJson } from './strict_json';
 
 export interface BloodPressureModelInit {
   id?: string | null;

@@ -1,11 +1,11 @@
+import { LenientJson } from '../../../../core/services/health_record/data/models/lenient_json';
+import type { JsonMap } from '../../../../core/services/health_record/data/models/strict_json';
 import { clinicIntValue } from '../../../clinic/data/models/clinic_int_value';
 import { LabParamTypeValueEntity } from '../../domain/entities/lab_param_type_value_entity';
 import { LabParameterTypeModel } from './lab_parameter_type_model';
 import { type LabTestValueTag, labTestValueTagFromCode } from './lab_test_value_tag';
-import { LenientJson } from './lenient_json';
 import { lenientNumber } from './lenient_number';
 import { lenientTime } from './lenient_time';
-import type { JsonMap } from './strict_json';
 
 export interface LabParamTypeValueInit {
   labParameterId?: string | null;

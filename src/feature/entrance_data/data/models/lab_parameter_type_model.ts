@@ -1,10 +1,13 @@
+import { LenientJson } from '../../../../core/services/health_record/data/models/lenient_json';
+import { roundHalfAway } from '../../../../core/services/health_record/data/models/round_half_away';
+import {
+  type JsonMap,
+  StrictJson,
+} from '../../../../core/services/health_record/data/models/strict_json';
 import { LabParameterTypeEntity } from '../../domain/entities/lab_parameter_type_entity';
 import { LabRepresentationType, labRepresentationTypeFromCode } from './lab_representation_type';
 import { lenientIntegerOrZero as lenientInteger } from './lenient_integer_or_zero';
-import { LenientJson } from './lenient_json';
 import { lenientNumber } from './lenient_number';
-import { roundHalfAway } from './round_half_away';
-import { type JsonMap, StrictJson } from './strict_json';
 
 /** A bound: a number or a numeric text, rounded; 0 for anything else. */
 function bound(value: unknown): number {

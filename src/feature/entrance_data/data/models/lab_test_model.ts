@@ -1,10 +1,14 @@
 import { jsonText } from '../../../../core/network/json_text';
+import { RecordJson } from '../../../../core/services/health_record/data/models/record_json';
+import {
+  isJsonMap,
+  type JsonMap,
+  StrictJson,
+} from '../../../../core/services/health_record/data/models/strict_json';
 import { LabTestEntity } from '../../domain/entities/lab_test_entity';
 import { LabParamTypeValueModel } from './lab_param_type_value_model';
 import type { LabParameterTypeModel } from './lab_parameter_type_model';
 import { lenientTime } from './lenient_time';
-import { RecordJson } from './record_json';
-import { isJsonMap, type JsonMap, StrictJson } from './strict_json';
 
 /** An integer, or a decimal text; anything else (a fraction included) gives null. */
 function source(value: unknown): number | null {

@@ -1,6 +1,9 @@
+import {
+  type JsonMap,
+  StrictJson,
+} from '../../../../core/services/health_record/data/models/strict_json';
 import { physicianMonitoringIntValue } from '../../../clinic/data/models/physician_monitoring_int_value';
 import { LatestDataAnalysisEntity } from '../../domain/entities/latest_data_analysis_entity';
-import { type JsonMap, StrictJson } from './strict_json';
 
 /** The server's analysis of the patient's newest measurement of a kind. */
 export class LatestDataAnalysisModel {

@@ -1,7 +1,10 @@
 import { jsonText } from '../../../../core/network/json_text';
+import {
+  type JsonMap,
+  StrictJson,
+} from '../../../../core/services/health_record/data/models/strict_json';
 import { MedicineEntity } from '../../domain/entities/medicine_entity';
 import { lenientIntegerOrZero } from './lenient_integer_or_zero';
-import { type JsonMap, StrictJson } from './strict_json';
 
 function nestedMap(json: JsonMap, key: string): JsonMap | null {
   const value = json[key];

@@ -1,8 +1,11 @@
 import { jsonText } from '../../../../core/network/json_text';
+import {
+  type JsonMap,
+  StrictJson,
+} from '../../../../core/services/health_record/data/models/strict_json';
 import { MedicineUsageEntity } from '../../domain/entities/medicine_usage_entity';
 import { lenientTime } from './lenient_time';
 import { MedicineDataModel } from './medicine_data_model';
-import { type JsonMap, StrictJson } from './strict_json';
 
 function present(value: unknown): boolean {
   return value !== null && value !== undefined;

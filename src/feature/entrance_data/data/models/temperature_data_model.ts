@@ -1,7 +1,10 @@
+import { RecordJson } from '../../../../core/services/health_record/data/models/record_json';
+import { requiredId } from '../../../../core/services/health_record/data/models/required_id';
+import {
+  type JsonMap,
+  StrictJson,
+} from '../../../../core/services/health_record/data/models/strict_json';
 import { TemperatureDataEntity } from '../../domain/entities/temperature_data_entity';
-import { RecordJson } from './record_json';
-import { requiredId } from './required_id';
-import { type JsonMap, StrictJson } from './strict_json';
 
 export interface TemperatureDataModelInit {
   id?: string | null;

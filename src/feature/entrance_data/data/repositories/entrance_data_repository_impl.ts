@@ -1,5 +1,6 @@
 import type { ApiResult } from '../../../../core/network/api_result';
 import { passResult } from '../../../../core/network/pass_result';
+import type { BodyAnalyseModel } from '../../../../core/services/health_record/data/models/body_analyse_model';
 import type { BloodPressureScanResultEntity } from '../../domain/entities/blood_pressure_scan_result_entity';
 import type { LatestDataAnalysisEntity } from '../../domain/entities/latest_data_analysis_entity';
 import type { LatestDataAnalysisType } from '../../domain/entities/latest_data_analysis_type';
@@ -7,7 +8,6 @@ import type { EntranceDataRepository } from '../../domain/repositories/entrance_
 import type { EntranceRemoteDataSource } from '../datasources/entrance_remote_data_source';
 import type { BloodPressureModel } from '../models/blood_pressure_model';
 import type { BloodSugarModel } from '../models/blood_sugar_model';
-import type { BodyAnalyseModel } from '../models/body_analyse_model';
 import type { TemperatureDataModel } from '../models/temperature_data_model';
 
 const unexpected = (operation: string) => `Unexpected result type in ${operation}.`;

@@ -1,11 +1,11 @@
 import type { ApiResult } from '../../../../core/network/api_result';
+import type { BodyAnalyseModel } from '../../../../core/services/health_record/data/models/body_analyse_model';
 import { Notifier } from '../../../../core/state';
 import { decimalText } from '../../../../core/util/decimal_text';
 import { roundHalfAwayFromZero } from '../../../../core/util/round_half_away_from_zero';
 import { StateError } from '../../../../core/util/state_error';
 import type { BloodPressureModel } from '../../data/models/blood_pressure_model';
 import type { BloodSugarModel } from '../../data/models/blood_sugar_model';
-import type { BodyAnalyseModel } from '../../data/models/body_analyse_model';
 import type { TemperatureDataModel } from '../../data/models/temperature_data_model';
 import type { LatestDataAnalysisType } from '../../domain/entities/latest_data_analysis_type';
 import type { AnalyseLatestDataUseCase } from '../../domain/usecases/analyse_latest_data_use_case';

@@ -7,10 +7,13 @@ import { FormatError } from '../../../../core/network/format_error';
 import { NextLinkRule, nextPagePath } from '../../../../core/network/next_page_path';
 import { requestAtPath } from '../../../../core/network/request_at_path';
 import { namedParser } from '../../../../core/network/response_parser';
+import { BodyAnalyseModel } from '../../../../core/services/health_record/data/models/body_analyse_model';
+import {
+  type JsonMap,
+  StrictJson,
+} from '../../../../core/services/health_record/data/models/strict_json';
 import { BloodPressureModel } from '../../../entrance_data/data/models/blood_pressure_model';
 import { BloodSugarModel } from '../../../entrance_data/data/models/blood_sugar_model';
-import { BodyAnalyseModel } from '../../../entrance_data/data/models/body_analyse_model';
-import { type JsonMap, StrictJson } from '../../../entrance_data/data/models/strict_json';
 import { TemperatureDataModel } from '../../../entrance_data/data/models/temperature_data_model';
 import { MedicineDataModel } from '../../../home/data/models/medicine_data_model';
 import { ActionDataType } from '../../../home/domain/entities/action_data_type';

@@ -1,5 +1,5 @@
-import { LenientJson } from '../../../entrance_data/data/models/lenient_json';
-import type { JsonMap } from '../../../entrance_data/data/models/strict_json';
+import { LenientJson } from '../../../../core/services/health_record/data/models/lenient_json';
+import type { JsonMap } from '../../../../core/services/health_record/data/models/strict_json';
 import { BodyShapeStateEntity } from '../../domain/entities/body_shape_state_entity';
 
 /** The first and the last weight state, as texts. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../entrance_data/data/models/strict_json';
+import type { JsonMap } from '../../../../core/services/health_record/data/models/strict_json';
 import { TemperatureSummationEntity } from '../../domain/entities/temperature_summation_entity';
 import { summationFigures } from './summation_figures';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../entrance_data/data/models/strict_json';
+import type { JsonMap } from '../../../../core/services/health_record/data/models/strict_json';
 import { WeightSummationEntity } from '../../domain/entities/weight_summation_entity';
 import { BodyShapeStateModel } from './body_shape_state_model';
 import { WeightValueModel } from './weight_value_model';

@@ -1,5 +1,5 @@
-import { LenientJson } from '../../../entrance_data/data/models/lenient_json';
-import { isJsonMap } from '../../../entrance_data/data/models/strict_json';
+import { LenientJson } from '../../../../core/services/health_record/data/models/lenient_json';
+import { isJsonMap } from '../../../../core/services/health_record/data/models/strict_json';
 import { WeightValueEntity } from '../../domain/entities/weight_value_entity';
 
 /** A weight, BMI or fat-rate figure in tenths, with its trend; read leniently. */

@@ -3,7 +3,7 @@ import type { ApiList } from '../../../../core/network/api_list';
 import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
 import { ErrorStatus } from '../../../../core/network/error_status';
 import { passResult } from '../../../../core/network/pass_result';
-import type { JsonMap } from '../../../entrance_data/data/models/strict_json';
+import type { JsonMap } from '../../../../core/services/health_record/data/models/strict_json';
 import { ActionDataType } from '../../../home/domain/entities/action_data_type';
 import type { HealthDataHistoryRow } from '../../domain/entities/health_data_history_row';
 import type { HealthDataSummationEntity } from '../../domain/entities/health_data_summation_entity';

@@ -1,4 +1,4 @@
-import type { BloodAnalyseEntity } from '../../../entrance_data/domain/entities/blood_analyse_entity';
+import type { BloodAnalyseEntity } from '../../../../core/services/health_record/domain/entities/blood_analyse_entity';
 import type { BloodPressureEntity } from '../../../entrance_data/domain/entities/blood_pressure_entity';
 import type { BloodSugarEntity } from '../../../entrance_data/domain/entities/blood_sugar_entity';
 import type { TemperatureDataEntity } from '../../../entrance_data/domain/entities/temperature_data_entity';

@@ -1,12 +1,15 @@
 import { FormatError } from '../../../../core/network/format_error';
+import { BodyAnalyseModel } from '../../../../core/services/health_record/data/models/body_analyse_model';
+import {
+  isJsonMap,
+  type JsonMap,
+} from '../../../../core/services/health_record/data/models/strict_json';
+import type { BloodAnalyseEntity } from '../../../../core/services/health_record/domain/entities/blood_analyse_entity';
 import { parseServerDateTime } from '../../../../core/util/server_date_time';
 import { BloodPressureModel } from '../../../entrance_data/data/models/blood_pressure_model';
 import { BloodSugarModel } from '../../../entrance_data/data/models/blood_sugar_model';
-import { BodyAnalyseModel } from '../../../entrance_data/data/models/body_analyse_model';
 import { LabTestModel } from '../../../entrance_data/data/models/lab_test_model';
-import { isJsonMap, type JsonMap } from '../../../entrance_data/data/models/strict_json';
 import { TemperatureDataModel } from '../../../entrance_data/data/models/temperature_data_model';
-import type { BloodAnalyseEntity } from '../../../entrance_data/domain/entities/blood_analyse_entity';
 import type { BloodPressureEntity } from '../../../entrance_data/domain/entities/blood_pressure_entity';
 import type { BloodSugarEntity } from '../../../entrance_data/domain/entities/blood_sugar_entity';
 import type { LabTestEntity } from '../../../entrance_data/domain/entities/lab_test_entity';

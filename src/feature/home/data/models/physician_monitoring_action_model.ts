@@ -1,7 +1,10 @@
 import { jsonText } from '../../../../core/network/json_text';
+import { LenientJson } from '../../../../core/services/health_record/data/models/lenient_json';
+import {
+  isJsonMap,
+  type JsonMap,
+} from '../../../../core/services/health_record/data/models/strict_json';
 import { physicianMonitoringIntValue } from '../../../clinic/data/models/physician_monitoring_int_value';
-import { LenientJson } from '../../../entrance_data/data/models/lenient_json';
-import { isJsonMap, type JsonMap } from '../../../entrance_data/data/models/strict_json';
 import { PhysicianMonitoringActionEntity } from '../../domain/entities/physician_monitoring_action_entity';
 import { PhysicianSummaryModel } from './physician_summary_model';
 

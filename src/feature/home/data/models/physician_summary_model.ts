@@ -1,5 +1,5 @@
-import { LenientJson } from '../../../entrance_data/data/models/lenient_json';
-import type { JsonMap } from '../../../entrance_data/data/models/strict_json';
+import { LenientJson } from '../../../../core/services/health_record/data/models/lenient_json';
+import type { JsonMap } from '../../../../core/services/health_record/data/models/strict_json';
 import { PhysicianSummaryEntity } from '../../domain/entities/physician_summary_entity';
 
 /** The physician of a monitoring event. */

@@ -1,5 +1,5 @@
+import { BloodAnalyseEntity } from '../../../../core/services/health_record/domain/entities/blood_analyse_entity';
 import { decimalText } from '../../../../core/util/decimal_text';
-import { BloodAnalyseEntity } from '../../../entrance_data/domain/entities/blood_analyse_entity';
 import { BloodPressureEntity } from '../../../entrance_data/domain/entities/blood_pressure_entity';
 import { BloodSugarEntity } from '../../../entrance_data/domain/entities/blood_sugar_entity';
 import { BloodSugarMeasureReasonCodes } from '../../../entrance_data/domain/entities/blood_sugar_measure_reason';

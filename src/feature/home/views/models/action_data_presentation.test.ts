@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppIcons } from '../../../../core/design_system/icon/app_icons';
-import { BloodAnalyseEntity } from '../../../entrance_data/domain/entities/blood_analyse_entity';
+import { BloodAnalyseEntity } from '../../../../core/services/health_record/domain/entities/blood_analyse_entity';
 import { BloodPressureEntity } from '../../../entrance_data/domain/entities/blood_pressure_entity';
 import { BloodSugarEntity } from '../../../entrance_data/domain/entities/blood_sugar_entity';
 import { BloodSugarMeasureReason } from '../../../entrance_data/domain/entities/blood_sugar_measure_reason';

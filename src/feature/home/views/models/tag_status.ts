@@ -1,6 +1,6 @@
 import { Color } from '../../../../core/design_system/color/color';
+import { BloodAnalyseEntity } from '../../../../core/services/health_record/domain/entities/blood_analyse_entity';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { BloodAnalyseEntity } from '../../../entrance_data/domain/entities/blood_analyse_entity';
 import { BloodPressureEntity } from '../../../entrance_data/domain/entities/blood_pressure_entity';
 import { BloodSugarEntity } from '../../../entrance_data/domain/entities/blood_sugar_entity';
 import { TemperatureDataEntity } from '../../../entrance_data/domain/entities/temperature_data_entity';

@@ -6,9 +6,9 @@ import { FlavorConfig } from '../../../../core/config/flavor_config';
 import { ApiError } from '../../../../core/network/api_error';
 import { ErrorStatus } from '../../../../core/network/error_status';
 import { authSharedPreferences } from '../../../../core/network/network_providers';
+import { userProfileProvider } from '../../../../core/services/profile/provider/user_profile_provider';
 import { createAppTestContainer } from '../../../../test/app_test_container';
 import { recordingServer } from '../../../../test/recording_server';
-import { userProfileProvider } from '../../../setting/provider/user_profile_provider';
 import {
   actionListFetchedProvider,
   actionListViewModelProvider,

@@ -1,6 +1,6 @@
 import { authSharedPreferences } from '../../../../../core/network/network_providers';
-import { reminderDeviceSchedulerProvider } from '../../../../../core/services/notification/reminder_device_scheduler_provider';
 import { AsyncNotifier, AsyncValue } from '../../../../../core/state';
+import { reminderDeviceSchedulerProvider } from '../../services/reminder_device_scheduler_provider';
 import { ReminderState } from './reminder_state';
 
 /**

@@ -1,0 +1,82 @@
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { BuildConfig } from '../core/config/build_config';
+import { Environment } from '../core/config/environment';
+import { FlavorConfig } from '../core/config/flavor_config';
+import { authSharedPreferences } from '../core/network/network_providers';
+import { appVersionChannelProvider } from '../platform/native_channels/app_version_channel_provider';
+import { MemoryAppVersionChannel } from '../platform/native_channels/memory_app_version_channel';
+import { createAppTestContainer } from '../test/app_test_container';
+import { recordRequestPaths } from '../test/msw_requests';
+import { runLoaderTask } from './app_loader_task';
+
+FlavorConfig.initialize(Environment.staging);
+
+const feedPath = '/patients/me/events/homepage/v0/';
+const policies = {
+  none: { latest_version: '1.0.0', latest_build_number: '1001' },
+  optional: {
+    latest_version: '9.0.0',
+    latest_build_number: '9001',
+    latest_supported_version: '1.0.0',
+    latest_supported_build_number: '1',
+  },
+  forced: {
+    latest_version: '9.0.0',
+    latest_build_number: '9001',
+    latest_supported_version: '9.0.0',
+    latest_supported_build_number: '9001',
+  },
+} as const;
+
+let policy: () => Response;
+let feed: () => Response;
+const server = setupServer(
+  http.get(BuildConfig.apiVersioningUrl, () => policy()),
+  http.get(`${BuildConfig.apiBaseUrl}patients/me/events/homepage/v0/`, () => feed()),
+  http.get(`${BuildConfig.apiBaseUrl}patients/me/v1/`, () =>
+    HttpResponse.json({ patient_id: '7', gender: 'F' }),
+  ),
+);
+const paths = recordRequestPaths(server);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  paths.length = 0;
+});
+afterAll(() => server.close());
+
+const emptyPage = () => HttpResponse.json({ count: 0, next: null, results: [] });
+const status = (code: number) => () => HttpResponse.json({ detail: 'no' }, { status: code });
+
+async function load(next: string) {
+  const { container } = createAppTestContainer([
+    appVersionChannelProvider.overrideWithValue(new MemoryAppVersionChannel('1.0.0+1001')),
+  ]);
+  await container.read(authSharedPreferences).setToken('token');
+  return runLoaderTask(container, next);
+}
+
+describe('runLoaderTask', () => {
+  it.each([
+    ['no update, feed loads', policies.none, emptyPage, '/', '/', true],
+    ['an optional update', policies.optional, emptyPage, '/', '/', true],
+    ['a forced update', policies.forced, emptyPage, '/', '/force_update', false],
+    ['a session the feed refuses', policies.none, status(401), '/', '/phone_number_entrance', true],
+    ['a feed that fails otherwise', policies.none, status(500), '/', '/', true],
+    ['a feed out of reach', policies.none, () => HttpResponse.error(), '/', '/', true],
+    ['a target other than home', policies.none, status(401), '/setting', '/setting', false],
+  ])('%s: goes where it should', async (_, answer, feedAnswer, next, expected, loadsFeed) => {
+    policy = () => HttpResponse.json(answer);
+    feed = feedAnswer;
+    expect(await load(next)).toBe(expected);
+    expect(paths.includes(feedPath)).toBe(loadsFeed);
+  });
+
+  it('takes a policy it cannot read as no update', async () => {
+    policy = status(503);
+    feed = emptyPage;
+    expect(await load('/')).toBe('/');
+  });
+});

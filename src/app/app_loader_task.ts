@@ -1,0 +1,32 @@
+import { ApiError } from '../core/network/api_error';
+import { ErrorStatus } from '../core/network/error_status';
+import type { ProviderListenable } from '../core/state';
+import { VersionUpdateType } from '../core/versioning/version_update_type';
+import { versioningControllerProvider } from '../core/versioning/versioning_controller_provider';
+import { homeScreenViewModelProvider } from '../feature/home/provider/home_providers';
+
+/** Reads providers for the loader, e.g. a page's provider container. */
+export interface LoaderReader {
+  read<T>(listenable: ProviderListenable<T>): T;
+}
+
+/**
+ * The loader's work: the launch's version check, then, when the patient is headed home, the
+ * first home data. Gives where to go: the forced-update page, the phone-number page when the
+ * session is no longer valid, else `next`. Never fails.
+ */
+export async function runLoaderTask(reader: LoaderReader, next: string): Promise<string> {
+  await reader.read(versioningControllerProvider.notifier).checkOnce();
+  const version = reader.read(versioningControllerProvider);
+  if (version.checked && version.updateType === VersionUpdateType.forced) return '/force_update';
+  if (next === '/') {
+    try {
+      await reader.read(homeScreenViewModelProvider).loadInitialData();
+    } catch (error) {
+      if (error instanceof ApiError && error.status === ErrorStatus.unauthorized) {
+        return '/phone_number_entrance';
+      }
+    }
+  }
+  return next;
+}

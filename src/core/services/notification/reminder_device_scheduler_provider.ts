@@ -1,9 +1,0 @@
-import { preferencesProvider } from '../../../platform/preferences/preferences_provider';
-import { provider } from '../../state';
-import { ReminderDeviceScheduler } from './reminder_device_scheduler';
-
-/** The app's one device reminder scheduler. */
-export const reminderDeviceSchedulerProvider = provider(
-  (ref) => new ReminderDeviceScheduler(ref.read(preferencesProvider)),
-  { name: 'reminderDeviceSchedulerProvider' },
-);
