@@ -4,21 +4,7 @@ import type { BloodSugarModel } from '../../data/models/blood_sugar_model';
 import type { TemperatureDataModel } from '../../data/models/temperature_data_model';
 import type { LatestDataAnalysisEntity } from '../../domain/entities/latest_data_analysis_entity';
 
-export interface EntranceDataStateFields {
-  /** A create, edit, get or delete request is in flight. */
-  readonly isSending: boolean;
-  /** A latest-data analysis request is in flight. */
-  readonly isAnalysingLatestData: boolean;
-  /** Message of the last failed create, edit, get or delete. */
-  readonly error: string | null;
-  /** Message of the last failed analysis. */
-  readonly analysisError: string | null;
-  readonly bloodPresureData: BloodPressureModel | null;
-  readonly bloodSugarData: BloodSugarModel | null;
-  readonly bodyTemperatureData: TemperatureDataModel | null;
-  readonly bodyAnalyseDate: BodyAnalyseModel | null;
-  readonly latestDataAnalysis: LatestDataAnalysisEntity | null;
-}
+export type EntranceDataStateFields = Omit<EntranceDataState, 'copyWith'>;
 
 /** What `copyWith` takes: a given value replaces its field, an absent or null one keeps it. */
 export type EntranceDataStateChanges = {
@@ -26,12 +12,16 @@ export type EntranceDataStateChanges = {
 } & { readonly clearAnalysisError?: boolean };
 
 /** The state of a vital-sign entry: request flags, errors and the last record of each kind. */
-export class EntranceDataState implements EntranceDataStateFields {
+export class EntranceDataState {
   static readonly initial = new EntranceDataState();
 
+  /** A create, edit, get or delete request is in flight. */
   readonly isSending: boolean;
+  /** A latest-data analysis request is in flight. */
   readonly isAnalysingLatestData: boolean;
+  /** Message of the last failed create, edit, get or delete. */
   readonly error: string | null;
+  /** Message of the last failed analysis. */
   readonly analysisError: string | null;
   readonly bloodPresureData: BloodPressureModel | null;
   readonly bloodSugarData: BloodSugarModel | null;

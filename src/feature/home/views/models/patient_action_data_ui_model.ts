@@ -4,7 +4,12 @@ import type { ActionDataType } from '../../domain/entities/action_data_type';
 import type { TagStatus } from './tag_status';
 
 /** The optional fields of a display record; absent means none. */
-export interface PatientActionDataDetails {
+export type PatientActionDataDetails = Partial<
+  Omit<PatientActionDataUiModel, 'recordId' | 'title' | 'icon' | 'color' | 'type'>
+>;
+
+/** One record as the home feed and the histories show it. */
+export class PatientActionDataUiModel {
   readonly time?: Date;
   readonly valueText?: string;
   readonly unit?: string;
@@ -40,42 +45,6 @@ export interface PatientActionDataDetails {
   /** Ohms. */
   readonly impedance?: number;
   /** Centimetres. */
-  readonly height?: number;
-  readonly cause?: number;
-  readonly dosage?: string;
-  readonly medicineType?: number;
-  readonly isArchived?: boolean;
-}
-
-/** One record as the home feed and the histories show it. */
-export class PatientActionDataUiModel implements PatientActionDataDetails {
-  readonly time?: Date;
-  readonly valueText?: string;
-  readonly unit?: string;
-  readonly tagStatus?: TagStatus;
-  readonly measureState?: string;
-  readonly description?: string;
-  readonly systolic?: number;
-  readonly diastolic?: number;
-  readonly heartRate?: number;
-  readonly manual?: boolean;
-  readonly method?: number;
-  readonly reason?: number;
-  readonly temperature?: number;
-  readonly coreTemperature?: number;
-  readonly bodySite?: string;
-  readonly weight?: number;
-  readonly bodyMassIndex?: number;
-  readonly bodyFatRate?: number;
-  readonly subcutaneousFatRate?: number;
-  readonly visceralFatIndex?: number;
-  readonly muscleRate?: number;
-  readonly basalMetabolicRate?: number;
-  readonly boneMass?: number;
-  readonly moisture?: number;
-  readonly bodyAge?: number;
-  readonly protein?: number;
-  readonly impedance?: number;
   readonly height?: number;
   readonly cause?: number;
   readonly dosage?: string;
