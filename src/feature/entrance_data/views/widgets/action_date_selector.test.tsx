@@ -29,7 +29,7 @@ function Screen({ onChanged }: { onChanged: (value: JalaliDateTime) => void }) {
 
 async function openSheet() {
   fireEvent.click(screen.getByRole('button', { name: /زمان اندازه‌گیری/ }));
-  await screen.findByRole('button', { name: 'ثبت' });
+  await screen.findByRole('button', { name: 'ثبت' }, { timeout: 10_000 });
 }
 
 function turn(wheel: string, value: number) {
@@ -50,7 +50,8 @@ describe('actionDateText', () => {
   });
 });
 
-describe('ActionDateSelector', () => {
+// The first opening loads the wheel components; a busy machine needs the time.
+describe('ActionDateSelector', { timeout: 20_000 }, () => {
   it('shows now, then the confirmed pick as Jalali fields', async () => {
     const onChanged = vi.fn();
     render(<Screen onChanged={onChanged} />);

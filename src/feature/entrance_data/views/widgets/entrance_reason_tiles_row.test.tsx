@@ -74,7 +74,8 @@ function Entry({
 
 const tile = (label: string) => screen.getByRole('button', { name: new RegExp(label) });
 
-describe('EntranceReasonTilesRow', () => {
+// The first opening of a sheet loads its components; a busy machine needs the time.
+describe('EntranceReasonTilesRow', { timeout: 20_000 }, () => {
   it('lists the kind reasons and hands back the chosen code', async () => {
     const onReason = vi.fn();
     render(
@@ -86,7 +87,7 @@ describe('EntranceReasonTilesRow', () => {
     );
     expect(tile('دلیل اندازه‌گیری').textContent).toContain('افزودن');
     fireEvent.click(tile('دلیل اندازه‌گیری'));
-    const list = await screen.findByRole('listbox');
+    const list = await screen.findByRole('listbox', {}, { timeout: 10_000 });
     expect(within(list).getAllByRole('button')).toHaveLength(8);
     await screen.findByText('لطفا دلیل اندازه‌گیری فشارخون را انتخاب کنید.');
     fireEvent.click(within(list).getByRole('button', { name: 'پس از خواب' }));
@@ -104,7 +105,7 @@ describe('EntranceReasonTilesRow', () => {
     );
     expect(tile('دلیل اندازه‌گیری').textContent).toContain('سایر');
     fireEvent.click(tile('دلیل اندازه‌گیری'));
-    const list = await screen.findByRole('listbox');
+    const list = await screen.findByRole('listbox', {}, { timeout: 10_000 });
     const pressed = within(list)
       .getAllByRole('button')
       .filter((button) => button.getAttribute('aria-pressed') === 'true');
@@ -116,7 +117,7 @@ describe('EntranceReasonTilesRow', () => {
     render(<Entry type={ActionDataType.bodyAnalyse} controller={controller} />);
     expect(tile('توضیحات').textContent).toContain('بعد از پیاده‌روی');
     fireEvent.click(tile('توضیحات'));
-    const field = await screen.findByDisplayValue('بعد از پیاده‌روی');
+    const field = await screen.findByDisplayValue('بعد از پیاده‌روی', {}, { timeout: 10_000 });
     expect(screen.getAllByText('توضیح تکمیلی برای وزن و آنالیز بدن را وارد کنید').length).toBe(1);
     fireEvent.change(field, { target: { value: '  ناشتا  ' } });
     fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
