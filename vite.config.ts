@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { bootSplashPlugin } from './scripts/boot_splash_plugin.ts';
+import { ionicReactPureMemo } from './scripts/ionic_react_pure_memo.ts';
+import { moduleSizesPlugin } from './scripts/module_sizes_plugin.ts';
 import { parseEnvironment } from './src/core/config/environment.ts';
 
 const root = import.meta.dirname;
@@ -24,7 +26,12 @@ export default defineConfig(() => {
   }
 
   return {
-    plugins: [react(), bootSplashPlugin(`${root}/src/theme/velmora_logo.css`)],
+    plugins: [
+      react(),
+      bootSplashPlugin(`${root}/src/theme/velmora_logo.css`),
+      ionicReactPureMemo(),
+      moduleSizesPlugin(),
+    ],
     define,
     envPrefix: [],
     build: {
@@ -37,6 +44,13 @@ export default defineConfig(() => {
           // Ionic's component modules declare no side effects; without this every component ships.
           moduleSideEffects: (id: string) =>
             !/[\\/]node_modules[\\/](@ionic[\\/]core[\\/]components|ionicons)[\\/]/.test(id),
+          // @ionic/react builds every wrapper at its top level with these; unused wrappers can go.
+          manualPureFunctions: [
+            'createReactComponent',
+            'createForwardRef',
+            'React.memo',
+            'React.createContext',
+          ],
         },
       },
     },

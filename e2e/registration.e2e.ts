@@ -222,6 +222,56 @@ describe('registration', () => {
     }
   });
 
+  it('signs in with a code when the sign-up answer was lost after the account was made', async () => {
+    const app = await openAppPage(browser);
+    const { page } = app;
+    const signups = recordBodies(page, 'auth/signup/v2/');
+    const standIn = inject('standInRoutes');
+    try {
+      const phone = newNumber();
+      await reachRegistration(app, phone);
+      // The stand-in creates the account, but its answer never reaches the app.
+      await page.route(
+        (url) => url.pathname.endsWith('/auth/signup/v2/'),
+        async (route) => {
+          const sent = route.request().url();
+          const mapped = standIn.find(({ from }) => sent.startsWith(from));
+          await route.fetch(mapped ? { url: mapped.to + sent.slice(mapped.from.length) } : {});
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+      await fillNames(page, 'سارا', 'نوری');
+      await shown(page).getByRole('button', { name: 'زن', exact: true }).click();
+      await pickDefaultBirthDate(page);
+      await confirm(page);
+      await expect.poll(() => signups.length).toBe(1);
+      await expect
+        .poll(() => shown(page).getByRole('button', { name: 'تایید', exact: true }).isEnabled())
+        .toBe(true);
+      expect(new URL(page.url()).pathname).toBe('/sign_up_screen_2');
+
+      await confirm(page);
+      await waitForVisibleText(page, `کد ارسال‌شده به ${phone} را وارد کنید:`);
+      expect(new URL(page.url()).pathname).toBe('/otp_screen');
+      await saveScreenshot(page, 'registration-lost-answer-code');
+      await page.setViewportSize({ width: 360, height: 800 });
+      await saveScreenshot(page, 'registration-lost-answer-code-360');
+      await page.setViewportSize({ width: 430, height: 935 });
+
+      await shown(page)
+        .getByLabel('کد تایید')
+        .pressSequentially(await smsCode(phone));
+      await waitForVisibleText(page, 'سـانتی متر');
+      expect(new URL(page.url()).pathname).toBe('/get_user_info');
+      await saveScreenshot(page, 'registration-lost-answer-height');
+      expect(signups).toHaveLength(2);
+      await expectNoErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('reads the invitation code from a QR code in front of the camera', async () => {
     const app = await openAppPage(cameraBrowser);
     const { page } = app;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loaderScripts } from './check_loader_size';
+import { ionicShare, loaderScripts } from './check_loader_size';
 
 describe('loaderScripts', () => {
   it('counts the entry and what it imports statically, not the pages loaded later', () => {
@@ -20,5 +20,21 @@ describe('loaderScripts', () => {
       'assets/vendor.js',
       'assets/shared.js',
     ]);
+  });
+});
+
+describe('ionicShare', () => {
+  it('weighs the toolkit modules of the loader files against all their code', () => {
+    const sizes = {
+      'assets/index.js': {
+        '/app/node_modules/@ionic/react/dist/index.js': 30,
+        '/app/node_modules/@ionic/core/components/ion-app.js': 10,
+        '/app/node_modules/react-dom/index.js': 40,
+        '/app/src/main.tsx': 20,
+      },
+      'assets/home_page.js': { '/app/node_modules/@ionic/core/components/ion-modal.js': 500 },
+    };
+    expect(ionicShare(sizes, ['assets/index.js'])).toBeCloseTo(0.4);
+    expect(ionicShare(sizes, [])).toBe(0);
   });
 });

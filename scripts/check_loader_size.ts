@@ -1,9 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { type ModuleSizes, moduleSizesFile } from './module_sizes_plugin';
 
 /** The most JavaScript (gzip) the loader page may download before it shows. */
-export const loaderBudgetKiB = 230;
+export const loaderBudgetKiB = 190;
 
 interface ManifestChunk {
   file: string;
@@ -31,6 +32,21 @@ export function loaderScripts(manifest: Manifest): string[] {
   return files;
 }
 
+const ionicModule = /[\\/]node_modules[\\/](@ionic[\\/]|ionicons[\\/]|@stencil[\\/])/;
+
+/** The share of the rendered code of `files` that comes from the toolkit's packages, 0 to 1. */
+export function ionicShare(sizes: ModuleSizes, files: readonly string[]): number {
+  let ionic = 0;
+  let all = 0;
+  for (const file of files) {
+    for (const [id, length] of Object.entries(sizes[file] ?? {})) {
+      all += length;
+      if (ionicModule.test(id)) ionic += length;
+    }
+  }
+  return all === 0 ? 0 : ionic / all;
+}
+
 function main(): void {
   const dist = resolve(import.meta.dirname, '..', 'dist');
   const manifestFile = resolve(dist, '.vite', 'manifest.json');
@@ -40,13 +56,21 @@ function main(): void {
   }
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest;
   let total = 0;
-  for (const file of loaderScripts(manifest)) {
+  const scripts = loaderScripts(manifest);
+  for (const file of scripts) {
     const size = gzipSync(readFileSync(resolve(dist, file))).length;
     total += size;
     console.log(`  ${file}: ${(size / 1024).toFixed(1)} KiB gzip`);
   }
   const kib = total / 1024;
   console.log(`Loader page JavaScript: ${kib.toFixed(1)} KiB gzip (budget ${loaderBudgetKiB} KiB)`);
+  const sizesFile = resolve(dist, moduleSizesFile);
+  if (existsSync(sizesFile)) {
+    const share = ionicShare(JSON.parse(readFileSync(sizesFile, 'utf8')) as ModuleSizes, scripts);
+    console.log(
+      `  of it from Ionic packages: ${(share * 100).toFixed(0)} % of the code (about ${(share * kib).toFixed(1)} KiB gzip)`,
+    );
+  }
   if (kib > loaderBudgetKiB) {
     console.error(`The loader page downloads more than ${loaderBudgetKiB} KiB gzip of JavaScript.`);
     process.exit(1);

@@ -21,7 +21,8 @@ import './theme/velmora_logo_fonts.css';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  await appContainer.read(screenOrientationLockProvider).lockPortraitUp();
+  // The portrait lock loads its plugin beside the stored phone number's; nothing waits for it.
+  void appContainer.read(screenOrientationLockProvider).lockPortraitUp();
   FlavorConfig.initializeFromEnvironment();
   const phoneNumber = await appContainer.read(authSharedPreferences).getPhoneNumber();
   await AppAnalytics.instance.initialize(phoneNumber);

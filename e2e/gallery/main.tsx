@@ -1,6 +1,8 @@
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppResponsiveScope } from '../../src/core/design_system/theme/app_responsive_scope';
+import { BleDeviceKind } from '../../src/core/services/bluetooth/domain/ble_device_kind';
+import { BluetoothPage } from './bluetooth_page';
 import styles from './gallery.module.css';
 import { gallerySections } from './gallery_sections';
 
@@ -12,7 +14,26 @@ import '../../src/theme/velmora_theme.css';
 
 setupIonicReact({ mode: 'md' });
 
+/**
+ * `?bluetooth=<kind>` opens one entry screen's Bluetooth tab instead of the component groups;
+ * `&permissions=denied` refuses the Bluetooth permissions for good.
+ */
+const query = new URLSearchParams(location.search);
+const bluetoothKind = query.get('bluetooth');
+
 function Gallery() {
+  if (bluetoothKind && Object.values<string>(BleDeviceKind).includes(bluetoothKind)) {
+    return (
+      <IonApp>
+        <AppResponsiveScope>
+          <BluetoothPage
+            kind={bluetoothKind as BleDeviceKind}
+            denied={query.get('permissions') === 'denied'}
+          />
+        </AppResponsiveScope>
+      </IonApp>
+    );
+  }
   return (
     <IonApp>
       <AppResponsiveScope>

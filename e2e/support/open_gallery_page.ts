@@ -14,10 +14,18 @@ export interface GalleryPage {
 
 const screenshots = resolve(import.meta.dirname, '../../test-results/e2e/screenshots/gallery');
 
+export interface GalleryPageOptions {
+  /** The query of the gallery address, e.g. "?bluetooth=bloodSugar" for a page of its own. */
+  search?: string;
+  /** What shows once the page is there; the first gallery section by default. */
+  readySelector?: string;
+}
+
 /** Opens the component gallery in a fresh phone-sized context, once its fonts are loaded. */
 export async function openGalleryPage(
   browser: Browser,
   viewport: { width: number; height: number },
+  { search = '', readySelector = '[data-gallery-section]' }: GalleryPageOptions = {},
 ): Promise<GalleryPage> {
   const context = await browser.newContext({
     viewport,
@@ -33,8 +41,10 @@ export async function openGalleryPage(
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
-  await page.goto(new URL('/', inject('galleryOrigin')).href, { waitUntil: 'networkidle' });
-  await page.locator('[data-gallery-section]').first().waitFor();
+  await page.goto(new URL(`/${search}`, inject('galleryOrigin')).href, {
+    waitUntil: 'networkidle',
+  });
+  await page.locator(readySelector).first().waitFor();
   await page.evaluate(() => document.fonts.ready);
   mkdirSync(screenshots, { recursive: true });
   return {

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { Color } from '../core/design_system/color/color';
 import { LongButton } from '../core/design_system/widget/long_button';
 import { showMyBottomSheet } from '../core/design_system/widget/sheet/show_my_bottom_sheet';
@@ -6,6 +6,13 @@ import { SimpleText } from '../core/design_system/widget/simple_text';
 import { SimpleTextField } from '../core/design_system/widget/simple_text_field';
 import { showCustomSnackbar } from '../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../core/design_system/widget/snackbar/snackbar_type';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '../core/design_system/widget/toolkit/toolkit_components';
 import { useTextEditingController } from '../core/design_system/widget/use_text_editing_controller';
 import type { AppRouter } from '../router/app_router';
 import { useAppRouter } from '../router/app_router_context';

@@ -1,4 +1,11 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '../core/design_system/widget/toolkit/toolkit_components';
 import { useAppRouter } from './app_router_context';
 
 export interface NotFoundPageProps {

@@ -1,9 +1,13 @@
-import { Suspense, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppRouter } from './app_router_context';
 import { normalizeLocation } from './normalize_location';
-import { NotFoundPage } from './not_found_page';
 import { RoutedPageScope } from './routed_page_scope';
+
+// Loaded on first use, so the plain page's toolkit components stay out of the first download.
+const NotFoundPage = lazy(async () => ({
+  default: (await import('./not_found_page')).NotFoundPage,
+}));
 
 /** The page of an unknown location: the router's `notFoundPage`, else its own plain one. */
 export function NotFoundRoute() {

@@ -1,15 +1,24 @@
 import { type StandInApi, startStandInApi } from '../../tools/stand_in_api/start_stand_in_api';
+import type { StandInStore } from '../../tools/stand_in_api/store/stand_in_store';
 import { BuildConfig } from '../core/config/build_config';
 import { buildSettings } from '../core/config/build_settings';
 import { Environment } from '../core/config/environment';
 import { FlavorConfig } from '../core/config/flavor_config';
 
 /**
- * Starts the stand-in API on free ports and points the staging build configuration at it; the
- * returned `close` stops it and restores the configuration.
+ * Starts the stand-in API on free ports (over `store`, when given: one whose clock a test moves)
+ * and points the staging build configuration at it; the returned `close` stops it and restores
+ * the configuration.
  */
-export async function startAppStandIn(log: (line: string) => void = () => {}): Promise<StandInApi> {
-  const api = await startStandInApi({ ports: { rest: 0, content: 0, website: 0 }, log });
+export async function startAppStandIn(
+  log: (line: string) => void = () => {},
+  store?: StandInStore,
+): Promise<StandInApi> {
+  const api = await startStandInApi({
+    ports: { rest: 0, content: 0, website: 0 },
+    log,
+    ...(store && { store }),
+  });
   BuildConfig._resetForTest();
   FlavorConfig.settings = {
     ...buildSettings,

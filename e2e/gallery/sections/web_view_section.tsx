@@ -53,7 +53,7 @@ export function WebViewSection() {
       <AppRouterContext.Provider value={router}>
         <GallerySection
           id="web_view"
-          title="WebViewPage, RotatingTitle, ArticleWebViewPage (failed), AppWebViewWidget, LinkText"
+          title="WebViewPage, RotatingTitle, ArticleWebViewPage (failed), refused address, AppWebViewWidget, LinkText"
         >
           <div className={styles.frame}>
             <WebViewPage title={longTitle} titleView={<RotatingTitle title={longTitle} />}>
@@ -67,6 +67,11 @@ export function WebViewSection() {
               url="http://blog.velmora.example/posts/1/"
               title="مقاله‌ای که باز نشد"
             />
+          </div>
+          <div className={styles.frame}>
+            <WebViewPage title="صفحه‌ای که باز نمی‌شود">
+              <EmbeddedWebView initialRequest={{ url: 'http://velmora.example/terms-of-use/' }} />
+            </WebViewPage>
           </div>
           <div className={styles.frame}>
             <WebViewPage title="گزارش‌ها" profileHeader>

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useAppRouter } from '../../router/app_router_context';
 import type { NotFoundPageProps } from '../../router/not_found_page';
 import { AppColors } from '../design_system/color/app_colors';
@@ -9,6 +9,7 @@ import { AppResponsive } from '../design_system/theme/app_responsive';
 import { TextFontSize } from '../design_system/theme/text_font_size';
 import { LongButton } from '../design_system/widget/long_button';
 import { SimpleText } from '../design_system/widget/simple_text';
+import { IonContent } from '../design_system/widget/toolkit/toolkit_components';
 import styles from './not_found_screen.module.css';
 
 const notFoundText = 'صفحه‌ای که به دنبال آن هستید پیدا نشد.';

@@ -9,3 +9,19 @@ export function jsonText(value: unknown): string {
   }
   return String(value);
 }
+
+/** The kind of a decoded JSON value, for messages that must not quote the value itself. */
+export function jsonTypeName(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'string':
+      return 'a String';
+    case 'number':
+      return 'a number';
+    case 'boolean':
+      return 'a boolean';
+    default:
+      return 'an object';
+  }
+}

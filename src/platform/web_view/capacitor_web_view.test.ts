@@ -60,6 +60,8 @@ vi.mock('@capgo/inappbrowser', () => ({
 
 const { CapacitorWebView } = await import('./capacitor_web_view');
 
+import type { WebViewRequest } from './web_view';
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let resized: (() => void) | null = null;
@@ -80,14 +82,22 @@ afterEach(() => vi.clearAllMocks());
 
 let hostBox = { left: 0, top: 56, width: 400, height: 700 };
 
-function createView(events = {}) {
+function createView(
+  events = {},
+  initialRequest: WebViewRequest = {
+    url: 'https://shop.example.com/',
+    headers: { 'Accept-Language': 'fa' },
+  },
+) {
   const host = document.createElement('div');
   host.getBoundingClientRect = () => hostBox as DOMRect;
-  return new CapacitorWebView().create(host, {
-    initialRequest: { url: 'https://shop.example.com/', headers: { 'Accept-Language': 'fa' } },
+  return new CapacitorWebView(() => ['https://shop.example.com']).create(host, {
+    initialRequest,
     events,
   });
 }
+
+const scriptsRun = () => plugin.calls.filter(([name]) => name === 'executeScript');
 
 describe('CapacitorWebView', () => {
   it('opens a toolbar-less view with the request headers and answers only its own events', async () => {
@@ -151,6 +161,50 @@ describe('CapacitorWebView', () => {
     view.dispose();
     await settle();
     expect(plugin.calls.at(-1)).toEqual(['close', { id: 'view-2' }]);
+  });
+
+  it('installs the bridge and hears its messages only on pages of the app’s origins', async () => {
+    const view = createView();
+    await settle();
+    const calls: unknown[][] = [];
+    view.addJavaScriptHandler('velmoraUrlChanged', (args) => calls.push([...args]));
+    const message = (url: string) =>
+      plugin.emit('messageFromWebview', {
+        id: 'view-1',
+        detail: { velmoraHandler: 'velmoraUrlChanged', args: [url] },
+      });
+
+    plugin.emit('urlChangeEvent', { id: 'view-1', url: 'https://tracker.example.net/landing' });
+    plugin.emit('browserPageLoaded', { id: 'view-1' });
+    message('https://shop.example.com/forged');
+    await settle();
+    expect(scriptsRun()).toEqual([]);
+
+    plugin.emit('urlChangeEvent', { id: 'view-1', url: 'https://shop.example.com/p/1' });
+    plugin.emit('browserPageLoaded', { id: 'view-1' });
+    message('https://shop.example.com/p/1');
+    await settle();
+    expect(scriptsRun()).toHaveLength(1);
+    expect(calls).toEqual([['https://shop.example.com/p/1']]);
+  });
+
+  it('never sends a view opened with the session header to another address', async () => {
+    const view = createView(
+      {},
+      { url: 'https://shop.example.com/auth/', headers: { Authorization: 'Token secret' } },
+    );
+    await settle();
+    view.loadUrl({ url: 'https://shop.example.com/p/2' });
+    view.loadUrl({ url: 'https://shop.example.com/p/3' });
+    await settle();
+    await settle();
+    expect(plugin.calls.map(([name, options]) => [name, options.url ?? options.id])).toEqual([
+      ['openWebView', 'https://shop.example.com/auth/'],
+      ['close', 'view-1'],
+      ['openWebView', 'https://shop.example.com/p/2'],
+      ['setUrl', 'https://shop.example.com/p/3'],
+    ]);
+    expect(plugin.calls[2]?.[1].headers).toEqual({});
   });
 
   it('hides the native view while its host has no box and shows it again', async () => {

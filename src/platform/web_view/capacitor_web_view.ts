@@ -10,6 +10,7 @@ import {
   type WebViewRequest,
   webViewBridgeObject,
 } from './web_view';
+import { appBridgeOrigins, isBridgeUrl } from './web_view_bridge_origins';
 
 /** Installed in every page: forwards `callHandler` to the app as a plugin message. */
 const bridgeScript = `(function () {
@@ -38,13 +39,21 @@ function hasHeaders(request: WebViewRequest): boolean {
   return Object.keys(request.headers ?? {}).length > 0;
 }
 
+function carriesSession(request: WebViewRequest): boolean {
+  return Object.keys(request.headers ?? {}).some((name) => name.toLowerCase() === 'authorization');
+}
+
 /**
  * The Android web view: the in-app browser plugin's web view without a toolbar, laid over the
  * host element's box. The plugin gives no back-forward list, so the list is the addresses the
  * view reported, in order. A load with headers opens a fresh view, since only the first request
- * of a view carries headers.
+ * of a view carries headers; and a view opened with the session header is never sent to another
+ * address, since the plugin repeats the first request's headers on every later address it is
+ * given. The bridge is installed, and its messages heard, only on pages of `bridgeOrigins`.
  */
 export class CapacitorWebView implements WebView {
+  constructor(private readonly bridgeOrigins: () => readonly string[] = appBridgeOrigins) {}
+
   create(host: HTMLElement, options: WebViewCreateOptions): WebViewController {
     const { events } = options;
     const handlers = new Map<string, JavaScriptHandler>();
@@ -55,6 +64,8 @@ export class CapacitorWebView implements WebView {
     let opening: Promise<void> = Promise.resolve();
     let disposed = false;
     let shown = true;
+    let holdsSession = false;
+    const bridged = () => isBridgeUrl(currentUrl, this.bridgeOrigins());
 
     const box = () => {
       const rect = host.getBoundingClientRect();
@@ -80,7 +91,10 @@ export class CapacitorWebView implements WebView {
       }),
       InAppBrowser.addListener('browserPageLoaded', ({ id: eventId }) => {
         if (!ours(eventId) || id === null) return;
-        InAppBrowser.executeScript({ id, code: bridgeScript })
+        const installing = bridged()
+          ? InAppBrowser.executeScript({ id, code: bridgeScript })
+          : Promise.resolve();
+        installing
           .catch((error) => debugPrint(`@CapacitorWebView bridge failed: ${String(error)}`))
           .finally(() => {
             if (!disposed) events.onLoadStop?.(currentUrl);
@@ -90,7 +104,8 @@ export class CapacitorWebView implements WebView {
         if (ours(eventId)) events.onLoadError?.(currentUrl, 'The page could not be loaded.');
       }),
       InAppBrowser.addListener('messageFromWebview', ({ id: eventId, detail }) => {
-        if (!ours(eventId)) return;
+        // The plugin's own channel exists on every page: hear only the app's own pages.
+        if (!ours(eventId) || !bridged()) return;
         const message = handlerMessage(detail);
         if (!message || typeof message.velmoraHandler !== 'string') return;
         const args = Array.isArray(message.args) ? message.args : [];
@@ -105,27 +120,30 @@ export class CapacitorWebView implements WebView {
       await InAppBrowser.close({ id: closing }).catch(() => undefined);
     };
 
+    const openNow = async (request: WebViewRequest) => {
+      if (disposed) return;
+      await close();
+      visited.clear();
+      currentUrl = request.url;
+      try {
+        const result = await InAppBrowser.openWebView({
+          url: request.url,
+          headers: { ...request.headers },
+          toolbarType: ToolBarType.BLANK,
+          disableGoBackOnNativeApplication: true,
+          ...box(),
+        });
+        id = result.id;
+        shown = true;
+        holdsSession = carriesSession(request);
+        if (disposed) await close();
+      } catch (error) {
+        if (!disposed) events.onLoadError?.(request.url, String(error));
+      }
+    };
+
     const open = (request: WebViewRequest) => {
-      opening = opening.then(async () => {
-        if (disposed) return;
-        await close();
-        visited.clear();
-        currentUrl = request.url;
-        try {
-          const result = await InAppBrowser.openWebView({
-            url: request.url,
-            headers: { ...request.headers },
-            toolbarType: ToolBarType.BLANK,
-            disableGoBackOnNativeApplication: true,
-            ...box(),
-          });
-          id = result.id;
-          shown = true;
-          if (disposed) await close();
-        } catch (error) {
-          if (!disposed) events.onLoadError?.(request.url, String(error));
-        }
-      });
+      opening = opening.then(() => openNow(request));
     };
 
     // The native view lies over the app: it follows the host's box and hides while the host has
@@ -149,12 +167,19 @@ export class CapacitorWebView implements WebView {
     return {
       loadUrl: (request) => {
         if (disposed) return;
-        if (id === null || hasHeaders(request)) {
+        if (hasHeaders(request)) {
           open(request);
           return;
         }
-        const target = id;
-        opening = opening.then(() => InAppBrowser.setUrl({ id: target, url: request.url }));
+        // Decided when the loads before it are done, on the view they left.
+        opening = opening.then(async () => {
+          if (disposed) return;
+          if (id === null || holdsSession) {
+            await openNow(request);
+            return;
+          }
+          await InAppBrowser.setUrl({ id, url: request.url }).catch(() => undefined);
+        });
       },
       evaluateJavascript: async (source) => {
         await opening;

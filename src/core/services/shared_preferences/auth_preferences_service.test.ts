@@ -93,6 +93,61 @@ describe('AuthPreferencesService tokens', () => {
     expect(await store.getToken()).toBe('Token next');
   });
 
+  it('drops a plain copy whenever a secure copy exists, on a read as on a write', async () => {
+    await secure.set('TOKEN', 'current');
+    await preferences.setString('TOKEN', 'stale');
+    expect(await store.getToken()).toBe('Token current');
+    expect(await preferences.getString('TOKEN')).toBeNull();
+    expect(await secure.get('TOKEN')).toBe('current');
+    expect(events).toEqual([]);
+  });
+
+  it('keeps a plain token in place while the move to secure storage fails', async () => {
+    await preferences.setString('TOKEN', 'legacy');
+    secure.faults.set = new Error('keystore unavailable');
+    expect(await store.getToken()).toBe('Token legacy');
+    expect(await preferences.getString('TOKEN')).toBe('legacy');
+    delete secure.faults.set;
+    expect(await store.getToken()).toBe('Token legacy');
+    expect(await preferences.getString('TOKEN')).toBeNull();
+    expect(await secure.get('TOKEN')).toBe('legacy');
+  });
+});
+
+describe('AuthPreferencesService with a secure store that cannot be read', () => {
+  it('reads an unreadable token as none and removes it', async () => {
+    await secure.set('TOKEN', 'restored-without-key');
+    secure.faults.get = new Error('key permanently invalidated');
+    const log = captureDebugLog();
+    expect(await store.getToken()).toBeNull();
+    log.stop();
+    expect(secure.holds('TOKEN')).toBe(false);
+    expect(log.lines.join('\n')).not.toContain('restored-without-key');
+  });
+
+  it('writes a new token without depending on the read, and emits once', async () => {
+    await secure.set('TOKEN', 'unreadable');
+    secure.faults.get = new Error('IndexedDB open failed');
+    secure.faults.remove = new Error('IndexedDB open failed');
+    await store.setToken('fresh');
+    expect(events).toHaveLength(1);
+    delete secure.faults.get;
+    expect(await store.getToken()).toBe('Token fresh');
+  });
+
+  it('reports a failed write to the caller and announces no change', async () => {
+    secure.faults.get = new Error('IndexedDB open failed');
+    secure.faults.set = new Error('IndexedDB open failed');
+    await expect(store.setToken('fresh')).rejects.toThrow('IndexedDB open failed');
+    expect(events).toEqual([]);
+    delete secure.faults.get;
+    delete secure.faults.set;
+    await store.setToken('fresh');
+    expect(await store.getToken()).toBe('Token fresh');
+  });
+});
+
+describe('AuthPreferencesService session hook', () => {
   it('goes on with the session change when the hook fails, and logs the failure', async () => {
     AuthPreferencesService.beforeSessionChange = async () => {
       throw new Error('scheduler unavailable');

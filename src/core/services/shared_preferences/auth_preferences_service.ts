@@ -37,7 +37,9 @@ export class AuthPreferencesService {
 
   async setToken(token: string | null | undefined): Promise<void> {
     const next = nonEmpty(token);
-    if (next === (await this.readToken())) return;
+    // The comparison only saves a write: a store that cannot be read never blocks one.
+    const current = await this.readToken().catch(() => null);
+    if (next === current) return;
     await this.prepareSessionChange();
     if (next === null) {
       await this.secureStorage.remove(Keys.token);
@@ -99,15 +101,36 @@ export class AuthPreferencesService {
     sessionChanges.emit(AuthPreferencesService.sessionVersion);
   }
 
-  /** Reads the token, moving a plain value left by an earlier installation to secure storage. */
+  /**
+   * Reads the token. A secure value that cannot be read (a store that fails to open, a value
+   * restored from a backup without its key) counts as absent and is removed. A plain value left
+   * by an earlier installation is moved to secure storage, and dropped whenever a secure copy
+   * exists; it stays only while the move itself fails, so the session is not lost.
+   */
   private async readToken(): Promise<string | null> {
-    const stored = nonEmpty(await this.secureStorage.get(Keys.token));
-    if (stored) return stored;
-    const legacy = nonEmpty(await this.preferences.getString(Keys.token));
-    if (legacy === null) return null;
-    await this.secureStorage.set(Keys.token, legacy);
+    const stored = await this.readSecureToken();
+    const plain = nonEmpty(await this.preferences.getString(Keys.token));
+    if (plain === null) return stored;
+    if (stored === null) {
+      try {
+        await this.secureStorage.set(Keys.token, plain);
+      } catch (error) {
+        debugPrint(`@AuthPreferencesService token not moved to secure storage: ${String(error)}`);
+        return plain;
+      }
+    }
     await this.preferences.remove(Keys.token);
-    return legacy;
+    return stored ?? plain;
+  }
+
+  private async readSecureToken(): Promise<string | null> {
+    try {
+      return nonEmpty(await this.secureStorage.get(Keys.token));
+    } catch (error) {
+      debugPrint(`@AuthPreferencesService unreadable token dropped: ${String(error)}`);
+      await this.secureStorage.remove(Keys.token).catch(() => undefined);
+      return null;
+    }
   }
 
   private async writeField(key: string, value: string | null | undefined): Promise<void> {

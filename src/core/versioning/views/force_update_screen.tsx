@@ -1,4 +1,4 @@
-import { IonContent, IonPage, useIonToast } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import type { AppRouter } from '../../../router/app_router';
 import { useAppRouter } from '../../../router/app_router_context';
 import { Color } from '../../design_system/color/color';
@@ -7,7 +7,9 @@ import { TextFontSize } from '../../design_system/theme/text_font_size';
 import { AppIconSurface, AppIconSurfaceShape } from '../../design_system/widget/app_icon_surface';
 import { ButtonWithIcon } from '../../design_system/widget/button_with_icon';
 import { showHestovaInfoDialog } from '../../design_system/widget/dialog/show_hestova_info_dialog';
+import { presentIonToast } from '../../design_system/widget/overlay/present_ion_toast';
 import { SimpleText } from '../../design_system/widget/simple_text';
+import { IonContent } from '../../design_system/widget/toolkit/toolkit_components';
 import { useWatch } from '../../state';
 import { AppStrings } from '../../strings/app_strings';
 import { versioningControllerProvider } from '../versioning_controller_provider';
@@ -36,12 +38,11 @@ export function openUpdateLink(router: AppRouter, state: VersioningState, title:
 export function ForceUpdateScreen() {
   const router = useAppRouter();
   const state = useWatch(versioningControllerProvider);
-  const [presentToast] = useIonToast();
   const strings = AppStrings.versioning;
 
   const onUpdate = () => {
     if (openUpdateLink(router, state, strings.updateTitle)) return;
-    void presentToast({
+    void presentIonToast({
       message: strings.updateLinkUnavailable,
       duration: 4000,
       position: 'bottom',

@@ -52,7 +52,10 @@ describe('stand-in sign-in codes and tickets', () => {
     expect((await api.post('/auth/otp-login/v0/', { username: phone, code })).status).toBe(200);
     expect((await api.post('/auth/otp-login/v0/', { username: phone, code })).status).toBe(400);
 
-    await api.post('/auth/request-set-password/v0/', { username: phone });
+    api.later(60_000);
+    expect((await api.post('/auth/request-set-password/v0/', { username: phone })).status).toBe(
+      200,
+    );
     api.later(codeLifetimeMs + 1);
     const late = await api.post('/auth/otp-login/v0/', {
       username: phone,

@@ -13,14 +13,22 @@ const codePattern = /^\d{5}$/;
 const invalidPhone = 'شماره تلفن همراه معتبر نیست.';
 const wrongCode = 'کد وارد شده صحیح نیست.';
 
+const codeThrottled = 'درخواست کد بیش از حد مجاز است. کمی بعد دوباره تلاش کنید.';
+const passwordThrottled = 'تلاش‌های ناموفق بیش از حد مجاز است. کمی بعد دوباره تلاش کنید.';
+
 function badRequest(c: Context, detail: string) {
   return c.json({ detail }, 400);
+}
+
+function tooManyRequests(c: Context, detail: string, retryAfterSeconds: number) {
+  return c.json({ detail }, 429, { 'Retry-After': String(retryAfterSeconds) });
 }
 
 /**
  * Sign-in: status check (which also "sends" the code), code requests, code validation for new
  * numbers, code and password login, the token of a validated sign-up, sign-up and the introducer
- * code. "Sent" codes go to the log; loopback callers read the last one with
+ * code. Codes are spent after a few wrong tries; code requests and failed password logins of one
+ * number are limited and then answered 429 with a Retry-After (`authLimits`). "Sent" codes go to the log; loopback callers read the last one with
  * GET /__stand_in/sms/?phone=09...
  */
 export const authRoutes: RouteArea = (app, { store, log }) => {
@@ -37,7 +45,8 @@ export const authRoutes: RouteArea = (app, { store, log }) => {
     const phone = textField(body, 'username') ?? '';
     if (!phonePattern.test(phone)) return badRequest(c, invalidPhone);
     const status = area().statusOf(phone);
-    if (body['auto-send-code'] === true && status !== 3) {
+    // Within the code limits the status still answers; the code sent before stays valid.
+    if (body['auto-send-code'] === true && status !== 3 && area().codeRetryAfter(phone) === 0) {
       send(phone, textField(body, 'google_signature') ?? '');
     }
     return c.json({ 'status-code': status });
@@ -47,6 +56,8 @@ export const authRoutes: RouteArea = (app, { store, log }) => {
     const body = await readJsonBody(c);
     const phone = textField(body, 'username') ?? '';
     if (!phonePattern.test(phone)) return badRequest(c, invalidPhone);
+    const wait = area().codeRetryAfter(phone);
+    if (wait > 0) return tooManyRequests(c, codeThrottled, wait);
     send(phone, textField(body, 'google_signature') ?? '');
     return c.json({ Ok: true });
   });
@@ -76,7 +87,12 @@ export const authRoutes: RouteArea = (app, { store, log }) => {
     const password = textField(body, 'password');
     const ticket = textField(body, 'status');
     if (password !== null) {
-      if (!patient || !area().checkPassword(patient, password)) {
+      const username = textField(body, 'username') ?? '';
+      const wait = area().passwordRetryAfter(username);
+      if (wait > 0) return tooManyRequests(c, passwordThrottled, wait);
+      const accepted = patient !== undefined && area().checkPassword(patient, password);
+      area().notePasswordLogin(username, accepted);
+      if (!patient || !accepted) {
         return c.json({ non_field_errors: ['نام کاربری یا رمز عبور اشتباه است.'] }, 400);
       }
       return c.json(userAuthJson(patient, area().openSession(patient)));

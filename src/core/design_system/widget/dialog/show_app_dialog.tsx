@@ -1,4 +1,3 @@
-import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AnalyticsRouteTracker } from '../../../services/analytics/analytics_route_tracker';
 import { AnalyticsTriggeredAction } from '../../../services/analytics/analytics_triggered_action';
@@ -6,6 +5,7 @@ import { AppAnalytics } from '../../../services/analytics/app_analytics';
 import { Stopwatch } from '../../../services/analytics/stopwatch';
 import { ErrorBoundary } from '../error_boundary';
 import { appOverlays } from '../overlay/app_overlays';
+import { IonModal } from '../overlay/ion_modal';
 import '../overlay/fallback_overlay_host';
 import type { AppDialogName } from './app_dialog_names';
 import type { AppDialogType } from './app_dialog_type';

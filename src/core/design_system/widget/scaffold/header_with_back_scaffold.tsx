@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
+import { IonPage, IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppRouter } from '../../../../router/app_router_context';
 import { usePopSafely } from '../../../navigation/use_pop_safely';
@@ -7,6 +7,7 @@ import { Color } from '../../color/color';
 import { GlyphIcon } from '../../icon/glyph_icon';
 import { TextFontSize } from '../../theme/text_font_size';
 import { SimpleText } from '../simple_text';
+import { IonContent } from '../toolkit/toolkit_components';
 import styles from './header_with_back_scaffold.module.css';
 import { ScaffoldGlyphs } from './scaffold_glyphs';
 

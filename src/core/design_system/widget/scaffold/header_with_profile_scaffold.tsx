@@ -1,4 +1,4 @@
-import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { SystemBarStyle } from '../../../../platform/system_bars/system_bar_style';
 import { systemBarsProvider } from '../../../../platform/system_bars/system_bars_provider';
@@ -9,6 +9,7 @@ import { VersionUpdateType } from '../../../versioning/version_update_type';
 import { versioningControllerProvider } from '../../../versioning/versioning_controller_provider';
 import { AppColors } from '../../color/app_colors';
 import { SimpleText } from '../simple_text';
+import { IonContent } from '../toolkit/toolkit_components';
 import styles from './header_with_profile_scaffold.module.css';
 import { MessageInboxButton } from './message_inbox_button';
 import { ProfileAvatar } from './profile_avatar';

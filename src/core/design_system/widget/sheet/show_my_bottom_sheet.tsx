@@ -1,9 +1,9 @@
-import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { EdgeInsets } from '../../theme/edge_insets';
 import { type DialogHandle, DialogHandleContext } from '../dialog/dialog_handle';
 import { modalResult, useModalHandle } from '../dialog/use_modal_handle';
 import { appOverlays } from '../overlay/app_overlays';
+import { IonModal } from '../overlay/ion_modal';
 import '../overlay/fallback_overlay_host';
 import { AppBottomSheet } from './app_bottom_sheet';
 import styles from './show_my_bottom_sheet.module.css';

@@ -52,5 +52,6 @@ describe('ArticleWebViewPage', () => {
     await act(async () => {});
     expect(webView.last.requests).toEqual([]);
     expect(banner()).toBeInTheDocument();
+    expect(screen.queryByTestId('web-view-refused')).toBeNull();
   });
 });

@@ -71,6 +71,8 @@ export function ArticleWebViewPage({ url, title }: ArticleWebViewPageProps) {
         <EmbeddedWebView
           initialRequest={{ url }}
           events={events}
+          // The error banner tells of a refused address too.
+          showRefusal={false}
           onCreated={(view) => {
             controller.current = view;
           }}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { UrlPolicyWebView } from '../../../../platform/web_view/url_policy_web_view';
 import type {
   WebViewController,
@@ -9,6 +9,9 @@ import { webViewProvider } from '../../../../platform/web_view/web_view_provider
 import { isLoadableWebViewUrl } from '../../../../platform/web_view/web_view_url_policy';
 import { BuildConfig } from '../../../config/build_config';
 import { useRead } from '../../../state';
+import { AppColors } from '../../color/app_colors';
+import { TextFontSize } from '../../theme/text_font_size';
+import { SimpleText } from '../simple_text';
 import styles from './web_view.module.css';
 
 export interface EmbeddedWebViewProps {
@@ -16,7 +19,12 @@ export interface EmbeddedWebViewProps {
   readonly initialRequest?: WebViewRequest;
   readonly events?: WebViewEvents;
   readonly onCreated?: (controller: WebViewController) => void;
+  /** Whether a refused address is told on the page; off where the page tells failures itself. */
+  readonly showRefusal?: boolean;
 }
+
+/** Shown in place of a page whose address the web view refuses. */
+export const refusedAddressText = 'این صفحه در برنامه باز نمی‌شود.';
 
 function allowsUrl(url: string): boolean {
   return isLoadableWebViewUrl(url, BuildConfig.isInitialized && BuildConfig.isStaging);
@@ -24,13 +32,19 @@ function allowsUrl(url: string): boolean {
 
 /**
  * The platform's web view filling its box. Only https pages load (and loopback http in the
- * staging build); a refused address is reported as a load error.
+ * staging build); a refused address is reported as a load error and says so on the page.
  */
-export function EmbeddedWebView({ initialRequest, events, onCreated }: EmbeddedWebViewProps) {
+export function EmbeddedWebView({
+  initialRequest,
+  events,
+  onCreated,
+  showRefusal = true,
+}: EmbeddedWebViewProps) {
   const platform = useRead(webViewProvider);
   const host = useRef<HTMLDivElement>(null);
   const latest = useRef({ events, onCreated, initialRequest });
   latest.current = { events, onCreated, initialRequest: latest.current.initialRequest };
+  const [refused, setRefused] = useState(false);
 
   useLayoutEffect(() => {
     const element = host.current;
@@ -42,13 +56,39 @@ export function EmbeddedWebView({ initialRequest, events, onCreated }: EmbeddedW
       onLoadError: (url, description) => latest.current.events?.onLoadError?.(url, description),
       onHttpError: (url, status) => latest.current.events?.onHttpError?.(url, status),
     };
-    const controller = new UrlPolicyWebView(platform, allowsUrl).create(element, {
+    let live = true;
+    const allows = (url: string) => {
+      const allowed = allowsUrl(url);
+      queueMicrotask(() => {
+        if (live) setRefused(!allowed);
+      });
+      return allowed;
+    };
+    const controller = new UrlPolicyWebView(platform, allows).create(element, {
       initialRequest: latest.current.initialRequest,
       events: relay,
     });
     latest.current.onCreated?.(controller);
-    return () => controller.dispose();
+    return () => {
+      live = false;
+      controller.dispose();
+    };
   }, [platform]);
 
-  return <div ref={host} className={styles.webView} />;
+  return (
+    <>
+      <div ref={host} className={styles.webView} />
+      {refused && showRefusal && (
+        <div className={styles.refused} data-testid="web-view-refused">
+          <SimpleText
+            text={refusedAddressText}
+            fontSize={TextFontSize.normal}
+            color={AppColors.black87}
+            textDirection="rtl"
+            centered
+          />
+        </div>
+      )}
+    </>
+  );
 }

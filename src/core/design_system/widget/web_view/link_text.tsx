@@ -1,8 +1,8 @@
-import { IonModal } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import { type PlainNavigator, PlainNavigatorContext } from '../../../navigation/plain_navigator';
 import { Color } from '../../color/color';
 import type { FontSizeMember } from '../../theme/text_font_size';
+import { IonModal } from '../overlay/ion_modal';
 import { SimpleText } from '../simple_text';
 import { EmbeddedWebView } from './embedded_web_view';
 import styles from './web_view.module.css';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../toolkit/toolkit_components';
 import styles from './web_view.module.css';
 
 /** The white cover over a web view while its page loads. */

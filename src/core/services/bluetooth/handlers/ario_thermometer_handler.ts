@@ -19,11 +19,19 @@ const fallbackQuietMs = 4_000;
 
 type Parse = (packet: Uint8Array, origin: BleMeasurementOrigin) => BodyTemperatureBleMeasurement;
 
-/** The state of one read: the reading the quiet time runs for, and whether the read is over. */
+/**
+ * The state of one read: the reading the quiet time runs for, whether the read is over, and
+ * whether the link went down before it was.
+ */
 interface QuietRead {
   latest: BodyTemperatureBleMeasurement | null;
   latestAt: number;
   finished: boolean;
+  linkLost: boolean;
+}
+
+function newQuietRead(): QuietRead {
+  return { latest: null, latestAt: 0, finished: false, linkLost: false };
 }
 
 function liveLine(
@@ -63,9 +71,10 @@ export class ArioThermometerHandler extends BaseDeviceHandler<BodyTemperatureBle
     live: BleCharacteristicReference | null,
   ): Promise<BodyTemperatureBleMeasurement> {
     onProgress(BleWorkflowPhase.reading, 'Enabling standard thermometer notifications');
-    await repository.setNotifyValue(final, true, session);
-    if (live) await repository.setNotifyValue(live, true, session);
-    const read: QuietRead = { latest: null, latestAt: 0, finished: false };
+    const read = newQuietRead();
+    const ended = () => {
+      read.linkLost = true;
+    };
     const report = (
       message: string,
       packet: Uint8Array,
@@ -85,6 +94,7 @@ export class ArioThermometerHandler extends BaseDeviceHandler<BodyTemperatureBle
           report('Final thermometer packet received, waiting for debounce window', packet, reading);
           debugPrint(liveLine(reading, packet, 'final'));
         },
+        done: ended,
       }),
     ];
     if (live) {
@@ -107,6 +117,7 @@ export class ArioThermometerHandler extends BaseDeviceHandler<BodyTemperatureBle
             report('Temperature measurement in progress', packet, reading);
             debugPrint(liveLine(reading, packet, 'live'));
           },
+          done: ended,
         }),
       );
     }
@@ -116,6 +127,10 @@ export class ArioThermometerHandler extends BaseDeviceHandler<BodyTemperatureBle
       'Timed out while waiting for final thermometer data.',
       session,
       subscriptions,
+      async () => {
+        await repository.setNotifyValue(final, true, session);
+        if (live) await repository.setNotifyValue(live, true, session);
+      },
     );
   }
 
@@ -124,8 +139,7 @@ export class ArioThermometerHandler extends BaseDeviceHandler<BodyTemperatureBle
     serial: BleCharacteristicReference,
   ): Promise<BodyTemperatureBleMeasurement> {
     onProgress(BleWorkflowPhase.reading, 'Waiting for thermometer result');
-    await repository.setNotifyValue(serial, true, session);
-    const read: QuietRead = { latest: null, latestAt: 0, finished: false };
+    const read = newQuietRead();
     const subscription = repository.subscribeToCharacteristic(serial, session).listen({
       data: (packet) => {
         const reading = this.accept(read, packet, session, ThermometerPacketParser.parseFallback);
@@ -141,6 +155,9 @@ export class ArioThermometerHandler extends BaseDeviceHandler<BodyTemperatureBle
         onReadingUpdate({ phase: BleWorkflowPhase.reading, message, packet, measurement: reading });
         debugPrint(liveLine(reading, packet, 'live'));
       },
+      done: () => {
+        read.linkLost = true;
+      },
     });
     return this.resultAfterQuiet(
       read,
@@ -148,6 +165,7 @@ export class ArioThermometerHandler extends BaseDeviceHandler<BodyTemperatureBle
       'Timed out while waiting for thermometer data.',
       session,
       [subscription],
+      () => repository.setNotifyValue(serial, true, session),
     );
   }
 
@@ -167,8 +185,9 @@ export class ArioThermometerHandler extends BaseDeviceHandler<BodyTemperatureBle
   }
 
   /**
-   * Polls until the latest reading has stood for the quiet time (the result) or the read time-out
-   * has passed (a failure); cancels the subscriptions either way.
+   * Switches notifications on (the subscriptions are already listening), then polls until the
+   * latest reading has stood for the quiet time (the result), the link goes down or the read
+   * time-out passes (failures); cancels the subscriptions either way.
    */
   private async resultAfterQuiet(
     read: QuietRead,
@@ -176,11 +195,14 @@ export class ArioThermometerHandler extends BaseDeviceHandler<BodyTemperatureBle
     timeoutMessage: string,
     session: BleSession,
     subscriptions: readonly StreamSubscription[],
+    enableNotifications: () => Promise<void>,
   ): Promise<BodyTemperatureBleMeasurement> {
-    const deadline = Date.now() + this.device.readTimeoutMs;
     try {
+      await enableNotifications();
+      const deadline = Date.now() + this.device.readTimeoutMs;
       for (;;) {
         if (read.latest && Date.now() - read.latestAt >= quietMs) return read.latest;
+        if (read.linkLost) throw this.linkLost(session);
         if (Date.now() > deadline)
           throw this.failure(session, BleErrorType.parseFailed, timeoutMessage);
         await delay(pollMs);

@@ -42,8 +42,9 @@ export abstract class BaseDeviceHandler<M extends BleMeasurement> implements Dev
   }
 
   /**
-   * The single-packet pattern: switches notifications on, subscribes, runs `afterSubscribe` (a
-   * request to the device, say) and waits for the first non-empty value for the read time-out.
+   * The single-packet pattern: subscribes, switches notifications on (so that nothing sent in
+   * between is lost), runs `afterSubscribe` (a request to the device, say) and waits for the first
+   * non-empty value for the read time-out. A link that goes down ends the wait at once.
    */
   protected async readFirstPacket(
     repository: BluetoothRepository,
@@ -52,9 +53,12 @@ export abstract class BaseDeviceHandler<M extends BleMeasurement> implements Dev
     timeoutMessage: string,
     afterSubscribe: () => Promise<void> = async () => {},
   ): Promise<Uint8Array> {
-    await repository.setNotifyValue(reference, true, session);
-    const waiter = new FirstPacketWaiter(repository.subscribeToCharacteristic(reference, session));
+    const waiter = new FirstPacketWaiter(
+      repository.subscribeToCharacteristic(reference, session),
+      () => this.linkLost(session),
+    );
     try {
+      await repository.setNotifyValue(reference, true, session);
       await afterSubscribe();
       const packet = await waiter.wait(this.device.readTimeoutMs);
       if (!packet) throw this.failure(session, BleErrorType.parseFailed, timeoutMessage);
@@ -62,6 +66,16 @@ export abstract class BaseDeviceHandler<M extends BleMeasurement> implements Dev
     } finally {
       await waiter.cancel();
     }
+  }
+
+  /** The failure of a read whose link went down before the result. */
+  protected linkLost(session: BleSession): BleFailure {
+    return this.failure(session, BleErrorType.connectionLost, this.linkLostMessage);
+  }
+
+  /** The text of a lost link; the monitors name themselves. */
+  protected get linkLostMessage(): string {
+    return 'ارتباط با دستگاه قطع شد.';
   }
 
   /** A failure of this read, naming the session's device. */

@@ -36,10 +36,13 @@ interface Family {
   runMs: number;
   truncateTo: number;
   truncated: { type: BleErrorType; message: string };
-  dropped: { type: BleErrorType; message: string };
+  /** The text of the lost link. */
+  dropped: string;
 }
 
 const noBpResult = 'نتیجه‌ای از فشارسنج دریافت نشد. لطفا دوباره تلاش کنید.';
+const monitorLinkLost = 'ارتباط با فشارسنج قطع شد.';
+const deviceLinkLost = 'ارتباط با دستگاه قطع شد.';
 
 const families: Family[] = [
   {
@@ -52,10 +55,7 @@ const families: Family[] = [
       type: BleErrorType.parseFailed,
       message: 'Glucose packet is shorter than expected.',
     },
-    dropped: {
-      type: BleErrorType.parseFailed,
-      message: 'Timed out while waiting for glucose data.',
-    },
+    dropped: deviceLinkLost,
   },
   {
     name: 'EasyLife monitor',
@@ -67,10 +67,7 @@ const families: Family[] = [
       type: BleErrorType.parseFailed,
       message: 'Blood pressure packet is shorter than expected.',
     },
-    dropped: {
-      type: BleErrorType.parseFailed,
-      message: 'Timed out while waiting for blood pressure data.',
-    },
+    dropped: monitorLinkLost,
   },
   {
     name: 'HA120 vendor frames',
@@ -79,7 +76,7 @@ const families: Family[] = [
     runMs: 91_000,
     truncateTo: 5,
     truncated: { type: BleErrorType.parseFailed, message: noBpResult },
-    dropped: { type: BleErrorType.connectionLost, message: 'ارتباط با فشارسنج قطع شد.' },
+    dropped: monitorLinkLost,
   },
   {
     name: 'HA120 standard service',
@@ -88,7 +85,7 @@ const families: Family[] = [
     runMs: 91_000,
     truncateTo: 6,
     truncated: { type: BleErrorType.parseFailed, message: noBpResult },
-    dropped: { type: BleErrorType.parseFailed, message: noBpResult },
+    dropped: monitorLinkLost,
   },
   {
     name: 'thermometer standard service',
@@ -100,10 +97,7 @@ const families: Family[] = [
       type: BleErrorType.parseFailed,
       message: 'Timed out while waiting for final thermometer data.',
     },
-    dropped: {
-      type: BleErrorType.parseFailed,
-      message: 'Timed out while waiting for final thermometer data.',
-    },
+    dropped: deviceLinkLost,
   },
   {
     name: 'thermometer serial line',
@@ -115,10 +109,7 @@ const families: Family[] = [
       type: BleErrorType.parseFailed,
       message: 'Timed out while waiting for thermometer data.',
     },
-    dropped: {
-      type: BleErrorType.parseFailed,
-      message: 'Timed out while waiting for thermometer data.',
-    },
+    dropped: deviceLinkLost,
   },
 ];
 
@@ -191,12 +182,16 @@ describe.each(families)('$name under faults', (family) => {
     if (successes.length === 1) expect(successes[0]!.measurement).toBe(reading);
   });
 
-  it('ends in its failure state when the link drops before the result', async () => {
+  it('ends at once with a lost link when the link drops before the result', async () => {
     const peripheral = family.peripheral({ dropLinkAfterMs: 210 });
     const rig = new BluetoothTestRig([peripheral]);
-    const outcome = await rig.readFor(family.handler, peripheral, family.runMs);
+    // Well before any read time-out.
+    const outcome = await rig.readFor(family.handler, peripheral, 1_000);
     expect(outcome.status).toBe('rejected');
-    expect((outcome as { error: BleFailure }).error).toMatchObject(family.dropped);
+    expect((outcome as { error: BleFailure }).error).toMatchObject({
+      type: BleErrorType.connectionLost,
+      message: family.dropped,
+    });
     expect(rig.successUpdates()).toEqual([]);
   });
 

@@ -79,6 +79,11 @@ describe('EasyLifeBloodPressureHandler', () => {
     },
   );
 
+  it('gives the pressures without a pulse when the monitor reports pulse 0', async () => {
+    const reading = handler.decode(packet(19, 121, 79, 0), await session());
+    expect(reading).toMatchObject({ systolic: 121, diastolic: 79, pulse: null });
+  });
+
   it.each([
     { case: 'diastolic above systolic', values: [80, 120, 70] },
     { case: 'diastolic 0', values: [120, 0, 70] },
@@ -94,6 +99,23 @@ describe('EasyLifeBloodPressureHandler', () => {
         message: 'Blood pressure values are outside the plausible range.',
       }),
     );
+  });
+
+  it('takes a measurement the monitor sends the moment notifications go on', async () => {
+    const monitor = new SimulatedEasyLifeMonitor({ measureMs: 60_000 });
+    const rig = new BluetoothTestRig([monitor]);
+    const s = await rig.session(monitor);
+    const enable = rig.repository.setNotifyValue.bind(rig.repository);
+    rig.repository.setNotifyValue = async (reference, enabled, target) => {
+      await enable(reference, enabled, target);
+      monitor.inject(reference.serviceUuid, reference.characteristicUuid, packet(19, 118, 76, 64));
+    };
+    const outcome = await runFor(rig.read(handler, s), 100);
+    expect((outcome as { value: BloodPressureBleMeasurement }).value).toMatchObject({
+      systolic: 118,
+      diastolic: 76,
+      pulse: 64,
+    });
   });
 
   it('times out 20 s after subscribing', async () => {

@@ -17,6 +17,10 @@ export class EasyLifeBloodPressureHandler extends BaseDeviceHandler<BloodPressur
     super(DeviceCatalogue.easyLifeBloodPressure);
   }
 
+  protected override get linkLostMessage(): string {
+    return 'ارتباط با فشارسنج قطع شد.';
+  }
+
   async readMeasurement({ onProgress, repository, session }: DeviceReadRequest) {
     onProgress(BleWorkflowPhase.discovering, 'Resolving blood pressure characteristics');
     const measurement = this.requireCharacteristic(repository, '1810', session, '2a35');
@@ -31,8 +35,8 @@ export class EasyLifeBloodPressureHandler extends BaseDeviceHandler<BloodPressur
   }
 
   /**
-   * Systolic at bytes 1-2, diastolic at 3-4, pulse at 14-15 (unsigned little-endian); status at
-   * 17-18 when present, its bit 2 marking an irregular pulse.
+   * Systolic at bytes 1-2, diastolic at 3-4, pulse at 14-15 (unsigned little-endian; 0 means the
+   * monitor gave none); status at 17-18 when present, its bit 2 marking an irregular pulse.
    */
   decode(packet: Uint8Array, session: BleSession): BloodPressureBleMeasurement {
     if (packet.length < 16) {
@@ -44,8 +48,12 @@ export class EasyLifeBloodPressureHandler extends BaseDeviceHandler<BloodPressur
     }
     const systolic = uint16(packet, 1);
     const diastolic = uint16(packet, 3);
-    const pulse = uint16(packet, 14);
-    if (!PlausibleRanges.bloodPressure(systolic, diastolic) || !PlausibleRanges.heartRate(pulse)) {
+    const rawPulse = uint16(packet, 14);
+    const pulse = rawPulse === 0 ? null : rawPulse;
+    if (
+      !PlausibleRanges.bloodPressure(systolic, diastolic) ||
+      (pulse !== null && !PlausibleRanges.heartRate(pulse))
+    ) {
       throw this.failure(
         session,
         BleErrorType.parseFailed,

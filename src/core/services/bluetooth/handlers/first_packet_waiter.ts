@@ -2,7 +2,8 @@ import type { EventStream, StreamSubscription } from '../../../../platform/ble/e
 
 /**
  * Catches the first non-empty value of a characteristic from the moment it is created, so that an
- * answer arriving before anyone waits still counts. A stream error ends the wait with that error.
+ * answer arriving before anyone waits still counts. A stream error ends the wait with that error;
+ * the end of the stream (the link went down) with the error `ended` gives.
  */
 export class FirstPacketWaiter {
   private packet: Uint8Array | null = null;
@@ -10,18 +11,15 @@ export class FirstPacketWaiter {
   private wake: (() => void) | null = null;
   private readonly subscription: StreamSubscription;
 
-  constructor(stream: EventStream<Uint8Array>) {
+  constructor(stream: EventStream<Uint8Array>, ended: () => unknown) {
     this.subscription = stream.listen({
       data: (value) => {
         if (this.packet || this.failure || value.length === 0) return;
         this.packet = Uint8Array.from(value);
         this.wake?.();
       },
-      error: (error) => {
-        if (this.packet || this.failure) return;
-        this.failure = { error };
-        this.wake?.();
-      },
+      error: (error) => this.fail(error),
+      done: () => this.fail(ended()),
     });
   }
 
@@ -39,6 +37,12 @@ export class FirstPacketWaiter {
     }
     if (this.failure) throw this.failure.error;
     return this.packet;
+  }
+
+  private fail(error: unknown): void {
+    if (this.packet || this.failure) return;
+    this.failure = { error };
+    this.wake?.();
   }
 
   cancel(): Promise<void> {

@@ -70,6 +70,14 @@ describe('standard Blood Pressure Measurement', () => {
       map: 93,
     },
     {
+      case: 'pulse 0 as no pulse',
+      bytes: [0x04, 121, 0, 79, 0, 93, 0, 0, 0],
+      sys: 121,
+      dia: 79,
+      pulse: null,
+      map: 93,
+    },
+    {
       case: 'mean pressure NaN',
       bytes: [0x00, 121, 0, 79, 0, 0xff, 0x07],
       sys: 121,
@@ -200,11 +208,22 @@ describe('vendor frames', () => {
       pulse: 70,
     });
     expect(measurements(rig)).toEqual([
-      ['reading', 'اندازه‌گیری در حال انجام است…', [80, 0, 0]],
-      ['reading', 'اندازه‌گیری در حال انجام است…', [150, 0, 0]],
+      ['reading', 'اندازه‌گیری در حال انجام است…', [80, 0, null]],
+      ['reading', 'اندازه‌گیری در حال انجام است…', [150, 0, null]],
       ['reading', 'در حال دریافت نتیجه نهایی…', [121, 79, 70]],
       ['success', 'اندازه‌گیری کامل شد.', [121, 79, 70]],
     ]);
+  });
+
+  it('keeps a final frame with pulse 0, without a pulse', async () => {
+    const { read, send } = await quietVendorRead();
+    send(frame(0xfb, 121, 79, 0));
+    await vi.advanceTimersByTimeAsync(200);
+    expect((read.outcome as { value: BloodPressureBleMeasurement }).value).toMatchObject({
+      systolic: 121,
+      diastolic: 79,
+      pulse: null,
+    });
   });
 
   it('publishes the last valid live frame when the final frame is invalid', async () => {

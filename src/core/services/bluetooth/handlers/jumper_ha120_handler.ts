@@ -43,6 +43,10 @@ export class JumperHa120Handler extends BaseDeviceHandler<BloodPressureBleMeasur
     super(DeviceCatalogue.jumperHa120);
   }
 
+  protected override get linkLostMessage(): string {
+    return texts.linkLost;
+  }
+
   async readMeasurement(request: DeviceReadRequest): Promise<BloodPressureBleMeasurement> {
     const { repository, session } = request;
     const final = repository.findCharacteristic('2a35', '1810', session);
@@ -133,6 +137,9 @@ export class JumperHa120Handler extends BaseDeviceHandler<BloodPressureBleMeasur
           error: (error) => {
             streamFailure ??= { error };
           },
+          done: () => {
+            streamFailure ??= { error: this.linkLost(session) };
+          },
         }),
       );
       if (cuff) {
@@ -193,7 +200,9 @@ export class JumperHa120Handler extends BaseDeviceHandler<BloodPressureBleMeasur
       const type = frame[2];
       if (type === 0xfb || type === 0xfc) {
         if (frame.length < 6) return;
-        const [systolic, diastolic, pulse] = [frame[3]!, frame[4]!, frame[5]!];
+        const [systolic, diastolic] = [frame[3]!, frame[4]!];
+        // A pulse of 0 means the monitor gave none; the pressures still count.
+        const pulse = frame[5] === 0 ? null : frame[5]!;
         const reading = new BloodPressureBleMeasurement(this.origin(session), {
           systolic,
           diastolic,
@@ -201,7 +210,7 @@ export class JumperHa120Handler extends BaseDeviceHandler<BloodPressureBleMeasur
         });
         if (
           PlausibleRanges.bloodPressure(systolic, diastolic) &&
-          PlausibleRanges.heartRate(pulse)
+          (pulse === null || PlausibleRanges.heartRate(pulse))
         ) {
           latestValid = reading;
         }
@@ -229,9 +238,7 @@ export class JumperHa120Handler extends BaseDeviceHandler<BloodPressureBleMeasur
         storedFailure ??= { error };
       },
       done: () => {
-        storedFailure ??= {
-          error: this.failure(session, BleErrorType.connectionLost, texts.linkLost),
-        };
+        storedFailure ??= { error: this.linkLost(session) };
       },
     });
     try {

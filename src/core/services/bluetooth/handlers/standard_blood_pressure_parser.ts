@@ -50,7 +50,8 @@ export function parseStandardBloodPressureMeasurement(
   let pulse: number | null = null;
   if (flags & 0x04 && packet.length >= position + 2) {
     const rawPulse = BluetoothDataParsers.parseBluetoothSfloat(packet, position);
-    pulse = rawPulse === null ? null : roundHalfAway(rawPulse);
+    // A pulse of 0 means the monitor gave none; the pressures still count.
+    pulse = rawPulse === null || rawPulse === 0 ? null : roundHalfAway(rawPulse);
     position += 2;
   }
   if (flags & 0x08 && packet.length >= position + 1) position += 1;

@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../../../core/network/api_result';
 import type { ApiService } from '../../../../core/network/api_service';
 import { FormatError } from '../../../../core/network/format_error';
-import { jsonText } from '../../../../core/network/json_text';
+import { jsonText, jsonTypeName } from '../../../../core/network/json_text';
 import { namedParser } from '../../../../core/network/response_parser';
 import type { RegistrationCompletionStatus } from '../../domain/entities/registration_completion_status';
 import type { UserSignUpAuth } from '../../domain/entities/user_sign_up_auth';
@@ -20,7 +20,8 @@ function required<T>(
 ): T {
   const value = json[key];
   if (value === undefined || value === null) throw new FormatError(missing);
-  if (!check(value)) throw new TypeError(`${key}: expected ${typeName}, got ${jsonText(value)}`);
+  if (!check(value))
+    throw new TypeError(`${key}: expected ${typeName}, got ${jsonTypeName(value)}`);
   return value;
 }
 
@@ -110,7 +111,7 @@ export class AuthRemoteDataSource {
       namedParser('String', (json) => {
         const token = requireJsonObject(json, message).token;
         if (typeof token !== 'string') {
-          throw new TypeError(`token: expected a String, got ${jsonText(token)}`);
+          throw new TypeError(`token: expected a String, got ${jsonTypeName(token)}`);
         }
         return token;
       }),

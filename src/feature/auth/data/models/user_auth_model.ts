@@ -1,4 +1,4 @@
-import { jsonText } from '../../../../core/network/json_text';
+import { jsonText, jsonTypeName } from '../../../../core/network/json_text';
 import type { UserAuth } from '../../domain/entities/user_auth';
 import type { JsonObject } from './json_object';
 
@@ -6,7 +6,7 @@ function optionalText(json: JsonObject, key: string): string | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') {
-    throw new TypeError(`${key}: expected a String, got ${jsonText(value)}`);
+    throw new TypeError(`${key}: expected a String, got ${jsonTypeName(value)}`);
   }
   return value;
 }

@@ -4,6 +4,7 @@ import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network
 import { ErrorStatus } from '../../../../core/network/error_status';
 import { AppAnalytics } from '../../../../core/services/analytics/app_analytics';
 import type { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import type { RegistrationCompletionStatus } from '../../domain/entities/registration_completion_status';
 import { type SignupStatus, signupStatusFromCode } from '../../domain/entities/signup_status';
 import type { UserAuth } from '../../domain/entities/user_auth';
@@ -15,10 +16,33 @@ import type { UserAuthModel } from '../models/user_auth_model';
 /** Shown when a login or sign-up ends without a session token. */
 export const noTokenMessage = 'توکن ساخته نشد';
 
+/** Shown for an answer 429, whatever language the server's throttle speaks. */
+export const tooManyTriesMessage =
+  'تعداد تلاش‌ها بیش از حد مجاز است. چند دقیقه‌ی دیگر دوباره تلاش کنید.';
+
+/** Shown when the server signed the patient in but the phone could not keep the session. */
+export const sessionNotStoredMessage = 'ورود روی این گوشی ذخیره نشد، مجدد تلاش کنید';
+
 type JourneyStarter = Pick<AppAnalytics, 'startAuthenticatedJourney'>;
 
 function noTokenFailure<T>(): ApiResult<T> {
   return new ApiFailure(new ApiError(noTokenMessage, ErrorStatus.notFound));
+}
+
+/**
+ * A failure as a patient may read it. A success answer that could not be read fails with the
+ * generic text, since its own message quotes what the server sent (which may be a credential);
+ * too many tries get their Persian text.
+ */
+function patientFacing<T>(result: ApiResult<T>): ApiResult<T> {
+  if (!(result instanceof ApiFailure)) return result;
+  const { statusCode, status } = result.error;
+  if (status === ErrorStatus.tooManyRequests) {
+    return new ApiFailure(new ApiError(tooManyTriesMessage, status, statusCode));
+  }
+  if (statusCode === null || statusCode < 200 || statusCode > 299) return result;
+  debugPrint(`@AuthRepository unreadable answer: ${result.error.message}`);
+  return new ApiFailure(new ApiError(AppStrings.general.unknownError, status, statusCode));
 }
 
 /** Forwards to the data source and keeps the session of a successful login or sign-up. */
@@ -30,13 +54,13 @@ export class AuthRepositoryImpl implements AuthRepository {
   ) {}
 
   async checkSignupStatus(phone: string, signature: string): Promise<ApiResult<SignupStatus>> {
-    const result = await this.dataSource.checkSignupStatus(phone, signature);
+    const result = patientFacing(await this.dataSource.checkSignupStatus(phone, signature));
     if (result instanceof ApiFailure) return new ApiFailure(result.error);
     return new ApiSuccess(signupStatusFromCode(result.data), result.statusCode);
   }
 
   async generateCode(phone: string, signature: string): Promise<ApiResult<boolean>> {
-    const result = await this.dataSource.generateCode(phone, signature);
+    const result = patientFacing(await this.dataSource.generateCode(phone, signature));
     if (result instanceof ApiFailure) return result;
     if (result.data !== true) {
       return new ApiFailure(new ApiError('Unhandled state in generateCode', ErrorStatus.unknown));
@@ -44,20 +68,23 @@ export class AuthRepositoryImpl implements AuthRepository {
     return new ApiSuccess(true, result.statusCode);
   }
 
-  validateCode(phone: string, code: string): Promise<ApiResult<string>> {
-    return this.dataSource.validateCode(phone, code);
+  async validateCode(phone: string, code: string): Promise<ApiResult<string>> {
+    return patientFacing(await this.dataSource.validateCode(phone, code));
   }
 
   async otpLogin(phone: string, code: string): Promise<ApiResult<UserAuth>> {
-    return this.completeLogin(await this.dataSource.otpLogin(phone, code), phone);
+    return this.completeLogin(patientFacing(await this.dataSource.otpLogin(phone, code)), phone);
   }
 
   async getToken(phone: string, password: string): Promise<ApiResult<UserAuth>> {
-    return this.completeLogin(await this.dataSource.getToken(phone, password), phone);
+    return this.completeLogin(
+      patientFacing(await this.dataSource.getToken(phone, password)),
+      phone,
+    );
   }
 
   async signup(form: UserSignUpAuth): Promise<ApiResult<UserAuth>> {
-    const result = await this.dataSource.signup(form);
+    const result = patientFacing(await this.dataSource.signup(form));
     if (result instanceof ApiFailure) return result;
     const answer = result.data;
     let token = answer.token;
@@ -69,14 +96,17 @@ export class AuthRepositoryImpl implements AuthRepository {
       token = tokenResult.data;
       statusCode = tokenResult.statusCode;
     }
-    await this.authPreferences.setToken(token);
-    await this.authPreferences.setGender(form.gender);
-    await this.bindAnalyticsAccount(answer);
+    const stored = await this.keepSession(async () => {
+      await this.authPreferences.setToken(token);
+      await this.authPreferences.setGender(form.gender);
+      await this.bindAnalyticsAccount(answer);
+    });
+    if (stored) return stored;
     return new ApiSuccess(answer.toEntity({ token }), statusCode);
   }
 
   async addInvitationCode(code: string): Promise<ApiResult<string>> {
-    const result = await this.dataSource.addInvitationCode(code);
+    const result = patientFacing(await this.dataSource.addInvitationCode(code));
     if (result instanceof ApiSuccess && result.data === 'Not found.') {
       return new ApiFailure(
         new ApiError('Unexpected result type from addInvitationCode API.', ErrorStatus.unknown),
@@ -85,15 +115,15 @@ export class AuthRepositoryImpl implements AuthRepository {
     return result;
   }
 
-  setHeightBriefHistory(
+  async setHeightBriefHistory(
     diseaseCodes: readonly number[],
     height: number,
   ): Promise<ApiResult<string>> {
-    return this.dataSource.setHeightBriefHistory(diseaseCodes, height);
+    return patientFacing(await this.dataSource.setHeightBriefHistory(diseaseCodes, height));
   }
 
-  checkRegistrationCompletion(): Promise<ApiResult<RegistrationCompletionStatus>> {
-    return this.dataSource.checkRegistrationCompletion();
+  async checkRegistrationCompletion(): Promise<ApiResult<RegistrationCompletionStatus>> {
+    return patientFacing(await this.dataSource.checkRegistrationCompletion());
   }
 
   /** A login counts only with a token; then the session and the journey are set, in order. */
@@ -102,10 +132,26 @@ export class AuthRepositoryImpl implements AuthRepository {
     phone: string,
   ): Promise<ApiResult<UserAuth>> {
     if (result instanceof ApiFailure) return result;
-    if (!result.data.token) return noTokenFailure();
-    await this.authPreferences.setToken(result.data.token);
-    await this.bindAnalyticsAccount(result.data, phone);
-    return new ApiSuccess(result.data.toEntity(), result.statusCode);
+    const { data } = result;
+    if (!data.token) return noTokenFailure();
+    const token = data.token;
+    const stored = await this.keepSession(async () => {
+      await this.authPreferences.setToken(token);
+      await this.bindAnalyticsAccount(data, phone);
+    });
+    if (stored) return stored;
+    return new ApiSuccess(data.toEntity(), result.statusCode);
+  }
+
+  /** Runs the session writes; a store that fails them gives a failure the screens can show. */
+  private async keepSession(writes: () => Promise<void>): Promise<ApiFailure | null> {
+    try {
+      await writes();
+      return null;
+    } catch (error) {
+      debugPrint(`@AuthRepository session not stored: ${String(error)}`);
+      return new ApiFailure(new ApiError(sessionNotStoredMessage, ErrorStatus.unknown));
+    }
   }
 
   private async bindAnalyticsAccount(user: UserAuth, fallbackPhoneNumber?: string): Promise<void> {

@@ -6,13 +6,20 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BuildConfig } from '../../../../core/config/build_config';
 import { Environment } from '../../../../core/config/environment';
 import { FlavorConfig } from '../../../../core/config/flavor_config';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import {
   clearSnackbars,
   renderSignInApp,
   shownSnackbars,
   shownTarget,
 } from '../../../../test/sign_in_test_app';
+import {
+  sessionNotStoredMessage,
+  tooManyTriesMessage,
+} from '../../data/repositories/auth_repository_impl';
 import { LoginPasswordPage } from './login_password_page';
+
+const { unknownError } = AppStrings.general;
 
 FlavorConfig.initialize(Environment.staging);
 const api = BuildConfig.apiBaseUrl;
@@ -105,6 +112,55 @@ describe('LoginPasswordScreen', () => {
     await waitFor(() => expect(enterButton()).toBeEnabled());
     expect(field.value).toBe('secret');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    [
+      'too many tries',
+      () => HttpResponse.json({ detail: 'Request was throttled.' }, { status: 429 }),
+      tooManyTriesMessage,
+    ],
+    ['a token answered as a number', () => HttpResponse.json({ token: 12345 }), unknownError],
+  ])('shows the right text for %s, never the server value', async (_name, answer, message) => {
+    server.use(http.post(tokenUrl, answer));
+    open();
+    await typePassword('secret');
+    fireEvent.click(enterButton());
+    await waitFor(() => expect(snackbars()).toEqual([message]));
+    await waitFor(() => expect(enterButton()).toBeEnabled());
+  });
+
+  it('tells a patient whose code requests are throttled to wait, and opens no code page', async () => {
+    server.use(
+      http.post(`${api}auth/request-set-password/v0/`, () =>
+        HttpResponse.json({ detail: 'Request was throttled.' }, { status: 429 }),
+      ),
+    );
+    open();
+    fireEvent.click(await screen.findByRole('button', { name: 'ورود با کد یکبار مصرف' }));
+    await waitFor(() => expect(snackbars()).toEqual([tooManyTriesMessage]));
+    expect(shownTarget()).toBeNull();
+  });
+
+  it('says so when the phone cannot keep the session, and signs in once it can', async () => {
+    server.use(
+      http.post(tokenUrl, () => HttpResponse.json({ token: 'tok' })),
+      http.get(goalsUrl, () => HttpResponse.json({ description: 'کنترل قند' })),
+    );
+    const app = open();
+    app.secureStorage.faults.get = new Error('IndexedDB open failed');
+    app.secureStorage.faults.set = new Error('IndexedDB open failed');
+    await typePassword('secret');
+    fireEvent.click(enterButton());
+    await waitFor(() => expect(snackbars()).toEqual([sessionNotStoredMessage]));
+    await waitFor(() => expect(enterButton()).toBeEnabled());
+    expect(shownTarget()).toBeNull();
+
+    delete app.secureStorage.faults.get;
+    delete app.secureStorage.faults.set;
+    fireEvent.click(enterButton());
+    await waitFor(() => expect(shownTarget()).toBe('/'));
+    expect(await app.authPreferences.getToken()).toBe('Token tok');
   });
 
   it('gives "ورود" back when the goal check fails after the login', async () => {

@@ -11,7 +11,8 @@ import { SimpleTextField } from '../../../../core/design_system/widget/simple_te
 import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
 import { useTextEditingController } from '../../../../core/design_system/widget/use_text_editing_controller';
-import { ApiSuccess } from '../../../../core/network/api_result';
+import { ApiFailure, ApiSuccess } from '../../../../core/network/api_result';
+import { ErrorStatus } from '../../../../core/network/error_status';
 import { deviceInfoProvider } from '../../../../core/network/network_providers';
 import { useProviderContainer, useRead } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -30,8 +31,9 @@ export const afterLoginDelayMs = 450;
 
 const linkBlue = new Color(0xff007dc5);
 
+/** A refusal of the password itself; a 429 says to wait, which its own text tells. */
 function refusedByServer(statusCode: number | null): boolean {
-  return statusCode !== null && statusCode >= 400 && statusCode < 500;
+  return statusCode !== null && statusCode >= 400 && statusCode < 500 && statusCode !== 429;
 }
 
 export interface LoginPasswordScreenProps {
@@ -110,7 +112,12 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
         .generateOtp(phoneNumber, signature);
       if (!mounted.current) return;
       if (!(result instanceof ApiSuccess) || result.data !== true) {
-        showCustomSnackbar(AppStrings.general.unknownError, SnackbarType.error);
+        const throttled =
+          result instanceof ApiFailure && result.error.status === ErrorStatus.tooManyRequests;
+        showCustomSnackbar(
+          throttled ? result.error.message : AppStrings.general.unknownError,
+          SnackbarType.error,
+        );
         return;
       }
       void router.pushNamed('otp_screen', {

@@ -54,6 +54,17 @@ function turn(wheel: string, value: number) {
 }
 
 const confirmButton = () => screen.getByRole('button', { name: RegistrationTexts.confirm });
+
+/** Fills a complete form for a woman born 29 Esfand 1370 and confirms it. */
+async function fillAndConfirm(app: ReturnType<typeof open>) {
+  await type('first_name', 'سارا');
+  await type('last_name', 'نوری');
+  app.container.read(genderProvider.notifier).state = Gender.female;
+  turn('year', 1370);
+  turn('month', 12);
+  turn('day', 29);
+  fireEvent.click(confirmButton());
+}
 const signups = () => api.requestsTo('auth/signup/v2/');
 
 describe('UserInfoScreen', () => {
@@ -120,16 +131,59 @@ describe('UserInfoScreen', () => {
         HttpResponse.json({ detail: 'این شماره قبلا ثبت شده است.' }, { status: 400 }),
       ),
     );
-    const app = open();
-    await type('first_name', 'سارا');
-    await type('last_name', 'نوری');
-    app.container.read(genderProvider.notifier).state = Gender.female;
-    turn('year', 1370);
-    turn('month', 12);
-    turn('day', 29);
-    fireEvent.click(confirmButton());
+    await fillAndConfirm(open());
     expect(await screen.findByText('این شماره قبلا ثبت شده است.')).toBeInTheDocument();
     await waitFor(() => expect(confirmButton()).toBeEnabled());
+  });
+
+  describe('after a sign-up whose answer was lost', () => {
+    const registered = 'این شماره قبلا ثبت شده است.';
+    const statusUrl = `${BuildConfig.apiBaseUrl}auth/signup-status/v0/`;
+
+    it.each([
+      ['no answer', () => HttpResponse.error()],
+      ['an answer it cannot read', () => HttpResponse.json({ token: 12345 }, { status: 201 })],
+    ])('moves to code sign-in on "already registered" after %s', async (_case, lostAnswer) => {
+      server.use(
+        http.post(signupUrl, lostAnswer, { once: true }),
+        http.post(signupUrl, () => HttpResponse.json({ detail: registered }, { status: 400 })),
+        http.post(statusUrl, () => HttpResponse.json({ 'status-code': 2 })),
+      );
+      const app = open();
+      await fillAndConfirm(app);
+      await waitFor(() => expect(signups()).toHaveLength(1));
+      await waitFor(() => expect(confirmButton()).toBeEnabled());
+      expect(shownTarget()).toBeNull();
+      fireEvent.click(confirmButton());
+      await waitFor(() =>
+        expect(app.router.currentLocation).toBe(
+          '/otp_screen?phone_number=09121000001&autoResend=true&signup_status=2',
+        ),
+      );
+      // Beneath the code page lies the phone page, not the registration form.
+      act(() => app.router.pop());
+      await waitFor(() => expect(app.router.currentLocation).toBe('/phone_number_entrance'));
+      expect(await bodies('auth/signup-status/v0/')).toEqual([
+        { username: '09121000001', 'auto-send-code': true, google_signature: 'SimSignat3x' },
+      ]);
+      expect(await app.authPreferences.getToken()).toBeNull();
+    });
+
+    it('stays on the form with the message when the number is still unregistered', async () => {
+      server.use(
+        http.post(signupUrl, () => HttpResponse.error(), { once: true }),
+        http.post(signupUrl, () =>
+          HttpResponse.json({ detail: 'کد تایید منقضی شده است.' }, { status: 400 }),
+        ),
+        http.post(statusUrl, () => HttpResponse.json({ 'status-code': 1 })),
+      );
+      const app = open();
+      await fillAndConfirm(app);
+      await waitFor(() => expect(confirmButton()).toBeEnabled());
+      fireEvent.click(confirmButton());
+      expect(await screen.findByText('کد تایید منقضی شده است.')).toBeInTheDocument();
+      expect(shownTarget()).toBeNull();
+    });
   });
 
   it('starts the sign-in over when opened without its status', async () => {

@@ -12,8 +12,10 @@ import { ApiSuccess } from '../../../../core/network/api_result';
 import { useProviderContainer } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppRouter } from '../../../../router/app_router_context';
+import { normalizePhoneNumber } from '../../domain/usecases/normalize_phone_number';
 import { signupFormViewModelProvider } from '../../provider/auth_providers';
 import { genderProvider } from '../../provider/gender_provider';
+import { lostSignupRecoveryProvider } from '../../provider/lost_signup_recovery_provider';
 import { registrationSessionProvider } from '../../provider/registration_session_provider';
 import { RegistrationTexts } from '../registration_texts';
 import type { BirthDateValues } from '../viewmodels/birth_date_wheels';
@@ -90,6 +92,23 @@ export function UserInfoScreen({ phone, status }: UserInfoScreenProps) {
       if (!mounted.current) return;
       if (result instanceof ApiSuccess) {
         void router.pushNamed('get_user_info');
+        return;
+      }
+      const recovery = container.read(lostSignupRecoveryProvider);
+      const signInInstead = await recovery.signInInstead(phone, result.error);
+      if (!mounted.current) return;
+      if (signInInstead) {
+        // The account exists already: the code sign-in finishes the registration. The road
+        // starts over from the phone page, so the code page is a fresh one, not the page that
+        // validated the first code.
+        router.goNamed('phone_number_entrance');
+        void router.pushNamed('otp_screen', {
+          queryParameters: {
+            phone_number: normalizePhoneNumber(phone),
+            autoResend: 'true',
+            signup_status: '2',
+          },
+        });
       } else {
         showCustomSnackbar(
           result.error.message || AppStrings.general.unknownError,

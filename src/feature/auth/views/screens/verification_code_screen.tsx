@@ -1,9 +1,9 @@
-import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { LongButton } from '../../../../core/design_system/widget/long_button';
 import { BackgroundWithLogoScaffold } from '../../../../core/design_system/widget/scaffold/background_with_logo_scaffold';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
 import { errorBanner } from '../../../../core/error/error_banner';
 import { useProviderContainer, useRead, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';

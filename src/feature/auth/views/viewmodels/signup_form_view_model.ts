@@ -1,5 +1,8 @@
+import { debugPrint } from '../../../../core/logging/debug_print';
+import { ApiError } from '../../../../core/network/api_error';
 import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
 import type { ApiService } from '../../../../core/network/api_service';
+import { ErrorStatus } from '../../../../core/network/error_status';
 import type { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
 import { Notifier } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -64,7 +67,13 @@ export class SignupFormViewModel extends Notifier<UserSignUpAuth> {
   }
 
   async submitSignup(): Promise<ApiResult<UserAuth>> {
-    const result = await this.deps.submitSignup.call(this.state);
+    let result: ApiResult<UserAuth>;
+    try {
+      result = await this.deps.submitSignup.call(this.state);
+    } catch (error) {
+      debugPrint(`@SignupFormViewModel sign-up failed: ${String(error)}`);
+      return new ApiFailure(new ApiError(AppStrings.general.unknownError, ErrorStatus.unknown));
+    }
     if (result instanceof ApiSuccess) {
       try {
         await this.deps.pushTokenSync(this.deps.apiService, this.deps.authPreferences);

@@ -1,5 +1,9 @@
+import { debugPrint } from '../../../../core/logging/debug_print';
+import { ApiError } from '../../../../core/network/api_error';
 import { ApiFailure, type ApiResult } from '../../../../core/network/api_result';
+import { ErrorStatus } from '../../../../core/network/error_status';
 import { Notifier } from '../../../../core/state';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import type { CheckSignUpStatusUsecase } from '../../domain/usecases/check_sign_up_status_usecase';
 import type { GenerateCodeUseCase } from '../../domain/usecases/generate_code_use_case';
 import { SignupViewModelState } from './signup_view_model_state';
@@ -19,7 +23,7 @@ export class SignupViewModel extends Notifier<SignupViewModelState> {
 
   async checkPhone(phone: string, signature: string): Promise<void> {
     this.state = this.state.copyWith({ isLoading: true });
-    const result = await this.checkSignUpStatus.call(phone, signature);
+    const result = await this.settled(() => this.checkSignUpStatus.call(phone, signature));
     if (result instanceof ApiFailure) {
       this.state = this.state.copyWith({
         isLoading: false,
@@ -37,7 +41,7 @@ export class SignupViewModel extends Notifier<SignupViewModelState> {
 
   async generateOtp(phone: string, signature: string): Promise<ApiResult<boolean>> {
     this.state = this.state.copyWith({ isLoading: true });
-    const result = await this.generateCode.call(phone, signature);
+    const result = await this.settled(() => this.generateCode.call(phone, signature));
     if (result instanceof ApiFailure) {
       this.state = this.state.copyWith({ isLoading: false, error: result.error.message });
     } else if (result.data === true) {
@@ -49,6 +53,16 @@ export class SignupViewModel extends Notifier<SignupViewModelState> {
       });
     }
     return result;
+  }
+
+  /** The request's result; one that throws counts as a failure with the generic text. */
+  private async settled<T>(request: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+    try {
+      return await request();
+    } catch (error) {
+      debugPrint(`@SignupViewModel request failed: ${String(error)}`);
+      return new ApiFailure(new ApiError(AppStrings.general.unknownError, ErrorStatus.unknown));
+    }
   }
 
   reset(): void {

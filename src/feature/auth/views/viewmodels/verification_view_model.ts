@@ -4,6 +4,7 @@ import { ApiFailure, type ApiResult } from '../../../../core/network/api_result'
 import type { ApiService } from '../../../../core/network/api_service';
 import type { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
 import { Notifier } from '../../../../core/state';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import type { UserAuth } from '../../domain/entities/user_auth';
 import type { GetTokenUseCase } from '../../domain/usecases/get_token_use_case';
 import type { OtpLoginUseCase } from '../../domain/usecases/otp_login_use_case';
@@ -34,48 +35,51 @@ export class VerificationViewModel extends Notifier<VerificationState> {
   }
 
   /** Validates the code of a new user; success holds the status the sign-up sends. */
-  async submitOtp(phone: string, code: string): Promise<void> {
-    this.state = this.state.copyWith({ isLoading: true });
-    const result = await this.deps.validateCode.call(phone, code);
-    if (result instanceof ApiFailure) {
-      this.state = this.state.copyWith({
-        isLoading: false,
-        error: result.error.message,
-        errorStatusCode: result.error.statusCode,
-      });
-    } else {
-      this.state = this.state.copyWith({ isLoading: false, verified: true, status: result.data });
-    }
-  }
-
-  async submitLoginOtp(phone: string, code: string): Promise<void> {
-    this.state = this.state.copyWith({ isLoading: true });
-    await this.finishLogin(await this.deps.otpLogin.call(phone, code), {
-      checkRegistration: this.state.signupStatusCode === 2,
+  submitOtp(phone: string, code: string): Promise<void> {
+    return this.whileLoading(async () => {
+      const result = await this.deps.validateCode.call(phone, code);
+      if (result instanceof ApiFailure) {
+        this.state = this.state.copyWith({
+          isLoading: false,
+          error: result.error.message,
+          errorStatusCode: result.error.statusCode,
+        });
+      } else {
+        this.state = this.state.copyWith({ isLoading: false, verified: true, status: result.data });
+      }
     });
   }
 
-  async submitPassword(phone: string, password: string): Promise<void> {
-    this.state = this.state.copyWith({ isLoading: true });
-    await this.finishLogin(await this.deps.getToken.call(phone, password), {
-      checkRegistration: false,
+  submitLoginOtp(phone: string, code: string): Promise<void> {
+    const checkRegistration = this.state.signupStatusCode === 2;
+    return this.whileLoading(async () => {
+      await this.finishLogin(await this.deps.otpLogin.call(phone, code), { checkRegistration });
     });
   }
 
-  async resendOtp(phone: string): Promise<void> {
-    this.state = this.state.copyWith({ isLoading: true });
-    const signature = await this.deps.deviceInfo.getAppSignature();
-    const result = await this.deps.signupViewModel.generateOtp(phone, signature);
-    if (result instanceof ApiFailure) {
-      this.state = this.state.copyWith({ isLoading: false, error: result.error.message });
-    } else if (result.data === true) {
-      this.state = this.state.copyWith({ isLoading: false });
-    } else {
-      this.state = this.state.copyWith({
-        isLoading: false,
-        error: 'Unexpected result type in resendOtp',
+  submitPassword(phone: string, password: string): Promise<void> {
+    return this.whileLoading(async () => {
+      await this.finishLogin(await this.deps.getToken.call(phone, password), {
+        checkRegistration: false,
       });
-    }
+    });
+  }
+
+  resendOtp(phone: string): Promise<void> {
+    return this.whileLoading(async () => {
+      const signature = await this.deps.deviceInfo.getAppSignature();
+      const result = await this.deps.signupViewModel.generateOtp(phone, signature);
+      if (result instanceof ApiFailure) {
+        this.state = this.state.copyWith({ isLoading: false, error: result.error.message });
+      } else if (result.data === true) {
+        this.state = this.state.copyWith({ isLoading: false });
+      } else {
+        this.state = this.state.copyWith({
+          isLoading: false,
+          error: 'Unexpected result type in resendOtp',
+        });
+      }
+    });
   }
 
   /** Remembers the code screen's signup status; none keeps the previous one. */
@@ -89,6 +93,25 @@ export class VerificationViewModel extends Notifier<VerificationState> {
 
   reset(): void {
     this.state = new VerificationState();
+  }
+
+  /**
+   * Runs one request with the loading state set, and always ends it: a step that throws (the
+   * phone's storage, say) ends as a failure with the generic text instead of a page that waits.
+   */
+  private async whileLoading(request: () => Promise<void>): Promise<void> {
+    this.state = this.state.copyWith({ isLoading: true });
+    try {
+      await request();
+    } catch (error) {
+      debugPrint(`@VerificationViewModel request failed: ${String(error)}`);
+      this.state = this.state.copyWith({
+        isLoading: false,
+        error: AppStrings.general.unknownError,
+      });
+    } finally {
+      if (this.state.isLoading) this.state = this.state.copyWith({ isLoading: false });
+    }
   }
 
   private async finishLogin(

@@ -1,10 +1,10 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { Color } from '../../../../core/design_system/color/color';
 import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
 import type { BarcodeCamera } from '../../../../platform/barcode/barcode_scanner';
 import { RegistrationTexts } from '../registration_texts';
 import type { InvitationScanPhase } from '../viewmodels/invitation_code_scan';

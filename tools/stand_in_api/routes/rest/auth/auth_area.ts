@@ -18,6 +18,7 @@ interface SentCode {
   code: string;
   message: string;
   expiresAt: number;
+  wrongTries: number;
 }
 
 interface Ticket {
@@ -27,6 +28,21 @@ interface Ticket {
 
 export const codeLifetimeMs = 5 * 60_000;
 export const ticketLifetimeMs = 10 * 60_000;
+
+/** Limits a sound server sets, so that codes and passwords cannot be guessed or SMS flooded. */
+export const authLimits = {
+  /** Wrong tries after which a code is spent. */
+  wrongCodeTries: 5,
+  /** The least time between two codes sent to one number, while the first is unused. */
+  codeSpacingMs: 60_000,
+  /** Codes sent to one number within an hour. */
+  codesPerHour: 5,
+  /** Failed password logins of one number within the window, after which logins wait. */
+  passwordFailures: 10,
+  passwordWindowMs: 15 * 60_000,
+} as const;
+
+const hourMs = 60 * 60_000;
 
 /** The demo accounts besides the seeded patient, whose goals and height are set. */
 export const standInAccounts = {
@@ -44,6 +60,10 @@ function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
   return left.length === right.length && timingSafeEqual(left, right);
+}
+
+function secondsUntil(until: number, now: number): number {
+  return until > now ? Math.ceil((until - now) / 1000) : 0;
 }
 
 function allGoals(value: boolean): StandInGoals {
@@ -65,6 +85,12 @@ export class AuthArea {
   private readonly passwords = new Map<number, string>();
   private readonly codes = new Map<string, SentCode>();
   private readonly tickets = new Map<string, Ticket>();
+  /** When codes were sent, per number, within the last hour. */
+  private readonly codesSent = new Map<string, number[]>();
+  /** Numbers whose last code was used: the next one need not wait. */
+  private readonly codeUsed = new Set<string>();
+  /** When password logins failed, per user name, within the window. */
+  private readonly passwordFailures = new Map<string, number[]>();
   readonly goals = new Map<number, StandInGoals>();
 
   constructor(private readonly store: StandInStore) {
@@ -93,23 +119,77 @@ export class AuthArea {
 
   /** A fresh code for the number, replacing any earlier one; the SMS text names the app. */
   sendCode(phone: string, signature: string): SentCode {
+    const now = this.store.now().getTime();
     const code = String(randomInt(0, 100_000)).padStart(5, '0');
     const message = `کد ورود شما به ولمورا: ${code}${signature ? `\n${signature}` : ''}`;
-    const sent = { code, message, expiresAt: this.store.now().getTime() + codeLifetimeMs };
+    const sent = { code, message, expiresAt: now + codeLifetimeMs, wrongTries: 0 };
     this.codes.set(phone, sent);
+    this.codesSent.set(phone, [...this.recentCodes(phone, now), now]);
+    this.codeUsed.delete(phone);
     return sent;
+  }
+
+  /** Seconds until another code may be sent to the number; 0 when one may be sent now. */
+  codeRetryAfter(phone: string): number {
+    const now = this.store.now().getTime();
+    const sent = this.recentCodes(phone, now);
+    let until = 0;
+    const last = sent.at(-1);
+    if (last !== undefined && !this.codeUsed.has(phone)) until = last + authLimits.codeSpacingMs;
+    const hourStart = sent.at(-authLimits.codesPerHour);
+    if (sent.length >= authLimits.codesPerHour && hourStart !== undefined) {
+      until = Math.max(until, hourStart + hourMs);
+    }
+    return secondsUntil(until, now);
+  }
+
+  /** Seconds until the number may try a password again; 0 when it may now. */
+  passwordRetryAfter(username: string): number {
+    const now = this.store.now().getTime();
+    const failures = this.recentPasswordFailures(username, now);
+    const oldest = failures.at(-authLimits.passwordFailures);
+    if (failures.length < authLimits.passwordFailures || oldest === undefined) return 0;
+    return secondsUntil(oldest + authLimits.passwordWindowMs, now);
+  }
+
+  /** Counts a failed password login; a successful one forgets the failures. */
+  notePasswordLogin(username: string, succeeded: boolean): void {
+    if (succeeded) {
+      this.passwordFailures.delete(username);
+      return;
+    }
+    const now = this.store.now().getTime();
+    this.passwordFailures.set(username, [...this.recentPasswordFailures(username, now), now]);
+  }
+
+  private recentCodes(phone: string, now: number): number[] {
+    return (this.codesSent.get(phone) ?? []).filter((at) => at > now - hourMs);
+  }
+
+  private recentPasswordFailures(username: string, now: number): number[] {
+    return (this.passwordFailures.get(username) ?? []).filter(
+      (at) => at > now - authLimits.passwordWindowMs,
+    );
   }
 
   lastCode(phone: string): SentCode | undefined {
     return this.codes.get(phone);
   }
 
-  /** True, and the code is used up, when it is the number's live code. */
+  /**
+   * True, and the code is used up, when it is the number's live code. A wrong code counts
+   * against the live one, which is spent after the allowed wrong tries.
+   */
   takeCode(phone: string, code: string): boolean {
     const sent = this.codes.get(phone);
     if (!sent || sent.expiresAt < this.store.now().getTime()) return false;
-    if (!sameText(sent.code, code)) return false;
+    if (!sameText(sent.code, code)) {
+      sent.wrongTries += 1;
+      if (sent.wrongTries >= authLimits.wrongCodeTries) this.codes.delete(phone);
+      return false;
+    }
     this.codes.delete(phone);
+    this.codeUsed.add(phone);
     return true;
   }
 

@@ -1,0 +1,114 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { type ReactNode, useState } from 'react';
+import { AppColors } from '../../src/core/design_system/color/app_colors';
+import { Color } from '../../src/core/design_system/color/color';
+import { TextFontSize } from '../../src/core/design_system/theme/text_font_size';
+import { LongButton } from '../../src/core/design_system/widget/long_button';
+import { SimpleText } from '../../src/core/design_system/widget/simple_text';
+import { BleDeviceKind } from '../../src/core/services/bluetooth/domain/ble_device_kind';
+import type { BleMeasurement } from '../../src/core/services/bluetooth/domain/ble_measurement';
+import { BloodPressureBleMeasurement } from '../../src/core/services/bluetooth/domain/blood_pressure_ble_measurement';
+import { BloodSugarBleMeasurement } from '../../src/core/services/bluetooth/domain/blood_sugar_ble_measurement';
+import { BodyTemperatureBleMeasurement } from '../../src/core/services/bluetooth/domain/body_temperature_ble_measurement';
+import { BluetoothEntranceTab } from '../../src/core/services/bluetooth/views/bluetooth_entrance_tab';
+import { ProviderContainer, ProviderScope } from '../../src/core/state';
+import { appSettingsProvider } from '../../src/platform/permissions/app_settings_provider';
+import { runtimePermissionsProvider } from '../../src/platform/permissions/runtime_permissions_provider';
+import { SimulatedRuntimePermissions } from '../../src/platform/permissions/simulated_runtime_permissions';
+import styles from './bluetooth_page.module.css';
+
+/** The entry screens' kinds with their accent colours and titles. */
+const screens: Record<BleDeviceKind, { accent: Color; title: string }> = {
+  [BleDeviceKind.bloodPressure]: { accent: new Color(0xff2196f3), title: 'ثبت فشار خون' },
+  [BleDeviceKind.bloodSugar]: { accent: new Color(0xffed164f), title: 'ثبت قند خون' },
+  [BleDeviceKind.bodyComposition]: { accent: new Color(0xfff26522), title: 'ثبت آنالیز بدن' },
+  [BleDeviceKind.bodyTemperature]: { accent: new Color(0xff009688), title: 'ثبت دمای بدن' },
+};
+
+/** The values an entry screen would copy from a reading. */
+function fieldsOf(reading: BleMeasurement | null): string {
+  if (reading instanceof BloodPressureBleMeasurement) {
+    return `SYS ${reading.systolic} / DIA ${reading.diastolic} / PUL ${reading.pulse ?? '-'}`;
+  }
+  if (reading instanceof BloodSugarBleMeasurement) return `glucose ${reading.glucose}`;
+  if (reading instanceof BodyTemperatureBleMeasurement) return `temperature ${reading.value}`;
+  return '';
+}
+
+/** With `denied`, a phone whose Bluetooth permissions were refused for good. */
+function Permissions({ denied, children }: { denied: boolean; children: ReactNode }) {
+  const [container] = useState(() => {
+    if (!denied) return null;
+    const permissions = new SimulatedRuntimePermissions({
+      answers: { bluetoothScan: 'permanentlyDenied', bluetoothConnect: 'permanentlyDenied' },
+    });
+    return new ProviderContainer({
+      overrides: [
+        runtimePermissionsProvider.overrideWithValue(permissions),
+        appSettingsProvider.overrideWithValue(permissions),
+      ],
+    });
+  });
+  return container ? <ProviderScope container={container}>{children}</ProviderScope> : children;
+}
+
+/**
+ * A stand-in for an entry screen's Bluetooth page: the tab of one kind, the values it handed
+ * over (with how many times) and a save button that records what would be saved.
+ */
+export function BluetoothPage({ kind, denied }: { kind: BleDeviceKind; denied: boolean }) {
+  const { accent, title } = screens[kind];
+  const [reading, setReading] = useState<BleMeasurement | null>(null);
+  const [handOvers, setHandOvers] = useState(0);
+  const [saved, setSaved] = useState<string | null>(null);
+  return (
+    <IonPage>
+      <IonContent>
+        <div className={styles.page} dir="rtl">
+          <div className={styles.header}>
+            <SimpleText text={title} fontSize={TextFontSize.medium} color={AppColors.black87} />
+          </div>
+          <div className={styles.tab}>
+            <Permissions denied={denied}>
+              <BluetoothEntranceTab
+                kind={kind}
+                accentColor={accent}
+                onMeasurement={(next) => {
+                  setReading(next);
+                  setHandOvers((count) => count + 1);
+                }}
+              />
+            </Permissions>
+          </div>
+          <div className={styles.entry}>
+            <div className={styles.values} data-testid="entry-values" data-handovers={handOvers}>
+              <SimpleText
+                text={fieldsOf(reading)}
+                fontSize={TextFontSize.small}
+                color={AppColors.secondaryText}
+                textDirection="ltr"
+                centered
+              />
+            </div>
+            <LongButton
+              text="ثبت"
+              activeColor={accent}
+              width="fill"
+              onPressed={reading ? () => setSaved(fieldsOf(reading)) : undefined}
+            />
+            <div className={styles.saved} data-testid="entry-saved">
+              {saved ? (
+                <SimpleText
+                  text={`ذخیره شد: ${saved}`}
+                  fontSize={TextFontSize.minimum}
+                  color={AppColors.green}
+                  centered
+                />
+              ) : null}
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
