@@ -30,6 +30,10 @@ function Screen({ onChanged }: { onChanged: (value: JalaliDateTime) => void }) {
 async function openSheet() {
   fireEvent.click(screen.getByRole('button', { name: /زمان اندازه‌گیری/ }));
   await screen.findByRole('button', { name: 'ثبت' }, { timeout: 10_000 });
+  // Taps count once the sheet has been presented.
+  await waitFor(() =>
+    expect(document.querySelector('ion-modal')).not.toHaveClass('overlay-hidden'),
+  );
 }
 
 function turn(wheel: string, value: number) {

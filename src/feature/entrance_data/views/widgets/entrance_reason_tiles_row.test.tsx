@@ -74,6 +74,15 @@ function Entry({
 
 const tile = (label: string) => screen.getByRole('button', { name: new RegExp(label) });
 
+/** Waits until the open dialog or sheet has been presented and takes taps. */
+async function presented() {
+  await waitFor(() => {
+    const modal = document.querySelector('ion-modal');
+    expect(modal).not.toBeNull();
+    expect(modal).not.toHaveClass('overlay-hidden');
+  });
+}
+
 // The first opening of a sheet loads its components; a busy machine needs the time.
 describe('EntranceReasonTilesRow', { timeout: 20_000 }, () => {
   it('lists the kind reasons and hands back the chosen code', async () => {
@@ -88,6 +97,7 @@ describe('EntranceReasonTilesRow', { timeout: 20_000 }, () => {
     expect(tile('دلیل اندازه‌گیری').textContent).toContain('افزودن');
     fireEvent.click(tile('دلیل اندازه‌گیری'));
     const list = await screen.findByRole('listbox', {}, { timeout: 10_000 });
+    await presented();
     expect(within(list).getAllByRole('button')).toHaveLength(8);
     await screen.findByText('لطفا دلیل اندازه‌گیری فشارخون را انتخاب کنید.');
     fireEvent.click(within(list).getByRole('button', { name: 'پس از خواب' }));
@@ -106,6 +116,7 @@ describe('EntranceReasonTilesRow', { timeout: 20_000 }, () => {
     expect(tile('دلیل اندازه‌گیری').textContent).toContain('سایر');
     fireEvent.click(tile('دلیل اندازه‌گیری'));
     const list = await screen.findByRole('listbox', {}, { timeout: 10_000 });
+    await presented();
     const pressed = within(list)
       .getAllByRole('button')
       .filter((button) => button.getAttribute('aria-pressed') === 'true');
@@ -118,21 +129,27 @@ describe('EntranceReasonTilesRow', { timeout: 20_000 }, () => {
     expect(tile('توضیحات').textContent).toContain('بعد از پیاده‌روی');
     fireEvent.click(tile('توضیحات'));
     const field = await screen.findByDisplayValue('بعد از پیاده‌روی', {}, { timeout: 10_000 });
+    await presented();
     expect(screen.getAllByText('توضیح تکمیلی برای وزن و آنالیز بدن را وارد کنید').length).toBe(1);
     fireEvent.change(field, { target: { value: '  ناشتا  ' } });
     fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
     await waitFor(() => expect(controller.text).toBe('ناشتا'));
     expect(tile('توضیحات').textContent).toContain('ناشتا');
+    await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
 
     fireEvent.click(tile('توضیحات'));
-    fireEvent.change(await screen.findByDisplayValue('ناشتا'), { target: { value: '   ' } });
+    const again = await screen.findByDisplayValue('ناشتا');
+    await presented();
+    fireEvent.change(again, { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
     await waitFor(() => expect(controller.text).toBe(''));
     expect(tile('توضیحات').textContent).toContain('افزودن');
+    await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
 
     controller.text = 'قبل از صبحانه';
     fireEvent.click(tile('توضیحات'));
     await screen.findByDisplayValue('قبل از صبحانه');
+    await presented();
     const modal = document.querySelector('ion-modal') as HTMLIonModalElement;
     await act(() => modal.dismiss(undefined, 'backdrop'));
     await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
