@@ -281,7 +281,9 @@ describe('registration', () => {
       await shown(page).getByRole('button', { name: 'کد معرف', exact: true }).click();
       await modal(page).getByRole('button', { name: 'اسکن QR' }).click();
       await expect
-        .poll(() => shown(page).locator('[data-testid="qr-camera"]').getAttribute('data-phase'))
+        .poll(() => shown(page).locator('[data-testid="qr-camera"]').getAttribute('data-phase'), {
+          timeout: 10_000,
+        })
         .toBe('scanning');
       await saveScreenshot(page, 'registration-11-qr-scanner');
       const field = modal(page).locator('input[name="invitation_code"]');

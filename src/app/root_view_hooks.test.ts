@@ -3,15 +3,22 @@ import { Environment } from '../core/config/environment';
 import { FlavorConfig } from '../core/config/flavor_config';
 import { captureDebugLog } from '../core/logging/debug_print';
 import { authSharedPreferences } from '../core/network/network_providers';
+import { FirebaseNotificationService } from '../core/services/notification/firebase_notification_service';
+import { NotificationManager } from '../core/services/notification/notification_manager';
 import { NotificationRouteManager } from '../core/services/notification/notification_route_manager';
 import { AuthPreferencesService } from '../core/services/shared_preferences/auth_preferences_service';
+import { AppVersionService } from '../core/versioning/app_version_service';
 import { reminderViewModelProvider } from '../feature/setting/reminder/provider/reminder_view_model_provider';
 import { ReminderDeviceScheduler } from '../feature/setting/reminder/services/reminder_device_scheduler';
 import { reminderDeviceSchedulerProvider } from '../feature/setting/reminder/services/reminder_device_scheduler_provider';
 import type { ReminderState } from '../feature/setting/reminder/views/viewmodels/reminder_state';
 import { ReminderViewModel } from '../feature/setting/reminder/views/viewmodels/reminder_view_model';
 import { AppLifecycleState } from '../platform/app_lifecycle/app_lifecycle';
+import { SimulatedNotificationCentre } from '../platform/local_notifications/simulated_notification_centre';
+import { MemoryAppVersionChannel } from '../platform/native_channels/memory_app_version_channel';
+import { MemoryPreferences } from '../platform/preferences/memory_preferences';
 import { preferencesProvider } from '../platform/preferences/preferences_provider';
+import { SimulatedPushSource } from '../platform/push/simulated_push_source';
 import { appSystemBarStyle } from '../platform/system_bars/system_bar_style';
 import { type RootNavigator, rootNavigatorKey } from '../router/root_navigator';
 import { createAppTestContainer } from '../test/app_test_container';
@@ -96,7 +103,28 @@ function mount() {
 /** Lets pending promises and zero-delay timers run. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
+let centre: SimulatedNotificationCentre;
+let push: SimulatedPushSource;
+
+/** A tap on a notification while no page can be opened yet leaves its target pending. */
+async function leavePending(route: string): Promise<void> {
+  const navigator = rootNavigatorKey.current;
+  rootNavigatorKey.current = null;
+  await NotificationRouteManager.handlePayload({ route });
+  rootNavigatorKey.current = navigator;
+}
+
 beforeEach(() => {
+  centre = new SimulatedNotificationCentre();
+  push = new SimulatedPushSource(null);
+  NotificationManager._resetForTest(centre);
+  FirebaseNotificationService.setInstanceForTest(
+    new FirebaseNotificationService({
+      push,
+      preferences: new MemoryPreferences(),
+      appVersionService: new AppVersionService(new MemoryAppVersionChannel('1.0.0+1')),
+    }),
+  );
   calls = [];
   failRenewal = null;
   vi.useFakeTimers();
@@ -107,7 +135,9 @@ afterEach(() => {
   vi.useRealTimers();
   rootNavigatorKey.current = null;
   AuthPreferencesService.beforeSessionChange = null;
-  NotificationRouteManager.setPendingRoute(null);
+  NotificationRouteManager._resetForTest();
+  FirebaseNotificationService.setInstanceForTest(null);
+  NotificationManager._resetForTest(null);
 });
 
 describe('RootViewHooks', () => {
@@ -160,22 +190,56 @@ describe('RootViewHooks', () => {
   it('starts push 700 ms after start and opens the route a notification left pending', async () => {
     const { navigator, moves } = fakeNavigator();
     rootNavigatorKey.current = navigator;
-    NotificationRouteManager.setPendingRoute('/setting/notifications');
+    await leavePending('/setting/notifications');
     const log = captureDebugLog();
     mount();
     await vi.advanceTimersByTimeAsync(notificationStartDelayMs - 1);
     expect(moves).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    await vi.advanceTimersByTimeAsync(20);
+    // The notification services load on first use, which takes its own time.
+    await vi.waitFor(() => expect(moves).toEqual(['go /', 'push /setting/notifications']));
     log.stop();
-    expect(moves).toEqual(['go /', 'push /setting/notifications']);
     expect(NotificationRouteManager.pendingRoute).toBeNull();
+  });
+
+  it('opens a pending notification page only once the loader has moved on to home', async () => {
+    const { navigator, moves } = fakeNavigator();
+    let shown = '/app_loader';
+    navigator.currentLocation = () => shown;
+    rootNavigatorKey.current = navigator;
+    await leavePending('/clinic');
+    const { router } = mount();
+    await vi.advanceTimersByTimeAsync(notificationStartDelayMs);
+    await vi.waitFor(() => expect(FirebaseNotificationService.instance.isStarted).toBe(true));
+    await settle();
+    expect([moves, NotificationRouteManager.pendingRoute]).toEqual([[], '/clinic']);
+    shown = '/';
+    router.move('/');
+    await vi.waitFor(() => expect(moves).toEqual(['go /', 'push /clinic']));
+  });
+
+  it('starts push again on the next return to the foreground after a failed start', async () => {
+    centre.initializeError = new Error('no channels');
+    const log = captureDebugLog();
+    const { lifecycle } = mount();
+    await vi.advanceTimersByTimeAsync(notificationStartDelayMs);
+    await vi.waitFor(() =>
+      expect(log.lines).toContain(
+        '@FirebaseNotificationService.bootstrap failed error=Error: no channels',
+      ),
+    );
+    await settle();
+    expect(FirebaseNotificationService.instance.isStarted).toBe(false);
+    centre.initializeError = null;
+    lifecycle.emit(AppLifecycleState.resumed);
+    await vi.waitFor(() => expect(FirebaseNotificationService.instance.isStarted).toBe(true));
+    log.stop();
+    expect(push.listenerCounts).toEqual({ message: 1, opened: 1, token: 1 });
   });
 
   it('after dispose: no push start-up, no session hook, no listeners', async () => {
     const { navigator, moves } = fakeNavigator();
     rootNavigatorKey.current = navigator;
-    NotificationRouteManager.setPendingRoute('/shop');
+    await leavePending('/shop');
     const { hooks, auth, lifecycle, systemBars, router } = mount();
     await settle();
     hooks.dispose();

@@ -1,8 +1,5 @@
 import { debugPrint } from '../core/logging/debug_print';
 import { apiServiceProvider, authSharedPreferences } from '../core/network/network_providers';
-import { FirebaseNotificationService } from '../core/services/notification/firebase_notification_service';
-import { NotificationManager } from '../core/services/notification/notification_manager';
-import { NotificationRouteManager } from '../core/services/notification/notification_route_manager';
 import { AuthPreferencesService } from '../core/services/shared_preferences/auth_preferences_service';
 import type { ProviderContainer } from '../core/state';
 import { reminderViewModelProvider } from '../feature/setting/reminder/provider/reminder_view_model_provider';
@@ -16,14 +13,34 @@ import type { AppRouter } from '../router/app_router';
 /** Delay of the push start-up after the root view appears. */
 export const notificationStartDelayMs = 700;
 
+// The notification services load after the first page: the loader does without them.
+const loadNotifications = () =>
+  Promise.all([
+    import('../core/services/notification/firebase_notification_service'),
+    import('../core/services/notification/notification_manager'),
+    import('../core/services/notification/notification_route_manager'),
+    import('../feature/setting/notification/provider/notification_providers'),
+  ]).then(([push, manager, routes, inbox]) => ({
+    FirebaseNotificationService: push.FirebaseNotificationService,
+    NotificationManager: manager.NotificationManager,
+    NotificationRouteManager: routes.NotificationRouteManager,
+    notificationRemoteDataSourceProvider: inbox.notificationRemoteDataSourceProvider,
+  }));
+
+type Notifications = Awaited<ReturnType<typeof loadNotifications>>;
+
 /**
  * What the root view ties together while it is on screen: reminders renewed on start and on every
  * return to the foreground, device reminders cleared before every session change and
- * re-synchronised after it, edge-to-edge system bars, and the push start-up shortly after start.
+ * re-synchronised after it, edge-to-edge system bars, the push start-up shortly after start (tried
+ * again on a return to the foreground when it failed), and a notification's page opened once the
+ * app loader has finished.
  */
 export class RootViewHooks {
   private mounted = true;
   private readonly stops: (() => void)[] = [];
+  private notifications: Notifications | null = null;
+  private pushStartDue = false;
 
   constructor(
     private readonly container: ProviderContainer,
@@ -33,8 +50,9 @@ export class RootViewHooks {
     this.stops.push(
       lifecycle.addListener((state) => {
         if (state !== AppLifecycleState.resumed) return;
-        void NotificationManager.clearAppBadge();
+        void this.clearBadge();
         void this.renewDeviceReminderWindow();
+        if (this.pushStartDue) void this.bootstrapNotifications();
       }),
     );
     AuthPreferencesService.beforeSessionChange = () =>
@@ -44,7 +62,14 @@ export class RootViewHooks {
     void systemBars.enableEdgeToEdge();
     void systemBars.applyStyle(appSystemBarStyle);
     // Again around every page: a page may have styled the bars its own way.
-    this.stops.push(router.addListener(() => void systemBars.applyStyle(appSystemBarStyle)));
+    this.stops.push(
+      router.addListener(() => {
+        void systemBars.applyStyle(appSystemBarStyle);
+        // A notification tapped while the loader ran opens once the loader has moved on.
+        const routes = this.notifications?.NotificationRouteManager;
+        if (routes?.pendingRoute) void routes.flushPendingRoute();
+      }),
+    );
     setTimeout(() => void this.bootstrapNotifications(), notificationStartDelayMs);
     void this.renewDeviceReminderWindow();
   }
@@ -79,15 +104,31 @@ export class RootViewHooks {
     }
   }
 
+  private async clearBadge(): Promise<void> {
+    try {
+      const { NotificationManager } = await loadNotifications();
+      await NotificationManager.clearAppBadge();
+    } catch (error) {
+      debugPrint(`@NotificationManager.clearAppBadge failed error=${error}`);
+    }
+  }
+
   private async bootstrapNotifications(): Promise<void> {
     if (!this.mounted) return;
+    this.pushStartDue = false;
     try {
-      await FirebaseNotificationService.instance.bootstrap(
+      const notifications = await loadNotifications();
+      this.notifications = notifications;
+      const push = notifications.FirebaseNotificationService.instance;
+      await push.bootstrap(
         this.container.read(apiServiceProvider),
         this.container.read(authSharedPreferences),
+        this.container.read(notifications.notificationRemoteDataSourceProvider),
       );
-      await NotificationRouteManager.flushPendingRoute();
+      this.pushStartDue = !push.isStarted;
+      await notifications.NotificationRouteManager.flushPendingRoute();
     } catch (error) {
+      this.pushStartDue = true;
       debugPrint(`@FirebaseNotificationService bootstrap failed error=${error}`);
     }
   }

@@ -18,9 +18,11 @@ export interface ErrorBannerOptions {
   readonly showAction?: boolean;
   /** Defaults to the general load-error text. */
   readonly text?: string;
+  /** Shows a retry button that calls it. */
+  readonly onRetry?: () => void;
 }
 
-function ErrorBannerView({ margin, showAction = true, text }: ErrorBannerOptions) {
+function ErrorBannerView({ margin, showAction = true, text, onRetry }: ErrorBannerOptions) {
   const responsive = useAppResponsive();
   const style: CSSProperties = {
     margin: margin ? margin.toCss() : '0 calc(8px * var(--app-scale)) calc(8px * var(--app-scale))',
@@ -39,6 +41,11 @@ function ErrorBannerView({ margin, showAction = true, text }: ErrorBannerOptions
           fontSize={TextFontSize.minimum}
           className={styles.text}
         />
+        {onRetry ? (
+          <button type="button" className={styles.retry} onClick={onRetry}>
+            {AppStrings.general.retry}
+          </button>
+        ) : null}
         {showAction ? (
           <RoundIconButton
             glyph={MaterialGlyphs.phone_rounded}

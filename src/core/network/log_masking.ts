@@ -68,9 +68,13 @@ export function maskUrlForLog(url: string): string {
   const tail = queryStart < 0 ? '' : url.slice(queryStart);
   const origin = /^[a-z]+:\/\/[^/]+/i.exec(head)?.[0] ?? '';
   // Record ids (UUIDs) stay readable; push tokens in a path are far longer.
+  let afterPushDevices = false;
   const path = head.slice(origin.length).replace(/\/([^/]+)/g, (whole, segment: string) => {
     const value = decoded(segment);
-    return value.length >= 40 && isTokenLike(value) ? `/${masked}` : whole;
+    // A push device's path names it by its token, whatever its length.
+    const isDeviceToken = afterPushDevices && value !== 'v0';
+    afterPushDevices = value === 'fcm-devices';
+    return isDeviceToken || (value.length >= 40 && isTokenLike(value)) ? `/${masked}` : whole;
   });
   const query = tail.replace(/([?&][^=&#]+=)([^&#]*)/g, (whole, name: string, value: string) => {
     const key = name.slice(1, -1);

@@ -1,5 +1,6 @@
 import { placeholderRoutePage } from '../../core/navigation/placeholder_route_page';
 import type { AppRoute } from '../../router/app_route';
+import { lazyPage } from '../../router/lazy_page';
 
 /** The settings routes, the medical documents and the clinic. */
 export const settingRoute: readonly AppRoute[] = [
@@ -39,7 +40,10 @@ export const settingRoute: readonly AppRoute[] = [
         path: 'notifications',
         name: 'setting_notification',
         kind: 'app',
-        page: placeholderRoutePage('NotificationScreen'),
+        page: lazyPage(
+          () => import('./notification/views/screens/notification_page'),
+          'NotificationPage',
+        ),
       },
       {
         path: 'terms',

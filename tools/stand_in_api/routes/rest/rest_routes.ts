@@ -5,6 +5,8 @@ import { healthDataRoutes } from './health_data_routes';
 import { homeFeedRoutes } from './home_feed_routes';
 import { laboratoryRoutes } from './laboratory_routes';
 import { medicineRoutes } from './medicine_routes';
+import { messagingRoutes } from './messaging/messaging_routes';
+import { pushLoopbackRoutes } from './messaging/push_loopback_routes';
 import { patientRegistrationRoutes } from './patient_registration_routes';
 import { profileRoutes } from './profile_routes';
 import { reminderRoutes } from './reminder_routes';
@@ -27,5 +29,7 @@ export const restRoutes: readonly RouteArea[] = [
   laboratoryRoutes,
   medicineRoutes,
   homeFeedRoutes,
+  messagingRoutes,
+  pushLoopbackRoutes,
   testSessionRoutes,
 ];

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { Color } from '../../../../core/design_system/color/color';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
@@ -7,6 +6,7 @@ import { CircularBackgroundScaffold } from '../../../../core/design_system/widge
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
 import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
+import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
 import { ApiFailure } from '../../../../core/network/api_result';
 import { useProviderContainer } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -30,14 +30,7 @@ export function GetAdditionalUserInfoScreen() {
   const container = useProviderContainer();
   const router = useAppRouter();
   const submission = useInFlight();
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const confirm = () =>
     submission.run(async () => {

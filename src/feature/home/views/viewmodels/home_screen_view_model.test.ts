@@ -6,6 +6,7 @@ import { FlavorConfig } from '../../../../core/config/flavor_config';
 import { ApiError } from '../../../../core/network/api_error';
 import { ErrorStatus } from '../../../../core/network/error_status';
 import { authSharedPreferences } from '../../../../core/network/network_providers';
+import { notificationBadgeCountProvider } from '../../../../core/services/notification/notification_badge_count_provider';
 import { userProfileProvider } from '../../../../core/services/profile/provider/user_profile_provider';
 import { createAppTestContainer } from '../../../../test/app_test_container';
 import { recordingServer } from '../../../../test/recording_server';
@@ -19,6 +20,7 @@ FlavorConfig.initialize(Environment.staging);
 
 const feedPath = 'patients/me/events/homepage/v0/';
 const profilePath = '/patients/me/v1/';
+const inboxPath = '/users/me/messages/v0';
 
 const pressure = (id: string, systolic = 120) => ({
   occurrence_time: '2026-03-01T08:30:00',
@@ -48,6 +50,16 @@ function answerFeed() {
       const answer = answers[key];
       return answer ? answer() : HttpResponse.json(page([]));
     }),
+    http.get(`${BuildConfig.apiBaseUrl}users/me/messages/v0`, () =>
+      HttpResponse.json({
+        count: 2,
+        next: null,
+        results: [
+          { message_id: '1', message_title: 'a', is_read: false },
+          { message_id: '2', message_title: 'b', is_read: true },
+        ],
+      }),
+    ),
     http.get(`${BuildConfig.apiBaseUrl}patients/me/v1/`, () =>
       HttpResponse.json({ patient_id: '7', gender: 'F', first_name: 'سارا' }),
     ),
@@ -68,13 +80,17 @@ function gate(respond: () => Response): { answer: Answer; open: () => void } {
   };
 }
 
+const containers: { dispose(): void }[] = [];
 afterEach(() => {
   answers = {};
+  // Each patient's providers stop listening to the process-wide session changes.
+  for (const container of containers.splice(0)) container.dispose();
 });
 
 async function signedIn(cachedProfile?: string) {
   answerFeed();
   const app = createAppTestContainer();
+  containers.push(app.container);
   const auth = app.container.read(authSharedPreferences);
   await auth.setToken('token');
   if (cachedProfile) await auth.setPatientProfile(cachedProfile);
@@ -94,7 +110,7 @@ const ids = (items: readonly { recordId: string }[]) => items.map((item) => item
 const paths = () => seen.map((request) => new URL(request.url).pathname);
 
 describe('HomeScreenViewModel.loadInitialData', () => {
-  it('loads the first feed page as display rows, then the profile when none is cached', async () => {
+  it('loads the first feed page as display rows, the inbox, then the profile when none is cached', async () => {
     answers['1'] = () => HttpResponse.json(page([pressure('p1'), monitoring]));
     const { container, home, state, fetched } = await signedIn();
     await home.loadInitialData();
@@ -102,7 +118,11 @@ describe('HomeScreenViewModel.loadInitialData', () => {
       ['p1', '120/80'],
     ]);
     expect(fetched()).toBe(true);
-    expect(paths()).toContain(profilePath);
+    expect(paths().filter((path) => path === inboxPath || path === profilePath)).toEqual([
+      inboxPath,
+      profilePath,
+    ]);
+    expect(container.read(notificationBadgeCountProvider)).toBe(1);
     expect((await container.read(userProfileProvider.future))?.firstName).toBe('سارا');
   });
 
@@ -111,6 +131,7 @@ describe('HomeScreenViewModel.loadInitialData', () => {
     await home.loadInitialData();
     await home.loadInitialData();
     expect(paths()).not.toContain(profilePath);
+    expect(paths()).toContain(inboxPath);
     expect(feedRequests()).toBe(1);
     home.resetHomeForNewSession();
     await home.loadInitialData();
@@ -124,6 +145,7 @@ describe('HomeScreenViewModel.loadInitialData', () => {
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).status).toBe(ErrorStatus.unauthorized);
     expect(paths()).not.toContain(profilePath);
+    expect(paths()).not.toContain(inboxPath);
 
     answers['1'] = () => HttpResponse.json({ detail: 'down' }, { status: 500 });
     const second = await signedIn();

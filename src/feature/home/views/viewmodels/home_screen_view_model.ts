@@ -13,12 +13,22 @@ export class HomeScreenViewModel {
   ) {}
 
   /**
-   * The feed's first page (once per session), then the profile when none is cached. Throws the
-   * `ApiError` of a feed answered as unauthorized; other feed failures stay in the feed's state.
+   * The feed's first page (once per session), then the inbox's first page, then the profile when
+   * none is cached. Throws the `ApiError` of a feed answered as unauthorized; other feed failures
+   * stay in the feed's state, and the inbox and profile steps never fail it.
    */
   async loadInitialData(): Promise<void> {
     const result = await this.feed().ensureInitialLoad();
     this._throwIfUnauthorized(result);
+    try {
+      // Loaded here, not with the first page: the loader does without the inbox's code.
+      const { notificationViewModelProvider } = await import(
+        '../../../setting/notification/provider/notification_providers'
+      );
+      await this.ref.read(notificationViewModelProvider.future);
+    } catch {
+      // The inbox keeps its own failure.
+    }
     if (await this.authPreferences.hasProfileCache()) return;
     // A failed profile load stays the profile's own error.
     this.ref.invalidate(userProfileProvider);

@@ -1,0 +1,156 @@
+import { type UIEvent, useCallback, useEffect } from 'react';
+import { AppColors } from '../../../../../core/design_system/color/app_colors';
+import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
+import {
+  IonRefresher,
+  IonRefresherContent,
+} from '../../../../../core/design_system/widget/refresher/refresher_components';
+import { HeaderWithBackScaffold } from '../../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
+import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
+import { showCustomSnackbar } from '../../../../../core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '../../../../../core/design_system/widget/snackbar/snackbar_type';
+import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
+import { errorBanner } from '../../../../../core/error/error_banner';
+import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
+import { NotificationRouteManager } from '../../../../../core/services/notification/notification_route_manager';
+import { useNotifier, useWatch } from '../../../../../core/state';
+import { AppStrings } from '../../../../../core/strings/app_strings';
+import { useAppRouter } from '../../../../../router/app_router_context';
+import type { AppNotificationModel } from '../../data/models/app_notification_model';
+import { notificationViewModelProvider } from '../../provider/notification_providers';
+import type { NotificationState } from '../viewmodels/notification_state';
+import { NotificationListItem } from '../widgets/notification_list_item';
+import { NotificationSummary } from '../widgets/notification_summary';
+import styles from './notification_screen.module.css';
+
+/** How close to the end of the list, in pixels, the next page is asked for. */
+const fetchMoreThreshold = 180;
+
+/** The location a message's destination opens: its path through the notification targets. */
+function destinationLocation(message: AppNotificationModel): string | null {
+  const data = message.data;
+  if (!data || data.destination === null) return null;
+  const url = data.url?.trim() ?? '';
+  const target = NotificationRouteManager.buildTarget(
+    url !== '' ? { url } : { route: data.route?.trim() ?? '' },
+  );
+  return target?.location ?? null;
+}
+
+function InboxBody({ state }: { readonly state: NotificationState }) {
+  const viewModel = useNotifier(notificationViewModelProvider);
+  const router = useAppRouter();
+  const mounted = useMountedRef();
+
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLDivElement>) => {
+      const list = event.currentTarget;
+      const maxExtent = list.scrollHeight - list.clientHeight;
+      if (maxExtent > 0 && list.scrollTop >= maxExtent - fetchMoreThreshold) {
+        void viewModel.fetchMore();
+      }
+    },
+    [viewModel],
+  );
+
+  const readAll = async () => {
+    const done = await viewModel.readAll();
+    if (!done && mounted.current) {
+      showCustomSnackbar(AppStrings.notifications.readAllFailed, SnackbarType.error);
+    }
+  };
+
+  const onMessageTap = (message: AppNotificationModel, location: string) => async () => {
+    await viewModel.markAsRead(message.messageId);
+    if (mounted.current) void router.push(location);
+  };
+
+  const unread = state.unreadCount;
+  return (
+    <>
+      <NotificationSummary
+        unreadCount={unread}
+        totalCount={state.totalCount}
+        isMarkingAllRead={state.isMarkingAllRead}
+        onReadAll={unread > 0 && !state.isMarkingAllRead ? () => void readAll() : null}
+      />
+      {state.items.length === 0 ? (
+        <div className={styles.empty} dir="rtl">
+          <SimpleText
+            text={AppStrings.notifications.empty}
+            color={AppColors.secondaryText}
+            fontSize={TextFontSize.small}
+            centered
+          />
+        </div>
+      ) : (
+        <div className={`${styles.list} ion-content-scroll-host`} onScroll={onScroll}>
+          {state.items.map((message, index) => {
+            const location = destinationLocation(message);
+            return (
+              <NotificationListItem
+                // Ids may repeat across pages of a list that changed meanwhile.
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows only append; the index tells repeats apart.
+                key={`${message.messageId}-${index}`}
+                message={message}
+                onTap={location === null ? null : () => void onMessageTap(message, location)()}
+              />
+            );
+          })}
+          {state.isFetchingMore ? (
+            <div className={styles.more}>
+              <IonSpinner name="circular" />
+            </div>
+          ) : null}
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The notification inbox; every opening reloads its first page. */
+export function NotificationScreen() {
+  const inbox = useWatch(notificationViewModelProvider);
+  const viewModel = useNotifier(notificationViewModelProvider);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void viewModel.refresh());
+    return () => cancelAnimationFrame(frame);
+  }, [viewModel]);
+
+  const body = inbox.when({
+    loading: () => (
+      <div className={styles.centre}>
+        <IonSpinner name="circular" />
+      </div>
+    ),
+    error: () => (
+      <div className={styles.error}>
+        {errorBanner({
+          text: AppStrings.notifications.loadFailed,
+          onRetry: () => void viewModel.refresh(),
+        })}
+      </div>
+    ),
+    data: (state) => (
+      <>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            void viewModel.refresh().finally(() => event.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <InboxBody state={state} />
+      </>
+    ),
+  });
+
+  return (
+    <HeaderWithBackScaffold
+      title={AppStrings.notifications.title}
+      body={<div className={styles.frame}>{body}</div>}
+    />
+  );
+}
