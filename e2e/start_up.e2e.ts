@@ -2,8 +2,9 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import { type AppPage, openAppPage } from './support/open_app_page';
+import { openSignedIn as openSignedInApp } from './support/open_signed_in';
 import { saveScreenshot } from './support/screenshot';
-import { openStandInSession, setStandInUpdate } from './support/stand_in_admin';
+import { setStandInUpdate } from './support/stand_in_admin';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
 let browser: Browser;
@@ -31,16 +32,7 @@ async function waitForPath(page: Page, path: string, timeout = 20_000): Promise<
 
 /** Opens the app with a session the stand-in knows, stored as an earlier installation left it. */
 async function openSignedIn(path = '/'): Promise<AppPage> {
-  const token = await openStandInSession();
-  return openAppPage(browser, path, {
-    prepare: (context) =>
-      context.addInitScript((value) => {
-        if (!sessionStorage.getItem('e2e-token-set')) {
-          sessionStorage.setItem('e2e-token-set', '1');
-          localStorage.setItem('CapacitorStorage.TOKEN', value);
-        }
-      }, token),
-  });
+  return (await openSignedInApp(browser, path)).app;
 }
 
 describe('start-up', () => {

@@ -1,7 +1,10 @@
-import { placeholderRoutePage } from '../../core/navigation/placeholder_route_page';
+import { lazyPage } from '../../router/lazy_page';
 
 /** The report page as the "/report" tab, under the header with the profile. */
-export const reportTabPage = placeholderRoutePage('ReportScreen', 'profile');
+export const reportTabPage = lazyPage(() => import('./views/screens/report_page'), 'ReportTabPage');
 
 /** The report page pushed as "/report-history", under a header with a back button. */
-export const reportHistoryPage = placeholderRoutePage('ReportScreen');
+export const reportHistoryPage = lazyPage(
+  () => import('./views/screens/report_page'),
+  'ReportHistoryPage',
+);

@@ -13,6 +13,7 @@ import arrowForwardIosRoundedUrl from '@material-symbols/svg-400/rounded/arrow_f
 import articleRoundedUrl from '@material-symbols/svg-400/rounded/article-fill.svg?url&no-inline';
 import boyRoundedUrl from '@material-symbols/svg-400/rounded/boy-fill.svg?url&no-inline';
 import cakeRoundedUrl from '@material-symbols/svg-400/rounded/cake-fill.svg?url&no-inline';
+import calendarMonthRoundedUrl from '@material-symbols/svg-400/rounded/calendar_month.svg?url&no-inline';
 import phoneRoundedUrl from '@material-symbols/svg-400/rounded/call-fill.svg?url&no-inline';
 import checkCircleRoundedUrl from '@material-symbols/svg-400/rounded/check_circle-fill.svg?url&no-inline';
 import chevronLeftRoundedUrl from '@material-symbols/svg-400/rounded/chevron_left.svg?url&no-inline';
@@ -77,6 +78,7 @@ export const MaterialGlyphs = {
   chevron_left_rounded: new IconGlyph('chevron_left_rounded', chevronLeftRoundedUrl),
   support_agent_rounded: new IconGlyph('support_agent_rounded', supportAgentRoundedUrl),
   content_copy_rounded: new IconGlyph('content_copy_rounded', contentCopyRoundedUrl),
+  calendar_month_rounded: new IconGlyph('calendar_month_rounded', calendarMonthRoundedUrl),
 } as const;
 
 export type MaterialGlyphName = keyof typeof MaterialGlyphs;

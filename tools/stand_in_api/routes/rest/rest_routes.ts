@@ -10,6 +10,7 @@ import { pushLoopbackRoutes } from './messaging/push_loopback_routes';
 import { patientRegistrationRoutes } from './patient_registration_routes';
 import { profileRoutes } from './profile_routes';
 import { reminderRoutes } from './reminder_routes';
+import { reportHandOffRoutes } from './report_hand_off_routes';
 import { testSessionRoutes } from './test_session_routes';
 
 /**
@@ -31,5 +32,6 @@ export const restRoutes: readonly RouteArea[] = [
   homeFeedRoutes,
   messagingRoutes,
   pushLoopbackRoutes,
+  reportHandOffRoutes,
   testSessionRoutes,
 ];

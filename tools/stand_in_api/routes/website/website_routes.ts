@@ -1,9 +1,14 @@
 import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
+import { reportPageRoutes } from './report_page_routes';
 import { staticAssetRoutes } from './static_asset_routes';
 
 /**
  * The website root (`BuildConfig.apiBlogUrl` is this origin + "/wp-json/wp/"). Each area lives
  * in routes/website/<area>.ts and is listed here, with paths such as "/wp-json/wp/v2/posts/".
  */
-export const websiteRoutes: readonly RouteArea[] = [healthRoutes, staticAssetRoutes];
+export const websiteRoutes: readonly RouteArea[] = [
+  healthRoutes,
+  staticAssetRoutes,
+  reportPageRoutes,
+];

@@ -22,7 +22,8 @@ export interface AppWebViewWidgetProps {
 
 export const urlChangedHandlerName = 'velmoraUrlChanged';
 
-const hideHeaderScript = `(function () {
+/** Hides the page's own first header, when it has one. */
+export const hideHeaderScript = `(function () {
   var header = document.querySelector('header');
   if (header) header.style.display = 'none';
 })();`;

@@ -1,0 +1,135 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './support/launch_browser';
+import type { AppPage } from './support/open_app_page';
+import { openSignedIn } from './support/open_signed_in';
+import { saveScreenshot } from './support/screenshot';
+import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
+
+let browser: Browser;
+let app: AppPage | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const handOffPath = '/auth/auth-session/v0/';
+
+/** `url` at the address where the running stand-in answers it. */
+function rerouted(url: string): string {
+  const root = inject('standInRoutes').find(({ from }) => url.startsWith(`${from}/`));
+  return root ? root.to + url.slice(root.from.length) : url;
+}
+
+/**
+ * A browser cannot give a page request headers, so its web view opens the report's hand-off in a
+ * tab of its own without them; this puts back the session header the phone's web view sends.
+ * Redirects skip the context's rerouting, so the hand-off's redirect is rerouted here.
+ */
+async function signOnReportTabs(target: AppPage, token: string): Promise<void> {
+  await target.context.route(
+    (url) => url.pathname === handOffPath,
+    async (route) => {
+      const response = await route.fetch({
+        url: rerouted(route.request().url()),
+        headers: { ...route.request().headers(), authorization: `Token ${token}` },
+        maxRedirects: 0,
+      });
+      const headers = response.headers();
+      if (headers.location) headers.location = rerouted(headers.location);
+      await route.fulfill({ response, headers });
+    },
+  );
+}
+
+/** Runs `act` and gives the report tab it opens, once its page has loaded. */
+async function reportOpenedBy(target: AppPage, act: () => Promise<unknown>): Promise<Page> {
+  const [tab] = await Promise.all([target.context.waitForEvent('page'), act()]);
+  await tab.waitForLoadState('load');
+  return tab;
+}
+
+async function reportText(tab: Page): Promise<{ range: string; kinds: string[] }> {
+  return {
+    range: await tab.getByTestId('report-range').innerText(),
+    kinds: await tab.getByTestId('report-kinds').locator('li').allInnerTexts(),
+  };
+}
+
+describe('report', () => {
+  it('opens the signed-on report, steps the range and switches the type', async () => {
+    const signedIn = await openSignedIn(browser, '/');
+    app = signedIn.app;
+    const { page } = app;
+    await signOnReportTabs(app, signedIn.token);
+    const bar = page.getByTestId('custom-bottom-nav-bar');
+    await expect.poll(() => bar.isVisible(), { timeout: 20_000 }).toBe(true);
+
+    const first = await reportOpenedBy(app, () => bar.locator('[data-tab="/report"]').click());
+    const view = await activeView(page);
+    const navigator = view.getByTestId('report-date-range-navigator');
+    const header = navigator.locator('button[aria-expanded]');
+    await expect.poll(() => header.isVisible(), { timeout: 10_000 }).toBe(true);
+    const title = (await header.innerText()).split('\n')[0] ?? '';
+    expect(await header.innerText()).toContain('۳ ماهه');
+    // The report page shows the range of the header, over all metrics.
+    expect(new URL(first.url()).pathname).toBe('/share/app-view/');
+    expect(await reportText(first)).toEqual({
+      range: `از ${title}`,
+      kinds: ['فشار خون', 'قند خون', 'وزن و ترکیب بدن', 'آزمایش', 'دارو'],
+    });
+    await saveScreenshot(first, 'report_page');
+    await first.close();
+    await waitForVisibleText(page, 'گـزارش');
+    await saveScreenshot(page, 'report_tab');
+
+    await header.click();
+    const fullBack = view.getByRole('button', { name: 'بازه قبلی کامل' });
+    await expect.poll(() => fullBack.isVisible()).toBe(true);
+    // Right to left: full and short backward steps at the right, forward steps at the left.
+    const xs = await Promise.all(
+      [
+        'بازه قبلی کامل',
+        'بازه قبلی با حرکت کوتاه',
+        'بازه بعدی با حرکت کوتاه',
+        'بازه بعدی کامل',
+      ].map(async (name) => (await view.getByRole('button', { name }).boundingBox())?.x ?? 0),
+    );
+    expect([...xs].sort((a, b) => b - a)).toEqual(xs);
+    const segments = await navigator.locator('[aria-pressed]').allInnerTexts();
+    expect(segments).toEqual(['هفتگی', 'ماهانه', '۳ ماهه', '۶ ماهه', 'سالانه']);
+    await saveScreenshot(page, 'report_panel_open');
+
+    // A full step back snaps to the Jalali quarter holding the window's start.
+    const quarter = await reportOpenedBy(app, () => fullBack.click());
+    const quarterTitle = (
+      await header.or(view.getByRole('button', { expanded: true })).innerText()
+    ).split('\n')[0];
+    expect((await reportText(quarter)).range).toBe(`از ${quarterTitle}`);
+    expect(quarterTitle).toMatch(/^۱ /);
+    await quarter.close();
+
+    const week = await reportOpenedBy(app, () =>
+      view.getByRole('button', { name: 'هفتگی' }).click(),
+    );
+    expect(await header.getAttribute('aria-expanded')).toBe('true');
+    const weekHeader = await header.innerText();
+    expect(weekHeader).toContain('هفتگی');
+    expect((await reportText(week)).range).toBe(`از ${weekHeader.split('\n')[0]}`);
+    await week.close();
+    await saveScreenshot(page, 'report_weekly');
+
+    await page.setViewportSize({ width: 360, height: 800 });
+    await saveScreenshot(page, 'report_weekly_360');
+    expect(app.pageErrors).toEqual([]);
+  });
+});
