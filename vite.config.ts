@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { bootSplashPlugin } from './scripts/boot_splash_plugin.ts';
-import { ionicReactPureMemo } from './scripts/ionic_react_pure_memo.ts';
+import { ionicPureAnnotations } from './scripts/ionic_pure_annotations.ts';
 import { moduleSizesPlugin } from './scripts/module_sizes_plugin.ts';
 import { parseEnvironment } from './src/core/config/environment.ts';
 
@@ -29,7 +29,7 @@ export default defineConfig(() => {
     plugins: [
       react(),
       bootSplashPlugin(`${root}/src/theme/velmora_logo.css`),
-      ionicReactPureMemo(),
+      ionicPureAnnotations(),
       moduleSizesPlugin(),
     ],
     define,

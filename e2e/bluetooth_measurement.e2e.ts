@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
-import { openGalleryPage } from './support/open_gallery_page';
+import { bluetoothTab, openBluetoothTab } from './support/open_bluetooth_tab';
 import { saveScreenshot } from './support/screenshot';
 import { waitForVisibleText } from './support/wait_for_visible_text';
 
@@ -15,17 +15,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Opens the Bluetooth tab of one kind against the simulated demo devices. */
-function openBluetoothTab(kind: string, viewport: { width: number; height: number }) {
-  return openGalleryPage(browser, viewport, {
-    search: `?bluetooth=${kind}`,
-    readySelector: '[data-testid="bluetooth-tab"]',
-  });
-}
-
-function tab(page: Page) {
-  return page.getByTestId('bluetooth-tab');
-}
+const tab = bluetoothTab;
 
 /** The card's box lies inside the window, with the design's 20-unit side margins. */
 async function expectCardInside(page: Page, width: number) {
@@ -63,7 +53,7 @@ describe('measuring with a simulated device on the Bluetooth tab', () => {
     'scans, reads and saves a $kind reading',
     async ({ kind, device, result, entry, live }) => {
       const viewport = { width: 430, height: 935 };
-      const { page, pageErrors, close } = await openBluetoothTab(kind, viewport);
+      const { page, pageErrors, close } = await openBluetoothTab(browser, kind, viewport);
       try {
         await waitForVisibleText(page, 'دستگاه‌های پیدا شده');
         await waitForVisibleText(page, device);
@@ -101,6 +91,7 @@ describe('measuring with a simulated device on the Bluetooth tab', () => {
   it('offers the settings page when the permissions were refused for good', async () => {
     const viewport = { width: 430, height: 935 };
     const { page, pageErrors, close } = await openBluetoothTab(
+      browser,
       'bloodPressure&permissions=denied',
       viewport,
     );
@@ -120,7 +111,7 @@ describe('measuring with a simulated device on the Bluetooth tab', () => {
 
   it('fits the result and a new read on a small phone', async () => {
     const viewport = { width: 360, height: 800 };
-    const { page, pageErrors, close } = await openBluetoothTab('bloodSugar', viewport);
+    const { page, pageErrors, close } = await openBluetoothTab(browser, 'bloodSugar', viewport);
     try {
       await waitForVisibleText(page, 'EasyGluco Pro');
       await expectCardInside(page, viewport.width);

@@ -143,9 +143,10 @@ describe('overlays in the gallery', () => {
       await page.keyboard.press('Escape');
       await page.getByText('تکرار یادآور').waitFor({ state: 'detached' });
 
-      // The bottom snackbar covers the lowest buttons while it shows.
-      await button('اسنک بالا').click();
+      // The bottom snackbar covers the lowest buttons while it shows. The success goes first:
+      // a success removes the error snackbars shown before it.
       await button('اسنک پایین').click();
+      await button('اسنک بالا').click();
       const top = page.locator('[data-snackbar="top"]');
       await top.waitFor();
       // Measure both where they come to rest, after their entrance.

@@ -164,7 +164,7 @@ describe('registration', () => {
             .evaluate((e) => getComputedStyle(e.querySelector('[dir]') as Element).color),
         )
         .toBe('rgb(0, 125, 197)');
-      await shown(page).getByRole('button', { name: '+' }).click();
+      await shown(page).getByRole('button', { name: 'افزایش قد' }).click();
       await expect
         .poll(() =>
           shown(page)
@@ -216,6 +216,57 @@ describe('registration', () => {
       await expect.poll(() => histories.length).toBe(2);
       expect(histories[1]).toEqual({ height_cm: 160, brief_medical_history: [] });
       expect(signups[1]).toMatchObject({ username: second, gender: 'M', first_name: 'علی' });
+      await expectNoErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows a wrong invitation code over the open sheet, and whole heights at 360 px', async () => {
+    const app = await openAppPage(browser);
+    const { page } = app;
+    try {
+      await page.setViewportSize({ width: 360, height: 800 });
+      await reachRegistration(app, newNumber());
+      await shown(page).getByRole('button', { name: 'کد معرف', exact: true }).click();
+      const code = modal(page).locator('input[name="invitation_code"]');
+      await code.waitFor();
+      await code.fill('not-a-code');
+      await modal(page).getByRole('button', { name: 'ثبت', exact: true }).click();
+      const snackbar = page.getByRole('status').filter({ hasText: 'کد معرف وارد شده درست نیست' });
+      await snackbar.waitFor();
+      await page.waitForTimeout(400);
+      const box = await snackbar.boundingBox();
+      expect(box).not.toBeNull();
+      // What is drawn at the snackbar's middle is the snackbar, not the sheet.
+      const onTop = await page.evaluate(
+        ([x, y]) =>
+          document.elementFromPoint(x as number, y as number)?.closest('[role="status"]')
+            ?.textContent ?? null,
+        [box!.x + box!.width / 2, box!.y + box!.height / 2],
+      );
+      expect(onTop).toContain('کد معرف وارد شده درست نیست');
+      await saveScreenshot(page, 'registration-14-wrong-invitation-360');
+      await page.keyboard.press('Escape');
+      await modal(page).waitFor({ state: 'detached' });
+
+      await fillNames(page, 'نگار', 'رضایی');
+      await shown(page).getByRole('button', { name: 'زن', exact: true }).click();
+      await pickDefaultBirthDate(page);
+      await confirm(page);
+      await waitForVisibleText(page, 'سـانتی متر');
+      const scale = shown(page).locator('[data-testid="height-scale"]').last();
+      await page.waitForTimeout(800);
+      const scaleBox = (await scale.boundingBox())!;
+      for (const value of await scale.locator('[data-height]').all()) {
+        const item = await value.boundingBox();
+        if (!item || item.x + item.width <= scaleBox.x || item.x >= scaleBox.x + scaleBox.width)
+          continue;
+        // Every value in view is whole: none runs under a button.
+        expect(item.x).toBeGreaterThanOrEqual(scaleBox.x - 1);
+        expect(item.x + item.width).toBeLessThanOrEqual(scaleBox.x + scaleBox.width + 1);
+      }
+      await saveScreenshot(page, 'registration-15-height-360');
       await expectNoErrors(app);
     } finally {
       await app.close();

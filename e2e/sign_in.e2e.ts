@@ -121,4 +121,95 @@ describe('sign-in against the stand-in', () => {
       await waitForPath(app.page, '/');
     });
   });
+
+  it('leaves the sign-in pages behind: back on home does not bring the phone page again', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await enterPhone(app, standInAccounts.withPassword);
+      await waitForPath(page, '/password_screen');
+      await waitForVisibleText(page, 'رمز عبور را وارد کنید:');
+      await page.waitForTimeout(400);
+      const view = await activeView(page);
+      await view.locator('input[name="password"]').fill(standInAccounts.password);
+      await view.getByRole('button', { name: 'ورود', exact: true }).click();
+      await waitForPath(page, '/');
+      await page.goBack().catch(() => null);
+      await page.waitForTimeout(800);
+      // The sign-in pages are gone from the history: back leaves the app (to the tab's blank
+      // start) or stays home.
+      expect(['/', 'blank']).toContain(new URL(page.url()).pathname);
+      await expect
+        .poll(() => page.getByText('شماره تلفن خود را وارد کنید :').isVisible())
+        .toBe(false);
+    });
+  });
+
+  it.each([
+    [430, 935],
+    [360, 800],
+  ])(
+    'shows a Persian text for a blocked network on the phone page at %i px',
+    async (width, height) => {
+      await withApp(async (app) => {
+        const { page } = app;
+        await page.setViewportSize({ width, height });
+        await page.route('**/auth/signup-status/v0/', (route) =>
+          route.abort('internetdisconnected'),
+        );
+        await enterPhone(app, standInAccounts.seeded);
+        const view = await activeView(page);
+        await expect
+          .poll(() => view.getByRole('alert').textContent())
+          .toContain('پاسخی از سمت سرور دریافت نشد');
+        expect(await view.getByRole('alert').textContent()).not.toMatch(/[A-Za-z]/);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: resolve(screenshots, `phone_number_offline_${width}.png`) });
+      });
+    },
+  );
+
+  it('leaves no red snackbar of a wrong password on home after the right one', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.setViewportSize({ width: 360, height: 800 });
+      await enterPhone(app, standInAccounts.withPassword);
+      await waitForPath(page, '/password_screen');
+      await waitForVisibleText(page, 'رمز عبور را وارد کنید:');
+      await page.waitForTimeout(400);
+      const view = await activeView(page);
+      const field = view.locator('input[name="password"]');
+      await field.fill('not-the-password');
+      await view.getByRole('button', { name: 'ورود', exact: true }).click();
+      await waitForVisibleText(page, 'رمز عبور وارد شده درست نیست');
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: resolve(screenshots, 'password_wrong_360.png') });
+      await field.focus();
+      const eye = view.getByRole('button', { name: 'نمایش رمز' });
+      await eye.tap();
+      await expect.poll(() => field.getAttribute('type')).toBe('text');
+      // The eye leaves the focus in the field: no focused circle stays on it.
+      expect(await field.evaluate((input) => document.activeElement === input)).toBe(true);
+      await page.waitForTimeout(800);
+      const eyeBox = (await view.getByRole('button', { name: 'پنهان کردن رمز' }).boundingBox())!;
+      await page.screenshot({
+        path: resolve(screenshots, 'password_eye_after_tap_360.png'),
+        clip: {
+          x: eyeBox.x - 20,
+          y: eyeBox.y - 20,
+          width: eyeBox.width + 40,
+          height: eyeBox.height + 40,
+        },
+      });
+      await field.fill('');
+      expect(await field.inputValue()).toBe('');
+      await field.fill(standInAccounts.password);
+      await view.getByRole('button', { name: 'ورود', exact: true }).click();
+      await waitForPath(page, '/');
+      await expect
+        .poll(() => page.getByText('رمز عبور وارد شده درست نیست').count(), { timeout: 2000 })
+        .toBe(0);
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: resolve(screenshots, 'home_after_password_360.png') });
+    });
+  });
 });

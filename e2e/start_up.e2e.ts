@@ -88,21 +88,15 @@ describe('start-up', () => {
     ];
     expect(update && contact && update.x > contact.x).toBe(true);
     await saveScreenshot(page, 'force_update');
-    // The stand-in's download link is not https: the app does not open it.
+    // The staging build opens the stand-in's loopback download link in the in-app page.
     await buttons.nth(0).click();
-    await expect
-      .poll(
-        () =>
-          page
-            .locator('ion-toast')
-            .evaluate((toast) => (toast as HTMLElement & { message?: string }).message),
-        {
-          timeout: 5_000,
-        },
-      )
-      .toBe('لینک به‌روزرسانی در دسترس نیست. لطفا با پشتیبانی ولمورا تماس بگیرید.');
-    await page.waitForTimeout(300);
-    await saveScreenshot(page, 'force_update_link_unavailable');
+    await waitForPath(page, '/banner-open');
+    // The browser build cannot frame the stand-in's other origin: it offers the link instead.
+    await waitForVisibleText(page, 'این صفحه داخل برنامه نمایش داده نمی‌شود.');
+    await saveScreenshot(page, 'force_update_link_opened');
+    await page.goBack();
+    await waitForPath(page, '/force_update');
+    await page.waitForTimeout(500);
     await buttons.nth(1).click();
     const dialog = page.locator('[data-app-dialog]');
     await expect.poll(() => dialog.isVisible(), { timeout: 5_000 }).toBe(true);
@@ -111,6 +105,21 @@ describe('start-up', () => {
     await saveScreenshot(page, 'contact_dialog');
     expect(pathOf(page)).toBe('/force_update');
     expect(app.pageErrors).toEqual([]);
+  });
+
+  it('with an optional update marks the avatar with a dot on its top-left corner', async () => {
+    await setStandInUpdate('optional');
+    app = await openSignedIn('/');
+    const { page } = app;
+    await waitForPath(page, '/');
+    const dot = page.getByTestId('update-dot');
+    await expect.poll(() => dot.isVisible(), { timeout: 15_000 }).toBe(true);
+    const avatar = page.getByRole('button', { name: 'تنظیمات' });
+    const [dotBox, avatarBox] = [(await dot.boundingBox())!, (await avatar.boundingBox())!];
+    expect(dotBox.x).toBeLessThan(avatarBox.x + avatarBox.width / 2);
+    expect(dotBox.y).toBeLessThan(avatarBox.y + avatarBox.height / 2);
+    await page.keyboard.press('Escape');
+    await saveScreenshot(page, 'home_update_dot');
   });
 
   it('with a stored session lands on home in the tab shell with the bottom bar', async () => {

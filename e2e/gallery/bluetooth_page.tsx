@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
+import { FlavorConfig } from '../../src/core/config/flavor_config';
 import { AppColors } from '../../src/core/design_system/color/app_colors';
 import { Color } from '../../src/core/design_system/color/color';
 import { TextFontSize } from '../../src/core/design_system/theme/text_font_size';
@@ -9,12 +10,17 @@ import { BleDeviceKind } from '../../src/core/services/bluetooth/domain/ble_devi
 import type { BleMeasurement } from '../../src/core/services/bluetooth/domain/ble_measurement';
 import { BloodPressureBleMeasurement } from '../../src/core/services/bluetooth/domain/blood_pressure_ble_measurement';
 import { BloodSugarBleMeasurement } from '../../src/core/services/bluetooth/domain/blood_sugar_ble_measurement';
+import { BodyCompositionBleMeasurement } from '../../src/core/services/bluetooth/domain/body_composition_ble_measurement';
 import { BodyTemperatureBleMeasurement } from '../../src/core/services/bluetooth/domain/body_temperature_ble_measurement';
 import { BluetoothEntranceTab } from '../../src/core/services/bluetooth/views/bluetooth_entrance_tab';
 import { ProviderContainer, ProviderScope } from '../../src/core/state';
 import { appSettingsProvider } from '../../src/platform/permissions/app_settings_provider';
 import { runtimePermissionsProvider } from '../../src/platform/permissions/runtime_permissions_provider';
 import { SimulatedRuntimePermissions } from '../../src/platform/permissions/simulated_runtime_permissions';
+import { MemoryPreferences } from '../../src/platform/preferences/memory_preferences';
+import { preferencesProvider } from '../../src/platform/preferences/preferences_provider';
+import { MemorySecureStorage } from '../../src/platform/secure_storage/memory_secure_storage';
+import { secureStorageProvider } from '../../src/platform/secure_storage/secure_storage_provider';
 import styles from './bluetooth_page.module.css';
 
 /** The entry screens' kinds with their accent colours and titles. */
@@ -32,22 +38,50 @@ function fieldsOf(reading: BleMeasurement | null): string {
   }
   if (reading instanceof BloodSugarBleMeasurement) return `glucose ${reading.glucose}`;
   if (reading instanceof BodyTemperatureBleMeasurement) return `temperature ${reading.value}`;
+  if (reading instanceof BodyCompositionBleMeasurement) {
+    const fat = reading.bodyFatPercent === null ? '-' : reading.bodyFatPercent.toFixed(1);
+    return `weight ${reading.weightKg} / fat ${fat} / complete ${reading.isComplete}`;
+  }
   return '';
 }
 
-/** With `denied`, a phone whose Bluetooth permissions were refused for good. */
-function Permissions({ denied, children }: { denied: boolean; children: ReactNode }) {
+/** The cached profile of a signed-in patient, which the scales read: 172 cm, male, born 1988. */
+const scalePatientProfile = JSON.stringify({ height: 172, gender: 'M', birthday: '1988-04-12' });
+
+/**
+ * With `denied`, a phone whose Bluetooth permissions were refused for good; on the scale's page,
+ * a signed-in patient whose profile is cached.
+ */
+function PhoneScope({
+  kind,
+  denied,
+  children,
+}: {
+  kind: BleDeviceKind;
+  denied: boolean;
+  children: ReactNode;
+}) {
   const [container] = useState(() => {
-    if (!denied) return null;
-    const permissions = new SimulatedRuntimePermissions({
-      answers: { bluetoothScan: 'permanentlyDenied', bluetoothConnect: 'permanentlyDenied' },
-    });
-    return new ProviderContainer({
-      overrides: [
+    const overrides = [];
+    if (denied) {
+      const permissions = new SimulatedRuntimePermissions({
+        answers: { bluetoothScan: 'permanentlyDenied', bluetoothConnect: 'permanentlyDenied' },
+      });
+      overrides.push(
         runtimePermissionsProvider.overrideWithValue(permissions),
         appSettingsProvider.overrideWithValue(permissions),
-      ],
-    });
+      );
+    }
+    if (kind === BleDeviceKind.bodyComposition) {
+      FlavorConfig.initializeFromEnvironment();
+      overrides.push(
+        preferencesProvider.overrideWithValue(
+          new MemoryPreferences({ PATIENT_PROFILE: scalePatientProfile }),
+        ),
+        secureStorageProvider.overrideWithValue(new MemorySecureStorage()),
+      );
+    }
+    return overrides.length > 0 ? new ProviderContainer({ overrides }) : null;
   });
   return container ? <ProviderScope container={container}>{children}</ProviderScope> : children;
 }
@@ -69,7 +103,7 @@ export function BluetoothPage({ kind, denied }: { kind: BleDeviceKind; denied: b
             <SimpleText text={title} fontSize={TextFontSize.medium} color={AppColors.black87} />
           </div>
           <div className={styles.tab}>
-            <Permissions denied={denied}>
+            <PhoneScope kind={kind} denied={denied}>
               <BluetoothEntranceTab
                 kind={kind}
                 accentColor={accent}
@@ -78,7 +112,7 @@ export function BluetoothPage({ kind, denied }: { kind: BleDeviceKind; denied: b
                   setHandOvers((count) => count + 1);
                 }}
               />
-            </Permissions>
+            </PhoneScope>
           </div>
           <div className={styles.entry}>
             <div className={styles.values} data-testid="entry-values" data-handovers={handOvers}>

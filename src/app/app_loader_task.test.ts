@@ -50,11 +50,11 @@ afterAll(() => server.close());
 const emptyPage = () => HttpResponse.json({ count: 0, next: null, results: [] });
 const status = (code: number) => () => HttpResponse.json({ detail: 'no' }, { status: code });
 
-async function load(next: string) {
+async function load(next: string, { signedIn = true } = {}) {
   const { container } = createAppTestContainer([
     appVersionChannelProvider.overrideWithValue(new MemoryAppVersionChannel('1.0.0+1001')),
   ]);
-  await container.read(authSharedPreferences).setToken('token');
+  if (signedIn) await container.read(authSharedPreferences).setToken('token');
   return runLoaderTask(container, next);
 }
 
@@ -72,6 +72,29 @@ describe('runLoaderTask', () => {
     feed = feedAnswer;
     expect(await load(next)).toBe(expected);
     expect(paths.includes(feedPath)).toBe(loadsFeed);
+  });
+
+  it.each([
+    ['answers', policies.none],
+    ['holds a forced update', policies.forced],
+  ])(
+    'sends a signed-out patient to the phone page without asking for the feed when the policy %s',
+    async (_, answer) => {
+      policy = () => HttpResponse.json(answer);
+      feed = emptyPage;
+      const expected = answer === policies.forced ? '/force_update' : '/phone_number_entrance';
+      expect(await load('/', { signedIn: false })).toBe(expected);
+      expect(
+        paths.filter((path) => path !== new URL(BuildConfig.apiVersioningUrl).pathname),
+      ).toEqual([]);
+    },
+  );
+
+  it('sends a signed-out patient to the phone page off line', async () => {
+    policy = () => HttpResponse.error();
+    feed = () => HttpResponse.error();
+    expect(await load('/', { signedIn: false })).toBe('/phone_number_entrance');
+    expect(paths.includes(feedPath)).toBe(false);
   });
 
   it('takes a policy it cannot read as no update', async () => {

@@ -1,5 +1,6 @@
 import { ApiError } from '../core/network/api_error';
 import { ErrorStatus } from '../core/network/error_status';
+import { authSharedPreferences } from '../core/network/network_providers';
 import type { ProviderListenable } from '../core/state';
 import { VersionUpdateType } from '../core/versioning/version_update_type';
 import { versioningControllerProvider } from '../core/versioning/versioning_controller_provider';
@@ -12,14 +13,16 @@ export interface LoaderReader {
 
 /**
  * The loader's work: the launch's version check, then, when the patient is headed home, the
- * first home data. Gives where to go: the forced-update page, the phone-number page when the
- * session is no longer valid, else `next`. Never fails.
+ * first home data. Gives where to go: the forced-update page, the phone-number page when no
+ * session is stored or the feed no longer accepts it, else `next`. Never fails.
  */
 export async function runLoaderTask(reader: LoaderReader, next: string): Promise<string> {
   await reader.read(versioningControllerProvider.notifier).checkOnce();
   const version = reader.read(versioningControllerProvider);
   if (version.checked && version.updateType === VersionUpdateType.forced) return '/force_update';
   if (next === '/') {
+    // Signed out: nothing to load, and no need to wait for the feed to refuse (or time out).
+    if ((await storedToken(reader)) === null) return '/phone_number_entrance';
     try {
       await reader.read(homeScreenViewModelProvider).loadInitialData();
     } catch (error) {
@@ -29,4 +32,13 @@ export async function runLoaderTask(reader: LoaderReader, next: string): Promise
     }
   }
   return next;
+}
+
+/** The stored session's header value; null when none is stored, undefined when it cannot be read. */
+async function storedToken(reader: LoaderReader): Promise<string | null | undefined> {
+  try {
+    return await reader.read(authSharedPreferences).getToken();
+  } catch {
+    return undefined;
+  }
 }

@@ -21,6 +21,17 @@ function RootView({ router }: { readonly router: AppRouter }) {
     const hooks = new RootViewHooks(container, router);
     return () => hooks.dispose();
   }, [container, router]);
+  // The pages that asked for them are gone. Loaded on demand: snackbars are not part of the
+  // first download.
+  useEffect(
+    () =>
+      router.addStackReplacedListener(() => {
+        void import('../core/design_system/widget/snackbar/show_custom_snackbar').then(
+          (snackbars) => snackbars.dismissErrorSnackbars(),
+        );
+      }),
+    [router],
+  );
   useEffect(() => {
     document.title = 'Velmora';
     bootSplash.releaseUnclaimed();

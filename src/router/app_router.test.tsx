@@ -1,7 +1,7 @@
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppPageProps, RouteTableEntry, TabBarProps } from './app_route';
 import { AppRouter } from './app_router';
 import { useAppRouter } from './app_router_context';
@@ -467,6 +467,46 @@ describe('AppRouter go', () => {
     expect(router.canPop()).toBe(false);
     expect(router.currentLocation).toBe('/details/1');
     expect(document.querySelectorAll('ion-router-outlet > .ion-page')).toHaveLength(1);
+  });
+
+  it('replaces the browser history too: back cannot reach the pages removed', async () => {
+    window.history.replaceState(null, '', '/');
+    const router = AppRouter.create({ routes, initialLocation: '/app_loader', history: 'browser' });
+    const view = render(
+      <IonApp>
+        <RoutedApp router={router} />
+      </IonApp>,
+    );
+    const replaced = vi.fn();
+    router.addStackReplacedListener(replaced);
+    await shows('app_loader:0');
+    act(() => {
+      void router.push('/details/1');
+      void router.push('/details/2');
+    });
+    await showsLocation('/details/2');
+    expect(replaced).not.toHaveBeenCalled();
+    act(() => router.go('/picker'));
+    await showsLocation('/picker');
+    expect(replaced).toHaveBeenCalledTimes(1);
+    expect(window.history.state?.idx).toBe(0);
+    expect(window.location.pathname).toBe('/picker');
+
+    // The browser's forward into the dropped entries comes straight back.
+    act(() => window.history.forward());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(window.location.pathname).toBe('/picker');
+    await showsLocation('/picker');
+
+    // A push after the replacement is an ordinary page to go back from.
+    act(() => {
+      void router.push('/details/3');
+    });
+    await showsLocation('/details/3');
+    act(() => window.history.back());
+    await showsLocation('/picker');
+    expect(router.canPop()).toBe(false);
+    view.unmount();
   });
 
   it('throws on an empty path parameter', async () => {

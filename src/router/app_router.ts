@@ -6,6 +6,7 @@ import type {
 } from '@ionic/react';
 import type { ComponentType } from 'react';
 import type { PageKind, RouteTableEntry, TabShellNavigation } from './app_route';
+import { BrowserHistoryFloor } from './browser_history_floor';
 import { buildLocation, type LocationParameters } from './build_location';
 import { NavigationQueue, type QueuedNavigation } from './navigation_queue';
 import { noTransitionAnimation } from './no_transition_animation';
@@ -83,6 +84,9 @@ export class AppRouter {
   private readonly transitions: Partial<Record<PageKind, AnimationBuilder>>;
   private readonly navigator: RootNavigator;
   private readonly listeners = new Set<RouteListener>();
+  private readonly replacementListeners = new Set<() => void>();
+  /** Present with the browser's history, which stack replacements rewind. */
+  private readonly historyFloor: BrowserHistoryFloor | null;
   private location: string;
   private started = false;
   private mounted = false;
@@ -115,6 +119,7 @@ export class AppRouter {
         ? normalizeLocation(window.location.pathname + window.location.search)
         : '/';
     this.location = platform === '/' ? initial : platform;
+    this.historyFloor = this.history === 'browser' ? new BrowserHistoryFloor() : null;
     this.notified = this.location;
     this.navigator = {
       currentLocation: () => this.currentLocation,
@@ -222,6 +227,17 @@ export class AppRouter {
     return this.mounted && current !== null && this.poppable.get(current.id) === true;
   }
 
+  /**
+   * Listens to replacements of the whole stack (`go` to a page outside the tab shell), once the
+   * new page is shown; returns the function that stops listening.
+   */
+  addStackReplacedListener(listener: () => void): () => void {
+    this.replacementListeners.add(listener);
+    return () => {
+      this.replacementListeners.delete(listener);
+    };
+  }
+
   /** Listens to location changes; returns the function that stops listening. */
   addListener(listener: RouteListener): () => void {
     this.listeners.add(listener);
@@ -265,6 +281,7 @@ export class AppRouter {
 
   _locationChanged(location: string): void {
     this.location = normalizeLocation(location);
+    this.historyFloor?.locationShown();
   }
 
   _routeInfoChanged(info: RouteInfo): void {
@@ -279,6 +296,7 @@ export class AppRouter {
         this.poppable.clear();
         this.branchLocations.clear();
         this.poppable.set(info.id, false);
+        this.notifyStackReplaced();
       } else if (fresh) {
         const pushed = info.routeAction === 'push' && info.routeDirection === 'forward';
         const replaced = info.routeAction === 'replace' && previous !== null;
@@ -357,7 +375,7 @@ export class AppRouter {
     }
     if (shown !== target) {
       const animation = this.animationFor(this.routeOf(target));
-      return () => ionic.ionRouter.navigateRoot(target, animation);
+      return () => this.replaceStack(target, animation);
     }
     // The toolkit ignores a root navigation to the location shown: pop down to it instead.
     return this.canPop() ? this.quietPop(ionic) : null;
@@ -397,6 +415,30 @@ export class AppRouter {
       },
       drop: () => settle(undefined),
     };
+  }
+
+  /**
+   * Shows `target` as the only page. The browser's history first returns to its first entry, which
+   * the toolkit's root navigation then overwrites, so back cannot reach the pages removed.
+   */
+  private replaceStack(target: string, animation: AnimationBuilder | undefined): void {
+    const navigateRoot = () => {
+      if (this.mounted && this.ionic) this.ionic.ionRouter.navigateRoot(target, animation);
+    };
+    if (this.historyFloor) void this.historyFloor.rewind().then(navigateRoot);
+    else navigateRoot();
+  }
+
+  private notifyStackReplaced(): void {
+    for (const listener of [...this.replacementListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
   }
 
   /** A pop without animation, as a step of a longer navigation; its push completes with undefined. */

@@ -14,8 +14,10 @@ function frames(animation: Animation, property: string): unknown[] {
 }
 
 describe('appTransitionAnimation', () => {
-  it('fades, slides in from the right and grows the entering page over 320 ms', () => {
+  it('slides in from the right and grows the entering page, opaque, fading its content in over 320 ms', () => {
     const entering = page();
+    const content = document.createElement('div');
+    entering.append(content);
     const leaving = page();
     const animation = appTransitionAnimation(document.body, {
       enteringEl: entering,
@@ -25,13 +27,18 @@ describe('appTransitionAnimation', () => {
     expect(animation.getDuration()).toBe(320);
     expect(animation.getEasing()).toBe(appTransition.easeOutCubic);
     expect(animation.elements).toEqual([entering]);
-    expect(frames(animation, 'opacity')).toEqual([0, 1]);
+    // The page is never see-through: only what it holds fades.
+    expect(frames(animation, 'opacity')).toEqual([undefined, undefined]);
     expect(frames(animation, 'transform')).toEqual([
       'translateX(10%) scale(0.98)',
       'translateX(0%) scale(1)',
     ]);
+    const [fade] = animation.childAnimations;
+    expect(fade?.elements).toEqual([content]);
+    expect(frames(fade!, 'opacity')).toEqual([0, 1]);
     // The covered page stays still.
-    expect(animation.childAnimations).toEqual([]);
+    expect(animation.childAnimations).toHaveLength(1);
+    expect(animation.childAnimations.flatMap((child) => child.elements)).not.toContain(leaving);
   });
 
   it('plays the leaving page backwards over 240 ms on a pop and keeps the page beneath still', () => {

@@ -18,8 +18,9 @@ const hidden = `translateX(${appTransition.offsetX * 100}%) scale(${appTransitio
 const shown = 'translateX(0%) scale(1)';
 
 /**
- * A pushed page fades in while it slides in from a tenth of its width to the right and grows from
- * 0.98 to full size (320 ms, ease-out cubic); popping plays it backwards (240 ms, ease-in cubic).
+ * A pushed page, opaque, slides in from a tenth of its width to the right and grows from
+ * 0.98 to full size while its content fades in (320 ms, ease-out cubic); popping fades the whole
+ * page out backwards (240 ms, ease-in cubic), uncovering the page beneath.
  * The page underneath stays still.
  */
 export const appTransitionAnimation: AnimationBuilder = (_baseEl, opts) => {
@@ -32,10 +33,19 @@ export const appTransitionAnimation: AnimationBuilder = (_baseEl, opts) => {
     .duration(opts.duration || (back ? appTransition.leaveMs : appTransition.enterMs))
     .easing(back ? appTransition.easeInCubic : appTransition.easeOutCubic);
   if (!back) {
+    // The page itself is opaque from the first frame, so the page beneath never shows through
+    // it; what it shows fades in.
     root
-      .beforeStyles({ 'transform-origin': 'center center' })
-      .fromTo('opacity', 0, 1)
+      .beforeStyles({
+        'transform-origin': 'center center',
+        background: 'var(--ion-background-color, #fff)',
+      })
+      .afterClearStyles(['background'])
       .fromTo('transform', hidden, shown);
+    const content = Array.from(entering.children) as HTMLElement[];
+    if (content.length > 0) {
+      root.addAnimation(createAnimation().addElement(content).fromTo('opacity', 0, 1));
+    }
     return root;
   }
   if (opts.leavingEl) {

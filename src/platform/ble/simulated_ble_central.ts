@@ -110,6 +110,7 @@ export class SimulatedBleCentral implements BleCentral {
     this.endScan();
     this.currentResults = [];
     this.scanning.set(true);
+    for (const peripheral of this.peripherals.values()) peripheral.scanStarted();
     const report = () => {
       this.currentResults = this.advertisements();
       this.results.add([...this.currentResults]);

@@ -66,7 +66,8 @@ export abstract class SimulatedPeripheral {
   rssi: number;
   connectable: boolean;
   readonly advertisedServiceUuids: readonly string[];
-  readonly manufacturerData: readonly BleCentralManufacturerEntry[];
+  /** What the peripheral advertises now; a scale changes it as the reading goes on. */
+  manufacturerData: readonly BleCentralManufacturerEntry[];
   faults: SimulatedPeripheralFaults;
   /** Whether the peripheral advertises (is in range of a scan). */
   advertising = true;
@@ -109,6 +110,9 @@ export abstract class SimulatedPeripheral {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
+
+  /** A scan started; a peripheral that only advertises may begin a reading. */
+  scanStarted(): void {}
 
   /** Notifications of a characteristic were switched; answers the family's way. */
   onNotifyChanged(_serviceUuid: string, _characteristicUuid: string, _enabled: boolean): void {}

@@ -21,6 +21,15 @@ interface BridgeWindow extends Window {
 export class BrowserWebView implements WebView {
   constructor(private readonly target: Window = window) {}
 
+  /** Only pages of the app's own origin can be framed and scripted. */
+  showsInApp(url: string): boolean {
+    try {
+      return new URL(url, this.target.location.href).origin === this.target.location.origin;
+    } catch {
+      return true;
+    }
+  }
+
   create(host: HTMLElement, options: WebViewCreateOptions): WebViewController {
     const { events } = options;
     const document = host.ownerDocument;

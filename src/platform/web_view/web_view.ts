@@ -46,6 +46,8 @@ export interface WebViewCreateOptions {
 /** The platform's embedded web view, shown over (or inside) a host element of the page. */
 export interface WebView {
   create(host: HTMLElement, options: WebViewCreateOptions): WebViewController;
+  /** False for a page this web view cannot show inside the app; absent means it shows every page. */
+  showsInApp?(url: string): boolean;
 }
 
 /** The window property through which a page calls the app's handlers. */

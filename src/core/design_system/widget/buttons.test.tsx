@@ -34,6 +34,23 @@ describe('LongButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
+  it('is disabled and marked busy while its request runs, and takes taps again after it', async () => {
+    const onPressed = vi.fn();
+    const { rerender } = render(
+      <LongButton text="ادامه" activeColor={blue} onPressed={onPressed} busy />,
+    );
+    const button = screen.getByRole('button', { name: 'ادامه' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByTestId('long-button-busy')).toBeInTheDocument();
+    await userEvent.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
+    rerender(<LongButton text="ادامه" activeColor={blue} onPressed={onPressed} />);
+    expect(screen.queryByTestId('long-button-busy')).toBeNull();
+    await userEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
   it('is 330 wide on the design frame unless told to fill, and keeps its label at 18', () => {
     const { rerender } = render(<LongButton text="ادامه" activeColor={blue} />);
     const button = () => screen.getByRole('button');

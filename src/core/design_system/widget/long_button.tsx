@@ -16,6 +16,11 @@ export interface LongButtonProps {
   /** A design length (scaled), or 'fill' for the whole row; defaults to 330. */
   readonly width?: number | 'fill';
   readonly className?: string;
+  /**
+   * A request of this button is running: the button is disabled and, after a moment, shows a
+   * spinner beside its label.
+   */
+  readonly busy?: boolean;
 }
 
 /** The primary full-width action. */
@@ -27,8 +32,9 @@ export function LongButton({
   disabledTextColor = AppColors.secondaryText,
   width = 330,
   className,
+  busy = false,
 }: LongButtonProps) {
-  const enabled = onPressed !== undefined;
+  const enabled = onPressed !== undefined && !busy;
   const style: CSSProperties = {
     width: width === 'fill' ? '100%' : AppLength.scaled(width),
     backgroundColor: (enabled ? activeColor : disabledColor).toCss(),
@@ -39,8 +45,16 @@ export function LongButton({
       className={`${styles.button} ${enabled ? 'ion-activatable' : ''} ${className ?? ''}`}
       style={style}
       disabled={!enabled}
-      onClick={enabled ? () => onPressed() : undefined}
+      aria-busy={busy || undefined}
+      onClick={enabled ? () => onPressed?.() : undefined}
     >
+      {busy ? (
+        <span
+          className={styles.spinner}
+          style={{ borderColor: disabledTextColor.toCss(), borderTopColor: 'transparent' }}
+          data-testid="long-button-busy"
+        />
+      ) : null}
       <SimpleText
         text={text}
         fontSize={18}

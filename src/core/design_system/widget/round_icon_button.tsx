@@ -16,6 +16,11 @@ export interface RoundIconButtonProps {
   readonly size?: number;
   readonly disabled?: boolean;
   readonly pressed?: boolean;
+  /**
+   * False for a button beside a field (a password's eye): a tap leaves the focus, the keyboard
+   * and the caret in the field, and the button shows no focused state afterwards.
+   */
+  readonly takesFocus?: boolean;
 }
 
 /** A glyph on a round, transparent tap area. */
@@ -28,6 +33,7 @@ export function RoundIconButton({
   size = 40,
   disabled = false,
   pressed,
+  takesFocus = true,
 }: RoundIconButtonProps) {
   return (
     <button
@@ -38,6 +44,7 @@ export function RoundIconButton({
       aria-label={label}
       aria-pressed={pressed}
       disabled={disabled}
+      onPointerDown={takesFocus ? undefined : (event) => event.preventDefault()}
       onClick={() => onClick()}
     >
       <GlyphIcon glyph={glyph} size={iconSize} color={color} />

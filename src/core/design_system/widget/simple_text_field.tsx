@@ -1,8 +1,8 @@
 import {
-  type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
+  useEffect,
   useId,
   useLayoutEffect,
   useRef,
@@ -102,9 +102,13 @@ export function SimpleTextField({
   const type = keyboardType ?? (lines === 1 ? 'text' : 'multiline');
   const multiline = lines > 1;
 
-  // Puts the cursor where the controller (after the formatters) says.
+  // Puts the cursor where the controller (after the formatters) says, when the controller's value
+  // has changed: a render for another reason (focus) keeps a selection the browser just made.
+  const placed = useRef(controller.value);
   useLayoutEffect(() => {
     const element = input.current;
+    if (placed.current === controller.value) return;
+    placed.current = controller.value;
     if (!element || document.activeElement !== element) return;
     const { selectionStart, selectionEnd } = controller.value;
     if (element.selectionStart !== selectionStart || element.selectionEnd !== selectionEnd) {
@@ -112,7 +116,8 @@ export function SimpleTextField({
     }
   });
 
-  const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+  const change = (event: { target: HTMLInputElement | HTMLTextAreaElement }) => {
+    unheard.current = false;
     const element = event.target;
     const edited = {
       text: element.value,
@@ -124,6 +129,27 @@ export function SimpleTextField({
     controller.value = value;
     if (value.text !== before) onChanged?.(value.text);
   };
+
+  // React skips an input event when the element's value was set through its property (a password
+  // manager, an autofill, a script clearing the field): the controller still takes that value.
+  const unheard = useRef(false);
+  const latestChange = useRef(change);
+  latestChange.current = change;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a multi-line field is another element.
+  useEffect(() => {
+    const element = input.current;
+    if (!element) return;
+    const heard = () => {
+      unheard.current = true;
+      queueMicrotask(() => {
+        if (!unheard.current) return;
+        unheard.current = false;
+        if (element.value !== controller.text) latestChange.current({ target: element });
+      });
+    };
+    element.addEventListener('input', heard);
+    return () => element.removeEventListener('input', heard);
+  }, [controller, multiline]);
 
   // Keeps a cursor moved by a tap, so a later render does not put it back.
   const select = () => {
@@ -169,6 +195,7 @@ export function SimpleTextField({
       color={AppColors.grey}
       label={obscureText ? 'نمایش رمز' : 'پنهان کردن رمز'}
       pressed={!obscureText}
+      takesFocus={false}
       disabled={!enabled}
       onClick={() => setObscureText((hidden) => !hidden)}
     />

@@ -107,6 +107,36 @@ describe('SimpleTextField', () => {
     expect(input).toHaveAttribute('type', 'password');
   });
 
+  it('takes an emptying the browser makes through the value property into the controller', async () => {
+    const controller = new TextEditingController();
+    render(<SimpleTextField controller={controller} labelText="رمز عبور" password />);
+    const input = screen.getByLabelText('رمز عبور') as HTMLInputElement;
+    await userEvent.type(input, 'secret');
+    expect(controller.text).toBe('secret');
+    await act(async () => {
+      input.value = '';
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect(controller.text).toBe('');
+    await userEvent.type(input, 'ab');
+    expect(controller.text).toBe('ab');
+  });
+
+  it('keeps a select-all made on focus, so that a delete empties the field', async () => {
+    const controller = new TextEditingController();
+    render(<SimpleTextField controller={controller} labelText="رمز عبور" password />);
+    const input = screen.getByLabelText('رمز عبور') as HTMLInputElement;
+    await userEvent.type(input, 'wrong-pass');
+    act(() => input.blur());
+    act(() => {
+      input.focus();
+      input.select();
+    });
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 10]);
+    await userEvent.keyboard('{Delete}');
+    expect(controller.text).toBe('');
+  });
+
   it('gives a multi-line field the multi-line keyboard', () => {
     render(
       <SimpleTextField controller={new TextEditingController()} labelText="آدرس" maxLines={4} />,

@@ -14,7 +14,7 @@ import { BleDiscoveredDevice } from './domain/ble_discovered_device';
 import type { BleLogEntry } from './domain/ble_log_entry';
 import type { BleMeasurement } from './domain/ble_measurement';
 import type { BleReadingUpdate } from './domain/ble_reading_update';
-import type { BleSession } from './domain/ble_session';
+import { BleSession } from './domain/ble_session';
 import type { BleWorkflowPhase } from './domain/ble_workflow_phase';
 import { DefaultDeviceHandlerFactory } from './handlers/default_device_handler_factory';
 import type { DeviceHandler } from './handlers/device_handler';
@@ -52,7 +52,17 @@ export function deviceOf(peripheral: SimulatedPeripheral): BleDiscoveredDevice {
     rssi: peripheral.rssi,
     connectable: peripheral.connectable,
     serviceUuids: peripheral.advertisedServiceUuids,
+    manufacturerData: peripheral.manufacturerData.flatMap((entry) => [...entry.data]),
   });
+}
+
+/** A small deterministic generator, so that a failing sequence can be replayed. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
 }
 
 /**
@@ -96,6 +106,11 @@ export class BluetoothTestRig {
     );
     if (connected.status !== 'resolved') throw new Error(`connect ${connected.status}`);
     return this.repository.discover(connected.value);
+  }
+
+  /** A session of a device that only advertises: nothing connected, no services. */
+  advertisingSession(peripheral: SimulatedPeripheral): BleSession {
+    return new BleSession(deviceOf(peripheral), new Date());
   }
 
   /** Starts a read of the handler on a connected session; the clock is not advanced. */

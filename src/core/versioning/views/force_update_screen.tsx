@@ -24,8 +24,8 @@ const grey = new Color(0xff9e9e9e);
 const white = new Color(0xffffffff);
 
 /**
- * Opens the download link of `state` in the app's banner page, titled `title`, when it is an
- * `https:` address; gives false (nothing opened) otherwise.
+ * Opens the download link of `state` in the app's banner page, titled `title`, when the build's
+ * address policy allows it; gives false (nothing opened) otherwise.
  */
 export function openUpdateLink(router: AppRouter, state: VersioningState, title: string): boolean {
   const url = secureUpdateLink(state.downloadLink);

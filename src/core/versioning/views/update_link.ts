@@ -1,10 +1,7 @@
-/** The download link when it is a usable `https:` address; null otherwise. */
+import { isAppAddressAllowed } from '../../config/app_address_policy';
+
+/** The download link when the app may open it (the build's address policy); null otherwise. */
 export function secureUpdateLink(downloadLink: string | null | undefined): string | null {
   const link = (downloadLink ?? '').trim();
-  if (link === '') return null;
-  try {
-    return new URL(link).protocol === 'https:' ? link : null;
-  } catch {
-    return null;
-  }
+  return link !== '' && isAppAddressAllowed(link) ? link : null;
 }

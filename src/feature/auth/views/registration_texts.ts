@@ -17,6 +17,9 @@ export const RegistrationTexts = Object.freeze({
   codeReadFromQr: 'کد از QR خوانده شد',
   height: 'قد',
   centimetre: 'سـانتی متر',
+  /** Accessible names of the height scale's side buttons. */
+  lowerHeight: 'کاهش قد',
+  raiseHeight: 'افزایش قد',
   scanTitle: 'اسکن کد معرف',
   sheetSubtitle: 'کد معرف را یا به صورت دستی وارد کنید یا QR کد  را اسکن کنید.',
   scanHint:

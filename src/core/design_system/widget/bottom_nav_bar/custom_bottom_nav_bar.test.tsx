@@ -124,7 +124,7 @@ describe('CustomBottomNavBar', () => {
       { analytics: AppAnalytics.instance, lifecycle: createAppTestContainer().lifecycle },
     );
     showBar(1);
-    fireEvent.click(screen.getByRole('button', { name: 'assistant' }));
+    fireEvent.click(screen.getByRole('button', { name: 'دستیار هوشمند' }));
     await waitFor(() =>
       expect(
         platform.events.find((event) => event.name.endsWith('navigation_center_action_selected'))

@@ -128,7 +128,7 @@ export function CustomBottomNavBar({ shell }: TabBarProps) {
           <button
             type="button"
             className={`${styles.centerButton} ion-activatable`}
-            aria-label="assistant"
+            aria-label="دستیار هوشمند"
             onClick={onCenterTapped}
           >
             <AppIconWidget icon={AppIcons.navigation.assistant} size={60} exact />

@@ -38,35 +38,74 @@ function BottomSnackbar({ content, phase }: { content: ReactNode; phase: Phase }
   );
 }
 
-const waiting: ReactNode[] = [];
-let showing = false;
+interface QueuedSnackbar {
+  readonly content: ReactNode;
+  /** It reports a failure, which a later success or a stack replacement makes stale. */
+  readonly failure: boolean;
+}
+
+interface ShownSnackbar {
+  readonly snackbar: QueuedSnackbar;
+  readonly remove: () => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+const waiting: QueuedSnackbar[] = [];
+let shown: ShownSnackbar | null = null;
 
 function showNext(): void {
-  const content = waiting.shift();
-  if (content === undefined) {
-    showing = false;
+  const snackbar = waiting.shift();
+  if (snackbar === undefined) {
+    shown = null;
     return;
   }
-  showing = true;
   const phase = new Phase();
-  const remove = appOverlays.insert(() => <BottomSnackbar content={content} phase={phase} />);
-  setTimeout(() => {
-    phase.leave();
-    setTimeout(() => {
-      remove();
-      showNext();
-    }, bottomSnackbarExitMs);
-  }, bottomSnackbarMs);
+  const remove = appOverlays.insert(() => (
+    <BottomSnackbar content={snackbar.content} phase={phase} />
+  ));
+  const current: ShownSnackbar = {
+    snackbar,
+    remove,
+    timer: setTimeout(() => {
+      phase.leave();
+      current.timer = setTimeout(() => {
+        remove();
+        showNext();
+      }, bottomSnackbarExitMs);
+    }, bottomSnackbarMs),
+  };
+  shown = current;
+}
+
+export interface BottomSnackbarOptions {
+  /** It reports a failure: `dismissBottomFailureSnackbars` removes it. */
+  readonly failure?: boolean;
 }
 
 /** Shows `content` at the bottom for 4 seconds, after every snackbar asked for before it. */
-export function showBottomSnackbar(content: ReactNode): void {
-  waiting.push(content);
-  if (!showing) showNext();
+export function showBottomSnackbar(
+  content: ReactNode,
+  { failure = false }: BottomSnackbarOptions = {},
+): void {
+  waiting.push({ content, failure });
+  if (!shown) showNext();
+}
+
+/** Removes the failure snackbars waiting and the one on screen, if it reports a failure. */
+export function dismissBottomFailureSnackbars(): void {
+  for (let i = waiting.length - 1; i >= 0; i--) {
+    if (waiting[i]?.failure) waiting.splice(i, 1);
+  }
+  const current = shown;
+  if (!current?.snackbar.failure) return;
+  clearTimeout(current.timer);
+  current.remove();
+  showNext();
 }
 
 /** Forgets waiting snackbars (tests); the one on screen finishes on its own. */
 export function clearBottomSnackbarsForTest(): void {
   waiting.length = 0;
-  showing = false;
+  if (shown) clearTimeout(shown.timer);
+  shown = null;
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppOverlayHost } from '../overlay/app_overlay_host';
 import { appOverlays } from '../overlay/app_overlays';
 import { clearBottomSnackbarsForTest } from './bottom_snackbar_queue';
-import { showCustomSnackbar } from './show_custom_snackbar';
+import { dismissErrorSnackbars, showCustomSnackbar } from './show_custom_snackbar';
 import { SnackbarPosition } from './snackbar_position';
 import { SnackbarType } from './snackbar_type';
 
@@ -59,6 +59,39 @@ describe('top snackbars', () => {
       showCustomSnackbar('بالا', SnackbarType.warning, { position: SnackbarPosition.top });
     });
     expect(shown()).toEqual(['پایین', 'بالا']);
+  });
+});
+
+describe('error snackbars of an attempt that is over', () => {
+  const top = { position: SnackbarPosition.top };
+
+  it('go when a success is shown, the one on screen at once and those waiting with it', () => {
+    act(() => {
+      showCustomSnackbar('رمز اشتباه', SnackbarType.error);
+      showCustomSnackbar('هشدار', SnackbarType.warning);
+      showCustomSnackbar('باز هم اشتباه', SnackbarType.error);
+      showCustomSnackbar('بالا اشتباه', SnackbarType.error, top);
+    });
+    expect(shown()).toEqual(['رمز اشتباه', 'بالا اشتباه']);
+    act(() => showCustomSnackbar('ذخیره شد', SnackbarType.success));
+    expect(shown()).toEqual(['هشدار']);
+    advance(4200);
+    expect(shown()).toEqual(['ذخیره شد']);
+    advance(4200);
+    expect(shown()).toEqual([]);
+  });
+
+  it('go when the stack is replaced, leaving a success on screen', () => {
+    act(() => {
+      showCustomSnackbar('افزوده شد', SnackbarType.success);
+      showCustomSnackbar('شماره نامعتبر', SnackbarType.error);
+    });
+    act(() => dismissErrorSnackbars());
+    expect(shown()).toEqual(['افزوده شد']);
+    advance(4200);
+    expect(shown()).toEqual([]);
+    act(() => showCustomSnackbar('بعدی', SnackbarType.error));
+    expect(shown()).toEqual(['بعدی']);
   });
 });
 

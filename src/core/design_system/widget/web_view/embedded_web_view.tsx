@@ -6,12 +6,12 @@ import type {
   WebViewRequest,
 } from '../../../../platform/web_view/web_view';
 import { webViewProvider } from '../../../../platform/web_view/web_view_provider';
-import { isLoadableWebViewUrl } from '../../../../platform/web_view/web_view_url_policy';
-import { BuildConfig } from '../../../config/build_config';
+import { isAppAddressAllowed } from '../../../config/app_address_policy';
 import { useRead } from '../../../state';
 import { AppColors } from '../../color/app_colors';
 import { TextFontSize } from '../../theme/text_font_size';
 import { SimpleText } from '../simple_text';
+import { OutsidePageNotice } from './outside_page_notice';
 import styles from './web_view.module.css';
 
 export interface EmbeddedWebViewProps {
@@ -25,10 +25,6 @@ export interface EmbeddedWebViewProps {
 
 /** Shown in place of a page whose address the web view refuses. */
 export const refusedAddressText = 'این صفحه در برنامه باز نمی‌شود.';
-
-function allowsUrl(url: string): boolean {
-  return isLoadableWebViewUrl(url, BuildConfig.isInitialized && BuildConfig.isStaging);
-}
 
 /**
  * The platform's web view filling its box. Only https pages load (and loopback http in the
@@ -46,6 +42,17 @@ export function EmbeddedWebView({
   latest.current = { events, onCreated, initialRequest: latest.current.initialRequest };
   const [refused, setRefused] = useState(false);
 
+  const initialUrl = latest.current.initialRequest?.url;
+  const outside =
+    initialUrl && platform.showsInApp?.(initialUrl) === false && isAppAddressAllowed(initialUrl)
+      ? initialUrl
+      : null;
+
+  // A page shown outside the app has nothing to load here.
+  useLayoutEffect(() => {
+    if (outside) latest.current.events?.onLoadStop?.(outside);
+  }, [outside]);
+
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
@@ -58,7 +65,7 @@ export function EmbeddedWebView({
     };
     let live = true;
     const allows = (url: string) => {
-      const allowed = allowsUrl(url);
+      const allowed = isAppAddressAllowed(url);
       queueMicrotask(() => {
         if (live) setRefused(!allowed);
       });
@@ -75,6 +82,7 @@ export function EmbeddedWebView({
     };
   }, [platform]);
 
+  if (outside) return <OutsidePageNotice url={outside} />;
   return (
     <>
       <div ref={host} className={styles.webView} />

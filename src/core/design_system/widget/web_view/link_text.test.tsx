@@ -1,6 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { BrowserWebView } from '../../../../platform/web_view/browser_web_view';
 import { SimulatedWebView } from '../../../../platform/web_view/simulated_web_view';
 import { webViewProvider } from '../../../../platform/web_view/web_view_provider';
 import { Environment } from '../../../config/environment';
@@ -36,5 +37,27 @@ describe('LinkText', () => {
     expect(screen.getByText('شرایط استفاده و حریم خصوصی')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(webView.last.disposed).toBe(true));
+  });
+
+  it('in the browser build, offers a page of another site through a button instead of an empty frame', async () => {
+    const url = 'https://velmora.example/terms-of-use/';
+    renderWebPage(
+      <IonApp>
+        <LinkText
+          text="شرایط استفاده"
+          url={url}
+          title="شرایط استفاده و حریم خصوصی"
+          fontSize={TextFontSize.minimum}
+        />
+      </IonApp>,
+      [webViewProvider.overrideWithValue(new BrowserWebView())],
+    );
+    fireEvent.click(screen.getByText('شرایط استفاده'));
+    await screen.findByText('این صفحه داخل برنامه نمایش داده نمی‌شود.');
+    const open = screen.getByRole('link', { name: 'باز کردن صفحه' });
+    expect(open).toHaveAttribute('href', url);
+    expect(open).toHaveAttribute('target', '_blank');
+    expect(open).toHaveAttribute('rel', 'noopener noreferrer');
+    expect(document.querySelector('iframe')).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import type {
   SimulatedPeripheral,
   SimulatedPeripheralFaults,
 } from '../../../../platform/ble/simulated_peripheral';
-import { BluetoothTestRig, track } from '../bluetooth_test_rig';
+import { BluetoothTestRig, seededRandom, track } from '../bluetooth_test_rig';
 import { BleErrorType } from '../domain/ble_error_type';
 import { BleFailure } from '../domain/ble_failure';
 import type { BleMeasurement } from '../domain/ble_measurement';
@@ -127,15 +127,6 @@ function isPlausible(reading: BleMeasurement): boolean {
   return false;
 }
 
-/** A small deterministic generator, so that a failing sequence can be replayed. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
 function notifyingCharacteristics(peripheral: SimulatedPeripheral) {
   return peripheral.services.flatMap((service) =>
     service.characteristics
@@ -206,7 +197,7 @@ describe.each(families)('$name under faults', (family) => {
   });
 
   it.each([1, 2, 3, 4, 5])('survives random packets (seed %i)', async (seed) => {
-    const next = random(seed * 7919);
+    const next = seededRandom(seed * 7919);
     const peripheral = family.peripheral({});
     const rig = new BluetoothTestRig([peripheral]);
     const session = await rig.session(peripheral);

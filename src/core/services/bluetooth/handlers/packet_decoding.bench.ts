@@ -1,10 +1,21 @@
 import { bench, describe } from 'vitest';
+import { setDebugConsoleOutput } from '../../../logging/debug_print';
 import { BleDiscoveredDevice } from '../domain/ble_discovered_device';
 import { BleSession } from '../domain/ble_session';
+import type { BodyCompositionBleMeasurement } from '../domain/body_composition_ble_measurement';
 import { EasyGlucoHandler } from './easy_gluco_handler';
 import { EasyLifeBloodPressureHandler } from './easy_life_blood_pressure_handler';
+import { parseJpdManufacturerData } from './scale/jpd_manufacturer_data';
+import {
+  parseStandardBodyCompositionPacket,
+  parseStandardWeightPacket,
+} from './scale/standard_scale_packets';
+import { parseVexoPacket } from './scale/vexo_frames';
 import { parseStandardBloodPressureMeasurement } from './standard_blood_pressure_parser';
 import { ThermometerPacketParser } from './thermometer_packet_parser';
+
+// The scale parsers write diagnostic lines; the benchmark measures the decoding alone.
+setDebugConsoleOutput(false);
 
 // Decoding one packet into a reading should take well under a millisecond.
 const session = new BleSession(
@@ -27,6 +38,18 @@ const standardPacket = Uint8Array.from([
 const thermometerPacket = Uint8Array.from([
   0x06, 0x6d, 0x01, 0x00, 0xff, 0xea, 0x07, 12, 21, 7, 45, 30, 0x03,
 ]);
+const scaleWeightPacket = Uint8Array.from([0x00, 0x84, 0x35]);
+const scaleCompositionPacket = Uint8Array.from([
+  0xe2, 0x00, 0x84, 0x35, 0xf3, 0x00, 0x9c, 0x01, 0x1a, 0x02, 0x44, 0x02,
+]);
+const frameScaleFrames = [
+  [0xac, 0x02, 0x02, 0xd4, 0x00, 0x00, 0xca, 0xa0],
+  [0xac, 0x02, 0xfd, 0x01, 0x02, 0x00, 0xcb, 0xcb],
+  [0xac, 0x02, 0xfe, 0x02, 0x00, 0xd9, 0xcb, 0xa4],
+].map((frame) => Uint8Array.from(frame));
+const jpdAdvertisement = Uint8Array.from([
+  0x02, 0x88, 0x00, 0x00, 0x12, 0xfc, 0x24, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00,
+]);
 const serialPacket = Uint8Array.from([...'T=36.7C'].map((character) => character.charCodeAt(0)));
 
 describe('decoding one packet into a reading', () => {
@@ -44,5 +67,20 @@ describe('decoding one packet into a reading', () => {
   });
   bench('thermometer serial text', () => {
     ThermometerPacketParser.parseFallback(serialPacket, origin);
+  });
+  bench('standard scale weight packet', () => {
+    parseStandardWeightPacket(scaleWeightPacket, session.device);
+  });
+  bench('standard scale body-composition packet', () => {
+    parseStandardBodyCompositionPacket(scaleCompositionPacket, session.device);
+  });
+  bench('command-frame scale: weight, impedance and body fat frames', () => {
+    frameScaleFrames.reduce<BodyCompositionBleMeasurement | null>(
+      (reading, frame) => parseVexoPacket(frame, session.device, reading),
+      null,
+    );
+  });
+  bench('JPD scale advertisement', () => {
+    parseJpdManufacturerData(jpdAdvertisement, session.device);
   });
 });

@@ -14,6 +14,9 @@ export const PlausibleRanges = {
     diastolic > 0 &&
     systolic > diastolic &&
     systolic < 300,
+  /** Kilograms on a scale. */
+  bodyWeight: (kilograms: number) =>
+    Number.isFinite(kilograms) && kilograms >= 2 && kilograms <= 300,
   /** Beats per minute. */
   heartRate: (pulse: number) => Number.isFinite(pulse) && pulse >= 20 && pulse <= 250,
 };

@@ -18,7 +18,12 @@ import { DiscoverBleServicesUseCase } from '../domain/usecases/discover_ble_serv
 import { ScanSupportedDevicesUseCase } from '../domain/usecases/scan_supported_devices_use_case';
 import { DefaultDeviceHandlerFactory } from '../handlers/default_device_handler_factory';
 import type { DeviceHandlerFactory } from '../handlers/device_handler_factory';
+import { StandardWeightScaleHandler } from '../handlers/standard_weight_scale_handler';
 import { BluetoothMeasurementViewModel } from '../views/viewmodels/bluetooth_measurement_view_model';
+import {
+  jpdBodyCompositionCalculatorProvider,
+  jpdBodyCompositionProfileSourceProvider,
+} from './jpd_body_composition_providers';
 
 /** The one adapter over the phone's central. */
 export const bleAdapterProvider = provider<BleAdapter>(
@@ -41,8 +46,24 @@ export const bleLoggerProvider = provider<BleLogger>(
   { name: 'bleLoggerProvider' },
 );
 
+/**
+ * The catalogue's handlers. The scale reaches the profile source and the calculator through
+ * their providers each time it needs them, so building the factory reads neither.
+ */
 export const deviceHandlerFactoryProvider = provider<DeviceHandlerFactory>(
-  () => new DefaultDeviceHandlerFactory(),
+  (ref) =>
+    new DefaultDeviceHandlerFactory(
+      new StandardWeightScaleHandler(
+        {
+          loadProfile: (options) =>
+            ref.read(jpdBodyCompositionProfileSourceProvider).loadProfile(options),
+        },
+        {
+          calculate: (profile, impedance, weightKg) =>
+            ref.read(jpdBodyCompositionCalculatorProvider).calculate(profile, impedance, weightKg),
+        },
+      ),
+    ),
   { name: 'deviceHandlerFactoryProvider' },
 );
 

@@ -6,10 +6,10 @@ import { CircularBackgroundScaffold } from '../../../../core/design_system/widge
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
 import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
+import { failureText } from '../../../../core/error/failure_text';
 import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
 import { ApiFailure } from '../../../../core/network/api_result';
 import { useProviderContainer } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppRouter } from '../../../../router/app_router_context';
 import { signupFormViewModelProvider } from '../../provider/auth_providers';
 import { diseaseProvider } from '../../provider/disease_provider';
@@ -44,10 +44,7 @@ export function GetAdditionalUserInfoScreen() {
       );
       if (!mounted.current) return;
       if (result instanceof ApiFailure) {
-        showCustomSnackbar(
-          result.error.message || AppStrings.general.unknownError,
-          SnackbarType.error,
-        );
+        showCustomSnackbar(failureText(result.error), SnackbarType.error);
         return;
       }
       // The saved step marks the form complete; the patient goes on, the button staying off.
@@ -57,7 +54,7 @@ export function GetAdditionalUserInfoScreen() {
         container,
       );
       if (mounted.current && error) {
-        showCustomSnackbar(error.message || AppStrings.general.unknownError, SnackbarType.error);
+        showCustomSnackbar(failureText(error), SnackbarType.error);
       }
     });
 
@@ -81,6 +78,7 @@ export function GetAdditionalUserInfoScreen() {
             text={RegistrationTexts.confirm}
             activeColor={confirmBlue}
             {...(!submission.running && { onPressed: () => void confirm() })}
+            busy={submission.running}
           />
         </div>
       </div>

@@ -97,11 +97,7 @@ describe('LoginPasswordScreen', () => {
       () => HttpResponse.json({ detail: 'خطای سرور' }, { status: 503 }),
       'خطای سرور',
     ],
-    [
-      'a network failure',
-      () => HttpResponse.error(),
-      'No internet connection. Please check your network settings.',
-    ],
+    ['a network failure', () => HttpResponse.error(), AppStrings.general.noServerResponse],
     ['a login answer without a token', () => HttpResponse.json({}), 'توکن ساخته نشد'],
   ])('shows one message for %s and gives "ورود" back', async (_name, answer, message) => {
     server.use(http.post(tokenUrl, answer));

@@ -11,6 +11,7 @@ import { SimpleTextField } from '../../../../core/design_system/widget/simple_te
 import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
 import { useTextEditingController } from '../../../../core/design_system/widget/use_text_editing_controller';
+import { failureText } from '../../../../core/error/failure_text';
 import { ApiFailure, ApiSuccess } from '../../../../core/network/api_result';
 import { ErrorStatus } from '../../../../core/network/error_status';
 import { deviceInfoProvider } from '../../../../core/network/network_providers';
@@ -67,7 +68,7 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
       container,
     );
     if (!mounted.current || !error) return;
-    showCustomSnackbar(error.message || AppStrings.general.unknownError, SnackbarType.error);
+    showCustomSnackbar(failureText(error), SnackbarType.error);
     submittingNow.current = false;
     setSubmitting(false);
   }, [container, router]);
@@ -115,7 +116,7 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
         const throttled =
           result instanceof ApiFailure && result.error.status === ErrorStatus.tooManyRequests;
         showCustomSnackbar(
-          throttled ? result.error.message : AppStrings.general.unknownError,
+          throttled ? failureText(result.error) : AppStrings.general.unknownError,
           SnackbarType.error,
         );
         return;
@@ -140,28 +141,31 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
             className={form.title}
           />
           <div className={`${form.field} ${styles.field}`}>
-            <SimpleTextField
-              controller={controller}
-              labelText=""
-              textAlign="right"
-              password
-              name="password"
-              autoComplete="current-password"
-            />
+            {/* The link lines up with the field's right edge, not the page's. */}
+            <div className={styles.fieldColumn}>
+              <SimpleTextField
+                controller={controller}
+                labelText=""
+                textAlign="right"
+                password
+                name="password"
+                autoComplete="current-password"
+              />
+              <button
+                type="button"
+                className={styles.link}
+                disabled={requestingCode}
+                onClick={() => void signInWithCode()}
+              >
+                <SimpleText
+                  text="ورود با کد یکبار مصرف"
+                  fontSize={TextFontSize.small}
+                  color={linkBlue}
+                />
+                <GlyphIcon glyph={AppIcons.general.arrowBack} size={16} color={linkBlue} />
+              </button>
+            </div>
           </div>
-          <button
-            type="button"
-            className={styles.link}
-            disabled={requestingCode}
-            onClick={() => void signInWithCode()}
-          >
-            <SimpleText
-              text="ورود با کد یکبار مصرف"
-              fontSize={TextFontSize.small}
-              color={linkBlue}
-            />
-            <GlyphIcon glyph={AppIcons.general.arrowBack} size={16} color={linkBlue} />
-          </button>
         </div>
       }
       bottom={
@@ -170,6 +174,7 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
             text="ورود"
             activeColor={AppColors.brandBlue}
             onPressed={submitting ? undefined : confirm}
+            busy={submitting}
           />
         </div>
       }

@@ -24,11 +24,12 @@ export interface InvitationCodeSheetContext {
   readonly isMounted: () => boolean;
 }
 
-function showPlainSnackbar(text: string): void {
+function showPlainSnackbar(text: string, { failure = false } = {}): void {
   showBottomSnackbar(
     <div className={styles.plain} role="status">
       <SimpleText text={text} fontSize={14} color={AppColors.white} />
     </div>,
+    { failure },
   );
 }
 
@@ -56,7 +57,7 @@ function SheetContent({
         sheet.close('saved');
         showPlainSnackbar(RegistrationTexts.invitationCodeSaved);
       } else {
-        showPlainSnackbar(RegistrationTexts.invitationCodeWrong);
+        showPlainSnackbar(RegistrationTexts.invitationCodeWrong, { failure: true });
       }
     } finally {
       setSending(false);

@@ -7,7 +7,10 @@ import { LongButton } from '../../../../core/design_system/widget/long_button';
 import { PhoneNumberTextField } from '../../../../core/design_system/widget/phone_number_text_field';
 import { BackgroundWithLogoScaffold } from '../../../../core/design_system/widget/scaffold/background_with_logo_scaffold';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
+import {
+  dismissErrorSnackbars,
+  showCustomSnackbar,
+} from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
 import { useTextEditingController } from '../../../../core/design_system/widget/use_text_editing_controller';
 import { LinkText } from '../../../../core/design_system/widget/web_view/link_text';
@@ -73,6 +76,8 @@ export function SignUpScreen() {
         if (next.isLoading || !next.status) return;
         const phone = submittedPhone.current ?? `09${controller.text.trim()}`;
         const viewModel = container.read(signupViewModelProvider.notifier);
+        // A known status is a check that worked: its earlier failures are over.
+        if (next.status !== SignupStatus.unknown) dismissErrorSnackbars();
         switch (next.status) {
           case SignupStatus.newUser:
             viewModel.reset();
@@ -131,6 +136,7 @@ export function SignUpScreen() {
             text="ورود"
             activeColor={AppColors.brandBlue}
             onPressed={checking || state.isLoading ? undefined : () => void confirm()}
+            busy={checking || state.isLoading}
           />
         </div>
       }

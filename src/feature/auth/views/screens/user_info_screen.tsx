@@ -8,9 +8,9 @@ import { SimpleTextField } from '../../../../core/design_system/widget/simple_te
 import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
 import { useTextEditingController } from '../../../../core/design_system/widget/use_text_editing_controller';
+import { failureText } from '../../../../core/error/failure_text';
 import { ApiSuccess } from '../../../../core/network/api_result';
 import { useProviderContainer } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppRouter } from '../../../../router/app_router_context';
 import { normalizePhoneNumber } from '../../domain/usecases/normalize_phone_number';
 import { signupFormViewModelProvider } from '../../provider/auth_providers';
@@ -110,10 +110,7 @@ export function UserInfoScreen({ phone, status }: UserInfoScreenProps) {
           },
         });
       } else {
-        showCustomSnackbar(
-          result.error.message || AppStrings.general.unknownError,
-          SnackbarType.error,
-        );
+        showCustomSnackbar(failureText(result.error), SnackbarType.error);
       }
     });
 
@@ -146,6 +143,7 @@ export function UserInfoScreen({ phone, status }: UserInfoScreenProps) {
               text={RegistrationTexts.confirm}
               activeColor={confirmBlue}
               {...(!signup.running && { onPressed: () => void confirm() })}
+              busy={signup.running}
             />
           </div>
           <button

@@ -3,10 +3,11 @@ import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { LongButton } from '../../../../core/design_system/widget/long_button';
 import { BackgroundWithLogoScaffold } from '../../../../core/design_system/widget/scaffold/background_with_logo_scaffold';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { dismissErrorSnackbars } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
 import { errorBanner } from '../../../../core/error/error_banner';
+import { failureText } from '../../../../core/error/failure_text';
 import { useProviderContainer, useRead, useWatch } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppRegex } from '../../../../core/util/app_regex';
 import { StringHelper } from '../../../../core/util/string_helper';
 import { smsRetrieverProvider } from '../../../../platform/sms_retriever/sms_retriever_provider';
@@ -62,7 +63,7 @@ export function VerificationCodeScreen({
     if (!mounted.current || !error) return;
     signedIn.current = true;
     setBusy(false);
-    setMoveError(error.message || AppStrings.general.unknownError);
+    setMoveError(failureText(error));
   }, [container, router]);
 
   const submit = useCallback(
@@ -122,6 +123,7 @@ export function VerificationCodeScreen({
     () =>
       container.listen(verificationViewModelProvider, (_previous, next) => {
         if (!autoResend && next.status) {
+          dismissErrorSnackbars();
           void router.pushNamed('user_info', {
             queryParameters: { status: next.status, phone: phoneNumber },
           });
@@ -191,6 +193,7 @@ export function VerificationCodeScreen({
             text="ورود"
             activeColor={AppColors.brandBlue}
             onPressed={state.isLoading || busy ? undefined : confirm}
+            busy={state.isLoading || busy}
           />
         </div>
       }

@@ -152,7 +152,7 @@ describe('VerificationViewModel', () => {
     answer('auth/request-set-password/v0/', { Ok: false });
     await viewModel.resendOtp('0912');
     expect(container.read(verificationViewModelProvider).error).toBe(
-      'Unhandled state in generateCode',
+      AppStrings.general.unknownError,
     );
   });
 });

@@ -1,3 +1,4 @@
+import { failureText } from '../../../../core/error/failure_text';
 import { debugPrint } from '../../../../core/logging/debug_print';
 import { ApiError } from '../../../../core/network/api_error';
 import { ApiFailure, type ApiResult } from '../../../../core/network/api_result';
@@ -27,7 +28,7 @@ export class SignupViewModel extends Notifier<SignupViewModelState> {
     if (result instanceof ApiFailure) {
       this.state = this.state.copyWith({
         isLoading: false,
-        error: result.error.message,
+        error: failureText(result.error),
         httpStatusCode: result.error.statusCode,
       });
     } else {
@@ -43,13 +44,13 @@ export class SignupViewModel extends Notifier<SignupViewModelState> {
     this.state = this.state.copyWith({ isLoading: true });
     const result = await this.settled(() => this.generateCode.call(phone, signature));
     if (result instanceof ApiFailure) {
-      this.state = this.state.copyWith({ isLoading: false, error: result.error.message });
+      this.state = this.state.copyWith({ isLoading: false, error: failureText(result.error) });
     } else if (result.data === true) {
       this.state = this.state.copyWith({ isLoading: false });
     } else {
       this.state = this.state.copyWith({
         isLoading: false,
-        error: 'Unexpected result type in generateOtp',
+        error: AppStrings.general.unknownError,
       });
     }
     return result;

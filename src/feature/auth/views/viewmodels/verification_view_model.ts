@@ -1,4 +1,5 @@
 import type { DeviceInfo } from '../../../../core/config/device_info';
+import { failureText } from '../../../../core/error/failure_text';
 import { debugPrint } from '../../../../core/logging/debug_print';
 import { ApiFailure, type ApiResult } from '../../../../core/network/api_result';
 import type { ApiService } from '../../../../core/network/api_service';
@@ -41,7 +42,7 @@ export class VerificationViewModel extends Notifier<VerificationState> {
       if (result instanceof ApiFailure) {
         this.state = this.state.copyWith({
           isLoading: false,
-          error: result.error.message,
+          error: failureText(result.error),
           errorStatusCode: result.error.statusCode,
         });
       } else {
@@ -70,13 +71,13 @@ export class VerificationViewModel extends Notifier<VerificationState> {
       const signature = await this.deps.deviceInfo.getAppSignature();
       const result = await this.deps.signupViewModel.generateOtp(phone, signature);
       if (result instanceof ApiFailure) {
-        this.state = this.state.copyWith({ isLoading: false, error: result.error.message });
+        this.state = this.state.copyWith({ isLoading: false, error: failureText(result.error) });
       } else if (result.data === true) {
         this.state = this.state.copyWith({ isLoading: false });
       } else {
         this.state = this.state.copyWith({
           isLoading: false,
-          error: 'Unexpected result type in resendOtp',
+          error: AppStrings.general.unknownError,
         });
       }
     });
@@ -121,7 +122,7 @@ export class VerificationViewModel extends Notifier<VerificationState> {
     if (result instanceof ApiFailure) {
       this.state = this.state.copyWith({
         isLoading: false,
-        error: result.error.message,
+        error: failureText(result.error),
         errorStatusCode: result.error.statusCode,
       });
       return;

@@ -21,6 +21,12 @@ export const heightItemWidth = 60;
 const settleMs = 120;
 const unselected = new Color(0xffbdbdbd);
 
+/** The widest odd number of whole items that fits `available` pixels (at least one). */
+export function wholeItemsWidth(available: number): number {
+  const items = Math.max(1, Math.floor(available / heightItemWidth));
+  return (items % 2 === 1 ? items : items - 1) * heightItemWidth;
+}
+
 /**
  * A horizontal centimetre scale under a fixed frame, smallest at the left; the value under the
  * frame when a scroll ends, or one step of the side buttons, becomes `heightProvider`.
@@ -29,7 +35,9 @@ export function HeightPicker({ minHeight, maxHeight }: HeightPickerProps) {
   const height = useWatch(heightProvider);
   const controller = useNotifier(heightProvider);
   const scale = useRef<HTMLDivElement>(null);
-  const [endPadding, setEndPadding] = useState(0);
+  const scaleBox = useRef<HTMLDivElement>(null);
+  const [scaleWidth, setScaleWidth] = useState<number | null>(null);
+  const endPadding = scaleWidth === null ? 0 : scaleWidth / 2 - heightItemWidth / 2;
   const last = maxHeight - minHeight;
 
   const selectIndex = useCallback(
@@ -40,10 +48,12 @@ export function HeightPicker({ minHeight, maxHeight }: HeightPickerProps) {
     [controller, minHeight],
   );
 
+  // The scale shows whole values only: an odd number of items, the selected one in the middle,
+  // so that none is cut off beside the buttons on a narrow screen.
   useLayoutEffect(() => {
-    const element = scale.current;
+    const element = scaleBox.current;
     if (!element) return;
-    const measure = () => setEndPadding(Math.max(0, element.clientWidth / 2 - heightItemWidth / 2));
+    const measure = () => setScaleWidth(wholeItemsWidth(element.clientWidth));
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(element);
@@ -97,7 +107,7 @@ export function HeightPicker({ minHeight, maxHeight }: HeightPickerProps) {
         <div className={styles.row}>
           <button
             type="button"
-            aria-label="-"
+            aria-label={RegistrationTexts.lowerHeight}
             className={`${styles.button} ${styles.lower} ion-activatable`}
             onClick={() => {
               if (index > 0) selectIndex(index - 1);
@@ -110,27 +120,34 @@ export function HeightPicker({ minHeight, maxHeight }: HeightPickerProps) {
             />
             <IonRippleEffect />
           </button>
-          <div ref={scale} className={styles.scale} data-testid="height-scale">
-            <span className={styles.end} style={{ width: `${endPadding}px` }} />
-            {Array.from({ length: last + 1 }, (_, i) => {
-              const value = minHeight + i;
-              return (
-                <div key={value} className={styles.item} data-height={value}>
-                  <SimpleText
-                    text={String(value)}
-                    textDirection="ltr"
-                    fontSize={TextFontSize.normal}
-                    color={value === height ? AppColors.brandBlue : unselected}
-                    className={styles.value}
-                  />
-                </div>
-              );
-            })}
-            <span className={styles.end} style={{ width: `${endPadding}px` }} />
+          <div ref={scaleBox} className={styles.scaleBox}>
+            <div
+              ref={scale}
+              className={styles.scale}
+              style={scaleWidth === null ? undefined : { width: `${scaleWidth}px` }}
+              data-testid="height-scale"
+            >
+              <span className={styles.end} style={{ width: `${endPadding}px` }} />
+              {Array.from({ length: last + 1 }, (_, i) => {
+                const value = minHeight + i;
+                return (
+                  <div key={value} className={styles.item} data-height={value}>
+                    <SimpleText
+                      text={String(value)}
+                      textDirection="ltr"
+                      fontSize={TextFontSize.normal}
+                      color={value === height ? AppColors.brandBlue : unselected}
+                      className={styles.value}
+                    />
+                  </div>
+                );
+              })}
+              <span className={styles.end} style={{ width: `${endPadding}px` }} />
+            </div>
           </div>
           <button
             type="button"
-            aria-label="+"
+            aria-label={RegistrationTexts.raiseHeight}
             className={`${styles.button} ${styles.raise} ion-activatable`}
             onClick={() => {
               if (index < last) selectIndex(index + 1);

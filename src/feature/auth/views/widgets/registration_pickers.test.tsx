@@ -6,7 +6,7 @@ import { Gender } from '../../domain/entities/gender';
 import { genderProvider } from '../../provider/gender_provider';
 import { heightProvider } from '../../provider/height_provider';
 import { GenderSelector } from './gender_selector';
-import { HeightPicker } from './height_picker';
+import { HeightPicker, wholeItemsWidth } from './height_picker';
 import { PersianDatePicker } from './persian_date_picker';
 
 function renderIn(node: React.ReactNode) {
@@ -41,10 +41,10 @@ describe('GenderSelector', () => {
 
 describe('HeightPicker', () => {
   it.each([
-    [120, '-', 120],
-    [220, '+', 220],
-    [160, '+', 161],
-    [160, '-', 159],
+    [120, 'کاهش قد', 120],
+    [220, 'افزایش قد', 220],
+    [160, 'افزایش قد', 161],
+    [160, 'کاهش قد', 159],
   ])('from %i the %s button gives %i', (start, button, end) => {
     const container = renderIn(<HeightPicker minHeight={120} maxHeight={220} />);
     act(() => {
@@ -52,6 +52,17 @@ describe('HeightPicker', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(container.read(heightProvider)).toBe(end);
+  });
+
+  it.each([
+    // 360 px wide: three whole values, where a plain fill would cut the outer two in half.
+    [252, 180],
+    [308, 300],
+    [300, 300],
+    [119, 60],
+    [20, 60],
+  ])('between the buttons %i px show %i px of whole values', (available, width) => {
+    expect(wholeItemsWidth(available)).toBe(width);
   });
 });
 

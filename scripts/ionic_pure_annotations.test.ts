@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markMemoCallsPure } from './ionic_react_pure_memo';
+import { markComponentClassesPure, markMemoCallsPure } from './ionic_pure_annotations';
 
 describe('markMemoCallsPure', () => {
   it('annotates each bare React.memo call once and leaves the rest alone', () => {
@@ -16,5 +16,14 @@ describe('markMemoCallsPure', () => {
       'const D = MyReact.memo(x);',
     ]);
     expect(markMemoCallsPure(markMemoCallsPure(code))).toBe(markMemoCallsPure(code));
+  });
+});
+
+describe('markComponentClassesPure', () => {
+  it('annotates assigned proxy calls of a class, not other calls or bare statements', () => {
+    expect(markComponentClassesPure('const y=t(class extends i{}),z=p(class{});')).toBe(
+      'const y=/*@__PURE__*/t(class extends i{}),z=/*@__PURE__*/p(class{});',
+    );
+    expect(markComponentClassesPure('t(class{});const a=f(1);')).toBe('t(class{});const a=f(1);');
   });
 });

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { secureUpdateLink } from '../versioning/views/update_link';
+import { isAppAddressAllowed } from './app_address_policy';
+import { BuildConfig } from './build_config';
+import { Environment } from './environment';
+import { FlavorConfig } from './flavor_config';
+
+afterEach(() => BuildConfig._resetForTest());
+
+describe('the address policy of web views and update links', () => {
+  it.each([
+    ['https://velmora.example/download/app.apk', true, true],
+    ['http://127.0.0.1:4010/download/velmora.apk', true, false],
+    ['http://localhost:4010/terms/', true, false],
+    ['http://velmora.example/app.apk', false, false],
+    ['http://127.0.0.1.example.com/app.apk', false, false],
+    ['javascript:alert(1)', false, false],
+    ['intent://scan/#Intent;scheme=zxing;end', false, false],
+    ['file:///sdcard/app.apk', false, false],
+  ])('%s: staging %s, production %s', (url, staging, production) => {
+    FlavorConfig.initialize(Environment.staging);
+    expect(isAppAddressAllowed(url)).toBe(staging);
+    expect(secureUpdateLink(`  ${url} `)).toBe(staging ? url : null);
+    BuildConfig._resetForTest();
+    FlavorConfig.initialize(Environment.production);
+    expect(isAppAddressAllowed(url)).toBe(production);
+    expect(secureUpdateLink(url)).toBe(production ? url : null);
+  });
+
+  it('gives no update link for an empty one', () => {
+    FlavorConfig.initialize(Environment.staging);
+    expect(secureUpdateLink('   ')).toBeNull();
+    expect(secureUpdateLink(null)).toBeNull();
+  });
+});
