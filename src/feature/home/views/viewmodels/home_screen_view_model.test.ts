@@ -109,7 +109,8 @@ const feedRequests = () => seen.filter((request) => request.url.includes(feedPat
 const ids = (items: readonly { recordId: string }[]) => items.map((item) => item.recordId);
 const paths = () => seen.map((request) => new URL(request.url).pathname);
 
-describe('HomeScreenViewModel.loadInitialData', () => {
+// The first load imports the feed's and the inbox's code; a busy machine needs the time.
+describe('HomeScreenViewModel.loadInitialData', { timeout: 20_000 }, () => {
   it('loads the first feed page as display rows, the inbox, then the profile when none is cached', async () => {
     answers['1'] = () => HttpResponse.json(page([pressure('p1'), monitoring]));
     const { container, home, state, fetched } = await signedIn();
@@ -157,7 +158,7 @@ describe('HomeScreenViewModel.loadInitialData', () => {
   });
 });
 
-describe('PatientActionDataViewModel', () => {
+describe('PatientActionDataViewModel', { timeout: 20_000 }, () => {
   it('keeps the rows while a refresh runs and after it fails', async () => {
     answers['1'] = () => HttpResponse.json(page([pressure('p1')]));
     const { feed, state } = await signedIn();
@@ -166,7 +167,7 @@ describe('PatientActionDataViewModel', () => {
     answers['1'] = held.answer;
     const refreshing = feed().refreshHome();
     expect(state()).toMatchObject({ isLoading: true });
-    await vi.waitFor(() => expect(feedRequests()).toBe(2));
+    await vi.waitFor(() => expect(feedRequests()).toBe(2), { timeout: 10_000 });
     // A second first-page fetch while one runs sends nothing.
     await expect(feed().refreshHome()).resolves.toBeNull();
     held.open();
@@ -203,7 +204,7 @@ describe('PatientActionDataViewModel', () => {
     answers['2'] = secondPage.answer;
     const loadingMore = feed().loadNextPage();
     expect(state().isLoadingMore).toBe(true);
-    await vi.waitFor(() => expect(feedRequests()).toBe(2));
+    await vi.waitFor(() => expect(feedRequests()).toBe(2), { timeout: 10_000 });
     // Asked again while it loads: nothing more is sent.
     await feed().loadNextPage();
     answers['1'] = () => HttpResponse.json(page([pressure('new')], `/${feedPath}?page=2`));
@@ -225,7 +226,7 @@ describe('PatientActionDataViewModel', () => {
     answers['1'] = previous.answer;
     const app = await signedIn();
     const loading = app.home.loadInitialData();
-    await vi.waitFor(() => expect(feedRequests()).toBe(1));
+    await vi.waitFor(() => expect(feedRequests()).toBe(1), { timeout: 10_000 });
     await change(app);
     if (!(await app.auth.getToken())) await app.auth.setToken('next-patient');
     answers['1'] = () => HttpResponse.json(page([pressure('next')]));
