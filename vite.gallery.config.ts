@@ -24,7 +24,17 @@ export default async (env: ConfigEnv): Promise<UserConfig> => {
     {
       root: resolve(root, 'e2e/gallery'),
       publicDir: resolve(root, 'public'),
-      build: { outDir: resolve(root, 'dist-gallery'), emptyOutDir: true },
+      build: {
+        outDir: resolve(root, 'dist-gallery'),
+        emptyOutDir: true,
+        rolldownOptions: {
+          input: {
+            gallery: resolve(root, 'e2e/gallery/index.html'),
+            // The display scanners between stand-in entry screens.
+            scan: resolve(root, 'e2e/gallery/scan.html'),
+          },
+        },
+      },
     },
   );
 };

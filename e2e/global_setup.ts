@@ -55,14 +55,16 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const lines: string[] = [];
   const appPort = await freePort(appHost);
   const appOrigin = `http://${appHost}:${appPort}`;
+  const galleryPort = await freePort(appHost);
+  // The gallery's scan page calls the stand-in too.
+  const galleryOrigin = `http://${appHost}:${galleryPort}`;
   const standIn = await startStandInApi({
     ports: { rest: 0, content: 0, website: 0 },
-    allowedOrigins: [appOrigin],
+    allowedOrigins: [appOrigin, galleryOrigin],
     log: (line) => lines.push(line),
   });
   let server: Awaited<ReturnType<typeof serveBuiltApp>>;
   let gallery: Awaited<ReturnType<typeof serveBuiltApp>>;
-  let galleryOrigin: string;
   try {
     server = await serveBuiltApp(appHost, appPort);
   } catch (error) {
@@ -70,8 +72,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
     throw error;
   }
   try {
-    const galleryPort = await freePort(appHost);
-    galleryOrigin = `http://${appHost}:${galleryPort}`;
     gallery = await serveBuiltApp(appHost, galleryPort, 'dist-gallery');
   } catch (error) {
     await Promise.allSettled([server.close(), standIn.close()]);

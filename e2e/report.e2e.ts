@@ -51,9 +51,20 @@ async function signOnReportTabs(target: AppPage, token: string): Promise<void> {
   );
 }
 
-/** Runs `act` and gives the report tab it opens, once its page has loaded. */
+/**
+ * Runs `act`, then opens the report it asks for through the button the browser build offers in
+ * place of another site's page, and gives that tab once its page has loaded.
+ */
 async function reportOpenedBy(target: AppPage, act: () => Promise<unknown>): Promise<Page> {
-  const [tab] = await Promise.all([target.context.waitForEvent('page'), act()]);
+  const open = target.page.getByRole('link', { name: 'باز کردن صفحه' }).filter({ visible: true });
+  const before = (await open.count()) > 0 ? await open.getAttribute('href') : null;
+  await act();
+  await expect
+    .poll(async () => ((await open.count()) > 0 ? await open.getAttribute('href') : before), {
+      timeout: 10_000,
+    })
+    .not.toBe(before);
+  const [tab] = await Promise.all([target.context.waitForEvent('page'), open.click()]);
   await tab.waitForLoadState('load');
   return tab;
 }

@@ -18,6 +18,10 @@ export const phoneViewport = { width: 430, height: 935 };
 export interface OpenAppPageOptions {
   /** Runs on the fresh context before the app is opened (e.g. to add an init script). */
   prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** Defaults to the phone's 430 × 935. */
+  viewport?: { width: number; height: number };
+  /** A whole address to open instead of `path` of the app (e.g. a gallery page). */
+  url?: string;
 }
 
 /** Opens `path` of the served app in a fresh context and waits for its load event. */
@@ -27,7 +31,7 @@ export async function openAppPage(
   options: OpenAppPageOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
-    viewport: phoneViewport,
+    viewport: options.viewport ?? phoneViewport,
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
@@ -49,6 +53,6 @@ export async function openAppPage(
     consoleErrors.push(url ? `${message.text()} (${url})` : message.text());
   });
   page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
-  await page.goto(appUrl(path));
+  await page.goto(options.url ?? appUrl(path));
   return { page, context, consoleErrors, pageErrors, close: () => context.close() };
 }

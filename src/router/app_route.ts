@@ -19,6 +19,11 @@ export interface AppRouteState {
   readonly name: string | undefined;
   readonly pathParameters: Readonly<Record<string, string>>;
   readonly queryParameters: Readonly<Record<string, string>>;
+  /**
+   * The in-memory value the page was pushed or put in place with (`NavigationExtra`); absent when
+   * it was opened by its location alone (a link, a notification, a reload).
+   */
+  readonly extra?: unknown;
 }
 
 export interface AppPageProps {

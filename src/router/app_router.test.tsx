@@ -663,4 +663,33 @@ describe('AppRouter go inside the tab shell', () => {
     await shows('shop_screen:0');
     expect(screen.getByTestId('tab').textContent).toBe('2');
   });
+
+  it('hands an extra to the page it opens, and lists the pages beneath the one shown', async () => {
+    const { router } = mount('/');
+    await shows('home_screen:0');
+    expect(router.stackBeneath()).toEqual([]);
+    act(() => {
+      void router.push('/details/1?from=home', { extra: { value: 7 } });
+    });
+    await showsLocation('/details/1?from=home');
+    expect(pageState().extra).toEqual({ value: 7 });
+    expect(router.stackBeneath()).toEqual(['/']);
+    act(() => {
+      void router.push('/picker');
+    });
+    await shows('picker:0');
+    expect(pageState().extra).toBeUndefined();
+    expect(router.stackBeneath()).toEqual(['/', '/details/1?from=home']);
+    act(() => {
+      void router.replace('/details/2', { extra: 42 });
+    });
+    await showsLocation('/details/2');
+    expect(pageState().extra).toBe(42);
+    expect(router.stackBeneath()).toEqual(['/', '/details/1?from=home']);
+    act(() => router.go('/picker'));
+    await shows('picker:0');
+    expect(router.stackBeneath()).toEqual([]);
+    // Opened by its location alone, a page has no extra.
+    expect('extra' in pageState()).toBe(false);
+  });
 });

@@ -42,6 +42,12 @@ export interface IonicNavigation {
 
 type Settle = (result: unknown) => void;
 
+/** What a push or replace may carry besides its location. */
+export interface NavigationExtra {
+  /** An in-memory value for the opened page (its `AppRouteState.extra`); never part of the URL. */
+  readonly extra?: unknown;
+}
+
 const tabId = (branchIndex: number) => `tab${branchIndex}`;
 
 const locationOf = (info: RouteInfo) => info.pathname + info.search;
@@ -96,6 +102,10 @@ export class AppRouter {
   private readonly poppable = new Map<string, boolean>();
   /** Route-info id -> completes the push that opened the page. */
   private readonly pending = new Map<string, Settle>();
+  /** Route-info id -> the locations of the pages beneath it that popping returns through. */
+  private readonly beneath = new Map<string, readonly string[]>();
+  /** Location -> the extra of the push or replace sent for it, until its page takes it. */
+  private readonly extras = new Map<string, unknown>();
   private readonly queue = new NavigationQueue(
     (info) => this._pages.shows(normalizeLocation(locationOf(info))),
     () => this.notifyListeners(),
@@ -171,16 +181,20 @@ export class AppRouter {
    * The toolkit keeps one page per route path without path parameters: pushing such a location
    * while its page is lower in the stack shows that same page instance again.
    */
-  push<T = unknown>(location: string): Promise<T | undefined> {
+  push<T = unknown>(location: string, options: NavigationExtra = {}): Promise<T | undefined> {
     this.requireMounted();
     const target = normalizeLocation(location);
     return new Promise<T | undefined>((resolve) => {
-      this.queue.add(this.pushNavigation(target, 'push', resolve as Settle));
+      this.queue.add(this.pushNavigation(target, 'push', resolve as Settle, options));
     });
   }
 
-  pushNamed<T = unknown>(name: string, parameters?: LocationParameters): Promise<T | undefined> {
-    return this.push<T>(this.namedLocation(name, parameters));
+  pushNamed<T = unknown>(
+    name: string,
+    parameters?: LocationParameters,
+    options?: NavigationExtra,
+  ): Promise<T | undefined> {
+    return this.push<T>(this.namedLocation(name, parameters), options);
   }
 
   /**
@@ -189,16 +203,29 @@ export class AppRouter {
    * replaced one could. Replacing with the page beneath the shown one pops back to it instead
    * (the toolkit keeps no two neighbouring entries of one location): that resolves at once.
    */
-  replace<T = unknown>(location: string): Promise<T | undefined> {
+  replace<T = unknown>(location: string, options: NavigationExtra = {}): Promise<T | undefined> {
     this.requireMounted();
     const target = normalizeLocation(location);
     return new Promise<T | undefined>((resolve) => {
-      this.queue.add(this.pushNavigation(target, 'replace', resolve as Settle));
+      this.queue.add(this.pushNavigation(target, 'replace', resolve as Settle, options));
     });
   }
 
-  replaceNamed<T = unknown>(name: string, parameters?: LocationParameters): Promise<T | undefined> {
-    return this.replace<T>(this.namedLocation(name, parameters));
+  replaceNamed<T = unknown>(
+    name: string,
+    parameters?: LocationParameters,
+    options?: NavigationExtra,
+  ): Promise<T | undefined> {
+    return this.replace<T>(this.namedLocation(name, parameters), options);
+  }
+
+  /**
+   * The locations (path with query) of the pages beneath the one shown that popping returns
+   * through, the lowest first; empty for a page that cannot be popped.
+   */
+  stackBeneath(): readonly string[] {
+    const current = this.routeInfo;
+    return this.mounted && current ? (this.beneath.get(current.id) ?? []) : [];
   }
 
   /**
@@ -271,6 +298,8 @@ export class AppRouter {
     if (rootNavigatorKey.current === this.navigator) rootNavigatorKey.current = null;
     this.queue.clear();
     this.poppable.clear();
+    this.beneath.clear();
+    this.extras.clear();
     this.branchLocations.clear();
     this.settleAll();
   }
@@ -284,6 +313,14 @@ export class AppRouter {
     this.historyFloor?.locationShown();
   }
 
+  /** The extra sent with the navigation to `location`, handed out once to the page it opens. */
+  _takeExtra(location: string): unknown {
+    const key = normalizeLocation(location);
+    const extra = this.extras.get(key);
+    this.extras.delete(key);
+    return extra;
+  }
+
   _routeInfoChanged(info: RouteInfo): void {
     const previous = this.routeInfo;
     this.routeInfo = info;
@@ -294,22 +331,28 @@ export class AppRouter {
       if (info.routeDirection === 'root') {
         this.settleAll();
         this.poppable.clear();
+        this.beneath.clear();
         this.branchLocations.clear();
         this.poppable.set(info.id, false);
         this.notifyStackReplaced();
       } else if (fresh) {
         const pushed = info.routeAction === 'push' && info.routeDirection === 'forward';
         const replaced = info.routeAction === 'replace' && previous !== null;
-        this.poppable.set(
-          info.id,
-          pushed || (replaced && this.poppable.get(previous?.id ?? '') === true),
-        );
+        const replacedPoppable = replaced && this.poppable.get(previous?.id ?? '') === true;
+        this.poppable.set(info.id, pushed || replacedPoppable);
+        if (pushed && previous) {
+          const below = this.beneath.get(previous.id) ?? [];
+          this.beneath.set(info.id, [...below, normalizeLocation(locationOf(previous))]);
+        } else if (replacedPoppable && previous) {
+          this.beneath.set(info.id, this.beneath.get(previous.id) ?? []);
+        }
       }
       if (previous && info.routeDirection !== 'root') {
         if (info.routeAction === 'pop' || info.routeAction === 'replace') {
           const result = this.popResult?.id === previous.id ? this.popResult.value : undefined;
           this.settle(previous.id, result);
           this.poppable.delete(previous.id);
+          this.beneath.delete(previous.id);
         }
       }
       this.popResult = null;
@@ -386,6 +429,7 @@ export class AppRouter {
     target: string,
     action: 'push' | 'replace',
     settle: Settle,
+    { extra }: NavigationExtra,
   ): QueuedNavigation {
     let sent = false;
     return {
@@ -405,6 +449,8 @@ export class AppRouter {
         const animation = this.animationFor(this.routeOf(target));
         return () => {
           sent = true;
+          if (extra !== undefined) this.extras.set(target, extra);
+          else this.extras.delete(target);
           this.requireMounted().ionRouter.push(target, 'forward', action, undefined, animation);
         };
       },

@@ -1,6 +1,7 @@
-import { Suspense, useRef } from 'react';
+import { Suspense, useContext, useRef } from 'react';
 import { matchPath, useLocation } from 'react-router-dom';
 import type { AppRouteState } from './app_route';
+import { AppRouterContext } from './app_router_context';
 import { normalizeLocation, splitLocation } from './normalize_location';
 import { RouteStateContext } from './route_state_context';
 import type { TableRoute } from './route_table';
@@ -14,7 +15,7 @@ function decode(value: string): string {
   }
 }
 
-function routeState(route: TableRoute, location: string): AppRouteState {
+function routeState(route: TableRoute, location: string, extra: unknown): AppRouteState {
   const { path, queryParameters } = splitLocation(location);
   const match = matchPath({ path: route.fullPath, end: true }, path);
   const pathParameters: Record<string, string> = {};
@@ -28,6 +29,7 @@ function routeState(route: TableRoute, location: string): AppRouteState {
     name: route.name,
     pathParameters,
     queryParameters,
+    ...(extra === undefined ? {} : { extra }),
   };
 }
 
@@ -37,14 +39,15 @@ function routeState(route: TableRoute, location: string): AppRouteState {
  * is shown (e.g. a tab page reopened with other query parameters).
  */
 export function RoutePage({ route }: { route: TableRoute }) {
+  const router = useContext(AppRouterContext);
   const { pathname, search } = useLocation();
   const location = normalizeLocation(pathname + search);
   const state = useRef<AppRouteState | null>(null);
   const own = state.current;
   if (own === null) {
-    state.current = routeState(route, location);
+    state.current = routeState(route, location, router?._takeExtra(location));
   } else if (own.location !== location && splitLocation(location).path === own.path) {
-    state.current = routeState(route, location);
+    state.current = routeState(route, location, router?._takeExtra(location));
   }
   const current = state.current as AppRouteState;
   const Page = route.page;

@@ -1,5 +1,16 @@
 import { placeholderRoutePage } from '../../core/navigation/placeholder_route_page';
 import type { AppRoute } from '../../router/app_route';
+import { lazyPage } from '../../router/lazy_page';
+
+const BloodSugarScanPage = lazyPage(
+  () => import('./views/screens/blood_sugar_scan_page'),
+  'BloodSugarScanPage',
+);
+
+const BloodPressureScanPage = lazyPage(
+  () => import('./views/screens/blood_pressure_scan_page'),
+  'BloodPressureScanPage',
+);
 
 /** The data-entry and scanning routes, each a top-level page with the app's transition. */
 export const entranceDataRoute: readonly AppRoute[] = [
@@ -75,17 +86,14 @@ export const entranceDataRoute: readonly AppRoute[] = [
     kind: 'app',
     page: placeholderRoutePage('MedicineSearchScreen'),
   },
-  {
-    path: '/blood_sugar_scan',
-    name: 'blood_sugar_scan',
-    kind: 'app',
-    page: placeholderRoutePage('BloodSugarScanScreen'),
-  },
+  // Query `device`: the glucometer's query name.
+  { path: '/blood_sugar_scan', name: 'blood_sugar_scan', kind: 'app', page: BloodSugarScanPage },
+  // Query `device`: the monitor's query name.
   {
     path: '/blood_pressure_scan',
     name: 'blood_pressure_scan',
     kind: 'app',
-    page: placeholderRoutePage('BloodPressureScanScreen'),
+    page: BloodPressureScanPage,
   },
   {
     path: '/medicine_barcode_scan',

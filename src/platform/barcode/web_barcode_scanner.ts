@@ -1,3 +1,4 @@
+import { cameraFailureCode } from '../camera/web_camera';
 import { BarcodeCameraError } from './barcode_camera_error';
 import type { BarcodeCamera, BarcodeFrame, BarcodeScanner } from './barcode_scanner';
 import { loadQrDetector, type QrDetector } from './qr_detector';
@@ -5,15 +6,8 @@ import { loadQrDetector, type QrDetector } from './qr_detector';
 const frameIntervalMs = 120;
 
 function cameraErrorOf(error: unknown): BarcodeCameraError {
-  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
   const message = error instanceof Error ? error.message : String(error);
-  if (name === 'NotAllowedError' || name === 'SecurityError') {
-    return new BarcodeCameraError('permissionDenied', message);
-  }
-  if (name === 'NotFoundError' || name === 'OverconstrainedError') {
-    return new BarcodeCameraError('cameraUnavailable', message);
-  }
-  return new BarcodeCameraError('initializationFailed', message);
+  return new BarcodeCameraError(cameraFailureCode(error), message);
 }
 
 /** Camera frames from `getUserMedia`, read by the bundled QR detector. */

@@ -19,10 +19,6 @@ import { EditBodyTemperatureRecordUseCase } from '../domain/usecases/edit_body_t
 import { GetBloodPressureRecordUseCase } from '../domain/usecases/get_blood_pressure_record_use_case';
 import { GetBloodSugarRecordUseCase } from '../domain/usecases/get_blood_sugar_record_use_case';
 import { GetBodyAnalyseRecordUseCase } from '../domain/usecases/get_body_analyse_record_use_case';
-import { ScanBloodPressureMonitorUseCase } from '../domain/usecases/scan_blood_pressure_monitor_use_case';
-import { ScanBloodSugarGlucometerUseCase } from '../domain/usecases/scan_blood_sugar_glucometer_use_case';
-import { BloodPressureMonitorScanViewModel } from '../views/viewmodels/blood_pressure_monitor_scan_view_model';
-import { BloodSugarGlucometerScanViewModel } from '../views/viewmodels/blood_sugar_glucometer_scan_view_model';
 import { EntranceDataViewmodel } from '../views/viewmodels/entrance_data_viewmodel';
 
 // Every provider here lives as long as the app: the entry screens find what they left.
@@ -106,14 +102,6 @@ export const analyseLatestDataUseCaseProvider = repositoryUseCase(
   'analyseLatestDataUseCaseProvider',
   (repository) => new AnalyseLatestDataUseCase(repository),
 );
-export const scanBloodSugarGlucometerUseCaseProvider = repositoryUseCase(
-  'scanBloodSugarGlucometerUseCaseProvider',
-  (repository) => new ScanBloodSugarGlucometerUseCase(repository),
-);
-export const scanBloodPressureMonitorUseCaseProvider = repositoryUseCase(
-  'scanBloodPressureMonitorUseCaseProvider',
-  (repository) => new ScanBloodPressureMonitorUseCase(repository),
-);
 
 export const createBloodPressureViewModelProvider = notifierProvider(
   (ref) =>
@@ -156,16 +144,6 @@ export const createBodyTemperatureViewModelProvider = notifierProvider(
       deleteBTRecordUseCase: ref.read(deleteBodyTemperatureRecordUseCaseProvider),
     }),
   { name: 'createBodyTemperatureViewModelProvider' },
-);
-
-export const bloodSugarGlucometerScanViewModelProvider = notifierProvider(
-  (ref) => new BloodSugarGlucometerScanViewModel(ref.read(scanBloodSugarGlucometerUseCaseProvider)),
-  { name: 'bloodSugarGlucometerScanViewModelProvider' },
-);
-
-export const bloodPressureMonitorScanViewModelProvider = notifierProvider(
-  (ref) => new BloodPressureMonitorScanViewModel(ref.read(scanBloodPressureMonitorUseCaseProvider)),
-  { name: 'bloodPressureMonitorScanViewModelProvider' },
 );
 
 /** Systolic pressure (mmHg) on the blood-pressure dial. */

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import type { TabBarProps } from '../../../../router/app_route';
 import { AnalyticsRouteTracker } from '../../../services/analytics/analytics_route_tracker';
 import { AnalyticsTriggeredAction } from '../../../services/analytics/analytics_triggered_action';
@@ -8,6 +8,7 @@ import { AppColors } from '../../color/app_colors';
 import { AppIconWidget } from '../../icon/app_icon_widget';
 import { AppIcons } from '../../icon/app_icons';
 import { TextFontSize } from '../../theme/text_font_size';
+import { useElementSize } from '../../theme/use_element_size';
 import { showAssistantInProgressDialog } from '../dialog/show_assistant_in_progress_dialog';
 import { SimpleText } from '../simple_text';
 import { BNBPainter } from './bnb_painter';
@@ -19,24 +20,6 @@ import { useGestureNavigation } from './use_navigation_mode';
 const gestureBarHeight = 77;
 const buttonBarHeight = 107;
 const itemRowHeight = 90;
-
-function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setWidth(element.getBoundingClientRect().width || window.innerWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') {
-      window.addEventListener('resize', measure);
-      return () => window.removeEventListener('resize', measure);
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
 
 function sourceScreen(): string {
   return AnalyticsRouteTracker.activeScreenName ?? 'unknown';
@@ -51,7 +34,7 @@ export function CustomBottomNavBar({ shell }: TabBarProps) {
   const gesture = useGestureNavigation();
   const height = gesture ? gestureBarHeight : buttonBarHeight;
   const box = useRef<HTMLDivElement>(null);
-  const width = useWidth(box);
+  const { width } = useElementSize(box);
   const tabs = bottomTabs();
   const current = shell.currentIndex;
 

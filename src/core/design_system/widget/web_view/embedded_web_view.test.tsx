@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { BrowserWebView } from '../../../../platform/web_view/browser_web_view';
 import { SimulatedWebView } from '../../../../platform/web_view/simulated_web_view';
 import type { WebViewController } from '../../../../platform/web_view/web_view';
 import { webViewProvider } from '../../../../platform/web_view/web_view_provider';
@@ -46,5 +47,29 @@ describe('EmbeddedWebView', () => {
     expect(refusal()).toHaveTextContent(refusedAddressText);
     await act(async () => controller()?.loadUrl({ url: 'https://velmora.example/' }));
     expect(refusal()).toBeNull();
+  });
+});
+
+describe('EmbeddedWebView with a page it cannot show inside the app', () => {
+  it('offers each later page through its button, and refuses a disallowed one', async () => {
+    const errors: string[] = [];
+    const created: WebViewController[] = [];
+    renderWebPage(
+      <EmbeddedWebView
+        initialRequest={{ url: 'https://velmora.example/report/?range=1' }}
+        events={{ onLoadError: (url) => errors.push(url ?? '') }}
+        onCreated={(view) => created.push(view)}
+      />,
+      [webViewProvider.overrideWithValue(new BrowserWebView())],
+    );
+    const open = () => screen.getByRole('link', { name: 'باز کردن صفحه' });
+    expect(open()).toHaveAttribute('href', 'https://velmora.example/report/?range=1');
+    expect(created).toHaveLength(1);
+    act(() => created[0]?.loadUrl({ url: 'https://velmora.example/report/?range=2' }));
+    expect(open()).toHaveAttribute('href', 'https://velmora.example/report/?range=2');
+    act(() => created[0]?.loadUrl({ url: 'javascript:alert(1)' }));
+    expect(open()).toHaveAttribute('href', 'https://velmora.example/report/?range=2');
+    expect(errors).toEqual(['javascript:alert(1)']);
+    expect(document.querySelector('iframe')).toBeNull();
   });
 });

@@ -43,19 +43,44 @@ export function EmbeddedWebView({
   const [refused, setRefused] = useState(false);
 
   const initialUrl = latest.current.initialRequest?.url;
-  const outside =
+  // A page this web view cannot show inside the app is offered through a button; later loads
+  // change the page the button opens.
+  const [outside, setOutside] = useState(() =>
     initialUrl && platform.showsInApp?.(initialUrl) === false && isAppAddressAllowed(initialUrl)
       ? initialUrl
-      : null;
+      : null,
+  );
+  const showsOutside = useRef(outside !== null).current;
 
-  // A page shown outside the app has nothing to load here.
   useLayoutEffect(() => {
-    if (outside) latest.current.events?.onLoadStop?.(outside);
-  }, [outside]);
+    if (!showsOutside) return;
+    let live = true;
+    const controller: WebViewController = {
+      loadUrl: ({ url }) => {
+        if (!live) return;
+        if (!isAppAddressAllowed(url)) {
+          latest.current.events?.onLoadError?.(url, 'The address is not allowed.');
+          return;
+        }
+        setOutside(url);
+        latest.current.events?.onLoadStop?.(url);
+      },
+      evaluateJavascript: async () => {},
+      addJavaScriptHandler: () => {},
+      getCopyBackForwardList: async () => null,
+      dispose: () => {
+        live = false;
+      },
+    };
+    latest.current.onCreated?.(controller);
+    const first = latest.current.initialRequest?.url;
+    if (first) latest.current.events?.onLoadStop?.(first);
+    return () => controller.dispose();
+  }, [showsOutside]);
 
   useLayoutEffect(() => {
     const element = host.current;
-    if (!element) return;
+    if (!element || showsOutside) return;
     const relay: WebViewEvents = {
       onLoadStart: (url) => latest.current.events?.onLoadStart?.(url),
       onUpdateVisitedHistory: (url) => latest.current.events?.onUpdateVisitedHistory?.(url),
@@ -80,7 +105,7 @@ export function EmbeddedWebView({
       live = false;
       controller.dispose();
     };
-  }, [platform]);
+  }, [platform, showsOutside]);
 
   if (outside) return <OutsidePageNotice url={outside} />;
   return (

@@ -15,6 +15,7 @@ describe('BloodPressureScanResultModel', () => {
       [118, 79, 70],
     ],
     ['a heart rate below 1', { systolic: 120, diastolic: 80, pulse: 0 }, [120, 80, null]],
+    ['texts and fractions in data', { data: { sys: '128', dia: 84.6, pulse: 0 } }, [128, 85, null]],
     ['a fractional text', { systolic: '120.4', sys: null, diastolic: 80 }, null],
     ['a missing diastolic value', { systolic_pressure: 120 }, null],
     ['a data member that is not an object', { data: 'x', sys: 120, dia: 80 }, [120, 80, null]],

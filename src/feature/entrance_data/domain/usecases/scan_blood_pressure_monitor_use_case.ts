@@ -5,7 +5,7 @@ import type { EntranceDataRepository } from '../repositories/entrance_data_repos
 export class ScanBloodPressureMonitorUseCase {
   constructor(private readonly repository: EntranceDataRepository) {}
 
-  /** The values read from the photo of a blood-pressure monitor's display, or none. */
+  /** The reading recognised on the cropped photo at `imagePath`, or none. */
   call(imagePath: string): Promise<ApiResult<BloodPressureScanResultEntity | null>> {
     return this.repository.scanBloodPressureMonitor(imagePath);
   }

@@ -4,7 +4,7 @@ import type { EntranceDataRepository } from '../repositories/entrance_data_repos
 export class ScanBloodSugarGlucometerUseCase {
   constructor(private readonly repository: EntranceDataRepository) {}
 
-  /** The blood sugar read from the photo of a glucometer's display, or none. */
+  /** The value read from the cropped photo at `imagePath`, or none. */
   call(imagePath: string): Promise<ApiResult<number | null>> {
     return this.repository.scanBloodSugarGlucometer(imagePath);
   }

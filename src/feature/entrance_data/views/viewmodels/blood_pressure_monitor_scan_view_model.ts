@@ -2,11 +2,11 @@ import type { BloodPressureScanResultEntity } from '../../domain/entities/blood_
 import type { ScanBloodPressureMonitorUseCase } from '../../domain/usecases/scan_blood_pressure_monitor_use_case';
 import { type DisplayScanState, DisplayScanViewModel } from './display_scan_view_model';
 
-/** The pressures and pulse read from a blood-pressure monitor's display. */
 export type BloodPressureMonitorScanState = DisplayScanState<BloodPressureScanResultEntity>;
 
+/** Reads a blood-pressure monitor's display from its cropped photo on the server. */
 export class BloodPressureMonitorScanViewModel extends DisplayScanViewModel<BloodPressureScanResultEntity> {
   constructor(useCase: ScanBloodPressureMonitorUseCase) {
-    super((imagePath) => useCase.call(imagePath), 'Blood pressure monitor');
+    super((path) => useCase.call(path), 'Blood pressure monitor scan error: ');
   }
 }

@@ -1,79 +1,61 @@
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../../core/config/build_config';
-import { Environment } from '../../../../core/config/environment';
-import { FlavorConfig } from '../../../../core/config/flavor_config';
 import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
-import { recordingServer } from '../../../../test/recording_server';
+import { recordingApiServer } from '../../../../test/recording_msw_server';
 import { signedInContainer } from '../../../../test/signed_in_container';
 import { withNodeFormData } from '../../../../test/with_node_form_data';
-import {
-  bloodPressureMonitorScanViewModelProvider,
-  bloodSugarGlucometerScanViewModelProvider,
-} from '../../provider/entrance_data_providers';
+import { bloodSugarGlucometerScanViewModelProvider } from '../../provider/display_scan_providers';
 
-FlavorConfig.initialize(Environment.staging);
-const health = `${BuildConfig.apiBaseUrl}patients/me/health-data/`;
-const { server, seen } = recordingServer();
-withNodeFormData();
+const api = recordingApiServer();
+const scanPath = 'patients/me/health-data/blood-sugar/glucometer-scan/v0/';
 
-async function scanning() {
+async function viewModel() {
   const files = new MemoryFileSystem();
-  await files.writeFile('tmp/display_lcd.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0xff])]));
-  return signedInContainer('patient-token', files);
+  await files.writeFile('tmp/a_lcd.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0xff])]));
+  const container = await signedInContainer('token-1', files);
+  return container.read(bloodSugarGlucometerScanViewModelProvider.notifier);
 }
 
-describe('display scan view models', () => {
-  it('start idle and keep what the server read', async () => {
-    const container = await scanning();
-    expect(container.read(bloodSugarGlucometerScanViewModelProvider)).toMatchObject({
+describe('BloodSugarGlucometerScanViewModel', () => {
+  withNodeFormData();
+
+  it('reads the value, and refuses a second scan while one runs', async () => {
+    api.answer(scanPath, { blood_sugar_value: '112.5' });
+    const scans = await viewModel();
+    const [first, second] = await Promise.all([
+      scans.scan('tmp/a_lcd.jpg'),
+      scans.scan('tmp/a_lcd.jpg'),
+    ]);
+    expect([first, second]).toEqual([112.5, null]);
+    expect(api.requestsTo(scanPath)).toHaveLength(1);
+    expect(scans.state).toMatchObject({
       isLoading: false,
-      isSuccess: false,
-      read: null,
+      value: 112.5,
+      isSuccess: true,
       error: null,
     });
-    server.use(
-      http.post(`${health}blood-sugar/glucometer-scan/v0/`, async () => {
-        await delay(20);
-        return HttpResponse.json({ blood_sugar_value: 142 });
-      }),
-    );
-    const model = container.read(bloodSugarGlucometerScanViewModelProvider.notifier);
-    const value = model.scan('tmp/display_lcd.jpg');
-    // A second scan while one runs sends nothing.
-    await expect(model.scan('tmp/display_lcd.jpg')).resolves.toBeNull();
-    await expect(value).resolves.toBe(142);
-    expect(container.read(bloodSugarGlucometerScanViewModelProvider)).toMatchObject({
-      isLoading: false,
-      isSuccess: true,
-      read: 142,
-    });
-    expect(seen).toHaveLength(1);
   });
 
-  it('turn a missing photo into the unknown-error text without sending', async () => {
-    const container = await scanning();
-    const model = container.read(bloodSugarGlucometerScanViewModelProvider.notifier);
-    await expect(model.scan('tmp/gone.jpg')).resolves.toBeNull();
-    expect(container.read(bloodSugarGlucometerScanViewModelProvider).error).toBe(
-      'خطای ناشناخته، مجدد تلاش کنید',
-    );
-    expect(seen).toEqual([]);
+  it.each([
+    ['no value', { blood_sugar_value: null }, 200, { value: null, isSuccess: true, error: null }],
+    [
+      'a server text',
+      { detail: 'Unreadable photo' },
+      400,
+      { value: null, error: 'Unreadable photo' },
+    ],
+  ])('keeps %s as its state', async (_name, body, status, expected) => {
+    api.answer(scanPath, body, status);
+    const scans = await viewModel();
+    expect(await scans.scan('tmp/a_lcd.jpg')).toBeNull();
+    expect(scans.state).toMatchObject({ isLoading: false, ...expected });
   });
 
-  it('keep a failure message, or the unknown-error text when it has none', async () => {
-    const container = await scanning();
-    server.use(
-      http.post(`${health}blood-pressure/monitor-scan/v0/`, () =>
-        HttpResponse.json({ message: 'تصویر خوانا نیست' }, { status: 400 }),
-      ),
-    );
-    const model = container.read(bloodPressureMonitorScanViewModelProvider.notifier);
-    await expect(model.scan('tmp/display_lcd.jpg')).resolves.toBeNull();
-    expect(container.read(bloodPressureMonitorScanViewModelProvider)).toMatchObject({
-      isSuccess: false,
-      read: null,
-      error: 'تصویر خوانا نیست',
-    });
+  it('turns a missing photo into the unknown-error text', async () => {
+    api.server.use(http.post(api.url(scanPath), () => HttpResponse.json({})));
+    const scans = await viewModel();
+    expect(await scans.scan('tmp/gone.jpg')).toBeNull();
+    expect(scans.state.error).toBe('خطای ناشناخته، مجدد تلاش کنید');
+    expect(api.requestsTo(scanPath)).toHaveLength(0);
   });
 });

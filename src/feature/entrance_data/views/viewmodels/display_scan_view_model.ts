@@ -1,27 +1,25 @@
 import { debugPrint } from '../../../../core/logging/debug_print';
-import type { ApiResult } from '../../../../core/network/api_result';
+import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
 import { Notifier } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
 
-/** The state of a display scan: whether it runs, what it read, and how it ended. */
+/** One display scan's upload: in flight, what it read, and why it failed. */
 export class DisplayScanState<T> {
   constructor(
-    readonly isLoading: boolean = false,
-    /** What the last scan read; none while loading, after a failure, or when it read nothing. */
-    readonly read: T | null = null,
-    readonly isSuccess: boolean = false,
+    readonly isLoading = false,
+    /** What the server read; none when it read nothing or nothing was read yet. */
+    readonly value: T | null = null,
+    readonly isSuccess = false,
     readonly error: string | null = null,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 }
 
-/** Uploads the photo of a meter's display and keeps what the server read on it. */
+/** Uploads one cropped display photo at a time and keeps the outcome as its state. */
 export abstract class DisplayScanViewModel<T> extends Notifier<DisplayScanState<T>> {
   constructor(
     private readonly upload: (imagePath: string) => Promise<ApiResult<T | null>>,
-    /** Starts the line printed with an exception. */
-    private readonly logName: string,
+    /** The start of the log line of an unexpected failure. */
+    private readonly failureLog: string,
   ) {
     super();
   }
@@ -30,27 +28,29 @@ export abstract class DisplayScanViewModel<T> extends Notifier<DisplayScanState<
     return new DisplayScanState<T>();
   }
 
-  /** What the photo at `imagePath` shows, or none; a scan already running is not repeated. */
+  /**
+   * The value read from the photo at `imagePath`, or none. While a scan runs, another gives the
+   * current value at once and starts nothing.
+   */
   async scan(imagePath: string): Promise<T | null> {
-    if (this.state.isLoading) return this.state.read;
+    if (this.state.isLoading) return this.state.value;
     this.state = new DisplayScanState<T>(true);
-    const unknownError = AppStrings.general.unknownError;
+    const unknown = AppStrings.general.unknownError;
     try {
       const result = await this.upload(imagePath);
-      if (result.kind === 'success') {
+      if (result instanceof ApiSuccess) {
         this.state = new DisplayScanState<T>(false, result.data, true);
         return result.data;
       }
-      this.state = new DisplayScanState<T>(
-        false,
-        null,
-        false,
-        result.error.message || unknownError,
-      );
+      if (result instanceof ApiFailure) {
+        this.state = new DisplayScanState<T>(false, null, false, result.error.message || unknown);
+        return null;
+      }
+      this.state = new DisplayScanState<T>(false, null, false, unknown);
     } catch (error) {
-      debugPrint(`${this.logName} scan error: ${String(error)}`);
+      debugPrint(`${this.failureLog}${String(error)}`);
       if (error instanceof Error && error.stack) debugPrint(error.stack);
-      this.state = new DisplayScanState<T>(false, null, false, unknownError);
+      this.state = new DisplayScanState<T>(false, null, false, unknown);
     }
     return null;
   }

@@ -1,0 +1,66 @@
+// The display scanners between two stand-in entry screens, for the browser tests: the app's own
+// scanner routes, providers and API client, signed in with the token given as `?token=`.
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { FlavorConfig } from '../../src/core/config/flavor_config';
+import { AppResponsiveScope } from '../../src/core/design_system/theme/app_responsive_scope';
+import { AppOverlayHost } from '../../src/core/design_system/widget/overlay/app_overlay_host';
+import { appTransitionAnimation } from '../../src/core/navigation/app_transition_animation';
+import { authSharedPreferences } from '../../src/core/network/network_providers';
+import { appContainer, ProviderScope } from '../../src/core/state';
+import { entranceDataRoute } from '../../src/feature/entrance_data/entrance_data_route';
+import { AppRouter } from '../../src/router/app_router';
+import { RoutedApp } from '../../src/router/routed_app';
+import { BloodPressureEntryTestPage, BloodSugarEntryTestPage } from './scan_harness_pages';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../src/theme/velmora_theme.css';
+
+setupIonicReact({ mode: 'md' });
+FlavorConfig.initializeFromEnvironment();
+
+const query = new URLSearchParams(window.location.search);
+const scanners = entranceDataRoute.filter((route) => route.path.endsWith('_scan'));
+const router = AppRouter.initialize({
+  routes: [
+    { path: '/home', name: 'home_screen', page: BloodPressureEntryTestPage },
+    {
+      path: '/blood_pressure_entrance',
+      name: 'blood_pressure_entrance',
+      kind: 'app',
+      page: BloodPressureEntryTestPage,
+    },
+    {
+      path: '/blood_sugar_entrance',
+      name: 'blood_sugar_entrance',
+      kind: 'app',
+      page: BloodSugarEntryTestPage,
+    },
+    ...scanners,
+  ],
+  initialLocation: query.get('start') ?? '/home',
+  history: 'memory',
+  transitions: { app: appTransitionAnimation },
+});
+
+async function main() {
+  const token = query.get('token');
+  if (token) await appContainer.read(authSharedPreferences).setToken(token);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element.');
+  createRoot(root).render(
+    <IonApp>
+      <ProviderScope>
+        <AppResponsiveScope>
+          <RoutedApp router={router} />
+          <AppOverlayHost />
+        </AppResponsiveScope>
+      </ProviderScope>
+    </IonApp>,
+  );
+}
+
+void main();

@@ -1,0 +1,63 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { type CSSProperties, useState } from 'react';
+import { BloodPressureOcrDeviceType } from '../../src/core/config/scan_devices/blood_pressure_ocr_device_type';
+import { OCRDeviceType } from '../../src/core/config/scan_devices/ocr_device_type';
+import { BloodPressureScanHandoff } from '../../src/feature/entrance_data/domain/entities/blood_pressure_scan_handoff';
+import { BloodSugarScanHandoff } from '../../src/feature/entrance_data/domain/entities/blood_sugar_scan_handoff';
+import { ScanBloodPressureTab } from '../../src/feature/entrance_data/views/widgets/scan_tab/scan_blood_pressure_tab';
+import { ScanGlucoseTab } from '../../src/feature/entrance_data/views/widgets/scan_tab/scan_glucose_tab';
+import type { AppPageProps } from '../../src/router/app_route';
+
+const pageStyle = { '--background': '#f5f7fa' } as CSSProperties;
+const boxStyle = { padding: 16, display: 'flex', flexDirection: 'column', gap: 16 } as const;
+
+/** A stand-in for the blood-pressure entry screen: its scan tab and the values it received. */
+export function BloodPressureEntryTestPage({ state }: AppPageProps) {
+  const [arrived] = useState(() => BloodPressureScanHandoff.fromRouterState(state));
+  const [device, setDevice] = useState(arrived?.device ?? BloodPressureOcrDeviceType.jumper121);
+  const [handoff, setHandoff] = useState<BloodPressureScanHandoff | null>(arrived);
+  return (
+    <IonPage>
+      <IonContent style={pageStyle}>
+        <div style={boxStyle}>
+          <ScanBloodPressureTab
+            selectedDevice={device}
+            onDeviceChanged={setDevice}
+            result={handoff?.toEntity() ?? null}
+            onHandoff={(next) => {
+              setDevice(next.device);
+              setHandoff(next);
+            }}
+          />
+          <output data-testid="entry-values">
+            {handoff
+              ? `sys=${handoff.systolic} dia=${handoff.diastolic} hr=${handoff.heartRate} device=${handoff.device}`
+              : 'empty'}
+          </output>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** A stand-in for the blood-sugar entry screen. */
+export function BloodSugarEntryTestPage({ state }: AppPageProps) {
+  const [arrived] = useState(() => BloodSugarScanHandoff.fromRouterState(state));
+  const [device, setDevice] = useState(arrived?.device ?? OCRDeviceType.diaban);
+  const [value, setValue] = useState<number | null>(arrived?.value ?? null);
+  return (
+    <IonPage>
+      <IonContent style={pageStyle}>
+        <div style={boxStyle}>
+          <ScanGlucoseTab
+            selectedDevice={device}
+            onDeviceChanged={setDevice}
+            value={value}
+            onValue={setValue}
+          />
+          <output data-testid="entry-values">{`value=${value} device=${device}`}</output>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
