@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import { type AppPage, openAppPage } from './support/open_app_page';
+import { signInRecordingNotifications } from './support/recorded_notifications';
 import { saveScreenshot } from './support/save_screenshot';
 import { openStandInSession } from './support/stand_in_admin';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
@@ -31,34 +32,7 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 async function openSignedIn(viewport?: { width: number; height: number }): Promise<AppPage> {
   const token = await openStandInSession();
   const opened = await openAppPage(browser, '/', {
-    prepare: (context) =>
-      context.addInitScript((value) => {
-        if (!sessionStorage.getItem('e2e-token-set')) {
-          sessionStorage.setItem('e2e-token-set', '1');
-          localStorage.setItem('CapacitorStorage.TOKEN', value);
-        }
-        const shown: unknown[] = [];
-        class RecordedNotification extends EventTarget {
-          static permission = 'granted';
-          static requestPermission = async () => 'granted';
-          onclick: (() => void) | null = null;
-          onclose: (() => void) | null = null;
-          constructor(
-            readonly title: string,
-            readonly options: { body?: string } = {},
-          ) {
-            super();
-            shown.push(this);
-          }
-          get body() {
-            return this.options.body ?? '';
-          }
-          close() {
-            this.onclose?.();
-          }
-        }
-        Object.assign(window, { Notification: RecordedNotification, __notifications: shown });
-      }, token),
+    prepare: (context) => context.addInitScript(signInRecordingNotifications, token),
   });
   if (viewport) await opened.page.setViewportSize(viewport);
   return opened;

@@ -38,7 +38,7 @@ class RecordingScheduler extends ReminderDeviceScheduler {
 }
 
 class RecordingReminderViewModel extends ReminderViewModel {
-  override build(): ReminderState {
+  override async build(): Promise<ReminderState> {
     calls.push('build');
     return super.build();
   }
@@ -166,12 +166,11 @@ describe('RootViewHooks', () => {
     await settle();
     calls = [];
     await auth.setToken('first-token');
-    await settle();
-    expect(calls).toEqual(['clear', 'build', 'sync']);
+    // The rebuild reads the stored reminders, whose models load on first use.
+    await vi.waitFor(() => expect(calls).toEqual(['clear', 'build', 'sync']));
     calls = [];
     await auth.clearAll();
-    await settle();
-    expect(calls).toEqual(['clear', 'build', 'sync']);
+    await vi.waitFor(() => expect(calls).toEqual(['clear', 'build', 'sync']));
   });
 
   it('writes one line for a failing renewal and keeps running', async () => {

@@ -79,6 +79,7 @@ export class RootViewHooks {
     this.mounted = false;
     for (const stop of this.stops.splice(0)) stop();
     AuthPreferencesService.beforeSessionChange = null;
+    this.notifications?.NotificationManager.setReminderActivityListener(null);
   }
 
   private resyncReminders(): void {
@@ -119,6 +120,10 @@ export class RootViewHooks {
     try {
       const notifications = await loadNotifications();
       this.notifications = notifications;
+      // A reminder that rang or was snoozed moves the window of scheduled reminders on.
+      notifications.NotificationManager.setReminderActivityListener(
+        () => void this.renewDeviceReminderWindow(),
+      );
       const push = notifications.FirebaseNotificationService.instance;
       await push.bootstrap(
         this.container.read(apiServiceProvider),

@@ -32,7 +32,10 @@ export const settingRoute: readonly AppRoute[] = [
             path: 'create',
             name: 'setting_reminder_create',
             kind: 'app',
-            page: placeholderRoutePage('ReminderCreateScreen'),
+            page: lazyPage(
+              () => import('./reminder/views/screens/reminder_create_page'),
+              'ReminderCreatePage',
+            ),
           },
         ],
       },

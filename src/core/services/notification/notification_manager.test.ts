@@ -193,6 +193,19 @@ describe('NotificationManager actions', () => {
     expect(centre.scheduled.size).toBe(3);
   });
 
+  it('tells the reminder listener of a shown reminder and a snooze; a renewal keeps the snooze', async () => {
+    let told = 0;
+    NotificationManager.setReminderActivityListener(() => {
+      told += 1;
+    });
+    await ringing();
+    expect(told).toBe(1);
+    await centre.tap(501, 'SNOOZE');
+    expect(told).toBe(2);
+    await NotificationManager.cancelObsoleteReminders(new Set());
+    expect(centre.scheduled.size).toBe(3);
+  });
+
   it.each(['ring', 'ringing'])(
     'swiping away a "%s" notification stops the rest of its group',
     async (mode) => {

@@ -63,6 +63,19 @@ let platformSource: () => LocalNotifications = () => appContainer.read(localNoti
 let initialization: Promise<void> | null = null;
 let permissionRequest: Promise<boolean> | null = null;
 let clock: () => Date = () => new Date();
+let reminderActivity: (() => void) | null = null;
+
+function reportReminderActivity(): void {
+  try {
+    reminderActivity?.();
+  } catch {
+    // The listener guards its own work; a throw must not stop the notification's handling.
+  }
+}
+
+function isReminderChannel(channelKey: string): boolean {
+  return channelKey === reminderChannelKey || channelKey === reminderRingChannelKey;
+}
 
 function platform(): LocalNotifications {
   return platformSource();
@@ -156,7 +169,7 @@ async function _initialize(): Promise<void> {
   await notifications.setListeners({
     onAction: (action) => NotificationManager._handleActionReceived(action),
     onDismissed: (action) => NotificationManager._clearBadgeOnDismiss(action),
-    onDisplayed: () => NotificationManager._clearBadgeOnDelivery(),
+    onDisplayed: (shown) => NotificationManager._clearBadgeOnDelivery(shown),
   });
   await notifications.resetBadge();
 }
@@ -335,6 +348,15 @@ export const NotificationManager = {
       snoozed_at: localIsoText(now),
     };
     await _scheduleRingBurstFromDate(`${reminderId}-snooze`, at, reminderId, title, body, next);
+    reportReminderActivity();
+  },
+
+  /**
+   * Called after a reminder notification is shown or snoozed, so that the device reminder window
+   * moves on; none stops it.
+   */
+  setReminderActivityListener(listener: (() => void) | null): void {
+    reminderActivity = listener;
   },
 
   async cancelReminderSchedules(
@@ -348,21 +370,23 @@ export const NotificationManager = {
     }
   },
 
+  /** Cancels reminder notifications not in `keep`; a snoozed ring stays until it rings. */
   async cancelObsoleteReminders(keep: ReadonlySet<number>): Promise<void> {
-    for (const id of await NotificationManager.pendingReminderIds()) {
-      if (!keep.has(id)) await platform().cancel(id);
+    for (const scheduled of await platform().listScheduled()) {
+      if (
+        isReminderChannel(scheduled.channelKey) &&
+        !keep.has(scheduled.id) &&
+        scheduled.payload.snoozed_at === undefined
+      ) {
+        await platform().cancel(scheduled.id);
+      }
     }
   },
 
   async pendingReminderIds(): Promise<Set<number>> {
     const scheduled = await platform().listScheduled();
     return new Set(
-      scheduled
-        .filter(
-          (item) =>
-            item.channelKey === reminderChannelKey || item.channelKey === reminderRingChannelKey,
-        )
-        .map((item) => item.id),
+      scheduled.filter((item) => isReminderChannel(item.channelKey)).map((item) => item.id),
     );
   },
 
@@ -453,8 +477,9 @@ export const NotificationManager = {
     }
   },
 
-  async _clearBadgeOnDelivery(): Promise<void> {
+  async _clearBadgeOnDelivery(shown?: ReceivedAction): Promise<void> {
     await platform().resetBadge();
+    if (shown?.payload?.reminder_id !== undefined) reportReminderActivity();
   },
 
   /** Starts afresh on `notifications` with its own clock (tests and background contexts). */
@@ -465,5 +490,6 @@ export const NotificationManager = {
     initialization = null;
     permissionRequest = null;
     clock = now ?? (() => new Date());
+    reminderActivity = null;
   },
 };

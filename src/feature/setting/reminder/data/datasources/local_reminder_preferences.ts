@@ -5,6 +5,7 @@ import { LocalReminderModel } from '../models/local_reminder_model';
 
 const renewalPeriodDays = 7;
 const dayMs = 24 * 60 * 60 * 1000;
+const lastOneShotLeadMs = dayMs;
 
 function localMidnight(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -20,6 +21,8 @@ function calendarDaysBetween(from: Date, to: Date): number {
 export class LocalReminderPreferences {
   static readonly remindersKey = 'LOCAL_ACTION_REMINDERS';
   static readonly renewalDateKey = 'LOCAL_ACTION_REMINDERS_RENEWAL_DATE';
+  /** The time of the last one-shot notification planned; renewal comes before it passes. */
+  static readonly lastOneShotKey = 'LOCAL_ACTION_REMINDERS_LAST_ONE_SHOT_AT';
 
   constructor(
     private readonly preferences: KeyValuePreferences,
@@ -50,18 +53,38 @@ export class LocalReminderPreferences {
     );
   }
 
-  /** True when no renewal is recorded, or the last one was 7 or more calendar days ago. */
+  /**
+   * True when no renewal is recorded, the last one was 7 or more calendar days ago, or the last
+   * planned one-shot notification is at most 24 hours away.
+   */
   async isScheduleRenewalDue(): Promise<boolean> {
     const text = await this.preferences.getString(LocalReminderPreferences.renewalDateKey);
     const renewed = tryParseServerDate(text);
     if (!renewed) return true;
-    return calendarDaysBetween(renewed, this.clock()) >= renewalPeriodDays;
+    const now = this.clock();
+    if (calendarDaysBetween(renewed, now) >= renewalPeriodDays) return true;
+    const last = await this.getLastOneShotAt();
+    return last !== null && last.getTime() - now.getTime() <= lastOneShotLeadMs;
   }
 
-  async markScheduleRenewed(): Promise<void> {
+  /** Records a renewal today, with the time of the last one-shot it planned (none: none). */
+  async markScheduleRenewed(lastOneShotAt: Date | null = null): Promise<void> {
     await this.preferences.setString(
       LocalReminderPreferences.renewalDateKey,
       localIsoText(localMidnight(this.clock())),
+    );
+    await this.setLastOneShotAt(lastOneShotAt);
+  }
+
+  async getLastOneShotAt(): Promise<Date | null> {
+    const text = await this.preferences.getString(LocalReminderPreferences.lastOneShotKey);
+    return tryParseServerDate(text) ?? null;
+  }
+
+  async setLastOneShotAt(at: Date | null): Promise<void> {
+    await this.preferences.setString(
+      LocalReminderPreferences.lastOneShotKey,
+      at === null ? '' : localIsoText(at),
     );
   }
 }

@@ -32,6 +32,12 @@ export class ManageRemindersUseCase {
     if (entity.recurrence === ReminderRecurrence.weekly && entity.weekdays.length === 0) {
       refuse(entity.weekdays, 'weekdays', 'Select weekdays');
     }
+    if (
+      entity.recurrence === ReminderRecurrence.weekly &&
+      entity.weekdays.some((day) => !Number.isInteger(day) || day < 1 || day > 7)
+    ) {
+      refuse(entity.weekdays, 'weekdays', 'Weekdays must be 1 (Monday) to 7 (Sunday)');
+    }
     if (entity.kind === ReminderKind.medication && !entity.medicationId) {
       refuse(entity.medicationId, 'medicationId', 'Medication is required');
     }

@@ -1,26 +1,30 @@
 import type { LocalReminderModel } from '../../data/models/local_reminder_model';
 
-export interface ReminderStateFields {
-  /** The reminders kept on the device. */
-  readonly reminders: readonly LocalReminderModel[];
-  /** A synchronisation with the server is running. */
-  readonly isSyncing: boolean;
-  readonly errorMessage: string | null;
-}
-
 /** The patient's reminders as the rest of the app sees them. */
-export class ReminderState implements ReminderStateFields {
-  readonly reminders: readonly LocalReminderModel[];
-  readonly isSyncing: boolean;
-  readonly errorMessage: string | null;
+export class ReminderState {
+  constructor(
+    /** The device list as shown. */
+    readonly reminders: readonly LocalReminderModel[] = [],
+    /** A sync, save or delete runs. */
+    readonly isSyncing = false,
+    /** The last failure text of a sync, save or delete. */
+    readonly syncError: string | null = null,
+  ) {}
 
-  constructor(fields: Partial<ReminderStateFields> = {}) {
-    this.reminders = fields.reminders ?? [];
-    this.isSyncing = fields.isSyncing ?? false;
-    this.errorMessage = fields.errorMessage ?? null;
+  static empty(): ReminderState {
+    return new ReminderState();
   }
 
-  copyWith(changes: Partial<ReminderStateFields>): ReminderState {
-    return new ReminderState({ ...this, ...changes });
+  /** Keeps the reminders unless given; the error is cleared unless one is given. */
+  copyWith(changes: {
+    reminders?: readonly LocalReminderModel[];
+    isSyncing: boolean;
+    syncError?: string | null;
+  }): ReminderState {
+    return new ReminderState(
+      changes.reminders ?? this.reminders,
+      changes.isSyncing,
+      changes.syncError ?? null,
+    );
   }
 }
