@@ -7,6 +7,16 @@ const BloodSugarScanPage = lazyPage(
   'BloodSugarScanPage',
 );
 
+const BloodPressureEntrancePage = lazyPage(
+  () => import('./views/screens/blood_pressure_entrance_page'),
+  'BloodPressureEntrancePage',
+);
+
+const BloodPressureEditPage = lazyPage(
+  () => import('./views/screens/blood_pressure_entrance_page'),
+  'BloodPressureEditPage',
+);
+
 const BloodPressureScanPage = lazyPage(
   () => import('./views/screens/blood_pressure_scan_page'),
   'BloodPressureScanPage',
@@ -30,13 +40,13 @@ export const entranceDataRoute: readonly AppRoute[] = [
     path: '/blood_pressure_entrance',
     name: 'blood_pressure_entrance',
     kind: 'app',
-    page: placeholderRoutePage('BloodPressureEntranceScreen'),
+    page: BloodPressureEntrancePage,
   },
   {
     path: '/blood_pressure_entrance/:record_id/edit',
     name: 'blood_pressure_edit',
     kind: 'app',
-    page: placeholderRoutePage('BloodPressureEntranceScreen'),
+    page: BloodPressureEditPage,
   },
   {
     path: '/body_analayse_entrance',

@@ -1,0 +1,183 @@
+import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, HttpResponse, http } from 'msw';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { BloodPressureOcrDeviceType } from '../../../../core/config/scan_devices/blood_pressure_ocr_device_type';
+import { AppOverlayHost } from '../../../../core/design_system/widget/overlay/app_overlay_host';
+import { appOverlays } from '../../../../core/design_system/widget/overlay/app_overlays';
+import { clearBottomSnackbarsForTest } from '../../../../core/design_system/widget/snackbar/bottom_snackbar_queue';
+import { ProviderScope } from '../../../../core/state';
+import { AppRouter } from '../../../../router/app_router';
+import { RoutedApp } from '../../../../router/routed_app';
+import { recordingApiServer } from '../../../../test/recording_msw_server';
+import { signedInContainer } from '../../../../test/signed_in_container';
+import { BloodPressureScanHandoff } from '../../domain/entities/blood_pressure_scan_handoff';
+import { entranceDataRoute } from '../../entrance_data_route';
+
+const api = recordingApiServer();
+const createPath = 'patients/me/health-data/blood-pressure/v0/';
+const analysisPath = 'patients/me/reports/analyze-latest-blood-pressure-data/v1/';
+
+beforeAll(() => {
+  setupIonicReact({ mode: 'md', animated: false });
+});
+
+afterEach(() => {
+  clearBottomSnackbarsForTest();
+  act(() => appOverlays.clear());
+});
+
+async function openApp() {
+  const container = await signedInContainer('token-1');
+  const router = AppRouter.create({
+    routes: [
+      { path: '/', name: 'home_screen', page: () => <IonPage>home</IonPage> },
+      ...entranceDataRoute,
+    ],
+    initialLocation: '/',
+    history: 'memory',
+  });
+  render(
+    <IonApp>
+      <ProviderScope container={container}>
+        <RoutedApp router={router} />
+        <AppOverlayHost />
+      </ProviderScope>
+    </IonApp>,
+  );
+  await screen.findByText('home', {}, { timeout: 10_000 });
+  return router;
+}
+
+function push(router: AppRouter, name: string, extra?: unknown): Promise<boolean | undefined> {
+  let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = router.pushNamed<boolean>(name, {}, extra === undefined ? undefined : { extra });
+  });
+  return result;
+}
+
+async function saveButton() {
+  return screen.findByRole('button', { name: 'ثبت' }, { timeout: 10_000 });
+}
+
+const posted = async () =>
+  Promise.all(
+    api
+      .requestsTo(createPath)
+      .filter((r) => r.method === 'POST')
+      .map((r) => r.json()),
+  );
+
+describe('BloodPressureEntranceScreen', () => {
+  it('saves the untouched dial as a manual 125/90 and closes with true', async () => {
+    api.answer(createPath, { tag: 1 }, 201);
+    api.answer(analysisPath, {});
+    const router = await openApp();
+    const result = push(router, 'blood_pressure_entrance');
+    await userEvent.click(await saveButton());
+    expect(await result).toBe(true);
+    const [body] = await posted();
+    expect(body).toMatchObject({
+      systolic_pressure: 125,
+      diastolic_pressure: 90,
+      method: 0,
+      manual: true,
+      mac_address: '00:00:00:00:00:00',
+    });
+    expect(body).not.toHaveProperty('heart_rate');
+    expect(body).not.toHaveProperty('device_name');
+    expect(api.requestsTo(analysisPath)).toHaveLength(1);
+  }, 20_000);
+
+  it('rounds before comparing: 120.4 over 120.2 is refused and nothing is sent', async () => {
+    const router = await openApp();
+    void push(router, 'blood_pressure_entrance');
+    await saveButton();
+    const sys = screen.getByTestId('bp-dial-sys');
+    const dia = screen.getByTestId('bp-dial-dia');
+    fireEvent.change(sys, { target: { value: '120.4' } });
+    fireEvent.blur(sys);
+    fireEvent.change(dia, { target: { value: '120.2' } });
+    fireEvent.blur(dia);
+    await userEvent.click(await saveButton());
+    expect(await screen.findByText('SYS باید بزرگتر از DIA باشد')).toBeTruthy();
+    expect(api.seen).toHaveLength(0);
+  }, 20_000);
+
+  it('a second tap while the first save is waiting creates no second record', async () => {
+    api.server.use(
+      http.post(api.url(createPath), async () => {
+        await delay(200);
+        return HttpResponse.json({ tag: 1 }, { status: 201 });
+      }),
+      http.get(api.url(analysisPath), async () => {
+        await delay(200);
+        return HttpResponse.json({});
+      }),
+    );
+    const router = await openApp();
+    const result = push(router, 'blood_pressure_entrance');
+    const button = await saveButton();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'در حال ثبت...' })).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: 'در حال ثبت...' }));
+    expect(await result).toBe(true);
+    expect(await posted()).toHaveLength(1);
+  }, 20_000);
+
+  it('the scan and Bluetooth tabs cannot save without a reading', async () => {
+    api.answer(createPath, { tag: 1 }, 201);
+    api.answer(analysisPath, {});
+    const router = await openApp();
+    void push(router, 'blood_pressure_entrance');
+    await saveButton();
+    await userEvent.click(screen.getByRole('tab', { name: 'اسکن' }));
+    expect(await saveButton()).toBeDisabled();
+    await userEvent.click(screen.getByRole('tab', { name: 'بلوتوث' }));
+    expect(await saveButton()).toBeDisabled();
+    expect(api.requestsTo(createPath)).toHaveLength(0);
+  }, 20_000);
+
+  it('a scanner hand-off opens on the scan tab and is sent as a scan', async () => {
+    api.answer(createPath, { tag: 1 }, 201);
+    api.answer(analysisPath, {});
+    const router = await openApp();
+    const result = push(
+      router,
+      'blood_pressure_entrance',
+      new BloodPressureScanHandoff(131, 84, 72, BloodPressureOcrDeviceType.jumper120),
+    );
+    const enabled = () =>
+      screen
+        .queryAllByRole('button', { name: 'ثبت' })
+        .find((button) => !(button as HTMLButtonElement).disabled);
+    await waitFor(() => expect(enabled()).toBeTruthy(), { timeout: 10_000 });
+    await userEvent.click(enabled() as HTMLElement);
+    expect(await result).toBe(true);
+    expect((await posted())[0]).toMatchObject({
+      systolic_pressure: 131,
+      diastolic_pressure: 84,
+      heart_rate: 72,
+      method: 2,
+      manual: false,
+      mac_address: 'jumper120',
+      device_name: 'jumper120',
+    });
+  }, 20_000);
+
+  it.each(['a%2Fb', 'a.b', '%2E%2E%2Fx', 'x'.repeat(65)])(
+    'an edit address with the id %j shows not found and asks nothing',
+    async (id) => {
+      const router = await openApp();
+      act(() => router.go(`/blood_pressure_entrance/${id}/edit`));
+      expect(
+        await screen.findByText('صفحه‌ای که به دنبال آن هستید پیدا نشد.', {}, { timeout: 10_000 }),
+      ).toBeTruthy();
+      expect(api.seen).toHaveLength(0);
+    },
+    20_000,
+  );
+});

@@ -1,0 +1,280 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  type BloodPressureOcrDeviceType,
+  bloodPressureOcrDeviceQueryName,
+  BloodPressureOcrDeviceType as OcrDevice,
+} from '../../../../core/config/scan_devices/blood_pressure_ocr_device_type';
+import { useAppResponsive } from '../../../../core/design_system/theme/use_app_responsive';
+import { LongButton } from '../../../../core/design_system/widget/long_button';
+import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
+import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
+import { CustomTabBar } from '../../../../core/design_system/widget/tab_bar/custom_tab_bar';
+import { TabController } from '../../../../core/design_system/widget/tab_bar/tab_controller';
+import { TextEditingController } from '../../../../core/design_system/widget/text_editing_controller';
+import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
+import { AnalyticsStateTimer } from '../../../../core/services/analytics/analytics_state_timer';
+import { BleDeviceKind } from '../../../../core/services/bluetooth/domain/ble_device_kind';
+import type { BleMeasurement } from '../../../../core/services/bluetooth/domain/ble_measurement';
+import { BloodPressureBleMeasurement } from '../../../../core/services/bluetooth/domain/blood_pressure_ble_measurement';
+import { BluetoothEntranceTab } from '../../../../core/services/bluetooth/views/bluetooth_entrance_tab';
+import { useNotifier, useWatch } from '../../../../core/state';
+import { CalendarHelper } from '../../../../core/util/calendar_helper';
+import { roundHalfAwayFromZero } from '../../../../core/util/round_half_away_from_zero';
+import { useAppRouter } from '../../../../router/app_router_context';
+import { ActionDataType } from '../../../home/domain/entities/action_data_type';
+import { AddDataColors } from '../../../home/views/add_data_colors';
+import { BloodPressureModel } from '../../data/models/blood_pressure_model';
+import type { BloodPressureScanHandoff } from '../../domain/entities/blood_pressure_scan_handoff';
+import type { BloodPressureScanResultEntity } from '../../domain/entities/blood_pressure_scan_result_entity';
+import { LatestDataAnalysisType } from '../../domain/entities/latest_data_analysis_type';
+import {
+  createBloodPressureViewModelProvider,
+  diaValueProvider,
+  sysValueProvider,
+} from '../../provider/entrance_data_providers';
+import { bloodPressureSelectedDateTimeProvider } from '../../provider/selected_date_time_providers';
+import { ActionDateSelector } from '../widgets/action_date_selector';
+import { ManualBloodPressureTab } from '../widgets/blood_pressure/manual_blood_pressure_tab';
+import { EntranceReasonTilesRow } from '../widgets/entrance_reason_tiles_row';
+import { ScanBloodPressureTab } from '../widgets/scan_tab/scan_blood_pressure_tab';
+import styles from './blood_pressure_entrance_screen.module.css';
+
+const unknownError = 'خطای ناشناخته، مجدد تلاش کنید';
+const tabStates = ['manual', 'bluetooth', 'ocr_scan'] as const;
+
+export interface BloodPressureEntranceScreenProps {
+  readonly isEdit: boolean;
+  readonly recordId?: string | null;
+  readonly scanHandoff?: BloodPressureScanHandoff | null;
+}
+
+/** Records a blood-pressure reading by hand, from a Bluetooth monitor or a display scan. */
+export function BloodPressureEntranceScreen({
+  isEdit,
+  recordId = null,
+  scanHandoff = null,
+}: BloodPressureEntranceScreenProps) {
+  const router = useAppRouter();
+  const mounted = useMountedRef();
+  const viewModel = useNotifier(createBloodPressureViewModelProvider);
+  const vmState = useWatch(createBloodPressureViewModelProvider);
+  const selectedDateTime = useWatch(bloodPressureSelectedDateTimeProvider);
+  const selectedTime = useNotifier(bloodPressureSelectedDateTimeProvider);
+  const sysController = useNotifier(sysValueProvider);
+  const diaController = useNotifier(diaValueProvider);
+  const responsive = useAppResponsive();
+  const accent = AddDataColors.getColor(ActionDataType.bloodPressure);
+
+  const [tabs] = useState(() => new TabController(3));
+  const [description] = useState(() => new TextEditingController());
+  const [tabIndex, setTabIndex] = useState(0);
+  const [reason, setReason] = useState<number | null>(null);
+  const [formVersion, setFormVersion] = useState(0);
+  const [bleReading, setBleReading] = useState<BloodPressureBleMeasurement | null>(null);
+  const [scanResult, setScanResult] = useState<BloodPressureScanResultEntity | null>(null);
+  const [device, setDevice] = useState<BloodPressureOcrDeviceType>(OcrDevice.jumper121);
+  const [method, setMethod] = useState(0);
+  const [timeChanged, setTimeChanged] = useState(false);
+  // Held from the tap until the page closes or the save fails: one tap, one record.
+  const [submitting, setSubmitting] = useState(false);
+  const timer = useRef<AnalyticsStateTimer | null>(null);
+
+  const parameters = (entryMethod: string) => ({
+    measurement_type: 'blood_pressure',
+    entry_method: entryMethod,
+    flow_mode: isEdit ? 'edit' : 'create',
+  });
+
+  const showTab = (index: number) => {
+    tabs.animateTo(index);
+    setTabIndex(index);
+  };
+
+  const applyScanHandoff = (handoff: BloodPressureScanHandoff) => {
+    sysController.state = handoff.systolic;
+    diaController.state = handoff.diastolic;
+    setDevice(handoff.device);
+    setScanResult(handoff.toEntity());
+    setMethod(2);
+    setFormVersion((version) => version + 1);
+    showTab(2);
+    timer.current?.switchTo('ocr_scan', parameters('ocr_scan'));
+  };
+
+  const initializeForm = (record: BloodPressureModel | null) => {
+    sysController.state = record?.systolicPressure ?? 125.0;
+    diaController.state = record?.diastolicPressure ?? 90.0;
+    selectedTime.state = record ? toJalaliDateTime(record.occurrenceTime) : null;
+    setReason(record?.reason ?? null);
+    description.text = record?.description ?? '';
+    setFormVersion((version) => version + 1);
+    if (isEdit) showTab(0);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens.
+  useEffect(() => {
+    const started = new AnalyticsStateTimer(
+      'blood_pressure_entrance',
+      'manual',
+      parameters('manual'),
+    );
+    timer.current = started;
+    if (!isEdit || recordId === null) {
+      initializeForm(null);
+      if (!isEdit && scanHandoff) applyScanHandoff(scanHandoff);
+    } else {
+      void viewModel.getBloodPressureRecord(recordId).then((loaded) => {
+        if (!mounted.current || !loaded) return;
+        initializeForm(viewModel.state.bloodPresureData);
+      });
+    }
+    return () => {
+      started.finish();
+      tabs.dispose();
+    };
+  }, []);
+
+  const onTabTap = (index: number) => {
+    if (isEdit) return;
+    if (index !== 1) setBleReading(null);
+    setMethod(index);
+    timer.current?.switchTo(tabStates[index] ?? 'manual', parameters(tabStates[index] ?? 'manual'));
+    setTabIndex(index);
+  };
+
+  const onMeasurement = (measurement: BleMeasurement) => {
+    if (!(measurement instanceof BloodPressureBleMeasurement)) return;
+    setBleReading(measurement);
+    sysController.state = measurement.systolic;
+    diaController.state = measurement.diastolic;
+    setFormVersion((version) => version + 1);
+    setMethod(1);
+  };
+
+  const fromBluetooth = !isEdit && tabIndex === 1 && bleReading !== null;
+  const fromScan = !isEdit && tabIndex === 2 && scanResult !== null && method === 2;
+  // The Bluetooth and scan tabs save only what they read.
+  const canSave = isEdit || tabIndex === 0 || fromBluetooth || fromScan;
+
+  const submit = async () => {
+    if (submitting || !canSave) return;
+    const sys = roundHalfAwayFromZero(sysController.state);
+    const dia = roundHalfAwayFromZero(diaController.state);
+    if (sys <= dia) {
+      showCustomSnackbar('SYS باید بزرگتر از DIA باشد', SnackbarType.warning);
+      return;
+    }
+    const picked = selectedTime.state;
+    const occurrenceTime = picked
+      ? CalendarHelper.tehranJalaliDateTimeToMoment(picked)
+      : fromBluetooth && bleReading
+        ? (bleReading.deviceTime ?? bleReading.time)
+        : new Date();
+    const scanDevice = bloodPressureOcrDeviceQueryName(device);
+    const model = new BloodPressureModel({
+      id: isEdit ? recordId : null,
+      systolicPressure: sys,
+      diastolicPressure: dia,
+      heartRate: fromBluetooth ? bleReading?.pulse : fromScan ? scanResult?.heartRate : null,
+      method: isEdit ? 0 : fromBluetooth ? 1 : fromScan ? 2 : 0,
+      manual: !(fromBluetooth || fromScan),
+      occurrenceTime,
+      irregularPulse: fromBluetooth ? bleReading?.irregularPulse : null,
+      macAddress: fromBluetooth ? bleReading?.deviceId : fromScan ? scanDevice : null,
+      deviceName: fromBluetooth ? bleReading?.deviceName : fromScan ? scanDevice : null,
+      reason,
+      description: description.text.trim(),
+      includeOccurrenceTime: isEdit ? timeChanged : true,
+    });
+    setSubmitting(true);
+    const saved = isEdit
+      ? await viewModel.editBloodPressureRecord(model)
+      : await viewModel.createBloodPressureRecord(model);
+    if (!mounted.current) return;
+    if (!saved) {
+      setSubmitting(false);
+      showCustomSnackbar(viewModel.state.error ?? unknownError, SnackbarType.error);
+      return;
+    }
+    if (!isEdit) await viewModel.analyseLatestData(LatestDataAnalysisType.bloodPressure);
+    if (!mounted.current) return;
+    router.pop(true);
+    showCustomSnackbar(
+      isEdit ? 'فشارخون با موفقیت ویرایش شد.' : 'فشارخون با موفقیت ثبت شد.',
+      SnackbarType.success,
+    );
+  };
+
+  const busy = vmState.isSending || submitting;
+  const page =
+    tabIndex === 0 ? (
+      <ManualBloodPressureTab key={formVersion} onChanged={() => undefined} />
+    ) : tabIndex === 1 ? (
+      <BluetoothEntranceTab
+        kind={BleDeviceKind.bloodPressure}
+        accentColor={accent}
+        onMeasurement={onMeasurement}
+      />
+    ) : (
+      <ScanBloodPressureTab
+        selectedDevice={device}
+        onDeviceChanged={setDevice}
+        result={method === 2 ? scanResult : null}
+        onHandoff={(handoff) => {
+          applyScanHandoff(handoff);
+          showCustomSnackbar('فشار خون با موفقیت از تصویر خوانده شد.', SnackbarType.success);
+        }}
+      />
+    );
+
+  return (
+    <HeaderWithBackScaffold
+      title="فشارخون"
+      body={
+        <div className={styles.body} data-testid="blood-pressure-entrance">
+          <div className={`${styles.tabs} ${isEdit ? styles.locked : ''}`}>
+            <CustomTabBar
+              controller={tabs}
+              labels={['دستی', 'بلوتوث', 'اسکن']}
+              analyticsTabNames={['manual', 'bluetooth', 'scan']}
+              accent={accent}
+              onTap={onTabTap}
+            />
+          </div>
+          <div className={styles.page} style={{ height: responsive.scale(350) }}>
+            {page}
+          </div>
+          <EntranceReasonTilesRow
+            type={ActionDataType.bloodPressure}
+            selectedReason={reason}
+            onReasonChanged={setReason}
+            descriptionController={description}
+          />
+          <ActionDateSelector
+            selectedDateTime={selectedDateTime}
+            onChanged={(value) => {
+              setTimeChanged(true);
+              selectedTime.state = value;
+            }}
+          />
+          <div className={styles.spacer} />
+          <div className={styles.save}>
+            <LongButton
+              text={busy ? 'در حال ثبت...' : isEdit ? 'ویرایش' : 'ثبت'}
+              activeColor={accent}
+              width="fill"
+              onPressed={busy || !canSave ? undefined : () => void submit()}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** A record's time as the picker's Jalali date and Tehran wall-clock time, to the minute. */
+function toJalaliDateTime(value: Date) {
+  const { year, month, day, hour, minute } = CalendarHelper.jalaliDateTimeOnTehranClock(value);
+  return { year, month, day, hour, minute };
+}

@@ -1,0 +1,31 @@
+import { useNotifier, useWatch } from '../../../../../core/state';
+import { diaValueProvider, sysValueProvider } from '../../../provider/entrance_data_providers';
+import { BloodPressureDial } from './blood_pressure_dial';
+
+export interface ManualBloodPressureTabProps {
+  /** Hears the systolic and diastolic values after each change on the dial. */
+  readonly onChanged: (sys: number, dia: number) => void;
+}
+
+/** The hand-entry page of the blood-pressure screen: the dial, drawn at 0.68 of its size. */
+export function ManualBloodPressureTab({ onChanged }: ManualBloodPressureTabProps) {
+  const sys = useWatch(sysValueProvider);
+  const dia = useWatch(diaValueProvider);
+  const sysController = useNotifier(sysValueProvider);
+  const diaController = useNotifier(diaValueProvider);
+  return (
+    <BloodPressureDial
+      initialSys={sys}
+      initialDia={dia}
+      drawScale={0.68}
+      onSysChanged={(value) => {
+        sysController.state = value;
+        onChanged(value, dia);
+      }}
+      onDiaChanged={(value) => {
+        diaController.state = value;
+        onChanged(sys, value);
+      }}
+    />
+  );
+}
