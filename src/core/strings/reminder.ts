@@ -43,6 +43,10 @@ export class Reminder {
   readonly deleteReminder = 'حذف یادآور';
   readonly deleteReminderConfirm = 'آیا از حذف این یادآور مطمئن هستید؟';
   readonly reminderSaved = 'یادآور ثبت شد.';
+  readonly saveInterrupted = 'حساب کاربری در حین ثبت تغییر کرد؛ یادآور ثبت نشد.';
+  readonly activeCount = ' مورد فعال';
+  readonly retry = 'تلاش مجدد';
+  readonly medicineReminderTitleFallback = 'دارو';
   readonly remindersLoadError = 'خطا در بارگذاری یادآورها';
   readonly remindersFetchFailed = 'دریافت یادآورها از سرور ناموفق بود؛ دوباره تلاش کنید';
   readonly addNewReminder = 'افزودن یادآور جدید';
