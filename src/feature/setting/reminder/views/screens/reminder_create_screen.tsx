@@ -1,7 +1,7 @@
 import { isValidJalaaliDate, jalaaliMonthLength, toJalaali } from 'jalaali-js';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../../core/design_system/color/color';
+import type { Color } from '../../../../../core/design_system/color/color';
 import { AppIcon } from '../../../../../core/design_system/icon/app_icon';
 import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
 import { MaterialGlyphs } from '../../../../../core/design_system/icon/material_glyphs';
@@ -26,6 +26,7 @@ import { ReminderDeliveryMode } from '../../data/models/reminder_delivery_mode';
 import { ReminderScheduleType } from '../../data/models/reminder_schedule_type';
 import { reminderMedicinesProvider } from '../../provider/reminder_medicines_provider';
 import { reminderViewModelProvider } from '../../provider/reminder_view_model_provider';
+import { reminderAccents } from '../widgets/reminder_colors';
 import { numberOptions, showWheelSheet } from '../widgets/wheel_sheet';
 import styles from './reminder_create_screen.module.css';
 import {
@@ -42,14 +43,7 @@ import {
   repetitionStart,
 } from './reminder_form';
 
-const accents: Record<ActionDataType, Color> = {
-  [ActionDataType.bloodPressure]: new Color(0xffe5484d),
-  [ActionDataType.bloodSugar]: new Color(0xff007dc5),
-  [ActionDataType.bodyAnalyse]: new Color(0xff2f9e6e),
-  [ActionDataType.temperature]: new Color(0xfff08c00),
-  [ActionDataType.labTest]: new Color(0xff6c5ce7),
-  [ActionDataType.medicine]: new Color(0xff7b3fbf),
-};
+const accents = reminderAccents;
 
 const icons = () => AppIcons.addData;
 const glyphIcons = () => ({
@@ -241,10 +235,14 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
       return;
     }
     try {
-      await viewModel.saveReminder(reminderOfForm(form, now));
+      const outcome = await viewModel.saveReminder(reminderOfForm(form, now));
+      if (!mounted.current) return;
+      if (!outcome.saved) {
+        showCustomSnackbar(outcome.reason || texts.saveFailed, SnackbarType.error);
+        return;
+      }
       if (form.actionType === ActionDataType.medicine)
         container.invalidate(reminderMedicinesProvider);
-      if (!mounted.current) return;
       const error = viewModel.state.value?.syncError ?? null;
       if (error) showCustomSnackbar(error, SnackbarType.error);
       else showCustomSnackbar(texts.reminderSaved, SnackbarType.success);

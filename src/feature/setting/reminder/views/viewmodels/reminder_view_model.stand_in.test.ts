@@ -197,7 +197,11 @@ describe('ReminderViewModel', () => {
 
   it.each([
     ['the server refuses it', () => api.store.data.sessions.delete(token), 'fails'],
-    ['the device refuses the schedule', () => (centre.granted = centre.grantOnRequest = new Set()), 'saved'],
+    [
+      'the device refuses the schedule',
+      () => (centre.granted = centre.grantOnRequest = new Set()),
+      'saved',
+    ],
   ] as const)('when %s the save %s', async (_name, breakIt, expected) => {
     const { state, notifier } = await setUp();
     breakIt();

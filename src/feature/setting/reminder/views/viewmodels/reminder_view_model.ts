@@ -31,8 +31,7 @@ class AuthenticationRequired extends Error {
 
 /** What became of a save: done, or not done and why (a Persian text for the patient). */
 export type ReminderSaveOutcome =
-  | { readonly saved: true }
-  | { readonly saved: false; readonly reason: string };
+  { readonly saved: true } | { readonly saved: false; readonly reason: string };
 
 interface Operation {
   session: number;
