@@ -58,7 +58,7 @@ describe('reminder list texts', () => {
     [
       'a blank label of a measurement',
       { label: '   ', actionType: ActionDataType.bloodPressure },
-      'فشار خون',
+      'فشارخون',
     ],
   ] as const)('titles %s', (_name, fields, title) => {
     expect(reminderTitle(reminder(fields as Partial<LocalReminderFields>))).toBe(title);
