@@ -4,6 +4,7 @@ import {
   type LocalReminderFields,
   LocalReminderModel,
 } from '../../data/models/local_reminder_model';
+import { ReminderDeliveryMode } from '../../data/models/reminder_delivery_mode';
 import { ReminderScheduleType } from '../../data/models/reminder_schedule_type';
 import { reminderDateLabel } from './reminder_date_label';
 import { reminderSummary, reminderTitle } from './reminder_texts';
@@ -13,6 +14,7 @@ const reminder = (fields: Partial<LocalReminderFields>) =>
     id: 'r',
     actionType: ActionDataType.bloodSugar,
     scheduleType: ReminderScheduleType.weekly,
+    deliveryMode: ReminderDeliveryMode.normal,
     hour: 8,
     minute: 30,
     createdAt: new Date(2026, 0, 1),
