@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VELMORA_FIREBASE_STAGING?: string;
   readonly VELMORA_FIREBASE_PRODUCTION?: string;
   readonly VELMORA_DEBUG_LOG?: string;
+  readonly VELMORA_LAUNCH_TARGET?: string;
 }
 
 interface ImportMeta {

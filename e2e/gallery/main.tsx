@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppResponsiveScope } from '../../src/core/design_system/theme/app_responsive_scope';
 import { BleDeviceKind } from '../../src/core/services/bluetooth/domain/ble_device_kind';
 import { BluetoothPage } from './bluetooth_page';
+import { CompanionPage } from './companion_page';
 import styles from './gallery.module.css';
 import { gallerySections } from './gallery_sections';
 
@@ -16,12 +17,14 @@ setupIonicReact({ mode: 'md' });
 
 /**
  * `?bluetooth=<kind>` opens one entry screen's Bluetooth tab instead of the component groups;
- * `&permissions=denied` refuses the Bluetooth permissions for good.
+ * `&permissions=denied` refuses the Bluetooth permissions for good; `?companion` opens the root
+ * view with the scale companion as its launch target.
  */
 const query = new URLSearchParams(location.search);
 const bluetoothKind = query.get('bluetooth');
 
 function Gallery() {
+  if (query.has('companion')) return <CompanionPage />;
   if (bluetoothKind && Object.values<string>(BleDeviceKind).includes(bluetoothKind)) {
     return (
       <IonApp>

@@ -1,18 +1,25 @@
 import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppResponsiveScope } from '../core/design_system/theme/app_responsive_scope';
 import { bootSplash } from '../core/design_system/widget/logo/boot_splash';
 import { AppOverlayHost } from '../core/design_system/widget/overlay/app_overlay_host';
 import { type ProviderContainer, ProviderScope, useProviderContainer } from '../core/state';
 import { AppRouter } from '../router/app_router';
 import { RoutedApp } from '../router/routed_app';
+import { LaunchTarget, resolveLaunchTarget } from './launch_target';
+import styles from './my_app.module.css';
 import { RootViewHooks } from './root_view_hooks';
+
+// Only a build that names the companion downloads it.
+const KestravaApp = lazy(() => import('../feature/scale_companion/kestrava_app'));
 
 export interface MyAppProps {
   /** Defaults to `AppRouter.router`. */
   readonly router?: AppRouter;
   /** Defaults to the app-wide container. */
   readonly container?: ProviderContainer;
+  /** Defaults to the build's launch target. */
+  readonly launchTarget?: LaunchTarget;
 }
 
 function RootView({ router }: { readonly router: AppRouter }) {
@@ -45,11 +52,38 @@ function RootView({ router }: { readonly router: AppRouter }) {
 }
 
 /** The root view: the app's provider scope around the routed app and the root view's hooks. */
-export function MyApp({ router = AppRouter.router, container }: MyAppProps) {
+/** The scale companion as a bare app: no router, theme or app builder. */
+function CompanionView() {
+  useEffect(() => {
+    document.title = 'Velmora';
+    bootSplash.releaseUnclaimed();
+  }, []);
+  return (
+    <Suspense
+      fallback={
+        // Plain CSS: a toolkit spinner would bring its element into the first download.
+        <div className={styles.progress} role="progressbar" aria-label="Loading" />
+      }
+    >
+      <KestravaApp />
+    </Suspense>
+  );
+}
+
+/**
+ * The root view: the app's provider scope around the launch target, the routed patient app (with
+ * the root view's hooks) or the scale companion.
+ */
+export function MyApp({ router, container, launchTarget }: MyAppProps) {
+  const [target] = useState(() => launchTarget ?? resolveLaunchTarget());
   return (
     <IonApp>
       <ProviderScope container={container}>
-        <RootView router={router} />
+        {target === LaunchTarget.normal ? (
+          <CompanionView />
+        ) : (
+          <RootView router={router ?? AppRouter.router} />
+        )}
       </ProviderScope>
     </IonApp>
   );

@@ -14,6 +14,8 @@ export interface BuildSettings {
   firebaseStaging: string;
   firebaseProduction: string;
   debugLog: boolean;
+  /** "normal" opens the scale companion instead of the patient app; staging builds only. */
+  launchTarget: string;
 }
 
 function text(value: string | undefined): string {
@@ -32,4 +34,5 @@ export const buildSettings: BuildSettings = {
   firebaseStaging: text(import.meta.env.VELMORA_FIREBASE_STAGING),
   firebaseProduction: text(import.meta.env.VELMORA_FIREBASE_PRODUCTION),
   debugLog: import.meta.env.DEV || text(import.meta.env.VELMORA_DEBUG_LOG) === 'true',
+  launchTarget: text(import.meta.env.VELMORA_LAUNCH_TARGET),
 };

@@ -21,7 +21,8 @@ export function loadQrDetector(): Promise<QrDetector> {
   return loading;
 }
 
-async function createDetector(): Promise<QrDetector> {
+/** The `BarcodeDetector` class, its reader prepared from the app's bundle. */
+export async function loadBarcodeDetector() {
   const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
   await prepareZXingModule({
     overrides: {
@@ -30,6 +31,11 @@ async function createDetector(): Promise<QrDetector> {
     },
     fireImmediately: true,
   });
+  return BarcodeDetector;
+}
+
+async function createDetector(): Promise<QrDetector> {
+  const BarcodeDetector = await loadBarcodeDetector();
   const detector = new BarcodeDetector({ formats: ['qr_code'] });
   return {
     async detect(image) {

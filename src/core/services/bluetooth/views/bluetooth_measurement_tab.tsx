@@ -6,6 +6,7 @@ import type { BleMeasurement } from '../domain/ble_measurement';
 import { BleWorkflowPhase } from '../domain/ble_workflow_phase';
 import { bluetoothMeasurementViewModelProvider } from '../provider/bluetooth_providers';
 import styles from './bluetooth_measurement_tab.module.css';
+import { useWorkflowStart } from './use_workflow_start';
 import { BluetoothPreCheckStateWidget } from './widgets/bluetooth_pre_check_state_widget';
 import { BluetoothProgressWidget } from './widgets/bluetooth_progress_widget';
 import {
@@ -47,12 +48,7 @@ export function BluetoothMeasurementTab({
   const callback = useRef(onMeasurement);
   callback.current = onMeasurement;
 
-  const initialized = useRef<typeof viewModel | null>(null);
-  useEffect(() => {
-    if (initialized.current === viewModel) return;
-    initialized.current = viewModel;
-    void viewModel.initialize();
-  }, [viewModel]);
+  useWorkflowStart(viewModel);
 
   useEffect(
     () =>

@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import type { BodyCompositionBleMeasurement } from '../../core/services/bluetooth/domain/body_composition_ble_measurement';
+import styles from './kestrava_app.module.css';
+import { VexoScaleNavigator, type VexoScalePages } from './views/navigation/vexo_scale_navigator';
+import { KestravaMain } from './views/screens/kestrava_main';
+import { VexoScaleDevicesScreen } from './views/screens/vexo_scale_devices_screen';
+import { VexoScaleOcrScreen } from './views/screens/vexo_scale_ocr_screen';
+import { VexoScaleResultScreen } from './views/screens/vexo_scale_result_screen';
+import { VexoToastHost } from './views/widgets/vexo_scale_toast';
+
+const pages: VexoScalePages = {
+  devices: () => <VexoScaleDevicesScreen />,
+  result: (measurement: BodyCompositionBleMeasurement) => (
+    <VexoScaleResultScreen measurement={measurement} />
+  ),
+  ocr: (initialMediaPath?: string) => <VexoScaleOcrScreen initialMediaPath={initialMediaPath} />,
+};
+
+/** The stand-alone scale companion: English, left to right, its own page stack over its home. */
+export function KestravaApp() {
+  useEffect(() => {
+    const root = document.documentElement;
+    const previous = { dir: root.dir, lang: root.lang };
+    root.dir = 'ltr';
+    root.lang = 'en';
+    return () => {
+      root.dir = previous.dir;
+      root.lang = previous.lang;
+    };
+  }, []);
+  return (
+    <div className={styles.app} dir="ltr" lang="en">
+      <VexoToastHost>
+        <VexoScaleNavigator home={<KestravaMain />} pages={pages} />
+      </VexoToastHost>
+    </div>
+  );
+}
+
+export default KestravaApp;
