@@ -69,6 +69,7 @@ export function ReminderHeaderCard({
         text={`+ ${texts.addNewReminder}`}
         activeColor={reminderListAccent}
         width={180}
+        className={styles.headerButton}
         onPressed={onCreate}
       />
     </div>

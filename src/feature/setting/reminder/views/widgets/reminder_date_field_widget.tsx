@@ -94,14 +94,12 @@ function JalaliDatePickerSheet({
           }}
         />
         <IonPicker className={styles.picker}>
+          {/* The picker lays its wheels out left to right: the day ends at the right. */}
           <Wheel
-            name="day"
-            value={selected.day}
-            options={Array.from({ length: days }, (_, i) => ({
-              value: i + 1,
-              label: String(i + 1),
-            }))}
-            onSelect={(day) => update({ day })}
+            name="year"
+            value={selected.year}
+            options={years.map((year) => ({ value: year, label: String(year) }))}
+            onSelect={(year) => update({ year })}
           />
           <Wheel
             name="month"
@@ -113,10 +111,13 @@ function JalaliDatePickerSheet({
             onSelect={(month) => update({ month })}
           />
           <Wheel
-            name="year"
-            value={selected.year}
-            options={years.map((year) => ({ value: year, label: String(year) }))}
-            onSelect={(year) => update({ year })}
+            name="day"
+            value={selected.day}
+            options={Array.from({ length: days }, (_, i) => ({
+              value: i + 1,
+              label: String(i + 1),
+            }))}
+            onSelect={(day) => update({ day })}
           />
         </IonPicker>
       </div>

@@ -76,21 +76,7 @@ function RepetitionSelectorBottomSheet({
           style={{ background: '#f5f7fa', borderColor: accent.withOpacity(0.5).toCss() }}
         />
         <IonPicker className={styles.picker}>
-          <IonPickerColumn
-            data-wheel="count"
-            value={selected.count}
-            onIonChange={(event) => {
-              const count = Number(event.detail.value);
-              if (Number.isInteger(count)) setSelected((current) => ({ ...current, count }));
-            }}
-          >
-            {countOptions(max).map((count) => (
-              <IonPickerColumnOption key={count} value={count}>
-                {String(count)}
-              </IonPickerColumnOption>
-            ))}
-          </IonPickerColumn>
-          <span className={styles.divider} />
+          {/* The picker lays its wheels out left to right: the count ends at the right. */}
           <IonPickerColumn
             data-wheel="period"
             value={selected.periodIndex}
@@ -104,6 +90,21 @@ function RepetitionSelectorBottomSheet({
             {options.periodLabels.map((label, index) => (
               <IonPickerColumnOption key={label} value={index}>
                 {label}
+              </IonPickerColumnOption>
+            ))}
+          </IonPickerColumn>
+          <span className={styles.divider} />
+          <IonPickerColumn
+            data-wheel="count"
+            value={selected.count}
+            onIonChange={(event) => {
+              const count = Number(event.detail.value);
+              if (Number.isInteger(count)) setSelected((current) => ({ ...current, count }));
+            }}
+          >
+            {countOptions(max).map((count) => (
+              <IonPickerColumnOption key={count} value={count}>
+                {String(count)}
               </IonPickerColumnOption>
             ))}
           </IonPickerColumn>
