@@ -44,9 +44,6 @@ export class Reminder {
   readonly deleteReminderConfirm = 'آیا از حذف این یادآور مطمئن هستید؟';
   readonly reminderSaved = 'یادآور ثبت شد.';
   readonly saveInterrupted = 'حساب کاربری در حین ثبت تغییر کرد؛ یادآور ثبت نشد.';
-  readonly activeCount = ' مورد فعال';
-  readonly retry = 'تلاش مجدد';
-  readonly medicineReminderTitleFallback = 'دارو';
   readonly remindersLoadError = 'خطا در بارگذاری یادآورها';
   readonly remindersFetchFailed = 'دریافت یادآورها از سرور ناموفق بود؛ دوباره تلاش کنید';
   readonly addNewReminder = 'افزودن یادآور جدید';
@@ -69,6 +66,11 @@ export class Reminder {
 
   bodyForMedicine(medicineName: string): string {
     return `زمان مصرف داروی ${medicineName} فرا رسیده است.`;
+  }
+
+  /** The header card's chip: the number of active reminders. */
+  activeCount(count: number): string {
+    return `${count} مورد فعال`;
   }
 
   atTime(time: string): string {

@@ -63,7 +63,7 @@ export function ReminderHeaderCard({
         }}
         data-part="active-count"
       >
-        {`${activeCount}${texts.activeCount}`}
+        {texts.activeCount(activeCount)}
       </span>
       <LongButton
         text={`+ ${texts.addNewReminder}`}
