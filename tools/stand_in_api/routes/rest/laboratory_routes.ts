@@ -7,6 +7,7 @@ import {
   type StoredLabValue,
 } from './laboratory/laboratory_area';
 import { labTestForm } from './laboratory/laboratory_forms';
+import { addLaboratoryOcrRoutes } from './laboratory/laboratory_ocr_routes';
 import { newestFirst } from './records/newest_first';
 import { pagedAnswer } from './records/paged_answer';
 import { withPatient } from './records/with_patient';
@@ -47,6 +48,8 @@ export const laboratoryRoutes: RouteArea = (app, { store }) => {
   const testOf = (c: Context, patientId: number): StoredLabTest | undefined =>
     area().tests.find((t) => t.lab_test_id === c.req.param('id') && t.patient_id === patientId);
   const notFound = (c: Context) => c.json({ detail: 'Not found.' }, 404);
+
+  addLaboratoryOcrRoutes(app, store);
 
   app.get(
     `${base}/lab-parameter-type/v0/`,

@@ -1,0 +1,60 @@
+import { ApiSuccess } from '../../../core/network/api_result';
+import { apiServiceProvider } from '../../../core/network/network_providers';
+import { notifierProvider, provider } from '../../../core/state';
+import { fileSystemProvider } from '../../../platform/file_system/file_system_provider';
+import { preferencesProvider } from '../../../platform/preferences/preferences_provider';
+import { LaboratoryOcrPreferencesService } from '../data/datasources/laboratory_ocr_preferences_service';
+import { LaboratoryOcrRemoteDataSource } from '../data/datasources/laboratory_ocr_remote_data_source';
+import type { LabParameterTypeModel } from '../data/models/lab_parameter_type_model';
+import { LaboratoryOcrRepositoryImpl } from '../data/repositories/laboratory_ocr_repository_impl';
+import { UploadLaboratoryOcrUseCase } from '../domain/usecases/upload_laboratory_ocr_use_case';
+import {
+  type LaboratoryOcrPollOptions,
+  LaboratoryOcrViewModel,
+  laboratoryOcrDefaultPoll,
+} from '../views/viewmodels/laboratory_ocr_view_model';
+import { getLabParameterTypesUseCaseProvider } from './laboratory_entrance_providers';
+
+export const uploadLaboratoryOcrUseCaseProvider = provider(
+  (ref) =>
+    new UploadLaboratoryOcrUseCase(
+      new LaboratoryOcrRepositoryImpl(
+        new LaboratoryOcrRemoteDataSource(
+          ref.read(apiServiceProvider),
+          ref.read(fileSystemProvider),
+        ),
+      ),
+    ),
+  { name: 'uploadLaboratoryOcrUseCaseProvider' },
+);
+
+export const laboratoryOcrPreferencesServiceProvider = provider(
+  (ref) => new LaboratoryOcrPreferencesService(ref.read(preferencesProvider)),
+  { name: 'laboratoryOcrPreferencesServiceProvider' },
+);
+
+/** The wait between job listings and their number before a job counts as failed. */
+export const laboratoryOcrPollOptionsProvider = provider<LaboratoryOcrPollOptions>(
+  () => laboratoryOcrDefaultPoll,
+  { name: 'laboratoryOcrPollOptionsProvider' },
+);
+
+/** Kept for the life of the app: a report job is polled while the patient is elsewhere. */
+export const laboratoryOcrViewModelProvider = notifierProvider(
+  (ref) => {
+    const types = ref.read(getLabParameterTypesUseCaseProvider);
+    return new LaboratoryOcrViewModel(
+      ref.read(uploadLaboratoryOcrUseCaseProvider),
+      ref.read(laboratoryOcrPreferencesServiceProvider),
+      async (test) => {
+        const answer = await types.call();
+        if (!(answer instanceof ApiSuccess)) return test;
+        const byId = new Map<string, LabParameterTypeModel>();
+        for (const type of answer.data.results) byId.set(type.id, type);
+        return test.withResolvedParameters(byId);
+      },
+      ref.read(laboratoryOcrPollOptionsProvider),
+    );
+  },
+  { name: 'laboratoryOcrViewModelProvider' },
+);
