@@ -12,6 +12,11 @@ const BloodPressureScanPage = lazyPage(
   'BloodPressureScanPage',
 );
 
+const MedicineBarcodeScanPage = lazyPage(
+  () => import('./views/screens/medicine_barcode_scan_screen'),
+  'MedicineBarcodeScanScreen',
+);
+
 /** The data-entry and scanning routes, each a top-level page with the app's transition. */
 export const entranceDataRoute: readonly AppRoute[] = [
   {
@@ -95,11 +100,12 @@ export const entranceDataRoute: readonly AppRoute[] = [
     kind: 'app',
     page: BloodPressureScanPage,
   },
+  // Pops with the confirmed `MedicineEntity`.
   {
     path: '/medicine_barcode_scan',
     name: 'medicine_barcode_scan',
     kind: 'app',
-    page: placeholderRoutePage('MedicineBarcodeScanScreen'),
+    page: MedicineBarcodeScanPage,
   },
   {
     path: '/laboratory_entrance',
