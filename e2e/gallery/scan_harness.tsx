@@ -11,7 +11,11 @@ import { appContainer, ProviderScope } from '../../src/core/state';
 import { entranceDataRoute } from '../../src/feature/entrance_data/entrance_data_route';
 import { AppRouter } from '../../src/router/app_router';
 import { RoutedApp } from '../../src/router/routed_app';
-import { BloodPressureEntryTestPage, BloodSugarEntryTestPage } from './scan_harness_pages';
+import {
+  BloodPressureEntryTestPage,
+  BloodSugarEntryTestPage,
+  MedicineSearchTestPage,
+} from './scan_harness_pages';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -38,6 +42,12 @@ const router = AppRouter.initialize({
       name: 'blood_sugar_entrance',
       kind: 'app',
       page: BloodSugarEntryTestPage,
+    },
+    {
+      path: '/medicine_search',
+      name: 'medicine_search',
+      kind: 'app',
+      page: MedicineSearchTestPage,
     },
     ...scanners,
   ],

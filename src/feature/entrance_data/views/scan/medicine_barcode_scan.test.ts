@@ -61,7 +61,7 @@ describe('MedicineBarcodeScan', () => {
     await until(() => confirmed.length === 1);
     expect(barcodesSent()).toEqual(['6260001234567']);
     expect(asked.map((m) => m.name)).toEqual(['متفورمین ۵۰۰']);
-    expect(confirmed[0].name).toBe('متفورمین ۵۰۰');
+    expect(confirmed.map((m) => m.name)).toEqual(['متفورمین ۵۰۰']);
     // The stream stopped for the lookup and stays stopped.
     expect(scanner.streaming).toBe(false);
     scan.dispose();

@@ -20,7 +20,12 @@ function DialogInfoRow({ label, value }: { label: string; value: string }) {
   return (
     <div className={styles.row}>
       <SimpleText text={`${label}: `} fontSize={TextFontSize.small} color={AppColors.grey} />
-      <SimpleText text={value} fontSize={TextFontSize.small} color={AppColors.black87} />
+      {/* Isolated, so a Latin dosage such as "5 mg" keeps its own order. */}
+      <SimpleText
+        text={`\u2068${value}\u2069`}
+        fontSize={TextFontSize.small}
+        color={AppColors.black87}
+      />
     </div>
   );
 }
