@@ -148,7 +148,7 @@ describe('start-up', () => {
   it('keeps each tab stack while switching tabs', async () => {
     app = await openSignedIn('/blog/category/5');
     const { page } = app;
-    await waitForVisibleText(page, 'MedicalBlogCategoryScreen');
+    await waitForVisibleText(page, 'زیردسته‌ای وجود ندارد');
     const bar = page.getByTestId('custom-bottom-nav-bar');
     await expect.poll(() => bar.isVisible(), { timeout: 15_000 }).toBe(true);
     await saveScreenshot(page, 'blog_category');
@@ -162,7 +162,7 @@ describe('start-up', () => {
     await saveScreenshot(page, 'shell_shop');
     await bar.locator('[data-tab="/blog"]').click();
     await waitForPath(page, '/blog/category/5');
-    await waitForVisibleText(page, 'MedicalBlogCategoryScreen');
+    await waitForVisibleText(page, 'زیردسته‌ای وجود ندارد');
     expect(app.pageErrors).toEqual([]);
   });
 

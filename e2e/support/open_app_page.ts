@@ -40,7 +40,12 @@ export async function openAppPage(
   for (const { from, to } of inject('standInRoutes')) {
     await context.route(
       (url) => url.origin === from,
-      (route) => route.continue({ url: to + route.request().url().slice(from.length) }),
+      // The forwarded host tells the stand-in which origin the app called, for the links it writes.
+      (route) =>
+        route.continue({
+          url: to + route.request().url().slice(from.length),
+          headers: { ...route.request().headers(), 'x-forwarded-host': new URL(from).host },
+        }),
     );
   }
   await options.prepare?.(context);

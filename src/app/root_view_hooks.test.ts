@@ -6,6 +6,7 @@ import { authSharedPreferences } from '../core/network/network_providers';
 import { FirebaseNotificationService } from '../core/services/notification/firebase_notification_service';
 import { NotificationManager } from '../core/services/notification/notification_manager';
 import { NotificationRouteManager } from '../core/services/notification/notification_route_manager';
+import { userProfileProvider } from '../core/services/profile/provider/user_profile_provider';
 import { AuthPreferencesService } from '../core/services/shared_preferences/auth_preferences_service';
 import { AppVersionService } from '../core/versioning/app_version_service';
 import { reminderViewModelProvider } from '../feature/setting/reminder/provider/reminder_view_model_provider';
@@ -171,6 +172,17 @@ describe('RootViewHooks', () => {
     calls = [];
     await auth.clearAll();
     await vi.waitFor(() => expect(calls).toEqual(['clear', 'build', 'sync']));
+  });
+
+  it('drops the profile read before a session change', async () => {
+    const { auth, container } = mount();
+    const profile = () => container.read(userProfileProvider.future);
+    expect(await profile()).toBeNull();
+    const cached = { patient_id: '2', first_name: 'رضا', gender: 'M', phone_number: '0912' };
+    await auth.setPatientProfile(JSON.stringify(cached));
+    await auth.setToken('next-account');
+    await settle();
+    expect((await profile())?.patientId).toBe('2');
   });
 
   it('writes one line for a failing renewal and keeps running', async () => {

@@ -8,9 +8,12 @@ import { LinkText } from '../../../src/core/design_system/widget/web_view/link_t
 import { RotatingTitle } from '../../../src/core/design_system/widget/web_view/rotating_title';
 import { WebViewPage } from '../../../src/core/design_system/widget/web_view/web_view_page';
 import { authSharedPreferences } from '../../../src/core/network/network_providers';
-import { userProfileProvider } from '../../../src/core/services/profile/provider/user_profile_provider';
+import {
+  FixedUserProfileNotifier,
+  userProfileProvider,
+} from '../../../src/core/services/profile/provider/user_profile_provider';
 import { AuthPreferencesService } from '../../../src/core/services/shared_preferences/auth_preferences_service';
-import { AsyncValue, ProviderContainer, ProviderScope } from '../../../src/core/state';
+import { ProviderContainer, ProviderScope } from '../../../src/core/state';
 import { MemoryPreferences } from '../../../src/platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../../../src/platform/secure_storage/memory_secure_storage';
 import { SimulatedSystemBars } from '../../../src/platform/system_bars/simulated_system_bars';
@@ -28,7 +31,7 @@ function demoContainer(): ProviderContainer {
   FlavorConfig.initializeFromEnvironment();
   return new ProviderContainer({
     overrides: [
-      userProfileProvider.overrideWithValue(AsyncValue.data(null)),
+      userProfileProvider.overrideWith(() => new FixedUserProfileNotifier(null)),
       systemBarsProvider.overrideWithValue(new SimulatedSystemBars()),
       webViewProvider.overrideWithValue(new SimulatedWebView()),
       systemNavigationProvider.overrideWithValue(new SimulatedSystemNavigation()),

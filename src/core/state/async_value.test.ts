@@ -26,4 +26,13 @@ describe('AsyncValue', () => {
     expect([thrown.status, thrown.error]).toEqual(['error', failure]);
     expect((await AsyncValue.guard(() => Promise.reject(failure))).error).toBe(failure);
   });
+
+  it('keeps the last value readable through loading and error states', () => {
+    const loading = AsyncValue.loading<number | null>().copyWithPrevious(AsyncValue.data(null));
+    expect([loading.value, loading.valueOrPrevious]).toEqual([undefined, null]);
+    const failed = AsyncValue.error<number | null>('down').copyWithPrevious(loading);
+    expect([failed.error, failed.valueOrPrevious]).toEqual(['down', null]);
+    expect(AsyncValue.data(2).copyWithPrevious(AsyncValue.data(1)).valueOrPrevious).toBe(2);
+    expect(AsyncValue.loading().copyWithPrevious(AsyncValue.loading()).previous).toBeUndefined();
+  });
 });

@@ -6,6 +6,8 @@ export class AsyncValue<T> {
     readonly status: AsyncStatus,
     readonly value: T | undefined,
     readonly error: unknown,
+    /** The last value, kept by a loading or error state that was given one. */
+    readonly previous: { readonly value: T } | undefined = undefined,
   ) {}
 
   static data<T>(value: T): AsyncValue<T> {
@@ -18,6 +20,21 @@ export class AsyncValue<T> {
 
   static error<T>(error: unknown): AsyncValue<T> {
     return new AsyncValue<T>('error', undefined, error);
+  }
+
+  /**
+   * This loading or error state keeping the value of `last` readable (its value when it has
+   * data, else what it kept); a data state is returned as it is.
+   */
+  copyWithPrevious(last: AsyncValue<T>): AsyncValue<T> {
+    if (this.status === 'data') return this;
+    const previous = last.status === 'data' ? { value: last.value as T } : last.previous;
+    return new AsyncValue<T>(this.status, undefined, this.error, previous);
+  }
+
+  /** The value, else the kept previous value, else undefined. */
+  get valueOrPrevious(): T | undefined {
+    return this.status === 'data' ? this.value : this.previous?.value;
   }
 
   /** Runs `task` and gives its value as data, or what it threw or rejected with as an error. */

@@ -28,7 +28,7 @@ type GroupName = Exclude<keyof typeof AppStrings, 'prototype'>;
 
 const groups: [GroupName, abstract new () => object, number][] = [
   ['general', GeneralStrings, 39],
-  ['setting', SettingStrings, 83],
+  ['setting', SettingStrings, 84],
   ['hestovaApp', HestovaApp, 7],
   ['homeScreen', HomeDataStrings, 18],
   ['reminder', Reminder, 46],

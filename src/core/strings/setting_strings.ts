@@ -89,6 +89,7 @@ export class SettingStrings {
   readonly contactUs = 'تماس با ما';
   readonly copied = 'کپی شد.';
   readonly dialerUnavailable = 'امکان باز کردن شماره‌گیر وجود ندارد.';
+  readonly medicalDocuments = 'مدارک پزشکی';
 
   constructor() {
     Object.freeze(this);

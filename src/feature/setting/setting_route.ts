@@ -8,7 +8,7 @@ export const settingRoute: readonly AppRoute[] = [
     path: '/setting',
     name: 'setting_screen',
     kind: 'app',
-    page: placeholderRoutePage('SettingScreen'),
+    page: lazyPage(() => import('./views/screens/setting_screen'), 'SettingScreen'),
     children: [
       {
         path: 'personal-info',

@@ -1,5 +1,6 @@
 import type { RouteArea } from '../../http/route_area';
 import type { StandInPatient } from '../../store/stand_in_store';
+import { ProfileArea } from './profile_area';
 
 const unauthorized = { detail: 'Authentication credentials were not provided.' };
 
@@ -31,7 +32,9 @@ export function medicalRecordJson(patient: StandInPatient): Record<string, unkno
 export const profileRoutes: RouteArea = (app, { store }) => {
   app.get('/patients/me/v1/', (c) => {
     const patient = store.patientForAuthorization(c.req.header('Authorization'));
-    return patient ? c.json(patientProfileJson(patient)) : c.json(unauthorized, 401);
+    if (!patient) return c.json(unauthorized, 401);
+    const extras = ProfileArea.of(store).extras(patient.id, new URL(c.req.url).origin);
+    return c.json({ ...patientProfileJson(patient), ...extras });
   });
 
   app.get('/patients/me/medical-record/v1/', (c) => {

@@ -11,6 +11,7 @@ import { patientRegistrationRoutes } from './patient_registration_routes';
 import { profileRoutes } from './profile_routes';
 import { reminderRoutes } from './reminder_routes';
 import { reportHandOffRoutes } from './report_hand_off_routes';
+import { settingRoutes } from './setting_routes';
 import { testSessionRoutes } from './test_session_routes';
 
 /**
@@ -30,6 +31,7 @@ export const restRoutes: readonly RouteArea[] = [
   laboratoryRoutes,
   medicineRoutes,
   homeFeedRoutes,
+  settingRoutes,
   messagingRoutes,
   pushLoopbackRoutes,
   reportHandOffRoutes,

@@ -1,5 +1,6 @@
 import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
+import { blogRoutes } from './blog/blog_routes';
 import { reportPageRoutes } from './report_page_routes';
 import { staticAssetRoutes } from './static_asset_routes';
 
@@ -11,4 +12,5 @@ export const websiteRoutes: readonly RouteArea[] = [
   healthRoutes,
   staticAssetRoutes,
   reportPageRoutes,
+  blogRoutes,
 ];

@@ -1,71 +1,113 @@
+import { IonRippleEffect } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { clipboardProvider } from '../../../../platform/clipboard/clipboard_provider';
+import { phoneLauncherChannelProvider } from '../../../../platform/native_channels/phone_launcher_channel_provider';
+import { useRead } from '../../../state';
 import { AppStrings } from '../../../strings/app_strings';
 import { StringHelper } from '../../../util/string_helper';
 import { AppColors } from '../../color/app_colors';
+import { AppIconWidget } from '../../icon/app_icon_widget';
+import { AppIcons } from '../../icon/app_icons';
 import { GlyphIcon } from '../../icon/glyph_icon';
+import type { IconGlyph } from '../../icon/icon_glyph';
 import { MaterialGlyphs } from '../../icon/material_glyphs';
+import { AppResponsive } from '../../theme/app_responsive';
 import { TextFontSize } from '../../theme/text_font_size';
-import { RoundIconButton } from '../round_icon_button';
 import { SimpleText } from '../simple_text';
-import { AppDialog } from './app_dialog';
+import { showCustomSnackbar } from '../snackbar/show_custom_snackbar';
+import { SnackbarType } from '../snackbar/snackbar_type';
+import { DialogGlyphs } from './dialog_glyphs';
 import styles from './hestova_info_dialog_content.module.css';
 
-function copy(text: string): void {
-  void navigator.clipboard?.writeText(text).catch(() => {});
+interface InfoRowProps {
+  readonly label: string;
+  readonly value: string;
+  readonly icon: IconGlyph;
+  readonly divider: boolean;
+  readonly onTap?: () => void;
 }
 
-function InfoRow({ value, href }: { value: string; href?: string }) {
-  return (
-    <div className={styles.row}>
-      {href ? (
-        <a className={styles.value} href={href}>
-          <SimpleText text={value} fontSize={TextFontSize.small} color={AppColors.black87} />
-        </a>
-      ) : (
-        <SimpleText
-          text={value}
-          fontSize={TextFontSize.small}
-          color={AppColors.black87}
-          className={styles.value}
-        />
-      )}
-      <RoundIconButton
-        glyph={MaterialGlyphs.content_copy_rounded}
-        color={AppColors.secondaryText}
-        label="کپی"
-        iconSize={20}
-        size={36}
-        onClick={() => copy(value)}
-      />
-    </div>
+function InfoRow({ label, value, icon, divider, onTap }: InfoRowProps) {
+  const content = (
+    <>
+      <GlyphIcon glyph={icon} size={AppResponsive.scale(18)} color={AppColors.brandBlue} />
+      <span className={styles.texts}>
+        <SimpleText text={label} fontSize={TextFontSize.minimum} color={AppColors.secondaryText} />
+        <SimpleText text={value} fontSize={TextFontSize.small} color={AppColors.black87} />
+      </span>
+      {onTap && <AppIconWidget icon={AppIcons.general.copy} size={18} color={AppColors.grey} />}
+    </>
+  );
+  const className = `${styles.row} ${divider ? styles.divider : ''}`;
+  return onTap ? (
+    <button type="button" className={`${className} ion-activatable`} onClick={onTap}>
+      {content}
+      <IonRippleEffect />
+    </button>
+  ) : (
+    <div className={className}>{content}</div>
   );
 }
 
-/** The maker's support contacts: telephone (with a call action), e-mail, web site, address. */
+/** The maker's support channels: dial the phone, copy the e-mail and the web site, the address. */
 export function HestovaInfoDialogContent() {
   const contact = AppStrings.hestovaApp;
+  const strings = AppStrings.setting;
+  const clipboard = useRead(clipboardProvider);
+  const dialler = useRead(phoneLauncherChannelProvider);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const callPhone = async () => {
+    try {
+      await dialler.launchPhoneCall(StringHelper.numbersFaToEng(contact.phoneNumber));
+    } catch {
+      if (shown.current) showCustomSnackbar(strings.dialerUnavailable, SnackbarType.error);
+    }
+  };
+  const copyValue = async (text: string) => {
+    try {
+      await clipboard.writeText(text);
+    } catch {
+      return;
+    }
+    if (shown.current) showCustomSnackbar(strings.copied, SnackbarType.success);
+  };
+
   return (
-    <AppDialog>
-      <div className={styles.body} dir="rtl">
-        <div className={styles.title}>
-          <GlyphIcon
-            glyph={MaterialGlyphs.support_agent_rounded}
-            size={28}
-            color={AppColors.green}
-          />
-          <SimpleText
-            text={AppStrings.setting.contactUs}
-            fontSize={TextFontSize.normal}
-            color={AppColors.black87}
-          />
-        </div>
-        <InfoRow
-          value={contact.phoneNumber}
-          href={`tel:${StringHelper.numbersFaToEng(contact.phoneNumber)}`}
-        />
-        <InfoRow value={contact.email} />
-        <InfoRow value={`${contact.websiteLabel}: ${contact.websiteDomain}`} />
-        <InfoRow value={contact.postalAddress} />
-      </div>
-    </AppDialog>
+    <div className={styles.rows}>
+      <InfoRow
+        label={strings.contactNumber}
+        value={contact.phoneNumber}
+        icon={MaterialGlyphs.phone_rounded}
+        divider
+        onTap={() => void callPhone()}
+      />
+      <InfoRow
+        label={strings.email}
+        value={contact.email}
+        icon={DialogGlyphs.mail}
+        divider
+        onTap={() => void copyValue(contact.email)}
+      />
+      <InfoRow
+        label={contact.websiteLabel}
+        value={contact.websiteDomain}
+        icon={DialogGlyphs.globe}
+        divider
+        onTap={() => void copyValue(contact.websiteUrl)}
+      />
+      <InfoRow
+        label={strings.address}
+        value={contact.postalAddress}
+        icon={DialogGlyphs.location}
+        divider={false}
+      />
+    </div>
   );
 }

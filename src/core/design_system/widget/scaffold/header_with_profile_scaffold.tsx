@@ -49,10 +49,7 @@ export function HeaderWithProfileScaffold({ title, body }: HeaderWithProfileScaf
         <div className={styles.title}>
           <SimpleText text={title} color={AppColors.black87} fontSize={18} centered />
         </div>
-        <ProfileAvatar
-          profile={profile.hasValue ? (profile.value ?? null) : null}
-          hasUpdate={hasUpdate}
-        />
+        <ProfileAvatar profile={profile.valueOrPrevious ?? null} hasUpdate={hasUpdate} />
       </header>
       <IonContent className={styles.content}>
         <div className={styles.body}>{body}</div>

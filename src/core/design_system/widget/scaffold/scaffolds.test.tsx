@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '../../../../router/app_router';
@@ -7,8 +7,11 @@ import { createAppTestContainer } from '../../../../test/app_test_container';
 import { notificationBadgeCountProvider } from '../../../services/notification/notification_badge_count_provider';
 import { PatientAvatarModel } from '../../../services/profile/data/models/patient_avatar_model';
 import { PatientProfileModel } from '../../../services/profile/data/models/patient_profile_model';
-import { userProfileProvider } from '../../../services/profile/provider/user_profile_provider';
-import { AsyncValue, ProviderScope } from '../../../state';
+import {
+  FixedUserProfileNotifier,
+  userProfileProvider,
+} from '../../../services/profile/provider/user_profile_provider';
+import { ProviderScope } from '../../../state';
 import { VersionUpdateType } from '../../../versioning/version_update_type';
 import { VersioningController } from '../../../versioning/versioning_controller';
 import { versioningControllerProvider } from '../../../versioning/versioning_controller_provider';
@@ -46,7 +49,7 @@ function showProfileHeader({
 } = {}) {
   const { container } = createAppTestContainer([
     notificationBadgeCountProvider.overrideWithValue(unread),
-    userProfileProvider.overrideWithValue(AsyncValue.data(profile)),
+    userProfileProvider.overrideWith(() => new FixedUserProfileNotifier(profile)),
     versioningControllerProvider.overrideWith(() => new FixedVersioning(version)),
   ]);
   const { router, moves } = fakeRouter();
@@ -85,15 +88,17 @@ describe('HeaderWithProfileScaffold', () => {
     expect(moves).toEqual(['pushNamed setting_notification', 'push /setting']);
   });
 
-  it('shows the small thumbnail when it is the only picture', () => {
+  it('shows the small thumbnail when it is the only picture', async () => {
     showProfileHeader({
       profile: new PatientProfileModel({
         gender: 'M',
         avatar: new PatientAvatarModel({ smallThumbnail: 'https://cdn.example/small.jpg' }),
       }),
     });
-    expect(avatar().querySelector('img')?.getAttribute('src')).toBe(
-      'https://cdn.example/small.jpg',
+    await waitFor(() =>
+      expect(avatar().querySelector('img')?.getAttribute('src')).toBe(
+        'https://cdn.example/small.jpg',
+      ),
     );
   });
 
@@ -102,14 +107,22 @@ describe('HeaderWithProfileScaffold', () => {
     ['M', 'male', false],
     ['X', 'neutral', true],
     [null, 'neutral', true],
-  ])('without a picture, gender %s shows the %s icon (tinted: %s)', (gender, icon, tinted) => {
-    showProfileHeader({ profile: new PatientProfileModel({ gender }) });
-    const fallback = avatar().querySelector('[data-fallback-icon]') as HTMLElement;
-    expect(fallback.dataset.fallbackIcon).toBe(icon);
-    const glyph = fallback.querySelector('[data-glyph]') as HTMLElement | null;
-    expect(glyph !== null).toBe(tinted);
-    if (glyph) expect(glyph.style.getPropertyValue('--glyph-color')).not.toBe('');
-  });
+  ])(
+    'without a picture, gender %s shows the %s icon (tinted: %s)',
+    async (gender, icon, tinted) => {
+      showProfileHeader({ profile: new PatientProfileModel({ gender }) });
+      await waitFor(() =>
+        expect(
+          avatar().querySelector<HTMLElement>('[data-fallback-icon]')?.dataset.fallbackIcon,
+        ).toBe(icon),
+      );
+      const fallback = avatar().querySelector('[data-fallback-icon]') as HTMLElement;
+      expect(fallback.dataset.fallbackIcon).toBe(icon);
+      const glyph = fallback.querySelector('[data-glyph]') as HTMLElement | null;
+      expect(glyph !== null).toBe(tinted);
+      if (glyph) expect(glyph.style.getPropertyValue('--glyph-color')).not.toBe('');
+    },
+  );
 
   it.each([
     [new VersioningState(), false],

@@ -3,8 +3,11 @@ import type { ReactNode } from 'react';
 import { AppRouter } from '../../../../router/app_router';
 import { AppRouterContext } from '../../../../router/app_router_context';
 import { createAppTestContainer } from '../../../../test/app_test_container';
-import { userProfileProvider } from '../../../services/profile/provider/user_profile_provider';
-import { AsyncValue, type Override, ProviderScope } from '../../../state';
+import {
+  FixedUserProfileNotifier,
+  userProfileProvider,
+} from '../../../services/profile/provider/user_profile_provider';
+import { type Override, ProviderScope } from '../../../state';
 
 /**
  * Renders a web page as the app would, for a test: the app's test container (memory platform, no
@@ -12,7 +15,7 @@ import { AsyncValue, type Override, ProviderScope } from '../../../state';
  */
 export function renderWebPage(ui: ReactNode, overrides: readonly Override[] = []) {
   const test = createAppTestContainer([
-    userProfileProvider.overrideWithValue(AsyncValue.data(null)),
+    userProfileProvider.overrideWith(() => new FixedUserProfileNotifier(null)),
     ...overrides,
   ]);
   const router = AppRouter.create({ routes: [], history: 'memory' });

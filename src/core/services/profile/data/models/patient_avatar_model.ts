@@ -35,4 +35,17 @@ export class PatientAvatarModel {
       medium_thumbnail: this.mediumThumbnail,
     };
   }
+
+  /** The first address there is: medium thumbnail, small thumbnail, full picture. */
+  get displayUrl(): string | null {
+    return this.mediumThumbnail ?? this.smallThumbnail ?? this.profileImage;
+  }
+
+  /** An avatar with the given full picture and medium thumbnail and this small thumbnail. */
+  copyWith(fields: {
+    profileImage: string | null;
+    mediumThumbnail: string | null;
+  }): PatientAvatarModel {
+    return new PatientAvatarModel({ ...fields, smallThumbnail: this.smallThumbnail });
+  }
 }

@@ -29,6 +29,23 @@ export type PatientProfileChanges = Pick<
   'avatar' | 'birthday' | 'firstName' | 'gender' | 'height' | 'phoneNumber'
 >;
 
+/** The patient-record fields the personal-details editor sends; null clears a field. */
+export interface PatientInfoChanges {
+  birthday: string | null;
+  email: string | null;
+  gender: string | null;
+  maritalStatus: string | null;
+  nationalId: string | null;
+}
+
+/** The account fields the profile editor sends; null clears a field. */
+export interface UserInfoChanges {
+  email: string | null;
+  firstName: string | null;
+  lastName: string | null;
+  username: string | null;
+}
+
 /**
  * The signed-in patient's profile, as the server sends it and as the phone caches it (the JSON
  * of `toJson` is the cached form).
@@ -125,5 +142,52 @@ export class PatientProfileModel {
       height: changes.height ?? this.height,
       phoneNumber: changes.phoneNumber ?? this.phoneNumber,
     });
+  }
+
+  /** A copy with exactly these five fields replaced, nulls included. */
+  copyWithPatientInfo(changes: PatientInfoChanges): PatientProfileModel {
+    return new PatientProfileModel({
+      ...this,
+      birthday: changes.birthday,
+      email: changes.email,
+      gender: changes.gender,
+      maritalStatus: changes.maritalStatus,
+      nationalId: changes.nationalId,
+    });
+  }
+
+  /** A copy with exactly these four fields replaced, nulls included. */
+  copyWithUserInfo(changes: UserInfoChanges): PatientProfileModel {
+    return new PatientProfileModel({
+      ...this,
+      email: changes.email,
+      firstName: changes.firstName,
+      lastName: changes.lastName,
+      username: changes.username,
+    });
+  }
+
+  /** The body of the patient-record update. */
+  toPatientInfoPayload(): JsonObject {
+    return {
+      national_id: this.nationalId,
+      email: this.email,
+      marital_status: this.maritalStatus,
+      birthday: this.birthday,
+      gender: this.gender,
+      first_name: this.firstName,
+      last_name: this.lastName,
+      phone_number: this.phoneNumber,
+    };
+  }
+
+  /** The account fields of the account update. */
+  toUserInfoPayload(): JsonObject {
+    return {
+      username: this.username,
+      first_name: this.firstName,
+      last_name: this.lastName,
+      email: this.email,
+    };
   }
 }

@@ -1,0 +1,117 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './support/launch_browser';
+import { openSignedIn } from './support/open_signed_in';
+import { openStandInSession } from './support/stand_in_admin';
+import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
+
+const screenshots = resolve(import.meta.dirname, '../test-results/e2e/screenshots');
+const picture = resolve(import.meta.dirname, '../tools/stand_in_api/assets/app_logo.png');
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(screenshots, { recursive: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  // The seeded patient's names as other tests expect them.
+  const token = await openStandInSession();
+  await fetch(`${inject('standInUrls').rest}/users/me/v0/`, {
+    method: 'PUT',
+    headers: { Authorization: `Token ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user: { first_name: 'سارا', last_name: 'محمدی', email: null } }),
+  });
+  await browser?.close();
+});
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function waitForPath(page: Page, path: string) {
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(path);
+}
+
+/** The dialog on top. */
+const dialog = (page: Page) => page.locator('ion-modal').last();
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: resolve(screenshots, `${name}.png`) });
+}
+
+describe('settings hub', () => {
+  it('edits the profile, shows the contact and invitation dialogs and logs out', async () => {
+    const { app } = await openSignedIn(browser, '/');
+    const { page } = app;
+    try {
+      await waitForPath(page, '/');
+      await (await activeView(page)).getByRole('button', { name: 'تنظیمات' }).click();
+      await waitForPath(page, '/setting');
+      await waitForVisibleText(page, 'سارا محمدی');
+      await waitForVisibleText(page, 'اطلاعات فردی');
+      await shot(page, 'setting_screen');
+
+      // The profile editor: a new first name and a picked picture.
+      await (await activeView(page))
+        .getByRole('button', { name: 'ویرایش پروفایل', exact: true })
+        .click();
+      const editor = dialog(page);
+      await editor.getByText('ویرایش پروفایل').waitFor();
+      await shot(page, 'setting_profile_editor');
+      const firstName = editor.getByLabel('نام', { exact: true });
+      await firstName.fill('');
+      await firstName.fill('مریم');
+      const chooser = page.waitForEvent('filechooser');
+      await editor.getByRole('button', { name: 'انتخاب تصویر' }).click();
+      await (await chooser).setFiles(picture);
+      await editor.locator('img').first().waitFor();
+      await shot(page, 'setting_profile_editor_picked');
+      await editor.getByRole('button', { name: 'ذخیره تغییرات' }).click();
+      await waitForVisibleText(page, 'مریم محمدی');
+      const avatar = (await activeView(page)).locator('img[src*="/media/avatars/"]');
+      await expect.poll(() => avatar.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+      await shot(page, 'setting_profile_saved');
+
+      // Contact us.
+      await (await activeView(page)).getByRole('button', { name: 'تماس با ما' }).click();
+      await dialog(page).getByText('support@velmora.ir').waitFor();
+      await shot(page, 'setting_contact_dialog');
+      await dialog(page).getByRole('button', { name: 'بستن' }).click();
+      await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+
+      // The invitation code, drawn as a QR picture on the phone.
+      await (await activeView(page)).getByRole('button', { name: 'کد دعوت' }).click();
+      await dialog(page).getByTestId('invitation-qr').locator('img').waitFor();
+      expect(
+        await dialog(page)
+          .getByText(/^VLM\d{5}$/)
+          .count(),
+      ).toBe(1);
+      await shot(page, 'setting_invitation_dialog');
+      await dialog(page).getByRole('button', { name: 'بستن' }).click();
+      await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+
+      await page.setViewportSize({ width: 360, height: 800 });
+      await shot(page, 'setting_screen_360');
+      const logout = (await activeView(page)).getByRole('button', { name: 'خروج از حساب کاربری' });
+      await logout.scrollIntoViewIfNeeded();
+      await shot(page, 'setting_screen_360_bottom');
+      await page.setViewportSize({ width: 430, height: 935 });
+
+      await logout.click();
+      await dialog(page).getByText('آیا از خروج از حساب کاربری خود مطمئن هستید؟').waitFor();
+      await shot(page, 'setting_logout_confirmation');
+      await dialog(page).getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+      await waitForPath(page, '/phone_number_entrance');
+      await waitForVisibleText(page, 'از حساب کاربری خارج شدید.');
+      expect(
+        await page.evaluate(() => localStorage.getItem('CapacitorStorage.PATIENT_PROFILE')),
+      ).toBeNull();
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

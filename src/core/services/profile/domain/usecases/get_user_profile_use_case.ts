@@ -1,0 +1,11 @@
+import type { ApiResult } from '../../../../network/api_result';
+import type { PatientProfileModel } from '../../data/models/patient_profile_model';
+import type { UserProfileRepository } from '../repositories/user_profile_repository';
+
+export class GetUserProfileUseCase {
+  constructor(private readonly repository: UserProfileRepository) {}
+
+  call(): Promise<ApiResult<PatientProfileModel>> {
+    return this.repository.getUserProfile();
+  }
+}

@@ -1,0 +1,6 @@
+import type { ApiResult } from '../../../../core/network/api_result';
+import type { BlogCategoryModel } from '../../data/models/blog_category_model';
+
+export interface CategoryRepository {
+  getAllCategories(): Promise<ApiResult<BlogCategoryModel[]>>;
+}

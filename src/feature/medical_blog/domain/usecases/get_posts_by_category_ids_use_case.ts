@@ -1,0 +1,11 @@
+import type { ApiResult } from '../../../../core/network/api_result';
+import type { BlogPostModel } from '../../data/models/blog_post_model';
+import type { BlogPostRepository } from '../repositories/blog_post_repository';
+
+export class GetPostsByCategoryIdsUseCase {
+  constructor(private readonly repository: BlogPostRepository) {}
+
+  execute(categoryIds: readonly number[], page: number): Promise<ApiResult<BlogPostModel[]>> {
+    return this.repository.getPostsByCategories(categoryIds, page);
+  }
+}

@@ -1,0 +1,115 @@
+import { HttpResponse, http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { authSharedPreferences } from '../../../../core/network/network_providers';
+import { notificationBadgeCountProvider } from '../../../../core/services/notification/notification_badge_count_provider';
+import { userProfileProvider } from '../../../../core/services/profile/provider/user_profile_provider';
+import { PreferenceKeys } from '../../../../core/services/shared_preferences/preference_keys';
+import { ProviderContainer } from '../../../../core/state';
+import { MemoryPreferences } from '../../../../platform/preferences/memory_preferences';
+import { preferencesProvider } from '../../../../platform/preferences/preferences_provider';
+import { MemorySecureStorage } from '../../../../platform/secure_storage/memory_secure_storage';
+import { secureStorageProvider } from '../../../../platform/secure_storage/secure_storage_provider';
+import { recordingApiServer } from '../../../../test/recording_msw_server';
+import { Gender } from '../../../auth/domain/entities/gender';
+import { genderProvider } from '../../../auth/provider/gender_provider';
+import {
+  actionListFetchedProvider,
+  actionListViewModelProvider,
+  homeScreenViewModelProvider,
+} from '../../../home/provider/home_providers';
+import { logOut, signOutPath } from './log_out';
+
+const api = recordingApiServer();
+
+const accounts: Record<string, object> = {
+  'Token a': {
+    patient_id: '1',
+    first_name: 'سارا',
+    last_name: 'محمدی',
+    gender: 'F',
+    phone_number: '09120000000',
+  },
+  'Token b': {
+    patient_id: '2',
+    first_name: 'رضا',
+    last_name: 'کریمی',
+    gender: 'M',
+    phone_number: '09122000002',
+  },
+};
+
+function serveAccounts() {
+  api.server.use(
+    http.get(api.url('patients/me/v1/'), ({ request }) =>
+      HttpResponse.json(accounts[request.headers.get('Authorization') ?? ''] ?? {}),
+    ),
+    http.post(api.url(signOutPath), () => new HttpResponse(null, { status: 204 })),
+    http.get(api.url('patients/me/events/homepage/v0/'), () =>
+      HttpResponse.json({
+        count: 1,
+        next: null,
+        results: [
+          {
+            occurrence_time: '2026-03-01T08:30:00',
+            action_type: 1,
+            action_object: { id: 'p', systolic_pressure: 120, diastolic_pressure: 80 },
+          },
+        ],
+      }),
+    ),
+  );
+}
+
+async function signedInAs(token: string) {
+  const preferences = new MemoryPreferences();
+  const container = new ProviderContainer({
+    overrides: [
+      preferencesProvider.overrideWithValue(preferences),
+      secureStorageProvider.overrideWithValue(new MemorySecureStorage()),
+    ],
+  });
+  await container.read(authSharedPreferences).setToken(token);
+  return { container, preferences };
+}
+
+describe('logOut', () => {
+  it('signs out on the server and leaves nothing of the account for the next one', async () => {
+    serveAccounts();
+    const { container, preferences } = await signedInAs('a');
+    const auth = container.read(authSharedPreferences);
+    await preferences.setBool(PreferenceKeys.badgeDisabledV1, true);
+    expect((await container.read(userProfileProvider.future))?.firstName).toBe('سارا');
+    await container.read(homeScreenViewModelProvider).loadInitialData();
+    container.read(notificationBadgeCountProvider.notifier).state = 3;
+    container.read(genderProvider.notifier).state = Gender.female;
+
+    await logOut(container);
+
+    const signOut = api.requestsTo(signOutPath)[0];
+    expect(signOut?.method).toBe('POST');
+    expect(signOut?.headers.get('Authorization')).toBe('Token a');
+    expect(await auth.getToken()).toBeNull();
+    expect(await preferences.getString(PreferenceKeys.patientProfile)).toBeNull();
+    expect(await preferences.getBool(PreferenceKeys.badgeDisabledV1)).toBe(true);
+    expect(container.read(notificationBadgeCountProvider)).toBe(0);
+    expect(container.read(actionListViewModelProvider).items).toEqual([]);
+    expect(container.read(actionListFetchedProvider)).toBe(false);
+    expect(container.read(genderProvider)).toBeNull();
+    expect(await container.read(userProfileProvider.future)).toBeNull();
+
+    await auth.setToken('b');
+    await auth.setPhoneNumber('09122000002');
+    container.invalidate(userProfileProvider);
+    const next = await container.read(userProfileProvider.future);
+    expect([next?.patientId, next?.fullName]).toEqual(['2', 'رضا کریمی']);
+  });
+
+  it('clears the session even when the server cannot be reached', async () => {
+    api.server.use(http.post(api.url(signOutPath), () => HttpResponse.error()));
+    const { container } = await signedInAs('a');
+    await container.read(authSharedPreferences).setPatientProfile('{"patient_id":"1"}');
+    await logOut(container);
+    expect(await container.read(authSharedPreferences).getToken()).toBeNull();
+    expect(await container.read(authSharedPreferences).getPatientProfile()).toBeNull();
+  });
+});

@@ -1,0 +1,68 @@
+import {
+  apiServiceProvider,
+  authSharedPreferences,
+} from '../../../../core/network/network_providers';
+import { noData } from '../../../../core/network/response_parser';
+import { AnalyticsTriggeredAction } from '../../../../core/services/analytics/analytics_triggered_action';
+import { AppAnalytics } from '../../../../core/services/analytics/app_analytics';
+import { FirebaseNotificationService } from '../../../../core/services/notification/firebase_notification_service';
+import { notificationBadgeCountProvider } from '../../../../core/services/notification/notification_badge_count_provider';
+import { userProfileProvider } from '../../../../core/services/profile/provider/user_profile_provider';
+import type { AnyProvider, ProviderContainer } from '../../../../core/state';
+import {
+  signupFormViewModelProvider,
+  signupViewModelProvider,
+  verificationViewModelProvider,
+} from '../../../auth/provider/auth_providers';
+import { diseaseProvider } from '../../../auth/provider/disease_provider';
+import { genderProvider } from '../../../auth/provider/gender_provider';
+import { heightProvider } from '../../../auth/provider/height_provider';
+import { registrationSessionProvider } from '../../../auth/provider/registration_session_provider';
+import { homeScreenViewModelProvider } from '../../../home/provider/home_providers';
+import { notificationViewModelProvider } from '../../notification/provider/notification_providers';
+
+export const signOutPath = 'auth/signout/v0/';
+
+/**
+ * The app-wide providers that hold the signed-in patient's data and start again empty after a
+ * logout. (Reminders rebuild themselves on the session change.)
+ */
+const patientDataProviders: readonly AnyProvider[] = [
+  userProfileProvider,
+  notificationViewModelProvider,
+  notificationBadgeCountProvider,
+  signupViewModelProvider,
+  verificationViewModelProvider,
+  signupFormViewModelProvider,
+  registrationSessionProvider,
+  genderProvider,
+  heightProvider,
+  diseaseProvider,
+];
+
+/**
+ * Ends the session on this phone: logs the event, removes the push registration and signs out on
+ * the server while the token still exists (their failures do not stop the logout), clears every
+ * preference but the badge flags (which clears the device reminders), forgets the analytics
+ * account and empties every view of the patient's data.
+ */
+export async function logOut(container: ProviderContainer): Promise<void> {
+  const analytics = AppAnalytics.instance;
+  await analytics
+    .logEvent('user_logged_out', { triggeredAction: AnalyticsTriggeredAction.buttonClick })
+    .catch(() => {});
+  const api = container.read(apiServiceProvider);
+  const preferences = container.read(authSharedPreferences);
+  await FirebaseNotificationService.instance
+    .unregisterCurrentDevice(api, preferences)
+    .catch(() => {});
+  await api.post(signOutPath, noData);
+  await preferences.clearAll();
+  try {
+    analytics.clearAuthenticatedAccount();
+  } catch {
+    // Analytics that never started has no account to forget.
+  }
+  container.read(homeScreenViewModelProvider).resetHomeForNewSession();
+  for (const provider of patientDataProviders) container.invalidate(provider);
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { createRootApp } from '../../http/create_root_app';
+import { StandInStore } from '../../store/stand_in_store';
+import { profileRoutes } from './profile_routes';
+import { settingRoutes } from './setting_routes';
+
+function standIn() {
+  const store = new StandInStore();
+  const log = () => {};
+  const app = createRootApp(
+    'rest',
+    [profileRoutes, settingRoutes],
+    { store, log },
+    {
+      allowedOrigins: [],
+      log,
+    },
+  );
+  const patient = store.data.patients[0];
+  if (!patient) throw new Error('no seeded patient');
+  store.data.sessions.set('t-1', patient.id);
+  return { app, store, headers: { Authorization: 'Token t-1' } };
+}
+
+describe('setting routes', () => {
+  it('saves the account fields and the picture, which the profile then carries', async () => {
+    const { app, headers } = standIn();
+    const put = await app.request('/users/me/v0/', {
+      method: 'PUT',
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        user: { first_name: ' مریم ', last_name: 'رضایی', email: 'm@x.test' },
+      }),
+    });
+    expect((await put.json()).user.first_name).toBe('مریم');
+    const form = new FormData();
+    form.append('profile_image', new File(['jpeg'], 'a.jpg', { type: 'image/jpeg' }));
+    const upload = await app.request('/users/me/avatar/v0/', {
+      method: 'POST',
+      headers,
+      body: form,
+    });
+    const { medium_thumbnail: url } = await upload.json();
+    const picture = await app.request(new URL(url).pathname);
+    expect(await picture.text()).toBe('jpeg');
+    const profile = await (await app.request('/patients/me/v1/', { headers })).json();
+    expect(profile).toMatchObject({ last_name: 'رضایی', email: 'm@x.test' });
+    expect(profile.avatar.medium_thumbnail).toBe(url);
+  });
+
+  it('gives the invitation code and ends the session at sign-out', async () => {
+    const { app, store, headers } = standIn();
+    const code = await (
+      await app.request('/patients/me/get-invitation-code/v0/', { headers })
+    ).json();
+    expect(code.inv_code).toMatch(/^VLM\d{5}$/);
+    expect((await app.request('/auth/signout/v0/', { method: 'POST', headers })).status).toBe(204);
+    expect(store.data.sessions.has('t-1')).toBe(false);
+    expect((await app.request('/patients/me/v1/', { headers })).status).toBe(401);
+  });
+});
