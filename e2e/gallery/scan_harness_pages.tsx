@@ -2,9 +2,16 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
 import { BloodPressureOcrDeviceType } from '../../src/core/config/scan_devices/blood_pressure_ocr_device_type';
 import { OCRDeviceType } from '../../src/core/config/scan_devices/ocr_device_type';
+import { useWatch } from '../../src/core/state';
 import { BloodPressureScanHandoff } from '../../src/feature/entrance_data/domain/entities/blood_pressure_scan_handoff';
 import { BloodSugarScanHandoff } from '../../src/feature/entrance_data/domain/entities/blood_sugar_scan_handoff';
 import type { MedicineEntity } from '../../src/feature/entrance_data/domain/entities/medicine_entity';
+import { laboratoryOcrViewModelProvider } from '../../src/feature/entrance_data/provider/laboratory_ocr_providers';
+import {
+  openLaboratoryOcrStatus,
+  useLaboratoryPdfPick,
+} from '../../src/feature/entrance_data/views/screens/laboratory_ocr_screens';
+import { LaboratoryScanTab } from '../../src/feature/entrance_data/views/widgets/laboratory_ocr/laboratory_ocr_views';
 import { ScanBloodPressureTab } from '../../src/feature/entrance_data/views/widgets/scan_tab/scan_blood_pressure_tab';
 import { ScanGlucoseTab } from '../../src/feature/entrance_data/views/widgets/scan_tab/scan_glucose_tab';
 import type { AppPageProps } from '../../src/router/app_route';
@@ -84,6 +91,24 @@ export function MedicineSearchTestPage() {
             {medicine === undefined ? 'empty' : (medicine?.name ?? 'none')}
           </output>
         </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** A stand-in for the laboratory entry screen's scan tab. */
+export function LaboratoryEntryTestPage() {
+  const router = useAppRouter();
+  const state = useWatch(laboratoryOcrViewModelProvider);
+  const pick = useLaboratoryPdfPick();
+  return (
+    <IonPage>
+      <IonContent style={pageStyle}>
+        <LaboratoryScanTab
+          state={state}
+          onPick={() => void pick()}
+          onOpenStatus={() => openLaboratoryOcrStatus(router, state)}
+        />
       </IonContent>
     </IonPage>
   );
