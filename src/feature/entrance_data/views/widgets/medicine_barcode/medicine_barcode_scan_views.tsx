@@ -1,26 +1,12 @@
-import { useEffect, useRef } from 'react';
 import { AppColors } from '../../../../../core/design_system/color/app_colors';
 import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
+import { MediaStreamVideo } from '../../../../../core/design_system/widget/media_stream_video';
 import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
 import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
 import type { BarcodeCamera } from '../../../../../platform/barcode/barcode_scanner';
 import type { MedicineCameraPhase } from '../../scan/medicine_barcode_scan';
 import styles from './medicine_barcode.module.css';
 import { MedicineBarcodeTexts } from './medicine_barcode_texts';
-
-function Preview({ stream }: { stream: MediaStream }) {
-  const video = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const element = video.current;
-    if (!element) return;
-    element.srcObject = stream;
-    void element.play().catch(() => {});
-    return () => {
-      element.srcObject = null;
-    };
-  }, [stream]);
-  return <video ref={video} className={`${styles.fill} ${styles.video}`} muted playsInline />;
-}
 
 export interface MedicineBarcodeCameraBodyProps {
   readonly phase: MedicineCameraPhase;
@@ -44,7 +30,10 @@ export function MedicineBarcodeCameraBody({ phase, camera }: MedicineBarcodeCame
   if (phase === 'ready' && camera?.usesNativePreview) {
     return <div className={`${styles.fill} ${styles.native}`} />;
   }
-  if (phase === 'ready' && camera?.preview) return <Preview stream={camera.preview} />;
+  if (phase === 'ready' && camera?.preview)
+    return (
+      <MediaStreamVideo stream={camera.preview} className={`${styles.fill} ${styles.video}`} />
+    );
   return (
     <div className={`${styles.fill} ${styles.placeholder}`} data-testid="medicine-camera-waiting">
       <IonSpinner name="circular" />
