@@ -37,29 +37,3 @@ export function MedicineSelectionCard({
     </button>
   );
 }
-
-/** The card that leads from the medicine being entered to its reminder. */
-export function ReminderEntryButton({
-  enabled,
-  onTap,
-}: {
-  readonly enabled: boolean;
-  readonly onTap: (() => void) | null;
-}) {
-  const color = enabled ? new Color(0xff03a9f4) : new Color(0xff9e9e9e);
-  return (
-    <button
-      type="button"
-      className={styles.reminderButton}
-      style={{ borderColor: color.toCss() }}
-      onClick={() => onTap?.()}
-    >
-      <SimpleText text="ثبت یادآور برای این دارو" color={color} fontSize={TextFontSize.base} />
-      <SimpleText
-        text="زمان مصرف این دارو را به صورت یادآور ثبت کنید."
-        color={caption}
-        fontSize={TextFontSize.minimum}
-      />
-    </button>
-  );
-}

@@ -14,10 +14,8 @@ import { useNotifier, useProviderContainer, useWatch } from '../../../../../core
 import { AppStrings } from '../../../../../core/strings/app_strings';
 import { useAppRouter } from '../../../../../router/app_router_context';
 import { reminderViewModelProvider } from '../../../../setting/reminder/provider/reminder_view_model_provider';
-import {
-  numberOptions,
-  showWheelSheet,
-} from '../../../../setting/reminder/views/widgets/wheel_sheet';
+import { ReminderEntryButton } from '../../../../setting/reminder/views/widgets/reminder_entry_button';
+import { showRepetitionSelectorBottomSheet } from '../../../../setting/reminder/views/widgets/repetition_selector_bottom_sheet';
 import type { MedicineEntity } from '../../../domain/entities/medicine_entity';
 import { addMedicineDataViewModelProvider } from '../../../provider/medicine_providers';
 import {
@@ -25,7 +23,7 @@ import {
   medicineAccent,
   medicineTypeOptions,
 } from '../../widgets/medicine_search_result';
-import { MedicineSelectionCard, ReminderEntryButton } from '../../widgets/medicine_selection_card';
+import { MedicineSelectionCard } from '../../widgets/medicine_selection_card';
 import { SelectableInputContainer } from '../../widgets/selectable_input_container';
 import styles from './medicine_entrance.module.css';
 import {
@@ -122,22 +120,18 @@ export function MedicineEntranceScreen({
   };
 
   const showRepetitionSheet = async () => {
-    const maxOf = (p: number) => periodMaxCounts[p] ?? 1;
-    const picked = await showWheelSheet({
+    const picked = await showRepetitionSelectorBottomSheet({
+      initialCount: count ?? 1,
+      initialPeriodIndex: period,
+      periodLabels,
+      maxCounts: periodMaxCounts,
       title: 'تعداد تکرار و بازه تکرار',
       subtitle: texts.setAmountTaken,
-      confirmLabel: 'تایید',
       accent: medicineAccent,
-      initial: { count: Math.min(count ?? 1, maxOf(period)), period },
-      wheels: (values) => [
-        { key: 'count', options: numberOptions(1, maxOf(values.period)) },
-        { key: 'period', options: periodLabels.map((label, value) => ({ value, label })) },
-      ],
-      settle: (values) => ({ ...values, count: Math.min(values.count, maxOf(values.period)) }),
     });
     if (picked && mounted.current) {
       setCount(picked.count);
-      setPeriod(picked.period);
+      setPeriod(picked.periodIndex);
     }
   };
 
