@@ -26,8 +26,7 @@ async function serverUsages(token: string): Promise<number> {
   const answer = await fetch(`${inject('standInUrls').rest}/patients/me/medicine/v0/`, {
     headers: { Authorization: `Token ${token}` },
   });
-  const body = (await answer.json()) as { results?: unknown[] } | unknown[];
-  return (Array.isArray(body) ? body : (body.results ?? [])).length;
+  return ((await answer.json()) as { count: number }).count;
 }
 
 describe('medicine entry', () => {
@@ -53,12 +52,12 @@ describe('medicine entry', () => {
       await (await activeView(page)).getByText('لوزارتان').first().click();
 
       await waitForVisibleText(page, 'دوز مصرف');
-      await (await activeView(page)).getByText('دوز مصرف').click();
+      await (await activeView(page)).getByText('دوز مصرف', { exact: true }).click();
       await page.getByText('50 mg').filter({ visible: true }).last().click();
       await (await activeView(page)).getByText('تعداد تکرار و بازه تکرار').first().click();
       await page.getByText('تایید').filter({ visible: true }).last().click();
       await waitForVisibleText(page, 'هر 1 ساعت');
-      await (await activeView(page)).getByText('مقدار مصرف').click();
+      await (await activeView(page)).getByText('مقدار مصرف', { exact: true }).click();
       await page.getByText('1/2').filter({ visible: true }).last().click();
       await saveScreenshot(page, `medicine_entry_filled_${width}`);
 
