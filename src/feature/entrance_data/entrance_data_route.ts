@@ -22,6 +22,23 @@ const BloodPressureScanPage = lazyPage(
   'BloodPressureScanPage',
 );
 
+const MedicineCreatePage = lazyPage(
+  () => import('./views/screens/medicine/medicine_entrance_page'),
+  'MedicineCreatePage',
+);
+const MedicineEditPage = lazyPage(
+  () => import('./views/screens/medicine/medicine_entrance_page'),
+  'MedicineEditPage',
+);
+const MedicineReusePage = lazyPage(
+  () => import('./views/screens/medicine/medicine_entrance_page'),
+  'MedicineReusePage',
+);
+const MedicineSearchPage = lazyPage(
+  () => import('./views/screens/medicine/medicine_search_page'),
+  'MedicineSearchPage',
+);
+
 const MedicineBarcodeScanPage = lazyPage(
   () => import('./views/screens/medicine_barcode_scan_screen'),
   'MedicineBarcodeScanScreen',
@@ -86,25 +103,25 @@ export const entranceDataRoute: readonly AppRoute[] = [
     path: '/medicine_entrance',
     name: 'medicine_entrance',
     kind: 'app',
-    page: placeholderRoutePage('MedicineEntranceScreen'),
+    page: MedicineCreatePage,
   },
   {
     path: '/medicine_entrance/:medication_id/edit',
     name: 'medicine_edit',
     kind: 'app',
-    page: placeholderRoutePage('MedicineEntranceScreen'),
+    page: MedicineEditPage,
   },
   {
     path: '/medicine_entrance/:medication_id/reuse',
     name: 'medicine_reuse',
     kind: 'app',
-    page: placeholderRoutePage('MedicineEntranceScreen'),
+    page: MedicineReusePage,
   },
   {
     path: '/medicine_search',
     name: 'medicine_search',
     kind: 'app',
-    page: placeholderRoutePage('MedicineSearchScreen'),
+    page: MedicineSearchPage,
   },
   // Query `device`: the glucometer's query name.
   { path: '/blood_sugar_scan', name: 'blood_sugar_scan', kind: 'app', page: BloodSugarScanPage },

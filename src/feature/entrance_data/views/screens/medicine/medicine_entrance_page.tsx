@@ -1,0 +1,28 @@
+import type { AppPageProps } from '../../../../../router/app_route';
+import { medicineTypeFromQuery } from '../../widgets/medicine_search_result';
+import { type MedicineEntranceMode, MedicineEntranceScreen } from './medicine_entrance_screen';
+
+function MedicineEntrancePage({ state, mode }: AppPageProps & { mode: MedicineEntranceMode }) {
+  return (
+    <MedicineEntranceScreen
+      medicineType={medicineTypeFromQuery(state.queryParameters.medicine_type)}
+      mode={mode}
+      medicationId={mode === 'create' ? null : (state.pathParameters.medication_id ?? null)}
+    />
+  );
+}
+
+/** "/medicine_entrance"; query `medicine_type`. */
+export function MedicineCreatePage(props: AppPageProps) {
+  return <MedicineEntrancePage {...props} mode="create" />;
+}
+
+/** "/medicine_entrance/:medication_id/edit". */
+export function MedicineEditPage(props: AppPageProps) {
+  return <MedicineEntrancePage {...props} mode="edit" />;
+}
+
+/** "/medicine_entrance/:medication_id/reuse": a past usage as the template of a new one. */
+export function MedicineReusePage(props: AppPageProps) {
+  return <MedicineEntrancePage {...props} mode="reuse" />;
+}
