@@ -1,6 +1,7 @@
 import { useNotifier, useWatch } from '../../../../../core/state';
 import { diaValueProvider, sysValueProvider } from '../../../provider/entrance_data_providers';
 import { BloodPressureDial } from './blood_pressure_dial';
+import styles from './manual_blood_pressure_tab.module.css';
 
 export interface ManualBloodPressureTabProps {
   /** Hears the systolic and diastolic values after each change on the dial. */
@@ -14,18 +15,20 @@ export function ManualBloodPressureTab({ onChanged }: ManualBloodPressureTabProp
   const sysController = useNotifier(sysValueProvider);
   const diaController = useNotifier(diaValueProvider);
   return (
-    <BloodPressureDial
-      initialSys={sys}
-      initialDia={dia}
-      drawScale={0.68}
-      onSysChanged={(value) => {
-        sysController.state = value;
-        onChanged(value, dia);
-      }}
-      onDiaChanged={(value) => {
-        diaController.state = value;
-        onChanged(sys, value);
-      }}
-    />
+    <div className={styles.tab}>
+      <BloodPressureDial
+        initialSys={sys}
+        initialDia={dia}
+        drawScale={0.68}
+        onSysChanged={(value) => {
+          sysController.state = value;
+          onChanged(value, dia);
+        }}
+        onDiaChanged={(value) => {
+          diaController.state = value;
+          onChanged(sys, value);
+        }}
+      />
+    </div>
   );
 }
