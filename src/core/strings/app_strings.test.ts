@@ -31,7 +31,7 @@ const groups: [GroupName, abstract new () => object, number][] = [
   ['setting', SettingStrings, 84],
   ['hestovaApp', HestovaApp, 7],
   ['homeScreen', HomeDataStrings, 21],
-  ['reminder', Reminder, 46],
+  ['reminder', Reminder, 47],
   ['medicineScreen', MedicineStrings, 54],
   ['calendar', CalendarStrings, 5],
   ['diseases', DiseaseStrings, 5],
@@ -107,6 +107,7 @@ describe('formatters', () => {
     ['atTime', () => reminder.atTime('08:30'), 'ساعت 08:30'],
     ['every', () => reminder.every(2, 'هفته'), 'هر 2 هفته'],
     ['every one', () => reminder.every(1, 'روز'), 'هر 1 روز'],
+    ['activeCount', () => reminder.activeCount(3), '3 مورد فعال'],
     [
       'subtypeDialogTitle',
       () => diseases.subtypeDialogTitle('دیابت'),
