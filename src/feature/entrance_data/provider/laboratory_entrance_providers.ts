@@ -1,9 +1,13 @@
 import { apiServiceProvider } from '../../../core/network/network_providers';
-import { provider } from '../../../core/state';
+import { notifierProvider, provider } from '../../../core/state';
 import { LaboratoryEntranceRemoteDataSource } from '../data/datasources/laboratory_entrance_remote_data_source';
 import { LaboratoryEntranceRepositoryImpl } from '../data/repositories/laboratory_entrance_repository_impl';
+import { CreateLabTestUseCase } from '../domain/usecases/create_lab_test_use_case';
+import { deleteLabTestUseCase } from '../domain/usecases/delete_lab_test_use_case';
+import { EditLabTestUseCase } from '../domain/usecases/edit_lab_test_use_case';
 import { GetLabParameterTypesUseCase } from '../domain/usecases/get_lab_parameter_types_use_case';
 import { GetLabTestUseCase } from '../domain/usecases/get_lab_test_use_case';
+import { LaboratoryEntranceViewModel } from '../views/viewmodels/laboratory_entrance_view_model';
 
 export const laboratoryEntranceRemoteDataSourceProvider = provider(
   (ref) => new LaboratoryEntranceRemoteDataSource(ref.read(apiServiceProvider)),
@@ -24,4 +28,31 @@ export const getLabTestUseCaseProvider = provider(
 export const getLabParameterTypesUseCaseProvider = provider(
   (ref) => new GetLabParameterTypesUseCase(ref.read(laboratoryEntranceRepositoryProvider)),
   { name: 'getLabParameterTypesUseCaseProvider' },
+);
+
+export const createLabTestUseCaseProvider = provider(
+  (ref) => new CreateLabTestUseCase(ref.read(laboratoryEntranceRepositoryProvider)),
+  { name: 'createLabTestUseCaseProvider' },
+);
+
+export const editLabTestUseCaseProvider = provider(
+  (ref) => new EditLabTestUseCase(ref.read(laboratoryEntranceRepositoryProvider)),
+  { name: 'editLabTestUseCaseProvider' },
+);
+
+export const deleteLabTestUseCaseProvider = provider(
+  (ref) => new deleteLabTestUseCase(ref.read(laboratoryEntranceRepositoryProvider)),
+  { name: 'deleteLabTestUseCaseProvider' },
+);
+
+export const laboratoryEntranceViewModelProvider = notifierProvider(
+  (ref) =>
+    new LaboratoryEntranceViewModel(
+      ref.read(getLabParameterTypesUseCaseProvider),
+      ref.read(createLabTestUseCaseProvider),
+      ref.read(editLabTestUseCaseProvider),
+      ref.read(deleteLabTestUseCaseProvider),
+      ref.read(getLabTestUseCaseProvider),
+    ),
+  { name: 'laboratoryEntranceViewModelProvider' },
 );

@@ -2,6 +2,7 @@ import type { ApiList } from '../../../../core/network/api_list';
 import type { ApiResult } from '../../../../core/network/api_result';
 import type { ApiService } from '../../../../core/network/api_service';
 import { LaboratoryEndpoints } from '../../../../core/network/endpoints/laboratory_endpoints';
+import { NextLinkRule, nextPagePath } from '../../../../core/network/next_page_path';
 import { requestAtPath } from '../../../../core/network/request_at_path';
 import { noData } from '../../../../core/network/response_parser';
 import type { LabParameterTypeModel } from '../models/lab_parameter_type_model';
@@ -20,12 +21,23 @@ const parseLabTest = EntranceAnswerParsers.object(
 export class LaboratoryEntranceRemoteDataSource {
   constructor(private readonly apiService: ApiService) {}
 
-  /** One page of parameter types; `mutable` is sent only when given. */
+  /**
+   * One page of parameter types: the first (`mutable` sent only when given), or the page of a
+   * `next` link, which carries its own query.
+   */
   getLabParameterTypes({
     mutable,
+    nextPageUrl,
   }: {
     mutable?: boolean;
+    nextPageUrl?: string | null;
   } = {}): Promise<ApiResult<ApiList<LabParameterTypeModel>>> {
+    if (nextPageUrl) {
+      return requestAtPath(
+        () => nextPagePath(nextPageUrl, NextLinkRule.dropLeadingSlash),
+        (path) => this.apiService.get(path, parseTypes),
+      );
+    }
     return this.apiService.get('patients/me/lab/lab-parameter-type/v0/', parseTypes, {
       ...(mutable !== undefined && { queryParameters: { mutable } }),
     });

@@ -10,7 +10,7 @@ export class LaboratoryEntranceRepositoryImpl implements LaboratoryEntranceRepos
   constructor(private readonly remote: LaboratoryEntranceRemoteDataSource) {}
 
   getLabParameterTypes(
-    named: { mutable?: boolean } = {},
+    named: { mutable?: boolean; nextPageUrl?: string | null } = {},
   ): Promise<ApiResult<ApiList<LabParameterTypeModel>>> {
     return passResult(
       this.remote.getLabParameterTypes(named),

@@ -7,6 +7,7 @@ import type { LabTestModel } from '../../data/models/lab_test_model';
 export interface LaboratoryEntranceRepository {
   getLabParameterTypes(named?: {
     mutable?: boolean;
+    nextPageUrl?: string | null;
   }): Promise<ApiResult<ApiList<LabParameterTypeModel>>>;
   getLabTest(id: string): Promise<ApiResult<LabTestModel>>;
   createLabTest(model: LabTestModel): Promise<ApiResult<LabTestModel>>;

@@ -1,0 +1,154 @@
+import { failureText } from '../../../../core/error/failure_text';
+import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
+import { Notifier } from '../../../../core/state';
+import type { LabParameterTypeModel } from '../../data/models/lab_parameter_type_model';
+import { LabTestModel } from '../../data/models/lab_test_model';
+import type { CreateLabTestUseCase } from '../../domain/usecases/create_lab_test_use_case';
+import type { deleteLabTestUseCase } from '../../domain/usecases/delete_lab_test_use_case';
+import type { EditLabTestUseCase } from '../../domain/usecases/edit_lab_test_use_case';
+import type { GetLabParameterTypesUseCase } from '../../domain/usecases/get_lab_parameter_types_use_case';
+import type { GetLabTestUseCase } from '../../domain/usecases/get_lab_test_use_case';
+import { LaboratoryEntranceState } from './laboratory_entrance_state';
+
+export const labTestNotInitializedText = 'Lab test has not been initialized.';
+export const labTestInvalidText = 'Lab test values are invalid.';
+export const labIdsMissingText = 'Lab parameter ids are missing.';
+
+const unexpected = (operation: string) => `Unexpected result type in ${operation}`;
+
+/** The failure's text for the patient, or the fixed text of a result that is neither. */
+function errorOf(result: ApiResult<unknown>, operation: string): string {
+  return result instanceof ApiFailure ? failureText(result.error) : unexpected(operation);
+}
+
+/**
+ * One laboratory test entered or edited by hand. Lives as long as the app: the entry screen
+ * resets it when it opens and after it closes.
+ */
+export class LaboratoryEntranceViewModel extends Notifier<LaboratoryEntranceState> {
+  constructor(
+    private readonly getLabParameterTypesUseCase: GetLabParameterTypesUseCase,
+    private readonly createLabTestUseCase: CreateLabTestUseCase,
+    private readonly editLabTestUseCase: EditLabTestUseCase,
+    private readonly deleteLabTestUseCase: deleteLabTestUseCase,
+    private readonly getLabTestUseCase: GetLabTestUseCase,
+  ) {
+    super();
+  }
+
+  build(): LaboratoryEntranceState {
+    return LaboratoryEntranceState.initial;
+  }
+
+  /**
+   * Offers, when creating, every type usable in the app; when editing, the mutable types the test
+   * has numbers for. Numbers already typed are kept; in edit mode the test's other numbers (the
+   * values the patient cannot change) stay in the test unchanged, so that a save sends them back.
+   */
+  async loadLabParameterTypes(editMode: boolean): Promise<void> {
+    if (this.state.isLoadingParameters) return;
+    this.state = this.state.copyWith({ isLoadingParameters: true, error: () => null });
+    const result = await this.getLabParameterTypesUseCase.call({ mutable: true });
+    if (!(result instanceof ApiSuccess)) {
+      this.state = this.state.copyWith({
+        isLoadingParameters: false,
+        error: () => errorOf(result, 'loadLabParameterTypes'),
+      });
+      return;
+    }
+    const test = this.state.labTest ?? LabTestModel.empty();
+    const valued = test.labTestParams.filter((param) => param.value !== null);
+    const valuedIds = new Set(valued.map((param) => param.parameter.id));
+    const kept = result.data.results
+      .filter((type) =>
+        editMode ? type.mutable && valuedIds.has(type.id) : type.applicationUsable,
+      )
+      .sort((a, b) => a.priority - b.priority);
+    const keptIds = new Set(kept.map((type) => type.id));
+    const offered = test.sortAndUpdateParamTypes(kept);
+    const unchanged = editMode ? valued.filter((param) => !keptIds.has(param.parameter.id)) : [];
+    this.state = this.state.copyWith({
+      isLoadingParameters: false,
+      parameterTypes: kept,
+      labTest: offered.copyWith({ labTestParams: [...offered.labTestParams, ...unchanged] }),
+    });
+  }
+
+  async getLabTest(id: string): Promise<boolean> {
+    this.state = this.state.copyWith({ isSubmitting: true, error: () => null });
+    const result = await this.getLabTestUseCase.call(id);
+    if (result instanceof ApiSuccess) {
+      this.state = this.state.copyWith({
+        isSubmitting: false,
+        error: () => null,
+        labTest: result.data,
+      });
+      return true;
+    }
+    this.state = this.state.copyWith({
+      isSubmitting: false,
+      error: () => errorOf(result, 'getLabTest'),
+    });
+    return false;
+  }
+
+  /** The type's value takes the number (or none) and loses its raw server value. */
+  updateLabTestValue(type: LabParameterTypeModel, value: number | null): void {
+    const test = this.state.labTest;
+    if (!test) return;
+    this.state = this.state.copyWith({
+      labTest: test.updateParamValue(type.id, value),
+      error: () => null,
+    });
+  }
+
+  async submitLabTest(includeTime: boolean, editMode: boolean, time: Date): Promise<boolean> {
+    const test = this.state.labTest;
+    if (!test) {
+      this.state = this.state.copyWith({ error: () => labTestNotInitializedText });
+      return false;
+    }
+    if (!test.isValid()) {
+      this.state = this.state.copyWith({ error: () => labTestInvalidText });
+      return false;
+    }
+    this.state = this.state.copyWith({ isSubmitting: true, error: () => null });
+    const request = test.copyWith({ occurrenceTime: time, includeOccurrenceTime: includeTime });
+    const result = editMode
+      ? await this.editLabTestUseCase.call(request)
+      : await this.createLabTestUseCase.call(request);
+    if (result instanceof ApiSuccess) {
+      this.state = this.state.copyWith({ isSubmitting: false, submittedLabTest: result.data });
+      return true;
+    }
+    this.state = this.state.copyWith({
+      isSubmitting: false,
+      error: () => errorOf(result, 'submitLabTest'),
+    });
+    return false;
+  }
+
+  /** Deletes the whole test of the first id; callers pass the one id of the test. */
+  async deleteLabTestParameters(ids: readonly string[]): Promise<boolean> {
+    const [first] = ids;
+    if (first === undefined) {
+      this.state = this.state.copyWith({ error: () => labIdsMissingText });
+      return false;
+    }
+    this.state = this.state.copyWith({ isSubmitting: true, error: () => null });
+    const result = await this.deleteLabTestUseCase.call(first);
+    if (result instanceof ApiFailure) {
+      this.state = this.state.copyWith({
+        isSubmitting: false,
+        error: () => failureText(result.error),
+      });
+      return false;
+    }
+    this.state = this.state.copyWith({ isSubmitting: false });
+    return true;
+  }
+
+  reset(): void {
+    this.state = LaboratoryEntranceState.initial;
+  }
+}
