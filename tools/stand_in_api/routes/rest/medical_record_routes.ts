@@ -111,7 +111,9 @@ export const medicalRecordRoutes: RouteArea = (app, { store }) => {
     const patient = patientOf(c.req.header('Authorization'));
     if (!patient) return c.json(unauthorized, 401);
     const entries = BriefHistoryArea.of(store).list(store, patient);
-    const index = entries.findIndex((entry) => entry.brief_medical_history_id === c.req.param('id'));
+    const index = entries.findIndex(
+      (entry) => entry.brief_medical_history_id === c.req.param('id'),
+    );
     if (index < 0) return c.json({ detail: 'Not found.' }, 404);
     const fields = readEntry(await c.req.json().catch(() => null));
     if ('error' in fields) return c.json({ detail: fields.error }, 400);
@@ -124,7 +126,9 @@ export const medicalRecordRoutes: RouteArea = (app, { store }) => {
     const patient = patientOf(c.req.header('Authorization'));
     if (!patient) return c.json(unauthorized, 401);
     const entries = BriefHistoryArea.of(store).list(store, patient);
-    const index = entries.findIndex((entry) => entry.brief_medical_history_id === c.req.param('id'));
+    const index = entries.findIndex(
+      (entry) => entry.brief_medical_history_id === c.req.param('id'),
+    );
     if (index < 0) return c.json({ detail: 'Not found.' }, 404);
     entries.splice(index, 1);
     return c.body(null, 204);

@@ -1,5 +1,5 @@
-import { ApiList } from '../../../../network/api_list';
 import { ApiError } from '../../../../network/api_error';
+import { ApiList } from '../../../../network/api_list';
 import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../network/api_result';
 import type { ApiService } from '../../../../network/api_service';
 import { MedicalEndpoints } from '../../../../network/endpoints/medical_endpoints';
@@ -11,8 +11,7 @@ import { BriefMedicalHistory } from '../models/brief_medical_history';
 import { MedicalRecord } from '../models/medical_record';
 
 export const medicalRecordPath = 'patients/me/medical-record/v1/';
-export const selfHistoriesPath =
-  'patients/me/medical-record/brief-histories/self-histories/v0/';
+export const selfHistoriesPath = 'patients/me/medical-record/brief-histories/self-histories/v0/';
 export const relativesHistoriesPath =
   'patients/me/medical-record/brief-histories/relatives-histories/v0/';
 export const briefHistoriesPath = 'patients/me/medical-record/brief-histories/v0/';

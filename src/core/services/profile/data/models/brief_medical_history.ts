@@ -1,5 +1,9 @@
 import { AppStrings } from '../../../../strings/app_strings';
-import { type JsonObject, optionalText, optionalTruncatedNumber } from '../../../../util/json_fields';
+import {
+  type JsonObject,
+  optionalText,
+  optionalTruncatedNumber,
+} from '../../../../util/json_fields';
 
 /** Who had the disease: the patient (`self`) or a close relative. */
 export class BriefMedicalHistoryRelation {
@@ -114,7 +118,10 @@ export function diseaseLabel(value: string): string {
 }
 
 /** The value the history editor preselects: the fallback for a blank value, else its label. */
-export function normalizeDiseaseTypeValue(value: string | null | undefined, fallback: string): string {
+export function normalizeDiseaseTypeValue(
+  value: string | null | undefined,
+  fallback: string,
+): string {
   if (value === null || value === undefined || value.trim() === '') return fallback;
   return diseaseLabel(value.trim());
 }
