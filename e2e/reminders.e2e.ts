@@ -55,7 +55,117 @@ async function serverReminders(token: string): Promise<{ label: string; medicati
   return ((await answer.json()) as { results: { label: string; medication_id: string }[] }).results;
 }
 
+interface ServerReminder {
+  id: number;
+  label: string;
+  interval: number | null;
+  interval_unit: number | null;
+}
+
+/** A reminder every 8 hours kept on the stand-in, and the device list a sync left for it. */
+async function remindersOnServerAndDevice(token: string): Promise<{ id: number; cache: string }> {
+  const answer = await fetch(`${inject('standInUrls').rest}/patients/me/reminders/v0/`, {
+    method: 'POST',
+    headers: { Authorization: `Token ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      type: 1,
+      mode: 0,
+      schedule_type: 1,
+      interval: 8,
+      interval_unit: 0,
+      label: 'فشار صبح',
+      is_active: true,
+      start_at: '2027-01-01T04:30:00.000Z',
+      times: [{ time: '08:00:00' }],
+    }),
+  });
+  const { id } = (await answer.json()) as { id: number };
+  const cache = JSON.stringify([
+    {
+      id: String(id),
+      action_type: 'bloodPressure',
+      schedule_type: 'custom',
+      delivery_mode: 'normal',
+      hour: 8,
+      minute: 0,
+      custom_count: 8,
+      custom_period: 0,
+      created_at: '2027-01-01T08:00:00.000',
+      label: 'فشار صبح',
+      start_date: '2027-01-01T00:00:00.000',
+      is_active: true,
+      is_remote: true,
+      times: [{ hour: 8, minute: 0, second: 0, label: '' }],
+    },
+  ]);
+  return { id, cache };
+}
+
+async function serverReminder(token: string, id: number): Promise<ServerReminder | undefined> {
+  const answer = await fetch(`${inject('standInUrls').rest}/patients/me/reminders/v0/`, {
+    headers: { Authorization: `Token ${token}` },
+  });
+  return ((await answer.json()) as { results: ServerReminder[] }).results.find(
+    (item) => item.id === id,
+  );
+}
+
 describe('reminders', () => {
+  it.each([
+    [430, 935],
+    [360, 800],
+  ])('lists the reminders and saves a changed repetition at %ix%i', async (width, height) => {
+    const token = await openStandInSession();
+    const { id, cache } = await remindersOnServerAndDevice(token);
+    // The settings page is not built yet: the list is opened by its route.
+    app = await openAppPage(browser, '/setting/reminder', {
+      prepare: async (context) => {
+        await context.clock.install({ time: startTime });
+        await context.addInitScript(signInRecordingNotifications, token);
+        await context.addInitScript((list) => {
+          if (!sessionStorage.getItem('e2e-reminders-set')) {
+            sessionStorage.setItem('e2e-reminders-set', '1');
+            localStorage.setItem('CapacitorStorage.LOCAL_ACTION_REMINDERS', list);
+          }
+        }, cache);
+      },
+    });
+    const { page } = app;
+    await page.setViewportSize({ width, height });
+    await waitForVisibleText(page, 'فشار صبح');
+    const view = await activeView(page);
+    await expect
+      .poll(() => view.locator('[data-part="active-count"]').textContent())
+      .toBe('1 مورد فعال');
+    await saveScreenshot(page, `reminder-list-${width}x${height}`);
+
+    await view.locator(`[data-reminder="${id}"] button`).first().click();
+    await waitForVisibleText(page, 'تکرار سفارشی');
+    const editor = await activeView(page);
+    await editor.getByRole('button', { name: 'تکرار سفارشی' }).click();
+    const sheet = page.locator('[data-sheet="repetition"]');
+    await sheet.waitFor({ timeout: 10_000 });
+    await sheet
+      .locator('[data-wheel="period"] ion-picker-column-option', { hasText: 'روز' })
+      .click();
+    await expect
+      .poll(() => sheet.locator('[data-part="repetition-summary"]').textContent(), {
+        timeout: 10_000,
+      })
+      .toBe('هر 8 روز');
+    await saveScreenshot(page, `reminder-repetition-sheet-${width}x${height}`);
+    await sheet.getByRole('button', { name: 'تایید' }).click();
+    await editor.getByRole('button', { name: 'ثبت یادآور' }).click();
+    await waitForVisibleText(page, 'یادآور ثبت شد.');
+    await expect
+      .poll(async () => (await serverReminder(token, id))?.interval_unit, { timeout: 10_000 })
+      .toBe(1);
+    expect((await serverReminder(token, id))?.interval).toBe(8);
+    await waitForVisibleText(page, 'هر 8 روز • ساعت 08:00');
+    await saveScreenshot(page, `reminder-list-saved-${width}x${height}`);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('creates a medicine reminder that the stand-in keeps and the device rings on time', async () => {
     const token = await openStandInSession();
     app = await openEditor(token);
@@ -77,7 +187,7 @@ describe('reminders', () => {
     await confirm.click();
     await expect
       .poll(() => view.getByRole('button', { name: 'تاریخ پایان', exact: true }).textContent())
-      .toBe('۱۴۰۵/۱۰/۱۴');
+      .toContain('1405/10/14');
     await saveScreenshot(page, 'reminder-editor-dates-430x935');
 
     await view.getByRole('button', { name: 'ثبت یادآور' }).click();

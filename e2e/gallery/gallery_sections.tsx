@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { ButtonsSection } from './sections/buttons_section';
 import { DateTimeSection } from './sections/date_time_section';
 import { DisplaySection } from './sections/display_section';
+import { EntryComponentsSection } from './sections/entry_components_section';
 import { IconsSection } from './sections/icons_section';
 import { OverlaysSection } from './sections/overlays_section';
 import { SelectionSection } from './sections/selection_section';
@@ -20,4 +21,5 @@ export const gallerySections: readonly { readonly id: string; readonly view: Com
   { id: 'selection', view: SelectionSection },
   { id: 'date_time_selector', view: DateTimeSection },
   { id: 'web_view', view: WebViewSection },
+  { id: 'entry_components', view: EntryComponentsSection },
 ];

@@ -74,6 +74,9 @@ export class AddDataStrings {
     [3, 'افزایش عضله'],
   ]);
   readonly measurementReason = 'دلیل اندازه‌گیری';
+  readonly measurementTime = 'زمان اندازه‌گیری';
+  /** The measurement time before one is picked. */
+  readonly now = 'اکنون';
   /** From the Persian site label to the value sent to the server. */
   readonly temperatureSites: ReadonlyMap<string, string> = new UnmodifiableMap([
     ['زیرزبان', 'oral'],

@@ -17,6 +17,10 @@ export class HomeDataStrings {
   readonly weightLoss = 'کاهش وزن';
   readonly weightGain = 'افزایش وزن';
   readonly heartRate = 'ضربان قلب';
+  /** The status labels of a reading's tag 0, 1 and 2. */
+  readonly tagNormal = 'طبیعی';
+  readonly tagAbnormal = 'غیرطبیعی';
+  readonly tagDangerous = 'خطرناک';
   readonly noMedicineToShow = 'دارویی برای نمایش وجود ندارد.';
   readonly emptyFeed = 'هیچ داده‌ای موجود نیست.\nاز بخش بالا داده‌های سلامت خود را ثبت کنید.';
 

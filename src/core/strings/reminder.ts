@@ -43,6 +43,7 @@ export class Reminder {
   readonly deleteReminder = 'حذف یادآور';
   readonly deleteReminderConfirm = 'آیا از حذف این یادآور مطمئن هستید؟';
   readonly reminderSaved = 'یادآور ثبت شد.';
+  readonly saveInterrupted = 'حساب کاربری در حین ثبت تغییر کرد؛ یادآور ثبت نشد.';
   readonly remindersLoadError = 'خطا در بارگذاری یادآورها';
   readonly remindersFetchFailed = 'دریافت یادآورها از سرور ناموفق بود؛ دوباره تلاش کنید';
   readonly addNewReminder = 'افزودن یادآور جدید';
@@ -65,6 +66,11 @@ export class Reminder {
 
   bodyForMedicine(medicineName: string): string {
     return `زمان مصرف داروی ${medicineName} فرا رسیده است.`;
+  }
+
+  /** The header card's chip: the number of active reminders. */
+  activeCount(count: number): string {
+    return `${count} مورد فعال`;
   }
 
   atTime(time: string): string {

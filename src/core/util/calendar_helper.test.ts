@@ -117,3 +117,33 @@ describe('CalendarHelper.jalaliDateTimeToGregorian', () => {
     );
   });
 });
+
+describe("CalendarHelper on Tehran's clock", () => {
+  it.each([
+    [{ year: 1403, month: 2, day: 31, hour: 9, minute: 30 }, '2024-05-20T06:00:00.000Z'],
+    [{ year: 1403, month: 6, day: 31, hour: 23, minute: 59 }, '2024-09-21T20:29:00.000Z'],
+    [{ year: 1403, month: 12, day: 30, hour: 12, minute: 0 }, '2025-03-20T08:30:00.000Z'],
+    // Ten past midnight in Tehran is still the day before in UTC.
+    [{ year: 1403, month: 2, day: 31, hour: 0, minute: 10 }, '2024-05-19T20:40:00.000Z'],
+    [{ year: 1403, month: 1, day: 1, hour: 0, minute: 0 }, '2024-03-19T20:30:00.000Z'],
+  ])('saves %j as %s, and reads it back', (picked, utc) => {
+    const moment = CalendarHelper.tehranJalaliDateTimeToMoment(picked);
+    expect(moment.toISOString()).toBe(utc);
+    expect(CalendarHelper.jalaliDateTimeOnTehranClock(moment)).toEqual({
+      ...picked,
+      second: 0,
+      millisecond: 0,
+    });
+  });
+
+  it.each([
+    [1402, 12, 30, 'Esfand 30 of a common year'],
+    [1403, 7, 31, 'Mehr 31'],
+    [1403, 13, 1, 'a thirteenth month'],
+    [1403, 2, 0, 'day zero'],
+  ])('refuses %i/%i/%i (%s) instead of rolling into another month', (year, month, day) => {
+    expect(() =>
+      CalendarHelper.tehranJalaliDateTimeToMoment({ year, month, day, hour: 8, minute: 0 }),
+    ).toThrow(RangeError);
+  });
+});

@@ -33,6 +33,15 @@ function tehranJalali(value: Date): JalaliDate & { hour: number; minute: number 
   };
 }
 
+/** The year, month and day of a real Jalali date; any other throws a `RangeError`. */
+function validJalali(value: JalaliDate): [number, number, number] {
+  const { year, month, day } = value;
+  if (![year, month, day].every(Number.isInteger) || !isValidJalaaliDate(year, month, day)) {
+    throw new RangeError(`Invalid Jalali date ${year}/${month}/${day}`);
+  }
+  return [year, month, day];
+}
+
 /** Jalali texts of moments, and picked Jalali dates back to the Gregorian calendar. */
 export class CalendarHelper {
   private constructor() {}
@@ -70,18 +79,40 @@ export class CalendarHelper {
     return `${pad2(time.hour)}:${pad2(time.minute)} • ${partOfDay(time.hour)}`;
   }
 
+  /** The Jalali date and wall-clock time on Tehran's clock of a moment. */
+  static jalaliDateTimeOnTehranClock(value: Date): Required<JalaliDateTime> {
+    const tehran = TehranTimeUtils.utcToTehran(value);
+    return {
+      ...tehranJalali(value),
+      second: tehran.getUTCSeconds(),
+      millisecond: tehran.getUTCMilliseconds(),
+    };
+  }
+
+  /**
+   * The moment of a Jalali date and wall-clock time on Tehran's clock, whatever the device's zone.
+   * A month outside 1..12 or a day the month lacks throws a `RangeError`.
+   */
+  static tehranJalaliDateTimeToMoment(value: JalaliDateTime): Date {
+    const { gy, gm, gd } = toGregorian(...validJalali(value));
+    const wallClock = Date.UTC(
+      gy,
+      gm - 1,
+      gd,
+      value.hour ?? 0,
+      value.minute ?? 0,
+      value.second ?? 0,
+      value.millisecond ?? 0,
+    );
+    return new Date(wallClock - TehranTimeUtils.offsetSeconds * 1000);
+  }
+
   /**
    * The device-local moment of a picked Jalali date and time of day.
    * A month outside 1..12 or a day the month lacks throws a `RangeError`.
    */
   static jalaliDateTimeToGregorian(value: JalaliDateTime): Date {
-    if (
-      ![value.year, value.month, value.day].every(Number.isInteger) ||
-      !isValidJalaaliDate(value.year, value.month, value.day)
-    ) {
-      throw new RangeError(`Invalid Jalali date ${value.year}/${value.month}/${value.day}`);
-    }
-    const { gy, gm, gd } = toGregorian(value.year, value.month, value.day);
+    const { gy, gm, gd } = toGregorian(...validJalali(value));
     const date = new Date(0);
     date.setFullYear(gy, gm - 1, gd);
     date.setHours(value.hour ?? 0, value.minute ?? 0, value.second ?? 0, value.millisecond ?? 0);

@@ -30,6 +30,14 @@ describe('StringHelper digit conversions', () => {
     expect(StringHelper.numbersEngToFa(input)).toBe(expected);
   });
 
+  it.each([
+    ['-3.5', '-۳.۵'],
+    ['-0.4 °C', '-۰.۴ °C'],
+    ['1403/5/7 9:5', '۱۴۰۳/۵/۷ ۹:۵'],
+  ])('digitsEngToFa(%j) keeps the minus sign: %j', (input, expected) => {
+    expect(StringHelper.digitsEngToFa(input)).toBe(expected);
+  });
+
   it('round-trips every digit between the two sets', () => {
     const latin = '9876543210';
     expect(StringHelper.numbersFaToEng(StringHelper.numbersEngToFa(latin))).toBe(latin);

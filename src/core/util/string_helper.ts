@@ -35,6 +35,13 @@ export class StringHelper {
       .replaceAll('-', '');
   }
 
+  /** Latin digits to Persian digits, every other character kept: a minus sign stays. */
+  static digitsEngToFa(text: string): string {
+    return text.replace(/[0-9]/g, (d) =>
+      String.fromCharCode(d.charCodeAt(0) - latinZero + persianZero),
+    );
+  }
+
   /** Latin digits with "." as the only separator. */
   static normalizeDecimalInput(text: string): string {
     return StringHelper.numbersFaToEng(

@@ -26,7 +26,7 @@ export const settingRoute: readonly AppRoute[] = [
         path: 'reminder',
         name: 'setting_reminder',
         kind: 'app',
-        page: placeholderRoutePage('ReminderScreen'),
+        page: lazyPage(() => import('./reminder/views/screens/reminder_page'), 'ReminderPage'),
         children: [
           {
             path: 'create',

@@ -1,26 +1,37 @@
+import { authSharedPreferences } from '../../../core/network/network_providers';
 import { notifierProvider, provider, stateProvider } from '../../../core/state';
 import { HomeScreenViewModel } from '../views/viewmodels/home_screen_view_model';
-import { PatientActionDataViewModel } from '../views/viewmodels/patient_action_data_view_model';
+import {
+  type ActionFeedSource,
+  PatientActionDataViewModel,
+} from '../views/viewmodels/patient_action_data_view_model';
 
-/** The home feed, app-wide. */
-export const actionListViewModelProvider = notifierProvider(
-  () => new PatientActionDataViewModel(),
-  { name: 'actionListViewModelProvider' },
-);
-
-/** Whether the home feed's first page has been loaded for this session. */
+/** Whether the home feed has completed a fetch in this session, successful or not. */
 export const actionListFetchedProvider = stateProvider(() => false, {
   name: 'actionListFetchedProvider',
 });
 
+/** The home feed, app-wide. */
+export const actionListViewModelProvider = notifierProvider(
+  (ref) => {
+    // The use case, its models and the row mapper load with the first fetch, not with the loader.
+    const fetchPage: ActionFeedSource = async (nextPageUrl) => {
+      const [{ getActionListUseCaseProvider }, { fetchActionFeedPage }] = await Promise.all([
+        import('./get_action_list_use_case_provider'),
+        import('../views/viewmodels/action_feed_page'),
+      ]);
+      return fetchActionFeedPage(ref.read(getActionListUseCaseProvider), nextPageUrl);
+    };
+    return new PatientActionDataViewModel(fetchPage, actionListFetchedProvider);
+  },
+  { name: 'actionListViewModelProvider' },
+);
+
 /** The one app-wide home view model. */
 export const homeScreenViewModelProvider = provider(
   (ref) =>
-    new HomeScreenViewModel(ref, {
-      feed: () => ref.read(actionListViewModelProvider.notifier),
-      setFeedFetched: (fetched) => {
-        ref.read(actionListFetchedProvider.notifier).state = fetched;
-      },
-    }),
+    new HomeScreenViewModel(ref, ref.read(authSharedPreferences), () =>
+      ref.read(actionListViewModelProvider.notifier),
+    ),
   { name: 'homeScreenViewModelProvider' },
 );

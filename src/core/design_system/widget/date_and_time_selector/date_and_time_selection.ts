@@ -1,4 +1,4 @@
-import { isValidJalaaliDate, jalaaliMonthLength, toJalaali } from 'jalaali-js';
+import { isValidJalaaliDate, jalaaliMonthLength } from 'jalaali-js';
 import { CalendarHelper } from '../../../util/calendar_helper';
 
 /** The five wheels' values; 0 in year, month or day is that wheel's placeholder "-". */
@@ -44,12 +44,12 @@ export function selectorDays(year: number, month: number): number[] {
 }
 
 function openingValues(now: Date): SelectorValues {
-  const { jy, jm, jd } = toJalaali(now.getFullYear(), now.getMonth() + 1, now.getDate());
-  return { year: jy, month: jm, day: jd, hour: now.getHours(), minute: now.getMinutes() };
+  const { year, month, day, hour, minute } = CalendarHelper.jalaliDateTimeOnTehranClock(now);
+  return { year, month, day, hour, minute };
 }
 
 /**
- * The state of the date and time wheels, opened at `now` on the device's clock: each move
+ * The state of the date and time wheels, opened at `now` on Tehran's clock: each move
  * reports a complete, real moment that is not after the opening moment; a later moment turns the
  * wheels back to the opening moment, which is reported before the refusal.
  */
@@ -95,10 +95,10 @@ function shallowEqual(a: SelectorValues, b: SelectorValues): boolean {
   );
 }
 
-/** The device-local moment of complete wheels; null while a wheel is on "-" or the day is not real. */
+/** The moment of complete wheels on Tehran's clock; null while a wheel is on "-" or the day is not real. */
 function momentOf(values: SelectorValues): Date | null {
   const { year, month, day } = values;
   if (year === 0 || month === 0 || day === 0) return null;
   if (!isValidJalaaliDate(year, month, day)) return null;
-  return CalendarHelper.jalaliDateTimeToGregorian({ ...values });
+  return CalendarHelper.tehranJalaliDateTimeToMoment(values);
 }

@@ -85,7 +85,7 @@ function Wheel({
 
 /**
  * Five wheels for the moment of a measurement: Jalali year, month and day, hour and minute,
- * opened on the device's current date and time. A moment after the opening one is refused: the
+ * opened on the current date and time of Tehran's clock. A moment after the opening one is refused: the
  * wheels turn back to the opening moment, which is reported, and then `onFuture` is called.
  */
 export function DateAndTimeSelector({ onChange, onFuture }: DateAndTimeSelectorProps) {

@@ -16,3 +16,8 @@ export const actionDataTypes: readonly ActionDataType[] = Object.freeze([
   ActionDataType.labTest,
   ActionDataType.medicine,
 ]);
+
+/** The kinds by their route text (the member name), as the history route reads them. */
+export const actionDataTypeMap: ReadonlyMap<string, ActionDataType> = new Map(
+  actionDataTypes.map((type) => [type as string, type]),
+);

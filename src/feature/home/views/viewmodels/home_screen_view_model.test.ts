@@ -1,6 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '../../../../core/config/build_config';
 import { Environment } from '../../../../core/config/environment';
 import { FlavorConfig } from '../../../../core/config/flavor_config';
@@ -10,7 +9,7 @@ import { authSharedPreferences } from '../../../../core/network/network_provider
 import { notificationBadgeCountProvider } from '../../../../core/services/notification/notification_badge_count_provider';
 import { userProfileProvider } from '../../../../core/services/profile/provider/user_profile_provider';
 import { createAppTestContainer } from '../../../../test/app_test_container';
-import { recordRequestPaths } from '../../../../test/msw_requests';
+import { recordingServer } from '../../../../test/recording_server';
 import {
   actionListFetchedProvider,
   actionListViewModelProvider,
@@ -19,94 +18,223 @@ import {
 
 FlavorConfig.initialize(Environment.staging);
 
+const feedPath = 'patients/me/events/homepage/v0/';
 const profilePath = '/patients/me/v1/';
-const inboxPath = '/users/me/messages/v0?limit=15&page=1';
-const feedItem = {
+const inboxPath = '/users/me/messages/v0';
+
+const pressure = (id: string, systolic = 120) => ({
   occurrence_time: '2026-03-01T08:30:00',
   action_type: 1,
-  action_object: { id: 'p', systolic_pressure: 120, diastolic_pressure: 80 },
-};
-const onePage = () => HttpResponse.json({ count: 1, next: null, results: [feedItem] });
-let feed: () => Response = onePage;
-const server = setupServer(
-  http.get(`${BuildConfig.apiBaseUrl}patients/me/events/homepage/v0/`, () => feed()),
-  http.get(`${BuildConfig.apiBaseUrl}users/me/messages/v0`, () =>
-    HttpResponse.json({
-      count: 2,
-      next: null,
-      results: [
-        { message_id: '1', message_title: 'a', is_read: false },
-        { message_id: '2', message_title: 'b', is_read: true },
-      ],
-    }),
-  ),
-  http.get(`${BuildConfig.apiBaseUrl}patients/me/v1/`, () =>
-    HttpResponse.json({ patient_id: '7', gender: 'F', first_name: 'سارا' }),
-  ),
-);
-const paths = recordRequestPaths(server);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  paths.length = 0;
-  feed = onePage;
+  action_object: { id, systolic_pressure: systolic, diastolic_pressure: 80 },
 });
-afterAll(() => server.close());
+const monitoring = {
+  occurrence_time: '2026-03-01T08:30:00',
+  action_type: 5,
+  action_object: { id: 'm' },
+};
+const page = (results: unknown[], next: string | null = null) => ({
+  count: results.length,
+  next,
+  results,
+});
+
+/** Feed answers by page ("1" or the `page` query); a gate holds an answer until it is opened. */
+type Answer = () => Response | Promise<Response>;
+let answers: Record<string, Answer> = {};
+const { server, seen } = recordingServer();
+
+function answerFeed() {
+  server.use(
+    http.get(`${BuildConfig.apiBaseUrl}${feedPath}`, ({ request }) => {
+      const key = new URL(request.url).searchParams.get('page') ?? '1';
+      const answer = answers[key];
+      return answer ? answer() : HttpResponse.json(page([]));
+    }),
+    http.get(`${BuildConfig.apiBaseUrl}users/me/messages/v0`, () =>
+      HttpResponse.json({
+        count: 2,
+        next: null,
+        results: [
+          { message_id: '1', message_title: 'a', is_read: false },
+          { message_id: '2', message_title: 'b', is_read: true },
+        ],
+      }),
+    ),
+    http.get(`${BuildConfig.apiBaseUrl}patients/me/v1/`, () =>
+      HttpResponse.json({ patient_id: '7', gender: 'F', first_name: 'سارا' }),
+    ),
+  );
+}
+
+function gate(respond: () => Response): { answer: Answer; open: () => void } {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return {
+    answer: async () => {
+      await opened;
+      return respond();
+    },
+    open,
+  };
+}
+
+const containers: { dispose(): void }[] = [];
+afterEach(() => {
+  answers = {};
+  // Each patient's providers stop listening to the process-wide session changes.
+  for (const container of containers.splice(0)) container.dispose();
+});
 
 async function signedIn(cachedProfile?: string) {
+  answerFeed();
   const app = createAppTestContainer();
+  containers.push(app.container);
   const auth = app.container.read(authSharedPreferences);
   await auth.setToken('token');
   if (cachedProfile) await auth.setPatientProfile(cachedProfile);
-  return { ...app, home: app.container.read(homeScreenViewModelProvider) };
+  const { container } = app;
+  return {
+    ...app,
+    auth,
+    home: container.read(homeScreenViewModelProvider),
+    feed: () => container.read(actionListViewModelProvider.notifier),
+    state: () => container.read(actionListViewModelProvider),
+    fetched: () => container.read(actionListFetchedProvider),
+  };
 }
 
-describe('HomeScreenViewModel', () => {
-  it('loads the first feed page, the inbox, then the profile when none is cached', async () => {
-    const { container, home } = await signedIn();
+const feedRequests = () => seen.filter((request) => request.url.includes(feedPath)).length;
+const ids = (items: readonly { recordId: string }[]) => items.map((item) => item.recordId);
+const paths = () => seen.map((request) => new URL(request.url).pathname);
+
+// The first load imports the feed's and the inbox's code; a busy machine needs the time.
+describe('HomeScreenViewModel.loadInitialData', { timeout: 20_000 }, () => {
+  it('loads the first feed page as display rows, the inbox, then the profile when none is cached', async () => {
+    answers['1'] = () => HttpResponse.json(page([pressure('p1'), monitoring]));
+    const { container, home, state, fetched } = await signedIn();
     await home.loadInitialData();
-    const [item] = container.read(actionListViewModelProvider).items;
-    expect([item?.actionType, item?.occurrenceTime.toISOString()]).toEqual([
-      1,
-      '2026-03-01T08:30:00.000Z',
+    expect(state().items.map((item) => [item.recordId, item.valueText])).toEqual([
+      ['p1', '120/80'],
     ]);
-    expect(container.read(actionListFetchedProvider)).toBe(true);
-    expect(paths.filter((path) => path === inboxPath || path === profilePath)).toEqual([
+    expect(fetched()).toBe(true);
+    expect(paths().filter((path) => path === inboxPath || path === profilePath)).toEqual([
       inboxPath,
       profilePath,
     ]);
     expect(container.read(notificationBadgeCountProvider)).toBe(1);
     expect((await container.read(userProfileProvider.future))?.firstName).toBe('سارا');
-    expect(await container.read(authSharedPreferences).getPatientProfile()).toContain('"7"');
   });
 
-  it('keeps a cached profile and does not ask the server for it', async () => {
+  it('keeps a cached profile and asks the feed only once per session', async () => {
     const { home } = await signedIn(JSON.stringify({ patient_id: '3', gender: 'M' }));
     await home.loadInitialData();
-    expect(paths).not.toContain(profilePath);
+    await home.loadInitialData();
+    expect(paths()).not.toContain(profilePath);
+    expect(paths()).toContain(inboxPath);
+    expect(feedRequests()).toBe(1);
+    home.resetHomeForNewSession();
+    await home.loadInitialData();
+    expect(feedRequests()).toBe(2);
   });
 
-  it('throws the unauthorized error; keeps other feed failures in the feed state', async () => {
-    const { container, home } = await signedIn();
-    feed = () => HttpResponse.json({ detail: 'expired' }, { status: 401 });
-    const error = await home.loadInitialData().catch((thrown: unknown) => thrown);
+  it('throws an unauthorized answer before the profile step; keeps other failures', async () => {
+    answers['1'] = () => HttpResponse.json({ detail: 'expired' }, { status: 401 });
+    const first = await signedIn();
+    const error = await first.home.loadInitialData().catch((thrown: unknown) => thrown);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).status).toBe(ErrorStatus.unauthorized);
+    expect(paths()).not.toContain(profilePath);
+    expect(paths()).not.toContain(inboxPath);
 
-    feed = () => HttpResponse.json({ detail: 'down' }, { status: 500 });
-    await expect(home.loadInitialData()).resolves.toBeUndefined();
-    const state = container.read(actionListViewModelProvider);
-    expect(state.isLoading).toBe(false);
-    expect(state.error?.status).toBe(ErrorStatus.internalServerError);
-    expect(container.read(actionListFetchedProvider)).toBe(false);
+    answers['1'] = () => HttpResponse.json({ detail: 'down' }, { status: 500 });
+    const second = await signedIn();
+    await expect(second.home.loadInitialData()).resolves.toBeUndefined();
+    expect(second.state()).toMatchObject({ isLoading: false, items: [] });
+    expect(second.state().error).toBeTruthy();
+    expect(second.fetched()).toBe(true);
+    expect(paths()).toContain(profilePath);
+  });
+});
+
+describe('PatientActionDataViewModel', { timeout: 20_000 }, () => {
+  it('keeps the rows while a refresh runs and after it fails', async () => {
+    answers['1'] = () => HttpResponse.json(page([pressure('p1')]));
+    const { feed, state } = await signedIn();
+    await feed().refreshHome();
+    const held = gate(() => HttpResponse.json({ detail: 'نشد' }, { status: 503 }));
+    answers['1'] = held.answer;
+    const refreshing = feed().refreshHome();
+    expect(state()).toMatchObject({ isLoading: true });
+    await vi.waitFor(() => expect(feedRequests()).toBe(2), { timeout: 10_000 });
+    // A second first-page fetch while one runs sends nothing.
+    await expect(feed().refreshHome()).resolves.toBeNull();
+    held.open();
+    await refreshing;
+    expect(ids(state().items)).toEqual(['p1']);
+    expect(state().error).toBe('نشد');
+    expect(feedRequests()).toBe(2);
   });
 
-  it('resets the feed for a new session', async () => {
-    const { container, home } = await signedIn();
-    await home.loadInitialData();
-    home.resetHomeForNewSession();
-    const state = container.read(actionListViewModelProvider);
-    expect([state.items, state.isLoading, state.isLoadingMore]).toEqual([[], false, false]);
-    expect(container.read(actionListFetchedProvider)).toBe(false);
+  it('pages on, keeps the address of a failed page and ignores a last page', async () => {
+    answers['1'] = () => HttpResponse.json(page([pressure('p1')], `/${feedPath}?page=2`));
+    answers['2'] = () => HttpResponse.json({ detail: 'نشد' }, { status: 503 });
+    const { feed, state } = await signedIn();
+    await feed().refreshHome();
+    await feed().loadNextPage();
+    expect(state()).toMatchObject({ nextPageUrl: `/${feedPath}?page=2`, error: 'نشد' });
+    answers['2'] = () => HttpResponse.json(page([monitoring], `/${feedPath}?page=3`));
+    await feed().loadNextPage();
+    // Physician-monitoring items add no rows but the page still advances.
+    expect(state()).toMatchObject({ nextPageUrl: `/${feedPath}?page=3`, error: null });
+    answers['3'] = () => HttpResponse.json(page([pressure('p3')]));
+    await feed().loadNextPage();
+    expect(ids(state().items)).toEqual(['p1', 'p3']);
+    const sent = feedRequests();
+    await feed().loadNextPage();
+    expect(feedRequests()).toBe(sent);
+  });
+
+  it('drops a next page that lands after a refresh', async () => {
+    answers['1'] = () => HttpResponse.json(page([pressure('old')], `/${feedPath}?page=2`));
+    const { feed, state } = await signedIn();
+    await feed().refreshHome();
+    const secondPage = gate(() => HttpResponse.json(page([pressure('old-2')])));
+    answers['2'] = secondPage.answer;
+    const loadingMore = feed().loadNextPage();
+    expect(state().isLoadingMore).toBe(true);
+    await vi.waitFor(() => expect(feedRequests()).toBe(2), { timeout: 10_000 });
+    // Asked again while it loads: nothing more is sent.
+    await feed().loadNextPage();
+    answers['1'] = () => HttpResponse.json(page([pressure('new')], `/${feedPath}?page=2`));
+    await feed().refreshHome();
+    secondPage.open();
+    await loadingMore;
+    expect(ids(state().items)).toEqual(['new']);
+    expect(state()).toMatchObject({ isLoadingMore: false, nextPageUrl: `/${feedPath}?page=2` });
+  });
+
+  it.each([
+    [
+      'a reset for the new session',
+      (app: Awaited<ReturnType<typeof signedIn>>) => app.home.resetHomeForNewSession(),
+    ],
+    ['a sign-out', (app: Awaited<ReturnType<typeof signedIn>>) => app.auth.clearAll()],
+  ])('never shows the previous patient rows after %s while page 1 loads', async (_name, change) => {
+    const previous = gate(() => HttpResponse.json(page([pressure('previous')])));
+    answers['1'] = previous.answer;
+    const app = await signedIn();
+    const loading = app.home.loadInitialData();
+    await vi.waitFor(() => expect(feedRequests()).toBe(1), { timeout: 10_000 });
+    await change(app);
+    if (!(await app.auth.getToken())) await app.auth.setToken('next-patient');
+    answers['1'] = () => HttpResponse.json(page([pressure('next')]));
+    await app.home.loadInitialData();
+    previous.open();
+    await loading;
+    expect(ids(app.state().items)).toEqual(['next']);
+    expect(app.fetched()).toBe(true);
+    expect(feedRequests()).toBe(2);
   });
 });

@@ -63,13 +63,18 @@ describe('LocalReminderPreferences reminders', () => {
     expect((await reminders.getReminders()).map((r) => r.id)).toEqual(['kept']);
   });
 
-  it.each([
-    ['text that is not JSON', '[{"id": "a"'],
-    ['a value of the wrong type', '[{"id": "a"}, {"id": "b", "hour": "9"}]'],
-    ['a broken time', '[{"id": "a", "times": [{"hour": 8}]}]'],
-  ])('fails the whole read on %s', async (_name, text) => {
-    const { reminders } = store({ [remindersKey]: text });
+  it('fails the whole read on text that is not JSON', async () => {
+    const { reminders } = store({ [remindersKey]: '[{"id": "a"' });
     await expect(reminders.getReminders()).rejects.toThrow();
+  });
+
+  it.each([
+    ['a value of the wrong type', '[{"id": "a"}, {"id": "b", "hour": "9"}, {"id": "c"}]'],
+    ['a broken time', '[{"id": "a"}, {"id": "b", "times": [{"hour": 8}]}, {"id": "c"}]'],
+    ['a label that is not text', '[{"id": "a"}, {"id": "b", "label": 3}, {"id": "c"}]'],
+  ])('skips only the entry with %s', async (_name, text) => {
+    const { reminders } = store({ [remindersKey]: text });
+    expect((await reminders.getReminders()).map((r) => r.id)).toEqual(['a', 'c']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { debugPrint } from '../../../../../core/logging/debug_print';
 import { localIsoText } from '../../../../../core/util/local_iso_text';
 import { tryParseServerDate } from '../../../../../core/util/profile_display_utils';
 import type { KeyValuePreferences } from '../../../../../platform/preferences/key_value_preferences';
@@ -30,8 +31,8 @@ export class LocalReminderPreferences {
   ) {}
 
   /**
-   * The stored reminders. Text that is not JSON, or a reminder with a value of the wrong type,
-   * fails the whole read; a stored value that is not a list reads as no reminders.
+   * The stored reminders. Text that is not JSON fails the read; a reminder with a value of the
+   * wrong type is skipped and logged; a stored value that is not a list reads as no reminders.
    */
   async getReminders(): Promise<LocalReminderModel[]> {
     const text = await this.preferences.getString(LocalReminderPreferences.remindersKey);
@@ -43,7 +44,14 @@ export class LocalReminderPreferences {
         (entry): entry is Record<string, unknown> =>
           typeof entry === 'object' && entry !== null && !Array.isArray(entry),
       )
-      .map((entry) => LocalReminderModel.fromJson(entry));
+      .flatMap((entry) => {
+        try {
+          return [LocalReminderModel.fromJson(entry)];
+        } catch (error) {
+          debugPrint(`Stored reminder skipped, unreadable: ${error}`);
+          return [];
+        }
+      });
   }
 
   async saveReminders(reminders: readonly LocalReminderModel[]): Promise<void> {

@@ -1,7 +1,6 @@
-import { isValidJalaaliDate, jalaaliMonthLength, toJalaali } from 'jalaali-js';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../../core/design_system/color/color';
+import type { Color } from '../../../../../core/design_system/color/color';
 import { AppIcon } from '../../../../../core/design_system/icon/app_icon';
 import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
 import { MaterialGlyphs } from '../../../../../core/design_system/icon/material_glyphs';
@@ -26,6 +25,10 @@ import { ReminderDeliveryMode } from '../../data/models/reminder_delivery_mode';
 import { ReminderScheduleType } from '../../data/models/reminder_schedule_type';
 import { reminderMedicinesProvider } from '../../provider/reminder_medicines_provider';
 import { reminderViewModelProvider } from '../../provider/reminder_view_model_provider';
+import { reminderAccents } from '../widgets/reminder_colors';
+import { ReminderDateFieldWidget } from '../widgets/reminder_date_field_widget';
+import { ReminderIntroCard } from '../widgets/reminder_intro_card';
+import { showRepetitionSelectorBottomSheet } from '../widgets/repetition_selector_bottom_sheet';
 import { numberOptions, showWheelSheet } from '../widgets/wheel_sheet';
 import styles from './reminder_create_screen.module.css';
 import {
@@ -39,17 +42,9 @@ import {
   reminderActionTypes,
   reminderFormError,
   reminderOfForm,
-  repetitionStart,
 } from './reminder_form';
 
-const accents: Record<ActionDataType, Color> = {
-  [ActionDataType.bloodPressure]: new Color(0xffe5484d),
-  [ActionDataType.bloodSugar]: new Color(0xff007dc5),
-  [ActionDataType.bodyAnalyse]: new Color(0xff2f9e6e),
-  [ActionDataType.temperature]: new Color(0xfff08c00),
-  [ActionDataType.labTest]: new Color(0xff6c5ce7),
-  [ActionDataType.medicine]: new Color(0xff7b3fbf),
-};
+const accents = reminderAccents;
 
 const icons = () => AppIcons.addData;
 const glyphIcons = () => ({
@@ -61,43 +56,6 @@ const glyphIcons = () => ({
 const repetitionMaxCounts = [168, 365, 52, 12];
 /** Saturday first, as the week-day names run; each as its ISO week-day number. */
 const chipDays = [6, 7, 1, 2, 3, 4, 5];
-
-function jalaliText(date: Date): string {
-  const { jy, jm, jd } = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  const two = (value: number) => String(value).padStart(2, '0');
-  return StringHelper.numbersEngToFa(`${jy}/${two(jm)}/${two(jd)}`);
-}
-
-async function pickJalaliDate(title: string, date: Date, accent: Color): Promise<Date | undefined> {
-  const { jy, jm, jd } = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  const today = new Date();
-  const currentYear = toJalaali(today.getFullYear(), today.getMonth() + 1, today.getDate()).jy;
-  const firstYear = Math.min(jy, currentYear);
-  const lastYear = Math.max(currentYear + 20, jy);
-  const picked = await showWheelSheet({
-    title,
-    confirmLabel: 'تایید',
-    accent,
-    initial: { year: jy, month: jm, day: jd },
-    wheels: (values) => [
-      { key: 'year', options: numberOptions(firstYear, lastYear) },
-      {
-        key: 'month',
-        options: AppStrings.calendar.monthNames.map((label, index) => ({
-          value: index + 1,
-          label,
-        })),
-      },
-      { key: 'day', options: numberOptions(1, jalaaliMonthLength(values.year, values.month)) },
-    ],
-    settle: (values) => ({
-      ...values,
-      day: Math.min(values.day, jalaaliMonthLength(values.year, values.month)),
-    }),
-  });
-  if (!picked || !isValidJalaaliDate(picked.year, picked.month, picked.day)) return undefined;
-  return CalendarHelper.jalaliDateTimeToGregorian(picked);
-}
 
 function Section({
   title,
@@ -198,28 +156,17 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
   };
 
   const pickRepetition = async () => {
-    const labels = texts.repetitionUnits;
-    const start = repetitionStart(
-      form.customCount,
-      form.customPeriod,
-      repetitionMaxCounts,
-      labels.length,
-    );
-    const maxOf = (period: number) => repetitionMaxCounts[period] ?? 1;
-    const picked = await showWheelSheet({
+    const picked = await showRepetitionSelectorBottomSheet({
+      initialCount: form.customCount,
+      initialPeriodIndex: form.customPeriod,
+      periodLabels: texts.repetitionUnits,
+      maxCounts: repetitionMaxCounts,
       title: texts.repetitionCountAndInterval,
       subtitle: texts.setRepetitionInterval,
-      confirmLabel: 'تایید',
       accent,
-      initial: start,
-      wheels: (values) => [
-        { key: 'count', options: numberOptions(1, maxOf(values.period)) },
-        { key: 'period', options: labels.map((label, value) => ({ value, label })) },
-      ],
-      settle: (values) => ({ ...values, count: Math.min(values.count, maxOf(values.period)) }),
     });
     if (picked && mounted.current)
-      update({ customCount: picked.count, customPeriod: picked.period });
+      update({ customCount: picked.count, customPeriod: picked.periodIndex });
   };
 
   const toggleDay = (day: number) =>
@@ -241,10 +188,14 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
       return;
     }
     try {
-      await viewModel.saveReminder(reminderOfForm(form, now));
+      const outcome = await viewModel.saveReminder(reminderOfForm(form, now));
+      if (!mounted.current) return;
+      if (!outcome.saved) {
+        showCustomSnackbar(outcome.reason || texts.saveFailed, SnackbarType.error);
+        return;
+      }
       if (form.actionType === ActionDataType.medicine)
         container.invalidate(reminderMedicinesProvider);
-      if (!mounted.current) return;
       const error = viewModel.state.value?.syncError ?? null;
       if (error) showCustomSnackbar(error, SnackbarType.error);
       else showCustomSnackbar(texts.reminderSaved, SnackbarType.success);
@@ -266,18 +217,10 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
     }
   };
 
-  const medicineName = form.medicine?.name.trim() ?? '';
   const custom = form.scheduleType === ReminderScheduleType.custom;
   const body = (
     <div className={styles.page} dir="rtl">
-      <div className={styles.intro} style={{ borderColor: accent.withOpacity(0.4).toCss() }}>
-        <SimpleText
-          text={medicineName ? `یادآور ${medicineName}` : texts.createNewReminder}
-          fontSize={16}
-          className={styles.introTitle}
-        />
-        <SimpleText text={texts.emptyHint} fontSize={13} color={AppColors.secondaryText} />
-      </div>
+      <ReminderIntroCard actionType={form.actionType} medicineName={form.medicine?.name ?? null} />
 
       <Section title={texts.reminderDataKind}>
         <div className={styles.grid}>
@@ -428,24 +371,21 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
       />
 
       <div className={styles.dates}>
-        <FieldButton
-          title={texts.startDate}
-          value={jalaliText(form.startDate)}
-          onTap={() =>
-            void pickJalaliDate(texts.startDate, form.startDate, accent).then((date) => {
-              if (date && mounted.current) update({ startDate: date });
-            })
-          }
+        <ReminderDateFieldWidget
+          label={texts.startDate}
+          value={form.startDate}
+          onChanged={(date) => {
+            if (date) update({ startDate: date });
+          }}
+          allowClear={false}
+          accentColor={accent}
         />
-        <FieldButton
-          title={texts.endDate}
-          value={form.endDate ? jalaliText(form.endDate) : texts.noEndDate}
-          onTap={() =>
-            void pickJalaliDate(texts.endDate, form.endDate ?? new Date(), accent).then((date) => {
-              if (date && mounted.current) update({ endDate: endOfDay(date) });
-            })
-          }
-          onClear={form.endDate ? () => update({ endDate: null }) : undefined}
+        <ReminderDateFieldWidget
+          label={texts.endDate}
+          value={form.endDate}
+          onChanged={(date) => update({ endDate: date ? endOfDay(date) : null })}
+          allowClear
+          accentColor={accent}
         />
       </div>
 

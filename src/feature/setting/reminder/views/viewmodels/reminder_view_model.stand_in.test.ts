@@ -172,7 +172,8 @@ describe('ReminderViewModel', () => {
     const save = notifier().saveReminder(
       model({ actionType: ActionDataType.medicine, medicineId: '31', medicineName: 'متفورمین' }),
     );
-    await Promise.all([sync, save]);
+    const [, outcome] = await Promise.all([sync, save]);
+    expect(outcome).toEqual({ saved: true });
     expect(state().isSyncing).toBe(false);
     const [saved, fromServer] = state().reminders;
     expect(saved).toMatchObject({ isRemote: true, medicineName: 'متفورمین', medicineId: '31' });
@@ -180,6 +181,41 @@ describe('ReminderViewModel', () => {
     expect(fromServer!.label).toBe('از سرور');
     expect(reminderArea(api.store).reminders).toHaveLength(2);
     expect(scheduledFor(saved!.id)).toHaveLength(7);
+  });
+
+  it('reports a save whose session changed meanwhile as not saved', async () => {
+    const { state, notifier, container } = await setUp();
+    const save = notifier().saveReminder(model());
+    await container.read(authSharedPreferences).setToken('second-token');
+    expect(await save).toEqual({
+      saved: false,
+      reason: 'حساب کاربری در حین ثبت تغییر کرد؛ یادآور ثبت نشد.',
+    });
+    expect(state().reminders).toEqual([]);
+    expect(centre.scheduled.size).toBe(0);
+  });
+
+  it.each([
+    ['the server refuses it', () => api.store.data.sessions.delete(token), 'fails'],
+    [
+      'the device refuses the schedule',
+      () => (centre.granted = centre.grantOnRequest = new Set()),
+      'saved',
+    ],
+  ] as const)('when %s the save %s', async (_name, breakIt, expected) => {
+    const { state, notifier } = await setUp();
+    breakIt();
+    const save = notifier().saveReminder(model());
+    if (expected === 'fails') {
+      await expect(save).rejects.toThrow();
+      expect(state()).toMatchObject({ reminders: [], isSyncing: false, syncError: null });
+      return;
+    }
+    expect(await save).toEqual({ saved: true });
+    expect(state().reminders).toHaveLength(1);
+    expect(state().syncError).toBe(
+      'یادآور در حساب ذخیره شد، اما تنظیم روی دستگاه کامل نشد. دوباره همگام‌سازی کنید.',
+    );
   });
 
   it('refuses weekdays outside 1..7 before any request, and keeps the state', async () => {

@@ -29,6 +29,10 @@ class AuthenticationRequired extends Error {
   }
 }
 
+/** What became of a save: done, or not done and why (a Persian text for the patient). */
+export type ReminderSaveOutcome =
+  { readonly saved: true } | { readonly saved: false; readonly reason: string };
+
 interface Operation {
   session: number;
   operation: number;
@@ -64,9 +68,17 @@ export class ReminderViewModel extends AsyncNotifier<ReminderState> {
     await this.track(this.sync());
   }
 
-  /** Saves on the server, then schedules on the device; fails with the server's failure. */
-  async saveReminder(model: LocalReminderModel): Promise<void> {
-    await this.exclusive(() => this.save(model));
+  /**
+   * Saves on the server, then schedules on the device; a sync or save that runs is waited for
+   * first. Not saved when the session or the provider changed meanwhile; fails with the server's
+   * failure.
+   */
+  async saveReminder(model: LocalReminderModel): Promise<ReminderSaveOutcome> {
+    let outcome: ReminderSaveOutcome = { saved: false, reason: '' };
+    await this.exclusive(async () => {
+      outcome = await this.save(model);
+    });
+    return outcome;
   }
 
   /** Deletes on the server (when it is there), then on the device; fails with the server's failure. */
@@ -138,22 +150,23 @@ export class ReminderViewModel extends AsyncNotifier<ReminderState> {
     if (this.isCurrent(op)) this.publish(new ReminderState(reminders, false));
   }
 
-  private async save(model: LocalReminderModel): Promise<void> {
+  private async save(model: LocalReminderModel): Promise<ReminderSaveOutcome> {
     const before = await this.current();
     const op = this.start();
     this.publish(before.copyWith({ isSyncing: true }));
     const data = await loadReminderData();
+    const interrupted: ReminderSaveOutcome = { saved: false, reason: data.texts.saveInterrupted };
     let saved: LocalReminderModel;
     let list: LocalReminderModel[];
     try {
       if ((await this.ref.read(authSharedPreferences).getToken()) === null) {
         throw new AuthenticationRequired();
       }
-      if (!this.isCurrent(op)) return;
+      if (!this.isCurrent(op)) return interrupted;
       const entity = await this.ref
         .read(data.manageRemindersUseCaseProvider)
         .save(model.toEntity(), !model.isRemote);
-      if (!this.isCurrent(op)) return;
+      if (!this.isCurrent(op)) return interrupted;
       saved = data.LocalReminderModel.fromEntity(entity).copyWith({
         medicineName: model.medicineName,
         medicineDosage: model.medicineDosage,
@@ -175,6 +188,7 @@ export class ReminderViewModel extends AsyncNotifier<ReminderState> {
         new ReminderState(list, false, deviceError ? data.texts.deviceScheduleFailed : null),
       );
     }
+    return { saved: true };
   }
 
   private async delete(model: LocalReminderModel): Promise<void> {

@@ -1,0 +1,35 @@
+import type { ApiList } from '../../../../core/network/api_list';
+import type { ApiResult } from '../../../../core/network/api_result';
+import type { ActionModel } from '../../data/models/action_model';
+import type { GetPatientActionDataUseCase } from '../../domain/usecases/get_patient_action_data_use_case';
+import { ActionDataMapper } from '../models/action_data_mapper';
+import type { PatientActionDataUiModel } from '../models/patient_action_data_ui_model';
+
+/** Physician-monitoring events never reach the feed. */
+const physicianMonitoring = 5;
+
+/** One answer of the feed, with its rows mapped for display when it succeeded. */
+export interface ActionFeedPage {
+  readonly result: ApiResult<ApiList<ActionModel>>;
+  readonly items: readonly PatientActionDataUiModel[];
+}
+
+/** The display rows of a page's items, in server order. */
+export function mapToUiItems(results: readonly ActionModel[]): PatientActionDataUiModel[] {
+  const rows: PatientActionDataUiModel[] = [];
+  for (const item of results) {
+    if (item.actionType === physicianMonitoring) continue;
+    const entity = item.toEntity();
+    if (entity !== null) rows.push(ActionDataMapper.fromEntity(entity));
+  }
+  return rows;
+}
+
+/** Fetches the first page (no address) or the page at `nextPageUrl`. */
+export async function fetchActionFeedPage(
+  useCase: GetPatientActionDataUseCase,
+  nextPageUrl: string | null,
+): Promise<ActionFeedPage> {
+  const result = await useCase.call({ nextPageUrl });
+  return { result, items: result.kind === 'success' ? mapToUiItems(result.data.results) : [] };
+}
