@@ -3,6 +3,7 @@ import type { StandInPatient, StandInStore } from '../../store/stand_in_store';
 import { MedicalHistoryArea } from './registration/medical_history_area';
 
 const unauthorized = { detail: 'Authentication credentials were not provided.' };
+const notFound = { detail: 'Not found.' };
 const relations = new Set(['mother', 'father', 'sister', 'brother', 'other', 'self']);
 
 interface StandInBriefHistory {
@@ -71,6 +72,10 @@ function page(entries: StandInBriefHistory[]) {
 /** The height of the medical record and the brief medical histories of the signed-in patient. */
 export const medicalRecordRoutes: RouteArea = (app, { store }) => {
   const patientOf = (header: string | undefined) => store.patientForAuthorization(header);
+  const savedEntry = (patient: StandInPatient, id: string) => {
+    const entries = BriefHistoryArea.of(store).list(store, patient);
+    return { entries, index: entries.findIndex((entry) => entry.brief_medical_history_id === id) };
+  };
 
   app.put('/patients/me/medical-record/v1/', async (c) => {
     const patient = patientOf(c.req.header('Authorization'));
@@ -110,11 +115,8 @@ export const medicalRecordRoutes: RouteArea = (app, { store }) => {
   app.put('/patients/me/medical-record/brief-histories/:id/v0/', async (c) => {
     const patient = patientOf(c.req.header('Authorization'));
     if (!patient) return c.json(unauthorized, 401);
-    const entries = BriefHistoryArea.of(store).list(store, patient);
-    const index = entries.findIndex(
-      (entry) => entry.brief_medical_history_id === c.req.param('id'),
-    );
-    if (index < 0) return c.json({ detail: 'Not found.' }, 404);
+    const { entries, index } = savedEntry(patient, c.req.param('id'));
+    if (index < 0) return c.json(notFound, 404);
     const fields = readEntry(await c.req.json().catch(() => null));
     if ('error' in fields) return c.json({ detail: fields.error }, 400);
     const entry = { brief_medical_history_id: c.req.param('id'), ...fields };
@@ -125,11 +127,8 @@ export const medicalRecordRoutes: RouteArea = (app, { store }) => {
   app.delete('/patients/me/medical-record/brief-histories/:id/v0/', (c) => {
     const patient = patientOf(c.req.header('Authorization'));
     if (!patient) return c.json(unauthorized, 401);
-    const entries = BriefHistoryArea.of(store).list(store, patient);
-    const index = entries.findIndex(
-      (entry) => entry.brief_medical_history_id === c.req.param('id'),
-    );
-    if (index < 0) return c.json({ detail: 'Not found.' }, 404);
+    const { entries, index } = savedEntry(patient, c.req.param('id'));
+    if (index < 0) return c.json(notFound, 404);
     entries.splice(index, 1);
     return c.body(null, 204);
   });
