@@ -8,10 +8,17 @@ import { AppOverlayHost } from '../../src/core/design_system/widget/overlay/app_
 import { appTransitionAnimation } from '../../src/core/navigation/app_transition_animation';
 import { authSharedPreferences } from '../../src/core/network/network_providers';
 import { appContainer, ProviderScope } from '../../src/core/state';
+import { ProviderContainer } from '../../src/core/state/provider_container';
 import { entranceDataRoute } from '../../src/feature/entrance_data/entrance_data_route';
+import { laboratoryOcrPollOptionsProvider } from '../../src/feature/entrance_data/provider/laboratory_ocr_providers';
 import { AppRouter } from '../../src/router/app_router';
 import { RoutedApp } from '../../src/router/routed_app';
-import { BloodPressureEntryTestPage, BloodSugarEntryTestPage } from './scan_harness_pages';
+import {
+  BloodPressureEntryTestPage,
+  BloodSugarEntryTestPage,
+  LaboratoryEntryTestPage,
+  MedicineSearchTestPage,
+} from './scan_harness_pages';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -23,7 +30,18 @@ setupIonicReact({ mode: 'md' });
 FlavorConfig.initializeFromEnvironment();
 
 const query = new URLSearchParams(window.location.search);
-const scanners = entranceDataRoute.filter((route) => route.path.endsWith('_scan'));
+const scanners = entranceDataRoute.filter(
+  (route) => route.path.endsWith('_scan') || route.path.startsWith('/laboratory_ocr_'),
+);
+// `?poll=fast`: the report job is listed every half second instead of every 35 s.
+const container =
+  query.get('poll') === 'fast'
+    ? new ProviderContainer({
+        overrides: [
+          laboratoryOcrPollOptionsProvider.overrideWithValue({ intervalMs: 500, maxListings: 20 }),
+        ],
+      })
+    : appContainer;
 const router = AppRouter.initialize({
   routes: [
     { path: '/home', name: 'home_screen', page: BloodPressureEntryTestPage },
@@ -39,6 +57,18 @@ const router = AppRouter.initialize({
       kind: 'app',
       page: BloodSugarEntryTestPage,
     },
+    {
+      path: '/medicine_search',
+      name: 'medicine_search',
+      kind: 'app',
+      page: MedicineSearchTestPage,
+    },
+    {
+      path: '/laboratory_entrance',
+      name: 'laboratory_entrance',
+      kind: 'app',
+      page: LaboratoryEntryTestPage,
+    },
     ...scanners,
   ],
   initialLocation: query.get('start') ?? '/home',
@@ -48,12 +78,12 @@ const router = AppRouter.initialize({
 
 async function main() {
   const token = query.get('token');
-  if (token) await appContainer.read(authSharedPreferences).setToken(token);
+  if (token) await container.read(authSharedPreferences).setToken(token);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
   createRoot(root).render(
     <IonApp>
-      <ProviderScope>
+      <ProviderScope container={container}>
         <AppResponsiveScope>
           <RoutedApp router={router} />
           <AppOverlayHost />

@@ -2,11 +2,20 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
 import { BloodPressureOcrDeviceType } from '../../src/core/config/scan_devices/blood_pressure_ocr_device_type';
 import { OCRDeviceType } from '../../src/core/config/scan_devices/ocr_device_type';
+import { useWatch } from '../../src/core/state';
 import { BloodPressureScanHandoff } from '../../src/feature/entrance_data/domain/entities/blood_pressure_scan_handoff';
 import { BloodSugarScanHandoff } from '../../src/feature/entrance_data/domain/entities/blood_sugar_scan_handoff';
+import type { MedicineEntity } from '../../src/feature/entrance_data/domain/entities/medicine_entity';
+import { laboratoryOcrViewModelProvider } from '../../src/feature/entrance_data/provider/laboratory_ocr_providers';
+import {
+  openLaboratoryOcrStatus,
+  useLaboratoryPdfPick,
+} from '../../src/feature/entrance_data/views/screens/laboratory_ocr_screens';
+import { LaboratoryScanTab } from '../../src/feature/entrance_data/views/widgets/laboratory_ocr/laboratory_ocr_views';
 import { ScanBloodPressureTab } from '../../src/feature/entrance_data/views/widgets/scan_tab/scan_blood_pressure_tab';
 import { ScanGlucoseTab } from '../../src/feature/entrance_data/views/widgets/scan_tab/scan_glucose_tab';
 import type { AppPageProps } from '../../src/router/app_route';
+import { useAppRouter } from '../../src/router/app_router_context';
 
 const pageStyle = { '--background': '#f5f7fa' } as CSSProperties;
 const boxStyle = { padding: 16, display: 'flex', flexDirection: 'column', gap: 16 } as const;
@@ -57,6 +66,49 @@ export function BloodSugarEntryTestPage({ state }: AppPageProps) {
           />
           <output data-testid="entry-values">{`value=${value} device=${device}`}</output>
         </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** A stand-in for the medicine search screen: its scan tab opens the scanner for a medicine. */
+export function MedicineSearchTestPage() {
+  const router = useAppRouter();
+  const [medicine, setMedicine] = useState<MedicineEntity | null | undefined>(undefined);
+  return (
+    <IonPage>
+      <IonContent style={pageStyle}>
+        <div style={boxStyle}>
+          <button
+            type="button"
+            onClick={async () =>
+              setMedicine((await router.push<MedicineEntity>('/medicine_barcode_scan')) ?? null)
+            }
+          >
+            اسکن
+          </button>
+          <output data-testid="medicine-result">
+            {medicine === undefined ? 'empty' : (medicine?.name ?? 'none')}
+          </output>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** A stand-in for the laboratory entry screen's scan tab. */
+export function LaboratoryEntryTestPage() {
+  const router = useAppRouter();
+  const state = useWatch(laboratoryOcrViewModelProvider);
+  const pick = useLaboratoryPdfPick();
+  return (
+    <IonPage>
+      <IonContent style={pageStyle}>
+        <LaboratoryScanTab
+          state={state}
+          onPick={() => void pick()}
+          onOpenStatus={() => openLaboratoryOcrStatus(router, state)}
+        />
       </IonContent>
     </IonPage>
   );

@@ -12,6 +12,16 @@ const BloodPressureScanPage = lazyPage(
   'BloodPressureScanPage',
 );
 
+const MedicineBarcodeScanPage = lazyPage(
+  () => import('./views/screens/medicine_barcode_scan_screen'),
+  'MedicineBarcodeScanScreen',
+);
+
+const laboratoryOcrScreens = () => import('./views/screens/laboratory_ocr_screens');
+const LaboratoryOcrPreviewPage = lazyPage(laboratoryOcrScreens, 'LaboratoryOcrPreviewScreen');
+const LaboratoryOcrScanPage = lazyPage(laboratoryOcrScreens, 'LaboratoryOcrScanScreen');
+const LaboratoryOcrResultPage = lazyPage(laboratoryOcrScreens, 'LaboratoryOcrResultScreen');
+
 /** The data-entry and scanning routes, each a top-level page with the app's transition. */
 export const entranceDataRoute: readonly AppRoute[] = [
   {
@@ -95,11 +105,12 @@ export const entranceDataRoute: readonly AppRoute[] = [
     kind: 'app',
     page: BloodPressureScanPage,
   },
+  // Pops with the confirmed `MedicineEntity`.
   {
     path: '/medicine_barcode_scan',
     name: 'medicine_barcode_scan',
     kind: 'app',
-    page: placeholderRoutePage('MedicineBarcodeScanScreen'),
+    page: MedicineBarcodeScanPage,
   },
   {
     path: '/laboratory_entrance',
@@ -119,22 +130,25 @@ export const entranceDataRoute: readonly AppRoute[] = [
     kind: 'app',
     page: placeholderRoutePage('LaboratoryParameterRecordsScreen'),
   },
+  // Extra: a list of local file paths; the first is the report.
   {
     path: '/laboratory_ocr_preview',
     name: 'laboratory_ocr_preview',
     kind: 'app',
-    page: placeholderRoutePage('LaboratoryOcrPreviewScreen'),
+    page: LaboratoryOcrPreviewPage,
   },
+  // Query `file_path`: the server's path of the report, optional.
   {
     path: '/laboratory_ocr_scan',
     name: 'laboratory_ocr_scan',
     kind: 'app',
-    page: placeholderRoutePage('LaboratoryOcrScanScreen'),
+    page: LaboratoryOcrScanPage,
   },
+  // Query `lab_test_id`, optional.
   {
     path: '/laboratory_ocr_result',
     name: 'laboratory_ocr_result',
     kind: 'app',
-    page: placeholderRoutePage('LaboratoryOcrResultScreen'),
+    page: LaboratoryOcrResultPage,
   },
 ];

@@ -5,17 +5,32 @@ import {
   BarcodeScanner as MlKit,
 } from '@capacitor-mlkit/barcode-scanning';
 import { BarcodeCameraError } from './barcode_camera_error';
-import type { BarcodeCamera, BarcodeFrame, BarcodeScanner } from './barcode_scanner';
+import type {
+  BarcodeCamera,
+  BarcodeFormatName,
+  BarcodeFrame,
+  BarcodeScanner,
+} from './barcode_scanner';
+
+const mlKitFormats: Record<BarcodeFormatName, BarcodeFormat> = {
+  qr_code: BarcodeFormat.QrCode,
+  ean_13: BarcodeFormat.Ean13,
+  ean_8: BarcodeFormat.Ean8,
+  upc_a: BarcodeFormat.UpcA,
+  upc_e: BarcodeFormat.UpcE,
+  code_128: BarcodeFormat.Code128,
+  data_matrix: BarcodeFormat.DataMatrix,
+};
 
 /** The class that makes the page transparent while the camera is drawn under the web view. */
 export const nativeScanActiveClass = 'barcode-scanner-active';
 
 /**
  * ML Kit on Android: the plugin opens the back camera, draws it under the web view and recognises
- * QR codes natively; each batch of codes it reports is one frame.
+ * the requested formats natively; each batch of codes it reports is one frame.
  */
 export class MlKitBarcodeScanner implements BarcodeScanner {
-  async openCamera(): Promise<BarcodeCamera> {
+  async openCamera(formats: readonly BarcodeFormatName[] = ['qr_code']): Promise<BarcodeCamera> {
     let supported: boolean;
     try {
       supported = (await MlKit.isSupported()).supported;
@@ -30,7 +45,7 @@ export class MlKitBarcodeScanner implements BarcodeScanner {
     if (permission !== 'granted' && permission !== 'limited') {
       throw new BarcodeCameraError('permissionDenied', 'Camera refused.');
     }
-    return new MlKitCamera();
+    return new MlKitCamera(formats.map((format) => mlKitFormats[format]));
   }
 }
 
@@ -39,15 +54,17 @@ class MlKitCamera implements BarcodeCamera {
   readonly usesNativePreview = true;
   private listener: PluginListenerHandle | null = null;
 
+  constructor(private readonly formats: readonly BarcodeFormat[]) {}
+
   async startFrames(onFrame: (frame: BarcodeFrame) => void): Promise<void> {
     if (this.listener) return;
     this.listener = await MlKit.addListener('barcodesScanned', (event) => {
-      const codes = event.barcodes.map((b) => ({ rawValue: b.rawValue ?? null }));
+      const codes = event.barcodes.map((b) => ({ rawValue: b.rawValue ?? null, format: b.format }));
       onFrame({ detect: async () => codes });
     });
     document.body.classList.add(nativeScanActiveClass);
     try {
-      await MlKit.startScan({ formats: [BarcodeFormat.QrCode], lensFacing: LensFacing.Back });
+      await MlKit.startScan({ formats: [...this.formats], lensFacing: LensFacing.Back });
     } catch (error) {
       await this.stopFrames();
       throw new BarcodeCameraError('initializationFailed', String(error));

@@ -1,24 +1,31 @@
 import zxingReaderWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import type { ScannedBarcode } from './barcode_scanner';
+import type { BarcodeFormatName, ScannedBarcode } from './barcode_scanner';
 
 /** What the scanner asks of a detector: the codes in an image. */
 export interface QrDetector {
   detect(image: ImageBitmapSource): Promise<readonly ScannedBarcode[]>;
 }
 
-let loading: Promise<QrDetector> | null = null;
+const loading = new Map<string, Promise<QrDetector>>();
 
 /**
- * The QR-only `BarcodeDetector` of the `barcode-detector` package, its WebAssembly reader served
- * from the app's own bundle (the package would fetch it from a CDN otherwise). Loaded once, on
- * first use; a failed load is retried on the next call.
+ * A `BarcodeDetector` of the `barcode-detector` package for `formats` (QR codes by default), its
+ * WebAssembly reader served from the app's own bundle (the package would fetch it from a CDN
+ * otherwise). Loaded once per format set, on first use; a failed load is retried on the next call.
  */
-export function loadQrDetector(): Promise<QrDetector> {
-  loading ??= createDetector().catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
+export function loadQrDetector(
+  formats: readonly BarcodeFormatName[] = ['qr_code'],
+): Promise<QrDetector> {
+  const key = [...formats].sort().join(',');
+  let pending = loading.get(key);
+  if (!pending) {
+    pending = createDetector(formats).catch((error: unknown) => {
+      loading.delete(key);
+      throw error;
+    });
+    loading.set(key, pending);
+  }
+  return pending;
 }
 
 /** The `BarcodeDetector` class, its reader prepared from the app's bundle. */
@@ -34,13 +41,13 @@ export async function loadBarcodeDetector() {
   return BarcodeDetector;
 }
 
-async function createDetector(): Promise<QrDetector> {
+async function createDetector(formats: readonly BarcodeFormatName[]): Promise<QrDetector> {
   const BarcodeDetector = await loadBarcodeDetector();
-  const detector = new BarcodeDetector({ formats: ['qr_code'] });
+  const detector = new BarcodeDetector({ formats: [...formats] });
   return {
     async detect(image) {
       const found = await detector.detect(image);
-      return found.map((code) => ({ rawValue: code.rawValue ?? null }));
+      return found.map((code) => ({ rawValue: code.rawValue ?? null, format: code.format }));
     },
   };
 }

@@ -1,6 +1,7 @@
 import { BarcodeCameraError, type BarcodeCameraErrorCode } from './barcode_camera_error';
 import type {
   BarcodeCamera,
+  BarcodeFormatName,
   BarcodeFrame,
   BarcodeScanner,
   ScannedBarcode,
@@ -18,6 +19,8 @@ export class SimulatedBarcodeScanner implements BarcodeScanner {
   private failure: BarcodeCameraErrorCode | null = null;
   private onFrame: ((frame: BarcodeFrame) => void) | null = null;
   openCount = 0;
+  /** The formats of the last opening. */
+  openedFormats: readonly BarcodeFormatName[] = [];
   closeCount = 0;
 
   failWith(code: BarcodeCameraErrorCode | null): void {
@@ -28,8 +31,9 @@ export class SimulatedBarcodeScanner implements BarcodeScanner {
     return this.onFrame !== null;
   }
 
-  async openCamera(): Promise<BarcodeCamera> {
+  async openCamera(formats: readonly BarcodeFormatName[] = ['qr_code']): Promise<BarcodeCamera> {
     this.openCount += 1;
+    this.openedFormats = formats;
     if (this.failure) throw new BarcodeCameraError(this.failure);
     const camera: BarcodeCamera = {
       preview: null,

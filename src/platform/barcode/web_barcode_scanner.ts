@@ -1,6 +1,11 @@
 import { cameraFailureCode } from '../camera/web_camera';
 import { BarcodeCameraError } from './barcode_camera_error';
-import type { BarcodeCamera, BarcodeFrame, BarcodeScanner } from './barcode_scanner';
+import type {
+  BarcodeCamera,
+  BarcodeFormatName,
+  BarcodeFrame,
+  BarcodeScanner,
+} from './barcode_scanner';
 import { loadQrDetector, type QrDetector } from './qr_detector';
 
 const frameIntervalMs = 120;
@@ -10,14 +15,16 @@ function cameraErrorOf(error: unknown): BarcodeCameraError {
   return new BarcodeCameraError(cameraFailureCode(error), message);
 }
 
-/** Camera frames from `getUserMedia`, read by the bundled QR detector. */
+/** Camera frames from `getUserMedia`, read by the bundled barcode detector. */
 export class WebBarcodeScanner implements BarcodeScanner {
   constructor(
     private readonly media: MediaDevices | undefined = globalThis.navigator?.mediaDevices,
-    private readonly detector: () => Promise<QrDetector> = loadQrDetector,
+    private readonly detector: (
+      formats?: readonly BarcodeFormatName[],
+    ) => Promise<QrDetector> = loadQrDetector,
   ) {}
 
-  async openCamera(): Promise<BarcodeCamera> {
+  async openCamera(formats?: readonly BarcodeFormatName[]): Promise<BarcodeCamera> {
     const media = this.media;
     if (!media) {
       throw new BarcodeCameraError('cameraUnavailable', 'No camera access in this browser.');
@@ -40,7 +47,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
       throw cameraErrorOf(error);
     }
     try {
-      const detector = await this.detector();
+      const detector = await this.detector(formats);
       const video = await playingVideo(stream);
       return new WebBarcodeCamera(stream, video, detector);
     } catch (error) {

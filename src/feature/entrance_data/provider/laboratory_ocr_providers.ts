@@ -6,7 +6,9 @@ import { preferencesProvider } from '../../../platform/preferences/preferences_p
 import { LaboratoryOcrPreferencesService } from '../data/datasources/laboratory_ocr_preferences_service';
 import { LaboratoryOcrRemoteDataSource } from '../data/datasources/laboratory_ocr_remote_data_source';
 import type { LabParameterTypeModel } from '../data/models/lab_parameter_type_model';
+import type { LabTestModel } from '../data/models/lab_test_model';
 import { LaboratoryOcrRepositoryImpl } from '../data/repositories/laboratory_ocr_repository_impl';
+import type { GetLabParameterTypesUseCase } from '../domain/usecases/get_lab_parameter_types_use_case';
 import { UploadLaboratoryOcrUseCase } from '../domain/usecases/upload_laboratory_ocr_use_case';
 import {
   type LaboratoryOcrPollOptions,
@@ -39,6 +41,19 @@ export const laboratoryOcrPollOptionsProvider = provider<LaboratoryOcrPollOption
   { name: 'laboratoryOcrPollOptionsProvider' },
 );
 
+/** The test with its values' parameter types filled in; unchanged when the types fail to load. */
+export async function resolveLabTestParameters(
+  types: GetLabParameterTypesUseCase,
+  test: LabTestModel,
+): Promise<LabTestModel> {
+  const answer = await types.call();
+  if (!(answer instanceof ApiSuccess)) return test;
+  const byId = new Map<string, LabParameterTypeModel>();
+  // Later duplicates win.
+  for (const type of answer.data.results) byId.set(type.id, type);
+  return test.withResolvedParameters(byId);
+}
+
 /** Kept for the life of the app: a report job is polled while the patient is elsewhere. */
 export const laboratoryOcrViewModelProvider = notifierProvider(
   (ref) => {
@@ -46,13 +61,7 @@ export const laboratoryOcrViewModelProvider = notifierProvider(
     return new LaboratoryOcrViewModel(
       ref.read(uploadLaboratoryOcrUseCaseProvider),
       ref.read(laboratoryOcrPreferencesServiceProvider),
-      async (test) => {
-        const answer = await types.call();
-        if (!(answer instanceof ApiSuccess)) return test;
-        const byId = new Map<string, LabParameterTypeModel>();
-        for (const type of answer.data.results) byId.set(type.id, type);
-        return test.withResolvedParameters(byId);
-      },
+      (test) => resolveLabTestParameters(types, test),
       ref.read(laboratoryOcrPollOptionsProvider),
     );
   },

@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { Color } from '../../../../core/design_system/color/color';
 import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
+import { MediaStreamVideo } from '../../../../core/design_system/widget/media_stream_video';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
 import { IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
 import type { BarcodeCamera } from '../../../../platform/barcode/barcode_scanner';
@@ -33,20 +33,6 @@ function Notice({ text }: { text: string }) {
   );
 }
 
-function Preview({ stream }: { stream: MediaStream }) {
-  const video = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const element = video.current;
-    if (!element) return;
-    element.srcObject = stream;
-    void element.play().catch(() => {});
-    return () => {
-      element.srcObject = null;
-    };
-  }, [stream]);
-  return <video ref={video} className={`${styles.fill} ${styles.video}`} muted playsInline />;
-}
-
 /** The camera area: the live picture, a progress indicator while opening, or why there is none. */
 export function InvitationCodeQrCameraBody({ phase, camera }: InvitationCodeQrCameraBodyProps) {
   if (phase === 'refused') return <Notice text={RegistrationTexts.cameraRefused} />;
@@ -55,7 +41,10 @@ export function InvitationCodeQrCameraBody({ phase, camera }: InvitationCodeQrCa
   if (phase === 'scanning' && camera?.usesNativePreview) {
     return <div className={`${styles.fill} ${styles.native}`} />;
   }
-  if (phase === 'scanning' && camera?.preview) return <Preview stream={camera.preview} />;
+  if (phase === 'scanning' && camera?.preview)
+    return (
+      <MediaStreamVideo stream={camera.preview} className={`${styles.fill} ${styles.video}`} />
+    );
   return (
     <div className={`${styles.fill} ${styles.waiting}`}>
       <IonSpinner name="circular" />

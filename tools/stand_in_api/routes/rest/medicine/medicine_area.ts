@@ -95,6 +95,18 @@ export function medicineArea(store: StandInStore): MedicineAreaState {
         unit_type: 3,
         route: 2,
       },
+      {
+        // A valid EAN-13, for scanning a printed pack.
+        generic_code: 'G-1006',
+        brand_code: 'B-6',
+        barcode: '6260000000064',
+        medicine_name: 'Glibenclamide',
+        brand_name_fa: 'گلی‌بنکلامید',
+        dosage_string: '5 mg',
+        dosage_class: 0,
+        unit_type: 1,
+        route: 0,
+      },
     ];
     const usage = (
       generic: string,
