@@ -42,7 +42,7 @@ const groups: [GroupName, abstract new () => object, number][] = [
   ['laboratory', LaboratoryStrings, 54],
   ['goalScreen', GoalStrings, 13],
   ['versioning', VersioningStrings, 12],
-  ['medicalInfo', MedicalInfoStrings, 50],
+  ['medicalInfo', MedicalInfoStrings, 51],
   ['notifications', NotificationStrings, 5],
   ['bluetoothUi', BluetoothUiStrings, 35],
   ['bodyAnalyse', BodyAnalyseStrings, 12],

@@ -49,6 +49,7 @@ export class MedicalInfoStrings {
   readonly diseaseHistoryDeleted = 'سابقه بیماری حذف شد.';
   readonly informationSaved = 'اطلاعات با موفقیت ذخیره شد.';
   readonly invalidAgeAtOnset = 'سن ابتلا باید بزرگ‌تر از صفر باشد.';
+  readonly chooseDisease = 'لطفا نوع بیماری را انتخاب کنید.';
   readonly addHistory = 'افزودن سابقه';
   readonly loadFailed = 'دریافت اطلاعات پزشکی ناموفق بود.';
 

@@ -8,6 +8,7 @@ import { AppAnalytics } from '../../../../core/services/analytics/app_analytics'
 import { FirebaseNotificationService } from '../../../../core/services/notification/firebase_notification_service';
 import { notificationBadgeCountProvider } from '../../../../core/services/notification/notification_badge_count_provider';
 import { userProfileProvider } from '../../../../core/services/profile/provider/user_profile_provider';
+import { medicalInfoViewModelProvider } from '../../../../core/services/profile/views/viewmodels/medical_info_view_model';
 import type { AnyProvider, ProviderContainer } from '../../../../core/state';
 import {
   signupFormViewModelProvider,
@@ -29,6 +30,7 @@ export const signOutPath = 'auth/signout/v0/';
  */
 const patientDataProviders: readonly AnyProvider[] = [
   userProfileProvider,
+  medicalInfoViewModelProvider,
   notificationViewModelProvider,
   notificationBadgeCountProvider,
   signupViewModelProvider,
