@@ -27,7 +27,8 @@ export class GoalRepositoryImpl implements GoalRepository {
 
   async checkHasGoalData(): Promise<ApiResult<boolean>> {
     const result = await this.dataSource.getUserGoals();
-    if (result instanceof ApiSuccess) return new ApiSuccess(result.data.hasAnyData, result.statusCode);
+    if (result instanceof ApiSuccess)
+      return new ApiSuccess(result.data.hasAnyData, result.statusCode);
     if (result.error.status === ErrorStatus.notFound) {
       return new ApiSuccess(false, result.error.statusCode ?? 404);
     }

@@ -1,5 +1,5 @@
 import { FormatError } from '../../../../core/network/format_error';
-import { HealthGoalType, healthGoalJsonKey, healthGoalTypes } from './health_goal_type';
+import { type HealthGoalType, healthGoalJsonKey, healthGoalTypes } from './health_goal_type';
 
 export type GoalFlags = Readonly<Record<HealthGoalType, boolean>>;
 

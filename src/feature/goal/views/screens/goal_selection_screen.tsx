@@ -8,7 +8,10 @@ import { LongButton } from '../../../../core/design_system/widget/long_button';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
 import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import { IonContent, IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
+import {
+  IonContent,
+  IonSpinner,
+} from '../../../../core/design_system/widget/toolkit/toolkit_components';
 import { errorBanner } from '../../../../core/error/error_banner';
 import { useNotifier, useProviderContainer, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -71,7 +74,10 @@ export function GoalSelectionScreen() {
             <div className={styles.options}>
               {state.loadFailed &&
                 !state.isLoading &&
-                errorBanner({ onRetry: () => void viewModel.loadGoals(), margin: EdgeInsets.all(0) })}
+                errorBanner({
+                  onRetry: () => void viewModel.loadGoals(),
+                  margin: EdgeInsets.all(0),
+                })}
               {options.map((option) => (
                 <GoalCardWidget
                   key={option.type}

@@ -58,7 +58,10 @@ export class GoalViewModel extends Notifier<GoalState> {
   }
 
   toggleGoal(type: HealthGoalType): void {
-    this.state = this.state.copyWith({ goals: this.state.goals.toggle(type), submitSuccess: false });
+    this.state = this.state.copyWith({
+      goals: this.state.goals.toggle(type),
+      submitSuccess: false,
+    });
   }
 
   async submitGoals(): Promise<void> {
