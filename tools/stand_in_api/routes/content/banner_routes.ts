@@ -46,7 +46,7 @@ function bannerSvg({ colors: [light, dark], caption }: StandInBanner): string {
 <rect width="800" height="240" fill="url(#g)"/>
 <circle cx="110" cy="200" r="150" fill="#ffffff" opacity="0.12"/>
 <circle cx="60" cy="40" r="60" fill="#ffffff" opacity="0.1"/>
-<text x="760" y="170" font-family="sans-serif" font-size="40" font-weight="bold" fill="#ffffff" text-anchor="end" direction="rtl">${caption}</text>
+<text x="760" y="170" font-family="sans-serif" font-size="40" font-weight="bold" fill="#ffffff" text-anchor="start" direction="rtl">${caption}</text>
 </svg>`;
 }
 

@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { Color } from '../../../../core/design_system/color/color';
@@ -26,7 +25,7 @@ export function GoalCardWidget({ option, isSelected, onTap }: GoalCardWidgetProp
   return (
     <button
       type="button"
-      className={`${styles.card} ${isSelected ? styles.selected : ''} ion-activatable`}
+      className={`${styles.card} ${isSelected ? styles.selected : ''}`}
       style={style}
       aria-pressed={isSelected}
       onClick={onTap}
@@ -46,7 +45,6 @@ export function GoalCardWidget({ option, isSelected, onTap }: GoalCardWidgetProp
           className={styles.check}
         />
       )}
-      <IonRippleEffect />
     </button>
   );
 }
