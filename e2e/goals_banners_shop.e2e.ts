@@ -7,6 +7,7 @@ import { launchBrowser } from './support/launch_browser';
 import { type AppPage, openAppPage } from './support/open_app_page';
 import { openSignedIn } from './support/open_signed_in';
 import { saveScreenshot } from './support/screenshot';
+import { signOnHandOffTabs } from './support/sign_on_hand_off_tabs';
 import { waitForPath } from './support/wait_for_path';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
@@ -43,31 +44,6 @@ async function patientToken(): Promise<string> {
     body: JSON.stringify({ phone_number: phone }),
   });
   return (body as { token: string }).token;
-}
-
-function rerouted(url: string): string {
-  const root = inject('standInRoutes').find(({ from }) => url.startsWith(`${from}/`));
-  return root ? root.to + url.slice(root.from.length) : url;
-}
-
-/**
- * A browser gives a page request no headers, so the browser build opens the hand-off in a tab of
- * its own; this puts back the session header the phone's web view sends with that one request.
- */
-async function signOnHandOffTabs(target: AppPage, token: string): Promise<void> {
-  await target.context.route(
-    (url) => url.pathname === handOffPath,
-    async (route) => {
-      const response = await route.fetch({
-        url: rerouted(route.request().url()),
-        headers: { ...route.request().headers(), authorization: `Token ${token}` },
-        maxRedirects: 0,
-      });
-      const headers = response.headers();
-      if (headers.location) headers.location = rerouted(headers.location);
-      await route.fulfill({ response, headers });
-    },
-  );
 }
 
 async function signInWithCode(page: Page): Promise<void> {

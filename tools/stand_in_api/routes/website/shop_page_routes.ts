@@ -1,4 +1,5 @@
 import type { RouteArea } from '../../http/route_area';
+import { websitePage } from './website_page';
 
 /** Where the shop's sign-on hand-off lands, in production and staging builds. */
 export const shopAuthenticatorPaths: readonly string[] = [
@@ -14,30 +15,16 @@ const products: readonly { id: number; name: string; price: string }[] = [
   { id: 3, name: 'ترازوی هوشمند', price: '۱٬۹۵۰٬۰۰۰ تومان' },
 ];
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="fa" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>
-body { margin: 0; font-family: sans-serif; color: #212121; background: #f5f7fa; }
+const style = `body { margin: 0; font-family: sans-serif; color: #212121; background: #f5f7fa; }
 header { padding: 16px; background: #f26522; color: #fff; font-weight: bold; }
 main { padding: 16px; }
 h1 { margin: 0 0 12px; font-size: 20px; color: #f26522; }
 a.product { display: block; margin: 0 0 12px; padding: 16px; border-radius: 12px; background: #fff;
   color: inherit; text-decoration: none; box-shadow: 0 1px 3px rgba(0,0,0,.12); }
-.price { color: #007dc5; margin-top: 6px; }
-</style>
-</head>
-<body>
-<header>فروشگاه ولمورا</header>
-<main>
-${body}
-</main>
-</body>
-</html>`;
+.price { color: #007dc5; margin-top: 6px; }`;
+
+function page(title: string, body: string): string {
+  return websitePage(title, 'فروشگاه ولمورا', style, body);
 }
 
 /**
