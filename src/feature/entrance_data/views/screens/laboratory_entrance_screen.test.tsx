@@ -155,6 +155,7 @@ describe('LaboratoryEntranceScreen', () => {
     expect(screen.queryByLabelText('HbA1c')).toBeNull();
     await userEvent.click(screen.getByRole('tab', { name: 'اسکن آزمایش' }));
     expect(screen.queryByTestId('ocr-upload-card')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'دستی' }).getAttribute('aria-selected')).toBe('true');
 
     await retype(sugar, '101');
     await userEvent.click(saveButton('ویرایش'));

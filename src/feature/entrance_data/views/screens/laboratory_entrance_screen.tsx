@@ -88,8 +88,9 @@ export function LaboratoryEntranceScreen({
   }, []);
 
   const onTabTap = (index: number) => {
-    if (isEdit) return;
-    setTabIndex(index);
+    // Edit mode stays on the manual page (the bar takes no touches then anyway).
+    if (isEdit) tabs.animateTo(0);
+    else setTabIndex(index);
   };
   const openPendingOcr = () => openLaboratoryOcrStatus(router, ocrViewModel.state);
 
