@@ -39,6 +39,7 @@ import { ManualBloodPressureTab } from '../widgets/blood_pressure/manual_blood_p
 import { EntranceReasonTilesRow } from '../widgets/entrance_reason_tiles_row';
 import { ScanBloodPressureTab } from '../widgets/scan_tab/scan_blood_pressure_tab';
 import styles from './blood_pressure_entrance_screen.module.css';
+import { recordJalaliDateTime } from './record_jalali_date_time';
 
 const unknownError = 'خطای ناشناخته، مجدد تلاش کنید';
 const tabStates = ['manual', 'bluetooth', 'ocr_scan'] as const;
@@ -105,7 +106,7 @@ export function BloodPressureEntranceScreen({
   const initializeForm = (record: BloodPressureModel | null) => {
     sysController.state = record?.systolicPressure ?? 125.0;
     diaController.state = record?.diastolicPressure ?? 90.0;
-    selectedTime.state = record ? toJalaliDateTime(record.occurrenceTime) : null;
+    selectedTime.state = record ? recordJalaliDateTime(record.occurrenceTime) : null;
     setReason(record?.reason ?? null);
     description.text = record?.description ?? '';
     setFormVersion((version) => version + 1);
@@ -271,10 +272,4 @@ export function BloodPressureEntranceScreen({
       }
     />
   );
-}
-
-/** A record's time as the picker's Jalali date and Tehran wall-clock time, to the minute. */
-function toJalaliDateTime(value: Date) {
-  const { year, month, day, hour, minute } = CalendarHelper.jalaliDateTimeOnTehranClock(value);
-  return { year, month, day, hour, minute };
 }
