@@ -1,61 +1,24 @@
-import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BloodPressureOcrDeviceType } from '../../../../core/config/scan_devices/blood_pressure_ocr_device_type';
-import { AppOverlayHost } from '../../../../core/design_system/widget/overlay/app_overlay_host';
-import { appOverlays } from '../../../../core/design_system/widget/overlay/app_overlays';
-import { clearBottomSnackbarsForTest } from '../../../../core/design_system/widget/snackbar/bottom_snackbar_queue';
-import { ProviderScope } from '../../../../core/state';
-import { AppRouter } from '../../../../router/app_router';
-import { RoutedApp } from '../../../../router/routed_app';
+import type { AppRouter } from '../../../../router/app_router';
 import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { signedInContainer } from '../../../../test/signed_in_container';
 import { BloodPressureScanHandoff } from '../../domain/entities/blood_pressure_scan_handoff';
-import { entranceDataRoute } from '../../entrance_data_route';
+import { openEntryApp, pushEntry, setUpEntryScreenTests } from './entry_screen_test_support';
 
 const api = recordingApiServer();
 const createPath = 'patients/me/health-data/blood-pressure/v0/';
 const analysisPath = 'patients/me/reports/analyze-latest-blood-pressure-data/v1/';
-
-beforeAll(() => {
-  setupIonicReact({ mode: 'md', animated: false });
-});
-
-afterEach(() => {
-  clearBottomSnackbarsForTest();
-  act(() => appOverlays.clear());
-});
+setUpEntryScreenTests();
 
 async function openApp() {
-  const container = await signedInContainer('token-1');
-  const router = AppRouter.create({
-    routes: [
-      { path: '/', name: 'home_screen', page: () => <IonPage>home</IonPage> },
-      ...entranceDataRoute,
-    ],
-    initialLocation: '/',
-    history: 'memory',
-  });
-  render(
-    <IonApp>
-      <ProviderScope container={container}>
-        <RoutedApp router={router} />
-        <AppOverlayHost />
-      </ProviderScope>
-    </IonApp>,
-  );
-  await screen.findByText('home', {}, { timeout: 10_000 });
-  return router;
+  return (await openEntryApp()).router;
 }
 
 function push(router: AppRouter, name: string, extra?: unknown): Promise<boolean | undefined> {
-  let result: Promise<boolean | undefined> = Promise.resolve(undefined);
-  act(() => {
-    result = router.pushNamed<boolean>(name, {}, extra === undefined ? undefined : { extra });
-  });
-  return result;
+  return pushEntry(router, name, { extra });
 }
 
 async function saveButton() {
