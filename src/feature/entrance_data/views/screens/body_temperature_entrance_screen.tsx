@@ -202,7 +202,7 @@ export function BodyTemperatureEntranceScreen({
     <HeaderWithBackScaffold
       title="دمای بدن"
       body={
-        <div className={styles.body} data-testid="body-temperature-entrance">
+        <div className={`${styles.body} ${styles.fill}`} data-testid="body-temperature-entrance">
           <div className={`${styles.tabs} ${isEdit ? styles.locked : ''}`}>
             <CustomTabBar
               controller={tabs}
