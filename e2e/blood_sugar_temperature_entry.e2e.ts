@@ -1,9 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import type { AppPage } from './support/open_app_page';
 import { openSignedIn } from './support/open_signed_in';
 import { saveScreenshot } from './support/screenshot';
+import { feedContains } from './support/stand_in_feed';
 import { waitForVisibleText } from './support/wait_for_visible_text';
 
 let browser: Browser;
@@ -21,23 +22,6 @@ afterEach(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-interface FeedItem {
-  readonly action_type?: string;
-  readonly data?: Record<string, unknown>;
-}
-
-/** The patient's home feed as the stand-in answers it. */
-async function feed(token: string): Promise<FeedItem[]> {
-  const answer = await fetch(`${inject('standInUrls').rest}/patients/me/events/homepage/v0/`, {
-    headers: { authorization: `Token ${token}` },
-  });
-  const body = (await answer.json()) as { results?: FeedItem[] };
-  return body.results ?? [];
-}
-
-const inFeed = async (token: string, text: string) =>
-  (await feed(token)).some((item) => JSON.stringify(item).includes(text));
 
 const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 
@@ -90,7 +74,7 @@ describe('blood-sugar and body-temperature entry', () => {
     await shownPage(page).getByRole('button', { name: 'ثبت', exact: true }).click();
     await waitForVisibleText(page, 'قندخون با موفقیت ثبت شد.', 20_000).catch(() => {});
     await expect
-      .poll(() => inFeed(signedIn.token, `"blood_sugar":${sugar}`), { timeout: 20_000 })
+      .poll(() => feedContains(signedIn.token, `"blood_sugar":${sugar}`), { timeout: 20_000 })
       .toBe(true);
 
     await openEntry(page, '/body_temperature_entrance');
@@ -109,9 +93,9 @@ describe('blood-sugar and body-temperature entry', () => {
     await waitForVisibleText(page, 'دمای بدن با موفقیت ثبت شد.', 20_000).catch(() => {});
     const x10 = Math.round(Number(shown) * 10);
     await expect
-      .poll(() => inFeed(signedIn.token, `"temperature_x10":${x10}`), { timeout: 20_000 })
+      .poll(() => feedContains(signedIn.token, `"temperature_x10":${x10}`), { timeout: 20_000 })
       .toBe(true);
-    expect(await inFeed(signedIn.token, '"body_site":"axillary"')).toBe(true);
+    expect(await feedContains(signedIn.token, '"body_site":"axillary"')).toBe(true);
 
     await page.setViewportSize({ width: 360, height: 800 });
     await openEntry(page, '/blood_sugar_entrance');

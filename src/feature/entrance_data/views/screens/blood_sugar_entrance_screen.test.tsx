@@ -19,10 +19,11 @@ import { reasonItemsFor } from '../widgets/entrance_reason_item';
 import {
   bodiesSent,
   dragSliderTo,
-  enabledButton,
   openEntryApp,
   pushEntry,
+  saveButton,
   setUpEntryScreenTests,
+  whenEnabled,
 } from './entry_screen_test_support';
 
 const api = recordingApiServer();
@@ -30,14 +31,8 @@ const createPath = 'patients/me/health-data/blood-sugar/v1/';
 const analysisPath = 'patients/me/reports/analyze-latest-blood-suger-data/v1/';
 setUpEntryScreenTests();
 
-const saveButton = () => screen.findByRole('button', { name: 'ثبت' }, { timeout: 10_000 });
 const tile = (label: string) => screen.getByRole('button', { name: label });
 const posted = () => bodiesSent(api.requestsTo(createPath), 'POST');
-
-async function whenEnabled(name: string) {
-  await waitFor(() => expect(enabledButton(name)).toBeTruthy(), { timeout: 10_000 });
-  return enabledButton(name) as HTMLElement;
-}
 
 async function chooseReason(title: string) {
   fireEvent.click(screen.getByRole('button', { name: /دلیل اندازه‌گیری/ }));

@@ -3,17 +3,14 @@ import {
   OCRDeviceType,
   ocrDeviceQueryName,
 } from '../../../../core/config/scan_devices/ocr_device_type';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { Color } from '../../../../core/design_system/color/color';
 import { useAppResponsive } from '../../../../core/design_system/theme/use_app_responsive';
-import { LongButton } from '../../../../core/design_system/widget/long_button';
 import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
 import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
 import { CustomTabBar } from '../../../../core/design_system/widget/tab_bar/custom_tab_bar';
 import { TabController } from '../../../../core/design_system/widget/tab_bar/tab_controller';
 import { TextEditingController } from '../../../../core/design_system/widget/text_editing_controller';
-import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
 import { AnalyticsStateTimer } from '../../../../core/services/analytics/analytics_state_timer';
 import { BleDeviceKind } from '../../../../core/services/bluetooth/domain/ble_device_kind';
 import type { BleMeasurement } from '../../../../core/services/bluetooth/domain/ble_measurement';
@@ -23,7 +20,6 @@ import { useNotifier, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { CalendarHelper } from '../../../../core/util/calendar_helper';
 import { roundHalfAwayFromZero } from '../../../../core/util/round_half_away_from_zero';
-import { useAppRouter } from '../../../../router/app_router_context';
 import { ActionDataType } from '../../../home/domain/entities/action_data_type';
 import { AddDataColors } from '../../../home/views/add_data_colors';
 import { ActionCardPresenter } from '../../../home/views/models/action_card_presenter';
@@ -43,10 +39,12 @@ import { bloodSugarSelectedDateTimeProvider } from '../../provider/selected_date
 import { ActionDateSelector } from '../widgets/action_date_selector';
 import { ManualBloodSugarTab } from '../widgets/blood_sugar/manual_blood_sugar_tab';
 import { EntranceReasonTilesRow } from '../widgets/entrance_reason_tiles_row';
+import { EntrySaveButton } from '../widgets/entry_save_button';
 import { ScanGlucoseTab } from '../widgets/scan_tab/scan_glucose_tab';
 import type { SelectableOption } from '../widgets/selectable_option';
 import { SelectableOptionGroup } from '../widgets/selectable_option_group';
 import { recordJalaliDateTime } from './record_jalali_date_time';
+import { entryAnalyticsParameters, useEntrySave } from './use_entry_save';
 import styles from './vital_sign_entrance_screen.module.css';
 
 const tabStates = ['manual', 'bluetooth', 'ocr_scan'] as const;
@@ -73,8 +71,6 @@ export function BloodSugarEntranceScreen({
   recordId = null,
   scanHandoff = null,
 }: BloodSugarEntranceScreenProps) {
-  const router = useAppRouter();
-  const mounted = useMountedRef();
   const viewModel = useNotifier(createBloodSugarViewModelProvider);
   const vmState = useWatch(createBloodSugarViewModelProvider);
   const selectedDateTime = useWatch(bloodSugarSelectedDateTimeProvider);
@@ -98,15 +94,14 @@ export function BloodSugarEntranceScreen({
   // A value read from a display, held until another tab is chosen.
   const [scanHeld, setScanHeld] = useState(false);
   const [timeChanged, setTimeChanged] = useState(false);
-  // Held from the tap until the page closes or the save fails: one tap, one record.
-  const [submitting, setSubmitting] = useState(false);
   const timer = useRef<AnalyticsStateTimer | null>(null);
-
-  const parameters = (entryMethod: string) => ({
-    measurement_type: 'blood_sugar',
-    entry_method: entryMethod,
-    flow_mode: isEdit ? 'edit' : 'create',
-  });
+  const parameters = entryAnalyticsParameters('blood_sugar', isEdit);
+  const { submitting, save, mounted } = useEntrySave(
+    viewModel,
+    LatestDataAnalysisType.bloodSugar,
+    isEdit,
+    { saved: AppStrings.addData.bloodSugarSaved, edited: AppStrings.addData.bloodSugarEdited },
+  );
 
   const showTab = (index: number) => {
     tabs.animateTo(index);
@@ -208,25 +203,8 @@ export function BloodSugarEntranceScreen({
           ? null
           : roundHalfAwayFromZero(secondValue),
     });
-    setSubmitting(true);
-    const saved = isEdit
-      ? await viewModel.editBloodSugarRecord(model)
-      : await viewModel.createBloodSugarRecord(model);
-    if (!mounted.current) return;
-    if (!saved) {
-      setSubmitting(false);
-      showCustomSnackbar(
-        viewModel.state.error ?? AppStrings.general.unknownError,
-        SnackbarType.error,
-      );
-      return;
-    }
-    if (!isEdit) await viewModel.analyseLatestData(LatestDataAnalysisType.bloodSugar);
-    if (!mounted.current) return;
-    router.pop(true);
-    showCustomSnackbar(
-      isEdit ? AppStrings.addData.bloodSugarEdited : AppStrings.addData.bloodSugarSaved,
-      SnackbarType.success,
+    await save(() =>
+      isEdit ? viewModel.editBloodSugarRecord(model) : viewModel.createBloodSugarRecord(model),
     );
   };
 
@@ -299,13 +277,12 @@ export function BloodSugarEntranceScreen({
             />
           </div>
           <div className={styles.save}>
-            <LongButton
-              text={busy ? AppStrings.general.submitting : isEdit ? 'ویرایش' : 'ثبت'}
-              activeColor={accent}
+            <EntrySaveButton
+              isEdit={isEdit}
+              busy={busy}
+              accent={accent}
               disabledColor={disabledAccent}
-              disabledTextColor={AppColors.white}
-              width="fill"
-              onPressed={busy || !canSave ? undefined : () => void submit()}
+              onPressed={canSave ? () => void submit() : undefined}
             />
           </div>
         </div>

@@ -11,10 +11,11 @@ import { recordingApiServer } from '../../../../test/recording_msw_server';
 import { TemperatureDataModel } from '../../data/models/temperature_data_model';
 import {
   bodiesSent,
-  enabledButton,
   openEntryApp,
   pushEntry,
+  saveButton,
   setUpEntryScreenTests,
+  whenEnabled,
 } from './entry_screen_test_support';
 
 const api = recordingApiServer();
@@ -22,16 +23,10 @@ const createPath = 'patients/me/health-data/body-temperature/v0/';
 const analysisPath = 'patients/me/reports/analyze-latest-body-temperature-data/v1/';
 setUpEntryScreenTests();
 
-const saveButton = () => screen.findByRole('button', { name: 'ثبت' }, { timeout: 10_000 });
 const chip = (label: string) => screen.getByRole('button', { name: label });
 const field = () => screen.getByTestId('circular-slider-field') as HTMLInputElement;
 const coreLine = () => screen.queryByTestId('core-temperature')?.textContent ?? null;
 const posted = () => bodiesSent(api.requestsTo(createPath), 'POST');
-
-async function whenEnabled(name: string) {
-  await waitFor(() => expect(enabledButton(name)).toBeTruthy(), { timeout: 10_000 });
-  return enabledButton(name) as HTMLElement;
-}
 
 /** Types into the dial and waits for the typing pause to pass. */
 async function typeTemperature(text: string, shown: string) {

@@ -1,16 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { Color } from '../../../../core/design_system/color/color';
 import { AppIconWidget } from '../../../../core/design_system/icon/app_icon_widget';
 import { AppIcons } from '../../../../core/design_system/icon/app_icons';
 import { useAppResponsive } from '../../../../core/design_system/theme/use_app_responsive';
-import { LongButton } from '../../../../core/design_system/widget/long_button';
 import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
 import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
 import { CustomTabBar } from '../../../../core/design_system/widget/tab_bar/custom_tab_bar';
 import { TabController } from '../../../../core/design_system/widget/tab_bar/tab_controller';
-import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
 import { usePopSafely } from '../../../../core/navigation/use_pop_safely';
 import { AnalyticsStateTimer } from '../../../../core/services/analytics/analytics_state_timer';
 import { BleDeviceKind } from '../../../../core/services/bluetooth/domain/ble_device_kind';
@@ -21,7 +18,6 @@ import { useNotifier, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { CalendarHelper } from '../../../../core/util/calendar_helper';
 import { roundHalfAwayFromZero } from '../../../../core/util/round_half_away_from_zero';
-import { useAppRouter } from '../../../../router/app_router_context';
 import { ActionDataType } from '../../../home/domain/entities/action_data_type';
 import { AddDataColors } from '../../../home/views/add_data_colors';
 import { TemperatureDataModel } from '../../data/models/temperature_data_model';
@@ -40,7 +36,9 @@ import {
   temperatureX10,
 } from '../widgets/body_temperature/body_temperature_values';
 import { ManualBodyTemperatureTab } from '../widgets/body_temperature/manual_body_temperature_tab';
+import { EntrySaveButton } from '../widgets/entry_save_button';
 import { recordJalaliDateTime } from './record_jalali_date_time';
+import { entryAnalyticsParameters, useEntrySave } from './use_entry_save';
 import styles from './vital_sign_entrance_screen.module.css';
 
 const blueAccent = new Color(0xff448aff);
@@ -64,9 +62,7 @@ export function BodyTemperatureEntranceScreen({
   isEdit,
   editData = null,
 }: BodyTemperatureEntranceScreenProps) {
-  const router = useAppRouter();
   const close = usePopSafely();
-  const mounted = useMountedRef();
   const viewModel = useNotifier(createBodyTemperatureViewModelProvider);
   const vmState = useWatch(createBodyTemperatureViewModelProvider);
   const selectedDateTime = useWatch(bodyTemperatureSelectedDateTimeProvider);
@@ -82,17 +78,17 @@ export function BodyTemperatureEntranceScreen({
   const [siteLabel, setSiteLabel] = useState('');
   const [bleReading, setBleReading] = useState<BodyTemperatureBleMeasurement | null>(null);
   const [dateChanged, setDateChanged] = useState(false);
-  // Held from the tap until the page closes or the save fails: one tap, one record.
-  const [submitting, setSubmitting] = useState(false);
   const timer = useRef<AnalyticsStateTimer | null>(null);
   // An edit of a record this screen was not given cannot be saved: it has no id to send.
   const missingRecord = isEdit && (editData === null || editData.id === null);
 
-  const parameters = (entryMethod: string) => ({
-    measurement_type: 'body_temperature',
-    entry_method: entryMethod,
-    flow_mode: isEdit ? 'edit' : 'create',
-  });
+  const parameters = entryAnalyticsParameters('body_temperature', isEdit);
+  const { submitting, save } = useEntrySave(
+    viewModel,
+    LatestDataAnalysisType.bodyTemperature,
+    isEdit,
+    { saved: AppStrings.addData.temperatureSaved, edited: AppStrings.addData.temperatureEdited },
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens.
   useEffect(() => {
@@ -175,25 +171,10 @@ export function BodyTemperatureEntranceScreen({
       occurrenceTime,
       includeOccurrenceTime: isEdit ? dateChanged : true,
     });
-    setSubmitting(true);
-    const saved = isEdit
-      ? await viewModel.editBodyTemperatureRecord(model)
-      : await viewModel.createBodyTemperatureRecord(model);
-    if (!mounted.current) return;
-    if (!saved) {
-      setSubmitting(false);
-      showCustomSnackbar(
-        viewModel.state.error ?? AppStrings.general.unknownError,
-        SnackbarType.error,
-      );
-      return;
-    }
-    if (!isEdit) await viewModel.analyseLatestData(LatestDataAnalysisType.bodyTemperature);
-    if (!mounted.current) return;
-    router.pop(true);
-    showCustomSnackbar(
-      isEdit ? AppStrings.addData.temperatureEdited : AppStrings.addData.temperatureSaved,
-      SnackbarType.success,
+    await save(() =>
+      isEdit
+        ? viewModel.editBodyTemperatureRecord(model)
+        : viewModel.createBodyTemperatureRecord(model),
     );
   };
 
@@ -255,13 +236,12 @@ export function BodyTemperatureEntranceScreen({
           </div>
           <div className={styles.spacer} />
           <div className={styles.save}>
-            <LongButton
-              text={busy ? AppStrings.general.submitting : isEdit ? 'ویرایش' : 'ثبت'}
-              activeColor={accent}
+            <EntrySaveButton
+              isEdit={isEdit}
+              busy={busy}
+              accent={accent}
               disabledColor={disabledAccent}
-              disabledTextColor={AppColors.white}
-              width="fill"
-              onPressed={busy || !canSave ? undefined : () => void submit()}
+              onPressed={canSave ? () => void submit() : undefined}
             />
           </div>
         </div>

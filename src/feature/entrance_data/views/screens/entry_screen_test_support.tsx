@@ -1,6 +1,6 @@
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, expect } from 'vitest';
 import { AppOverlayHost } from '../../../../core/design_system/widget/overlay/app_overlay_host';
 import { appOverlays } from '../../../../core/design_system/widget/overlay/app_overlays';
 import { clearBottomSnackbarsForTest } from '../../../../core/design_system/widget/snackbar/bottom_snackbar_queue';
@@ -93,3 +93,12 @@ export function bodiesSent(
 ): Promise<Record<string, unknown>[]> {
   return Promise.all(requests.filter((r) => r.method === method).map((r) => r.json()));
 }
+
+/** Waits for an enabled button with this name and gives it. */
+export async function whenEnabled(name: string): Promise<HTMLElement> {
+  await waitFor(() => expect(enabledButton(name)).toBeTruthy(), { timeout: 10_000 });
+  return enabledButton(name) as HTMLElement;
+}
+
+/** The create screens' save button, enabled or not, once the page shows it. */
+export const saveButton = () => screen.findByRole('button', { name: 'ثبت' }, { timeout: 10_000 });

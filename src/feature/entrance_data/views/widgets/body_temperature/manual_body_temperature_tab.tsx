@@ -1,13 +1,9 @@
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
 import { useNotifier, useWatch } from '../../../../../core/state';
 import { AppStrings } from '../../../../../core/strings/app_strings';
 import { ActionDataType } from '../../../../home/domain/entities/action_data_type';
-import { AddDataColors } from '../../../../home/views/add_data_colors';
 import { bodyTemperatureValueProvider } from '../../../provider/entrance_data_providers';
-import {
-  CustomCircularSlider,
-  CustomCircularSliderType,
-} from '../circular_slider/custom_circular_slider';
+import { CustomCircularSlider } from '../circular_slider/custom_circular_slider';
+import { entrySliderLook } from '../circular_slider/entry_slider_look';
 import styles from '../circular_slider/slider_tab.module.css';
 import { quantisedTemperature } from './body_temperature_values';
 
@@ -20,24 +16,17 @@ export interface ManualBodyTemperatureTabProps {
 export function ManualBodyTemperatureTab({ onChanged }: ManualBodyTemperatureTabProps) {
   const value = useWatch(bodyTemperatureValueProvider);
   const valueController = useNotifier(bodyTemperatureValueProvider);
-  const color = AddDataColors.getColor(ActionDataType.temperature);
   return (
     <div className={styles.tab}>
       <CustomCircularSlider
+        {...entrySliderLook(ActionDataType.temperature)}
         min={34}
         max={42}
         highThreshold={41}
         initialValue={value}
         size={246}
         isInteger={false}
-        type={CustomCircularSliderType.CHANGEABLE}
         unit={AppStrings.addData.temperatureUnit}
-        highLabel="High"
-        inputMode="decimal"
-        borderColor={color}
-        valueTextColor={color}
-        sliderColor={color}
-        highColor={AppColors.red}
         onChanged={(next) => {
           // Held as shown, so that the saved and the core temperature match the dial.
           const held = quantisedTemperature(next);
