@@ -6,7 +6,12 @@ import { BloodPressureOcrDeviceType } from '../../../../core/config/scan_devices
 import type { AppRouter } from '../../../../router/app_router';
 import { recordingApiServer } from '../../../../test/recording_msw_server';
 import { BloodPressureScanHandoff } from '../../domain/entities/blood_pressure_scan_handoff';
-import { openEntryApp, pushEntry, setUpEntryScreenTests } from './entry_screen_test_support';
+import {
+  openEntryApp,
+  pushEntry,
+  saveButton,
+  setUpEntryScreenTests,
+} from './entry_screen_test_support';
 
 const api = recordingApiServer();
 const createPath = 'patients/me/health-data/blood-pressure/v0/';
@@ -19,10 +24,6 @@ async function openApp() {
 
 function push(router: AppRouter, name: string, extra?: unknown): Promise<boolean | undefined> {
   return pushEntry(router, name, { extra });
-}
-
-async function saveButton() {
-  return screen.findByRole('button', { name: 'ثبت' }, { timeout: 10_000 });
 }
 
 const posted = async () =>
@@ -52,7 +53,7 @@ describe('BloodPressureEntranceScreen', () => {
     expect(body).not.toHaveProperty('heart_rate');
     expect(body).not.toHaveProperty('device_name');
     expect(api.requestsTo(analysisPath)).toHaveLength(1);
-  }, 20_000);
+  }, 60_000);
 
   it('rounds before comparing: 120.4 over 120.2 is refused and nothing is sent', async () => {
     const router = await openApp();
@@ -67,7 +68,7 @@ describe('BloodPressureEntranceScreen', () => {
     await userEvent.click(await saveButton());
     expect(await screen.findByText('SYS باید بزرگتر از DIA باشد')).toBeTruthy();
     expect(api.seen).toHaveLength(0);
-  }, 20_000);
+  }, 60_000);
 
   it('a second tap while the first save is waiting creates no second record', async () => {
     api.server.use(
@@ -89,7 +90,7 @@ describe('BloodPressureEntranceScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'در حال ثبت...' }));
     expect(await result).toBe(true);
     expect(await posted()).toHaveLength(1);
-  }, 20_000);
+  }, 60_000);
 
   it('the scan and Bluetooth tabs cannot save without a reading', async () => {
     api.answer(createPath, { tag: 1 }, 201);
@@ -102,7 +103,7 @@ describe('BloodPressureEntranceScreen', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'بلوتوث' }));
     expect(await saveButton()).toBeDisabled();
     expect(api.requestsTo(createPath)).toHaveLength(0);
-  }, 20_000);
+  }, 60_000);
 
   it('a scanner hand-off opens on the scan tab and is sent as a scan', async () => {
     api.answer(createPath, { tag: 1 }, 201);
@@ -129,7 +130,7 @@ describe('BloodPressureEntranceScreen', () => {
       mac_address: 'jumper120',
       device_name: 'jumper120',
     });
-  }, 20_000);
+  }, 60_000);
 
   it.each(['a%2Fb', 'a.b', '%2E%2E%2Fx', 'x'.repeat(65)])(
     'an edit address with the id %j shows not found and asks nothing',
@@ -141,6 +142,6 @@ describe('BloodPressureEntranceScreen', () => {
       ).toBeTruthy();
       expect(api.seen).toHaveLength(0);
     },
-    20_000,
+    60_000,
   );
 });

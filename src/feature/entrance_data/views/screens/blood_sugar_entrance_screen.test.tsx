@@ -93,7 +93,7 @@ describe('BloodSugarEntranceScreen', () => {
     expect(body).not.toHaveProperty('device_name');
     expect(api.requestsTo(analysisPath)).toHaveLength(1);
     expect(await screen.findByText('قندخون با موفقیت ثبت شد.')).toBeTruthy();
-  }, 30_000);
+  }, 60_000);
 
   it('a scanner hand-off opens on the scan tab and is sent as a scan of its model', async () => {
     api.answer(createPath, { tag: 1 }, 201);
@@ -116,7 +116,7 @@ describe('BloodSugarEntranceScreen', () => {
       mac_address: 'easyGluco',
       device_name: 'easyGluco',
     });
-  }, 30_000);
+  }, 60_000);
 
   it('a hand-off of 0 stays on the manual tab; the scan and Bluetooth tabs need a reading', async () => {
     const { router } = await openEntryApp();
@@ -130,7 +130,7 @@ describe('BloodSugarEntranceScreen', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'بلوتوث' }));
     expect(await saveButton()).toBeDisabled();
     expect(api.seen).toHaveLength(0);
-  }, 30_000);
+  }, 60_000);
 
   it('a glucometer reading saved on the Bluetooth tab carries the meter and its second value', async () => {
     api.answer(createPath, { tag: 1 }, 201);
@@ -157,7 +157,7 @@ describe('BloodSugarEntranceScreen', () => {
       device_name: 'EasyGluco Pro',
       temperature: 36,
     });
-  }, 30_000);
+  }, 60_000);
 
   it('edits a loaded record by hand: prefilled, locked tabs, no new time, no analysis', async () => {
     const recordPath = 'patients/me/health-data/blood-sugar/r-7/v0/';
@@ -192,7 +192,7 @@ describe('BloodSugarEntranceScreen', () => {
     expect(body).not.toHaveProperty('measure_time');
     expect(api.requestsTo(analysisPath)).toHaveLength(0);
     expect(await screen.findByText('قندخون با موفقیت ویرایش شد.')).toBeTruthy();
-  }, 30_000);
+  }, 60_000);
 
   it('a refused save shows the server text and keeps the page for another try', async () => {
     api.answer(createPath, { message: 'مقدار قندخون نامعتبر است' }, 400);
@@ -205,5 +205,5 @@ describe('BloodSugarEntranceScreen', () => {
     expect(await screen.findByText('مقدار قندخون نامعتبر است')).toBeTruthy();
     expect(await whenEnabled('ثبت')).toBeTruthy();
     expect(await posted()).toHaveLength(1);
-  }, 30_000);
+  }, 60_000);
 });

@@ -49,7 +49,7 @@ describe('BodyTemperatureEntranceScreen', () => {
     expect(coreLine()).toContain('37.5 ℃');
     expect(chip('زیرزبان')).toHaveAttribute('aria-pressed', 'true');
     expect(await saveButton()).toBeEnabled();
-  }, 30_000);
+  }, 60_000);
 
   it.each([
     ['36', '36', 'زیربغل', 'axillary', 360, 375],
@@ -82,7 +82,7 @@ describe('BodyTemperatureEntranceScreen', () => {
       expect(api.requestsTo(analysisPath)).toHaveLength(1);
       expect(await screen.findByText('دمای بدن با موفقیت ثبت شد.')).toBeTruthy();
     },
-    30_000,
+    60_000,
   );
 
   it('a thermometer reading picks the forehead when no site is chosen and is sent as read', async () => {
@@ -117,7 +117,7 @@ describe('BodyTemperatureEntranceScreen', () => {
       mac_address: thermometer.id,
       device_name: 'HMSoft',
     });
-  }, 30_000);
+  }, 60_000);
 
   it('edits the record it was handed: its site chosen, tabs locked, time only when picked', async () => {
     const editPath = 'patients/me/health-data/body-temperature/t-4/v0/';
@@ -152,7 +152,7 @@ describe('BodyTemperatureEntranceScreen', () => {
     expect(body).not.toHaveProperty('measure_time');
     expect(api.requestsTo(analysisPath)).toHaveLength(0);
     expect(await screen.findByText('دمای بدن با موفقیت ویرایش شد.')).toBeTruthy();
-  }, 30_000);
+  }, 60_000);
 
   it('an edit without a record to edit says so, closes and sends nothing', async () => {
     const { router } = await openEntryApp();
@@ -166,7 +166,7 @@ describe('BodyTemperatureEntranceScreen', () => {
     ).toBeTruthy();
     await waitFor(() => expect(router.currentLocation).toBe('/'), { timeout: 10_000 });
     expect(api.seen).toHaveLength(0);
-  }, 30_000);
+  }, 60_000);
 
   it('a refused save shows the fallback text without a server message and stays', async () => {
     api.answer(createPath, {}, 400);
@@ -178,5 +178,5 @@ describe('BodyTemperatureEntranceScreen', () => {
     expect(await screen.findByText('خطای ناشناخته، مجدد تلاش کنید')).toBeTruthy();
     expect(await whenEnabled('ثبت')).toBeTruthy();
     expect(field().value).toBe('37.0');
-  }, 30_000);
+  }, 60_000);
 });

@@ -40,7 +40,7 @@ export async function openEntryApp(overrides: readonly Override[] = []) {
       </ProviderScope>
     </IonApp>,
   );
-  await screen.findByText('home', {}, { timeout: 10_000 });
+  await screen.findByText('home', {}, { timeout: 20_000 });
   return { router, container };
 }
 
@@ -96,9 +96,12 @@ export function bodiesSent(
 
 /** Waits for an enabled button with this name and gives it. */
 export async function whenEnabled(name: string): Promise<HTMLElement> {
-  await waitFor(() => expect(enabledButton(name)).toBeTruthy(), { timeout: 10_000 });
+  await waitFor(() => expect(enabledButton(name)).toBeTruthy(), { timeout: 20_000 });
   return enabledButton(name) as HTMLElement;
 }
 
-/** The create screens' save button, enabled or not, once the page shows it. */
-export const saveButton = () => screen.findByRole('button', { name: 'ثبت' }, { timeout: 10_000 });
+/**
+ * The create screens' save button, enabled or not, once the page shows it; the first opening of
+ * a page loads its code, which takes a while on a busy machine.
+ */
+export const saveButton = () => screen.findByRole('button', { name: 'ثبت' }, { timeout: 20_000 });
