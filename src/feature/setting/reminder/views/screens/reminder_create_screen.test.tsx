@@ -64,7 +64,7 @@ async function openEditor(query: Record<string, string> = {}) {
   return app;
 }
 
-const tile = (name: string) => screen.getByRole('button', { name, exact: true });
+const tile = (name: string) => screen.getByRole('button', { name });
 const medicineCard = (id: string) =>
   document.querySelector<HTMLButtonElement>(`[data-medicine="${id}"]`);
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'ثبت یادآور' }));
@@ -128,7 +128,7 @@ describe('ReminderCreateScreen', () => {
     expect(screen.getByText('یک یادآور جدید بسازید')).toBeTruthy();
     expect(medicineCard('m-7')).toBeNull();
 
-    const chip = (name: string) => screen.getByRole('button', { name, exact: true });
+    const chip = (name: string) => screen.getByRole('button', { name });
     fireEvent.click(chip('هر روز'));
     expect(chip('شنبه').getAttribute('aria-pressed')).toBe('false');
     clearSnackbars();
