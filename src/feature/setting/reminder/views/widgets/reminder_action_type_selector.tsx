@@ -5,7 +5,6 @@ import type { AppIcon } from '../../../../../core/design_system/icon/app_icon';
 import { AppIconWidget } from '../../../../../core/design_system/icon/app_icon_widget';
 import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
 import { MaterialGlyphs } from '../../../../../core/design_system/icon/material_glyphs';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
 import { useAppResponsive } from '../../../../../core/design_system/theme/use_app_responsive';
 import { AppSectionCard } from '../../../../../core/design_system/widget/app_section_card';
 import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
@@ -74,14 +73,14 @@ function ReminderTypeTile({
       <SimpleText
         text={option.title}
         color={ink}
-        fontSize={TextFontSize.small}
+        fontSize={14}
         maxLines={1}
         overflow="ellipsis"
         className={styles.grow}
       />
       <GlyphIcon
         glyph={selected ? MaterialGlyphs.check_circle_rounded : MaterialGlyphs.chevron_left_rounded}
-        size={responsive.scale(20)}
+        size={responsive.scale(18)}
         color={ink}
       />
       <IonRippleEffect />

@@ -56,6 +56,7 @@ function MedicineCard({
       style={style}
       aria-pressed={selected}
       data-medicine={medicine.id}
+      data-name={medicine.name}
       onClick={onTap}
     >
       <MedicineIcon size={14} />
