@@ -29,10 +29,10 @@ const startTime = new Date('2027-01-04T08:50:00+03:30');
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-const shownTitles = (page: Page) =>
+const shownBodies = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { __notifications: { title: string }[] }).__notifications.map(
-      (n) => n.title,
+    (window as unknown as { __notifications: { body: string }[] }).__notifications.map(
+      (n) => n.body,
     ),
   );
 
@@ -69,6 +69,9 @@ describe('reminder editor and inbox', () => {
       await card.click();
       await waitForVisibleText(page, `یادآور ${medicineName}`);
       await editor.getByRole('button', { name: 'زنگ‌دار' }).click();
+      // A title of its own: other tests look for the seeded patient's reminders by medicine name.
+      const label = `قرص صبح ${size}`;
+      await editor.getByRole('textbox', { name: 'عنوان یادآور' }).fill(label);
       await saveScreenshot(page, `reminder-editor-medicine-${size}`);
       await editor.getByRole('button', { name: 'سفارشی', exact: true }).click();
       await waitForVisibleText(page, 'هر 1 ساعت');
@@ -78,13 +81,15 @@ describe('reminder editor and inbox', () => {
       await editor.getByRole('button', { name: 'ثبت یادآور' }).click();
       await waitForVisibleText(page, 'یادآور ثبت شد.');
       await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/setting/reminder');
-      await waitForVisibleText(page, medicineName);
+      await waitForVisibleText(page, label);
       await saveScreenshot(page, `reminder-list-after-editor-${size}`);
 
       // The reminder rings at 09:00 in the simulated notification centre of the browser.
-      expect(await shownTitles(page)).toEqual([]);
+      expect(await shownBodies(page)).toEqual([]);
       await page.clock.fastForward('11:00');
-      await expect.poll(() => shownTitles(page), { timeout: 10_000 }).toContain(medicineName);
+      await expect
+        .poll(() => shownBodies(page), { timeout: 10_000 })
+        .toContain(`زمان مصرف داروی ${medicineName} فرا رسیده است.`);
 
       expect(app.pageErrors).toEqual([]);
     },

@@ -5,6 +5,7 @@ import type { AppIcon } from '../../../../../core/design_system/icon/app_icon';
 import { AppIconWidget } from '../../../../../core/design_system/icon/app_icon_widget';
 import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
 import { MaterialGlyphs } from '../../../../../core/design_system/icon/material_glyphs';
+import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
 import { useAppResponsive } from '../../../../../core/design_system/theme/use_app_responsive';
 import { AppSectionCard } from '../../../../../core/design_system/widget/app_section_card';
 import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
@@ -73,7 +74,7 @@ function ReminderTypeTile({
       <SimpleText
         text={option.title}
         color={ink}
-        fontSize={14}
+        fontSize={TextFontSize.minimum}
         maxLines={1}
         overflow="ellipsis"
         className={styles.grow}
