@@ -27,6 +27,7 @@ import { MedicalHistorySection } from '../widgets/medical_history_section';
 import { MedicalInfoColors } from '../widgets/medical_info_colors';
 import { MedicalInfoGlyphs } from '../widgets/medical_info_glyphs';
 import { MedicalInfoHeroCard } from '../widgets/medical_info_hero_card';
+import { MedicalInfoPageShown, useMedicalInfoPageShown } from '../widgets/medical_info_page_shown';
 import { PhysicalInfoSection } from '../widgets/physical_info_section';
 import styles from './medical_info_screen.module.css';
 
@@ -86,7 +87,7 @@ export function MedicalInfoError({ onRetry }: { readonly onRetry: () => void }) 
 function MedicalInfoContent({ state }: { readonly state: MedicalInfoState }) {
   const viewModel = useNotifier(medicalInfoViewModelProvider);
   const router = useAppRouter();
-  const mounted = useMountedRef();
+  const mounted = useMedicalInfoPageShown();
   const ownSection = useRef<HTMLDivElement>(null);
   const familySection = useRef<HTMLDivElement>(null);
   const strings = AppStrings.medicalInfo;
@@ -145,6 +146,7 @@ function MedicalInfoContent({ state }: { readonly state: MedicalInfoState }) {
 export function MedicalInfoScreen(_props: AppPageProps) {
   const info = useWatch(medicalInfoViewModelProvider);
   const viewModel = useNotifier(medicalInfoViewModelProvider);
+  const shown = useMountedRef();
   const body = info.when({
     loading: () => <MedicalInfoLoading />,
     error: () => <MedicalInfoError onRetry={() => void viewModel.refresh()} />,
@@ -164,7 +166,7 @@ export function MedicalInfoScreen(_props: AppPageProps) {
           >
             <IonRefresherContent />
           </IonRefresher>
-          {body}
+          <MedicalInfoPageShown.Provider value={shown}>{body}</MedicalInfoPageShown.Provider>
         </div>
       }
     />

@@ -10,7 +10,6 @@ import { showAppConfirmationDialog } from '../../../../../core/design_system/wid
 import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
 import { showCustomSnackbar } from '../../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../../core/design_system/widget/snackbar/snackbar_type';
-import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
 import {
   type BriefMedicalHistory,
   type BriefMedicalHistoryRelation,
@@ -22,6 +21,7 @@ import { AppStrings } from '../../../../../core/strings/app_strings';
 import { openMedicalHistoryEditorSheet } from './medical_history_editor_sheet';
 import styles from './medical_history_section.module.css';
 import { MedicalInfoGlyphs } from './medical_info_glyphs';
+import { useMedicalInfoPageShown } from './medical_info_page_shown';
 import { MedicalInfoSectionCard } from './medical_info_section_card';
 
 export interface MedicalHistorySectionProps {
@@ -85,7 +85,7 @@ function InfoChip({
 /** Deletes after a confirmation; reports the outcome while the page is shown. */
 function useDeleteHistory(): (entry: BriefMedicalHistory) => Promise<void> {
   const viewModel = useNotifier(medicalInfoViewModelProvider);
-  const mounted = useMountedRef();
+  const mounted = useMedicalInfoPageShown();
   const strings = AppStrings.medicalInfo;
   return async (entry) => {
     if (entry.id === null) return;
