@@ -42,6 +42,9 @@ describe('medical information', () => {
       await waitForVisibleText(page, 'مدیریت پرونده پزشکی');
       const physical = await section(page, 'مشخصات فیزیکی');
       await expect.poll(() => physical.getByText('165').count(), { timeout: 10_000 }).toBe(1);
+      // The seeded weights: the latest one and the server's index.
+      expect(await physical.getByText('آخرین وزن').count()).toBe(1);
+      expect(await physical.getByText('شاخص توده بدنی (BMI):').count()).toBe(1);
       await saveScreenshot(page, 'medical_info_430');
 
       // The height: a Persian digit is dropped as it is typed.
