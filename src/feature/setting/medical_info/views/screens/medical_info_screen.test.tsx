@@ -1,25 +1,17 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authSharedPreferences } from '../../../../../core/network/network_providers';
 import { recordingApiServer } from '../../../../../test/recording_msw_server';
 import {
-  clearSnackbars,
+  dismissOverlays,
   renderSignInApp,
   shownSnackbars,
 } from '../../../../../test/sign_in_test_app';
 import { MedicalInfoScreen } from './medical_info_screen';
 
 const api = recordingApiServer();
-afterEach(async () => {
-  const dialogs = [...document.querySelectorAll('ion-modal')] as HTMLIonModalElement[];
-  for (const dialog of dialogs) {
-    await waitFor(() => expect(dialog).not.toHaveClass('overlay-hidden')).catch(() => {});
-    await act(() => dialog.dismiss());
-  }
-  await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
-  clearSnackbars();
-});
+afterEach(dismissOverlays);
 
 const recordPath = 'patients/me/medical-record/v1/';
 const selfPath = 'patients/me/medical-record/brief-histories/self-histories/v0/';
