@@ -21,9 +21,7 @@ describe('the clinic requests', () => {
     const container = await signedInContainer('t-1');
     const result = await container.read(getClinicUseCaseProvider).call();
     expect(result).toBeInstanceOf(ApiSuccess);
-    const success = result as ApiSuccess<
-      import('../../domain/entities/clinic_entity').ClinicEntity
-    >;
+    const success = result as ApiSuccess<ClinicEntity>;
     expect(success.statusCode).toBe(200);
     expect(success.data.velmoraPhysicians[0]?.fullName).toBe('مریم کریمی');
     expect(api.lastRequest().headers.get('Authorization')).toBe('Token t-1');

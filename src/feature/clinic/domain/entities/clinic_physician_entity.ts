@@ -15,29 +15,12 @@ export interface ClinicPhysicianFields {
 }
 
 /** A physician linked to the patient. */
-export class ClinicPhysicianEntity implements ClinicPhysicianFields {
-  readonly physicianId: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly speciality: string | null;
-  readonly subspeciality: string | null;
-  readonly clinicAddress: ClinicAddressEntity | null;
-  readonly organizationName: string | null;
-  readonly avatar: string | null;
-  readonly gender: string | null;
-  readonly latestOnlineMonitoring: Date | null;
+export interface ClinicPhysicianEntity extends ClinicPhysicianFields {}
 
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field.
+export class ClinicPhysicianEntity {
   constructor(fields: ClinicPhysicianFields) {
-    this.physicianId = fields.physicianId;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.speciality = fields.speciality;
-    this.subspeciality = fields.subspeciality;
-    this.clinicAddress = fields.clinicAddress;
-    this.organizationName = fields.organizationName;
-    this.avatar = fields.avatar;
-    this.gender = fields.gender;
-    this.latestOnlineMonitoring = fields.latestOnlineMonitoring;
+    Object.assign(this, fields);
     Object.freeze(this);
   }
 

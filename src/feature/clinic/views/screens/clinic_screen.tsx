@@ -13,6 +13,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppRouter } from '../../../../router/app_router_context';
 import { clinicViewModelProvider } from '../../provider/clinic_providers';
 import type { ClinicPhysicianUiModel } from '../viewmodels/clinic_ui_model';
+import { CentredFill } from '../widgets/centred_fill';
 import { DoctorCard } from '../widgets/doctor_card';
 import { ErrorBanner } from '../widgets/error_banner';
 import { RefreshableList } from '../widgets/refreshable_list';
@@ -104,20 +105,20 @@ export function ClinicScreen() {
     );
   } else if (!state.isLoading) {
     content = (
-      <div className={styles.centre}>
+      <CentredFill>
         <SimpleText
           text={strings.noPhysicianToShow}
           color={AppColors.secondaryText}
           fontSize={TextFontSize.small}
           centered
         />
-      </div>
+      </CentredFill>
     );
   } else {
     content = (
-      <div className={styles.centre}>
+      <CentredFill>
         <IonSpinner name="circular" />
-      </div>
+      </CentredFill>
     );
   }
 

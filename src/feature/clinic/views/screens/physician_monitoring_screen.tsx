@@ -8,6 +8,7 @@ import { useNotifier, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { physicianMonitoringViewModelProvider } from '../../provider/clinic_providers';
 import type { ClinicPhysicianUiModel } from '../viewmodels/clinic_ui_model';
+import { CentredFill } from '../widgets/centred_fill';
 import { DoctorProfileCard } from '../widgets/doctor_profile_card';
 import { ErrorBanner } from '../widgets/error_banner';
 import { RefreshableList } from '../widgets/refreshable_list';
@@ -29,7 +30,7 @@ export function PhysicianMonitoringScreen({
   let results: ReactNode;
   if (rows.length === 0) {
     results = (
-      <div className={styles.centre}>
+      <CentredFill>
         {state.isLoading ? (
           <IonSpinner name="circular" />
         ) : (
@@ -40,7 +41,7 @@ export function PhysicianMonitoringScreen({
             centered
           />
         )}
-      </div>
+      </CentredFill>
     );
   } else {
     results = (

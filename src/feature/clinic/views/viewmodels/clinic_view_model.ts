@@ -1,4 +1,5 @@
 import { ApiFailure, ApiSuccess } from '../../../../core/network/api_result';
+import { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
 import { Notifier } from '../../../../core/state';
 import type { GetClinicUseCase } from '../../domain/usecases/get_clinic_use_case';
 import { ClinicMapper } from './clinic_mapper';
@@ -7,6 +8,7 @@ import { ClinicViewState } from './clinic_view_state';
 /**
  * The patient's physicians, kept for the life of the app so that a new visit shows the last
  * lists at once while it reloads. Overlapping loads are not guarded: the last answer decides.
+ * A session change empties it, and drops the answers of loads the earlier session started.
  */
 export class ClinicViewModel extends Notifier<ClinicViewState> {
   constructor(private readonly getClinic: GetClinicUseCase) {
@@ -14,12 +16,19 @@ export class ClinicViewModel extends Notifier<ClinicViewState> {
   }
 
   build(): ClinicViewState {
+    this.ref.onDispose(
+      AuthPreferencesService.sessionChanges.listen(() => {
+        this.state = new ClinicViewState();
+      }),
+    );
     return new ClinicViewState();
   }
 
   async loadClinic(): Promise<void> {
+    const session = AuthPreferencesService.sessionVersion;
     this.state = this.state.copyWith({ isLoading: true });
     const result = await this.getClinic.call();
+    if (session !== AuthPreferencesService.sessionVersion) return;
     if (result instanceof ApiSuccess) {
       this.state = this.state.copyWith({
         isLoading: false,

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { authSharedPreferences } from '../../../../core/network/network_providers';
 import { recordingApiServer } from '../../../../test/recording_msw_server';
 import { signedInContainer } from '../../../../test/signed_in_container';
 import {
@@ -46,6 +47,17 @@ describe('the clinic view model', () => {
     api.answer(clinicPath, {});
     await viewModel.loadClinic();
     expect(container.read(clinicViewModelProvider)).toMatchObject({ error: null });
+    expect(container.read(clinicViewModelProvider).clinic.hasAnyDoctors).toBe(false);
+  });
+
+  it('forgets the physicians, and a load still running, when the session changes', async () => {
+    const container = await signedInContainer('t');
+    const viewModel = container.read(clinicViewModelProvider.notifier);
+    api.answer(clinicPath, { physicians: [{ physician_id: 'p1', first_name: 'علی' }] });
+    await viewModel.loadClinic();
+    const late = viewModel.loadClinic();
+    await container.read(authSharedPreferences).setToken('another-patient');
+    await late;
     expect(container.read(clinicViewModelProvider).clinic.hasAnyDoctors).toBe(false);
   });
 });
