@@ -49,7 +49,7 @@ describe('appRoutes', () => {
   it.each([
     ['/banner-open', 'Simple Page'],
     ['/banner-open?route=%2Fshop', 'ShopWebViewScreen'],
-    ['/banner-open?route=%2F', 'HomePage'],
+    ['/banner-open?route=%2F', 'افزودن داده'],
   ])('%s shows %s', async (location, text) => {
     open(location);
     // The pages load on first show: the first import can take a while.
