@@ -76,10 +76,11 @@ export function ActionListItem({ record, onViewHistory }: ActionListItemProps) {
         <span className={styles.valueLine}>
           {unit !== '' && (
             <SimpleText
-              text={`${unit} `}
+              text={unit}
               color={AppColors.secondaryText}
               fontSize={TextFontSize.minimum}
               textDirection="ltr"
+              className={styles.unit}
             />
           )}
           <SimpleText

@@ -73,7 +73,7 @@ function HistoryTypeTile({ option }: { readonly option: HistoryTypeOption }) {
           text={actionDataTitle(option.kind)}
           color={AppColors.black87}
           fontSize={TextFontSize.minimum}
-          maxLines={1}
+          maxLines={2}
           overflow="ellipsis"
         />
       </span>
