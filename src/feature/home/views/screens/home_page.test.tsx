@@ -1,17 +1,16 @@
-import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+import { IonPage, setupIonicReact } from '@ionic/react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppOverlayHost } from '../../../../core/design_system/widget/overlay/app_overlay_host';
 import { appOverlays } from '../../../../core/design_system/widget/overlay/app_overlays';
 import { clearBottomSnackbarsForTest } from '../../../../core/design_system/widget/snackbar/bottom_snackbar_queue';
 import { ProviderScope } from '../../../../core/state';
 import { AppRouter } from '../../../../router/app_router';
 import { AppRouterContext } from '../../../../router/app_router_context';
-import { RoutedApp } from '../../../../router/routed_app';
 import { createAppTestContainer } from '../../../../test/app_test_container';
 import { patientActionRecord as record } from '../../../../test/patient_action_record';
 import { recordingApiServer } from '../../../../test/recording_msw_server';
+import { renderRoutedApp } from '../../../../test/render_routed_app';
 import { signedInContainer } from '../../../../test/signed_in_container';
 import { ActionDataType } from '../../domain/entities/action_data_type';
 import { ActionListViewState } from '../viewmodels/action_list_view_state';
@@ -121,26 +120,14 @@ describe('HomePage', () => {
     api.answer('users/me/messages/v0', { count: 0, next: null, results: [] });
     api.answer('patients/me/v1/', { patient_id: '7', first_name: 'سارا' });
     const container = await signedInContainer('token-1');
-    const router = AppRouter.create({
-      routes: [
-        { path: '/', name: 'home_screen', page: HomePage },
-        {
-          path: '/blood_pressure_entrance',
-          name: 'blood_pressure_entrance',
-          page: () => <IonPage>entry</IonPage>,
-        },
-      ],
-      initialLocation: '/',
-      history: 'memory',
-    });
-    render(
-      <IonApp>
-        <ProviderScope container={container}>
-          <RoutedApp router={router} />
-          <AppOverlayHost />
-        </ProviderScope>
-      </IonApp>,
-    );
+    const router = renderRoutedApp(container, [
+      { path: '/', name: 'home_screen', page: HomePage },
+      {
+        path: '/blood_pressure_entrance',
+        name: 'blood_pressure_entrance',
+        page: () => <IonPage>entry</IonPage>,
+      },
+    ]);
     await screen.findByTestId('action-list-item', {}, { timeout: 10_000 });
     return router;
   }

@@ -1,16 +1,13 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppOverlayHost } from '../../../../core/design_system/widget/overlay/app_overlay_host';
 import { appOverlays } from '../../../../core/design_system/widget/overlay/app_overlays';
 import { clearBottomSnackbarsForTest } from '../../../../core/design_system/widget/snackbar/bottom_snackbar_queue';
-import { ProviderScope } from '../../../../core/state';
-import { AppRouter } from '../../../../router/app_router';
-import { RoutedApp } from '../../../../router/routed_app';
 import { patientActionRecord as record } from '../../../../test/patient_action_record';
 import { recordingApiServer } from '../../../../test/recording_msw_server';
+import { renderRoutedApp } from '../../../../test/render_routed_app';
 import { signedInContainer } from '../../../../test/signed_in_container';
 import { ActionDataType } from '../../domain/entities/action_data_type';
 import type { PatientActionDataUiModel } from '../models/patient_action_data_ui_model';
@@ -33,26 +30,14 @@ afterEach(() => {
 async function openCard(item: PatientActionDataUiModel) {
   api.answer(feedPath, { count: 0, next: null, results: [] });
   const container = await signedInContainer('token-1');
-  const router = AppRouter.create({
-    routes: [
-      {
-        path: '/',
-        name: 'home_screen',
-        page: () => <ActionListItem record={item} onViewHistory={() => {}} />,
-      },
-      { path: '/edit/:record_id', name: 'blood_pressure_edit', page: () => <p>edit page</p> },
-    ],
-    initialLocation: '/',
-    history: 'memory',
-  });
-  render(
-    <IonApp>
-      <ProviderScope container={container}>
-        <RoutedApp router={router} />
-        <AppOverlayHost />
-      </ProviderScope>
-    </IonApp>,
-  );
+  const router = renderRoutedApp(container, [
+    {
+      path: '/',
+      name: 'home_screen',
+      page: () => <ActionListItem record={item} onViewHistory={() => {}} />,
+    },
+    { path: '/edit/:record_id', name: 'blood_pressure_edit', page: () => <p>edit page</p> },
+  ]);
   await screen.findByTestId('action-list-item', {}, { timeout: 10_000 });
   return router;
 }
