@@ -4,7 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appOverlays } from '../../../../core/design_system/widget/overlay/app_overlays';
 import { clearBottomSnackbarsForTest } from '../../../../core/design_system/widget/snackbar/bottom_snackbar_queue';
-import { ProviderScope } from '../../../../core/state';
+import { type ProviderContainer, ProviderScope } from '../../../../core/state';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { VersionUpdateType } from '../../../../core/versioning/version_update_type';
+import { versioningControllerProvider } from '../../../../core/versioning/versioning_controller_provider';
+import { VersioningState } from '../../../../core/versioning/versioning_state';
 import { AppRouter } from '../../../../router/app_router';
 import { AppRouterContext } from '../../../../router/app_router_context';
 import { createAppTestContainer } from '../../../../test/app_test_container';
@@ -129,7 +133,17 @@ describe('HomePage', () => {
       },
     ]);
     await screen.findByTestId('action-list-item', {}, { timeout: 10_000 });
-    return router;
+    return { router, container };
+  }
+
+  function offerUpdate(container: ProviderContainer, downloadLink: string) {
+    act(() => {
+      container.read(versioningControllerProvider.notifier).state = new VersioningState({
+        checked: true,
+        updateType: VersionUpdateType.optional,
+        downloadLink,
+      });
+    });
   }
 
   it('loads the feed once and shows the grid in its order', async () => {
@@ -151,7 +165,7 @@ describe('HomePage', () => {
   }, 20_000);
 
   it('reloads the feed after an entry screen saved, and not after one closed without', async () => {
-    const router = await openHome();
+    const { router } = await openHome();
     const tile = () =>
       within(screen.getByTestId('add-data-grid')).getByRole('button', { name: 'فشارخون' });
     await userEvent.click(tile());
@@ -163,5 +177,28 @@ describe('HomePage', () => {
     await screen.findByText('entry', {}, { timeout: 5000 });
     act(() => router.pop(true));
     await waitFor(() => expect(api.requestsTo(feedPath)).toHaveLength(2));
+  }, 20_000);
+
+  it('an accepted update without a link says so; the offer comes once', async () => {
+    const { container } = await openHome();
+    offerUpdate(container, '  ');
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'به‌روزرسانی' }, { timeout: 5000 }),
+    );
+    expect(
+      await screen.findByText(AppStrings.versioning.updateLinkUnavailable, {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    offerUpdate(container, '  ');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByRole('button', { name: 'به‌روزرسانی' })).toBeNull();
+  }, 20_000);
+
+  it('a declined update is not offered again in this run', async () => {
+    const { container } = await openHome();
+    offerUpdate(container, 'https://example.com/app.apk');
+    await userEvent.click(await screen.findByRole('button', { name: 'بعداً' }, { timeout: 5000 }));
+    await waitFor(() =>
+      expect(container.read(versioningControllerProvider).dialogAllowed).toBe(false),
+    );
   }, 20_000);
 });

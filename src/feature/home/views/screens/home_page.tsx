@@ -5,13 +5,14 @@ import { homeScrollSignal } from '../../../../core/design_system/widget/bottom_n
 import { AppDialog } from '../../../../core/design_system/widget/dialog/app_dialog';
 import { AppDialogType } from '../../../../core/design_system/widget/dialog/app_dialog_type';
 import { showAppDialog } from '../../../../core/design_system/widget/dialog/show_app_dialog';
-import { presentIonToast } from '../../../../core/design_system/widget/overlay/present_ion_toast';
 import {
   IonRefresher,
   IonRefresherContent,
 } from '../../../../core/design_system/widget/refresher/refresher_components';
 import { HeaderWithProfileScaffold } from '../../../../core/design_system/widget/scaffold/header_with_profile_scaffold';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
 import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
 import { useProviderContainer, useRead, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -157,11 +158,7 @@ export function HomePage() {
         }
         const strings = AppStrings.versioning;
         if (openUpdateLink(router, seen, strings.newVersionTitle)) return;
-        void presentIonToast({
-          message: strings.updateLinkUnavailable,
-          duration: 4000,
-          position: 'bottom',
-        });
+        showCustomSnackbar(strings.updateLinkUnavailable, SnackbarType.warning);
       });
     });
   }, [version, container, router, mounted]);
