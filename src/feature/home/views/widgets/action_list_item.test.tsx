@@ -5,6 +5,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appOverlays } from '../../../../core/design_system/widget/overlay/app_overlays';
 import { clearBottomSnackbarsForTest } from '../../../../core/design_system/widget/snackbar/bottom_snackbar_queue';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { patientActionRecord as record } from '../../../../test/patient_action_record';
 import { recordingApiServer } from '../../../../test/recording_msw_server';
 import { renderRoutedApp } from '../../../../test/render_routed_app';
@@ -115,7 +116,7 @@ describe('ActionListItem', () => {
     await userEvent.click(within(await openMenu()).getByRole('menuitem', { name: 'حذف' }));
     await confirmInDialog('حذف');
     expect(
-      await screen.findByText('خطای ناشناخته، مجدد تلاش کنید', {}, { timeout: 5000 }),
+      await screen.findByText(AppStrings.general.internalServerError, {}, { timeout: 5000 }),
     ).toBeTruthy();
     expect(screen.getByTestId('action-list-item')).toBeTruthy();
     expect(api.requestsTo(feedPath)).toHaveLength(0);
