@@ -63,14 +63,54 @@ const cardKeys = (page: Page) =>
     ),
   );
 
-async function scrollHomeToEnd(page: Page): Promise<void> {
-  await shownPage(page)
+/** The drawn cards by their place in the feed, as "kind:id". */
+const drawnCards = (page: Page) =>
+  shownPage(page)
+    .locator('[data-testid="home-feed"] > [data-index]')
+    .evaluateAll((rows) =>
+      rows.map((row) => {
+        const card = row.querySelector('[data-testid="action-list-item"]');
+        return [
+          Number(row.getAttribute('data-index')),
+          `${card?.getAttribute('data-record-type')}:${card?.getAttribute('data-record-id')}`,
+        ] as const;
+      }),
+    );
+
+/** Scrolls the home page by `step` pixels; tells whether it reached the end. */
+function scrollHomeBy(page: Page, step: number): Promise<boolean> {
+  return shownPage(page)
     .locator('ion-content')
     .first()
-    .evaluate(async (content) => {
+    .evaluate(async (content, by) => {
       const view = await (content as HTMLIonContentElement).getScrollElement();
-      view.scrollTop = view.scrollHeight;
-    });
+      view.scrollTop += by;
+      return view.scrollTop + view.clientHeight >= view.scrollHeight - 2;
+    }, step);
+}
+
+/**
+ * Scrolls the feed from its top to its end a screen at a time, collecting the card drawn at each
+ * place; fails when one place shows two records. Gives the cards in feed order.
+ */
+async function collectFeed(page: Page, expected: number): Promise<string[]> {
+  const byIndex = new Map<number, string>();
+  const collect = async () => {
+    for (const [index, key] of await drawnCards(page)) {
+      const earlier = byIndex.get(index);
+      if (earlier !== undefined && earlier !== key) {
+        throw new Error(`Place ${index} showed ${earlier} and then ${key}.`);
+      }
+      byIndex.set(index, key);
+    }
+  };
+  for (let step = 0; step < 400 && byIndex.size < expected; step += 1) {
+    await collect();
+    const atEnd = await scrollHomeBy(page, 500);
+    await page.waitForTimeout(atEnd ? 400 : 120);
+  }
+  await collect();
+  return [...byIndex.entries()].sort(([a], [b]) => a - b).map(([, key]) => key);
 }
 
 /** A dialog's screenshot once its opening animation is surely over on a busy machine. */
@@ -98,13 +138,13 @@ describe('home', () => {
     const { page, token } = await openHome();
     await saveScreenshot(page, 'home');
     const expected = await wholeFeed(token);
-    for (let step = 0; step < 40; step += 1) {
-      if ((await cards(page).count()) >= expected.length) break;
-      await scrollHomeToEnd(page);
-      await page.waitForTimeout(250);
-    }
-    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(expected.length);
-    const keys = await cardKeys(page);
+    const keys = await collectFeed(page, expected.length);
+    expect(keys).toEqual(
+      expected.map((item) => {
+        const { id, lab_test_id } = item.action_object;
+        return `${kindOfCode[item.action_type]}:${String(item.action_type === 7 ? lab_test_id : id)}`;
+      }),
+    );
     expect(new Set(keys).size).toBe(keys.length);
     const kinds = new Set(keys.map((key) => key.split(':')[0]));
     expect([...kinds].sort()).toEqual(Object.values(kindOfCode).sort());

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { appUrl } from './e2e_urls';
+import { routeToStandIn } from './route_to_stand_in';
 
 /** A phone-sized tab on the app that records what went wrong in it. */
 export interface AppPage {
@@ -37,17 +38,7 @@ export async function openAppPage(
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
   });
-  for (const { from, to } of inject('standInRoutes')) {
-    await context.route(
-      (url) => url.origin === from,
-      // The forwarded host tells the stand-in which origin the app called, for the links it writes.
-      (route) =>
-        route.continue({
-          url: to + route.request().url().slice(from.length),
-          headers: { ...route.request().headers(), 'x-forwarded-host': new URL(from).host },
-        }),
-    );
-  }
+  await routeToStandIn(context, inject('standInRoutes'));
   await options.prepare?.(context);
   const page = await context.newPage();
   const consoleErrors: string[] = [];

@@ -2,6 +2,7 @@ import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
 import { authRoutes } from './auth_routes';
 import { clinicRoutes } from './clinic_routes';
+import { bulkRecordRoutes } from './health_data/bulk_record_routes';
 import { healthDataRoutes } from './health_data_routes';
 import { homeFeedRoutes } from './home_feed_routes';
 import { laboratoryRoutes } from './laboratory_routes';
@@ -40,4 +41,5 @@ export const restRoutes: readonly RouteArea[] = [
   reportHandOffRoutes,
   clinicRoutes,
   testSessionRoutes,
+  bulkRecordRoutes,
 ];

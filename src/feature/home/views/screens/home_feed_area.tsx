@@ -2,6 +2,7 @@ import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
 import { IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
+import { IonVirtualRows } from '../../../../core/design_system/widget/virtual_list/ion_virtual_rows';
 import { errorBanner } from '../../../../core/error/error_banner';
 import type { PatientActionDataUiModel } from '../models/patient_action_data_ui_model';
 import type { ActionListViewState } from '../viewmodels/action_list_view_state';
@@ -15,17 +16,33 @@ export interface HomeFeedAreaProps {
   readonly onViewHistory: (record: PatientActionDataUiModel) => void;
 }
 
-/** A key per card: the record's kind and id, made unique where a page repeats a record. */
-function cardKeys(
-  items: readonly PatientActionDataUiModel[],
-): [string, PatientActionDataUiModel][] {
+type KeyedCard = readonly [string, PatientActionDataUiModel];
+
+/** A card's likely height before it is measured. */
+const cardHeight = 76;
+
+const keyedCards = new WeakMap<readonly PatientActionDataUiModel[], KeyedCard[]>();
+const keyedRecords = new WeakMap<PatientActionDataUiModel, KeyedCard>();
+
+/**
+ * A key per card: the record's kind and id, made unique where a page repeats a record. A record
+ * keeps its keyed pair, so a card already drawn is left alone when a page is appended.
+ */
+function cardKeys(items: readonly PatientActionDataUiModel[]): KeyedCard[] {
+  const known = keyedCards.get(items);
+  if (known) return known;
   const seen = new Set<string>();
-  return items.map((record, index) => {
+  const keyed = items.map((record, index) => {
     let key = `${record.type}:${record.recordId}`;
     if (seen.has(key)) key = `${key}#${index}`;
     seen.add(key);
-    return [key, record];
+    const earlier = keyedRecords.get(record);
+    const pair: KeyedCard = earlier?.[0] === key ? earlier : [key, record];
+    keyedRecords.set(record, pair);
+    return pair;
   });
+  keyedCards.set(items, keyed);
+  return keyed;
 }
 
 function Spinner() {
@@ -60,10 +77,17 @@ export function HomeFeedArea({ state, fetched, onViewHistory }: HomeFeedAreaProp
     );
   }
   return (
-    <div className={styles.feed} dir="rtl" data-testid="home-feed">
-      {cardKeys(state.items).map(([key, record]) => (
-        <ActionListItem key={key} record={record} onViewHistory={() => onViewHistory(record)} />
-      ))}
+    <div dir="rtl">
+      <IonVirtualRows
+        items={cardKeys(state.items)}
+        itemKey={([key]) => key}
+        renderItem={([, record]) => (
+          <ActionListItem record={record} onViewHistory={() => onViewHistory(record)} />
+        )}
+        estimateHeight={cardHeight}
+        rowClassName={styles.feedRow}
+        testId="home-feed"
+      />
       {state.isLoadingMore && <Spinner />}
     </div>
   );

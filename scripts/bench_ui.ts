@@ -1,0 +1,304 @@
+/**
+ * Scroll benchmark of the long lists: seeds the stand-in with many readings of each vital kind for
+ * one patient, opens the staging build (dist/) in headless Chromium at 430x935 with the CPU slowed
+ * down, scrolls each list through every page and prints what the main thread went through.
+ *
+ *   npm run bench:ui                      builds for staging, then runs
+ *   BENCH_RECORDS=1000 BENCH_CPU=4 BENCH_LISTS=home,blood_pressure_history tsx scripts/bench_ui.ts
+ */
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { loadEnv } from 'vite';
+import { freePort } from '../e2e/support/free_port';
+import { launchBrowser } from '../e2e/support/launch_browser';
+import { routeToStandIn } from '../e2e/support/route_to_stand_in';
+import { serveBuiltApp } from '../tools/serve_built_app';
+import { startStandInApi } from '../tools/stand_in_api/start_stand_in_api';
+
+const root = resolve(import.meta.dirname, '..');
+const host = '127.0.0.1';
+const phoneViewport = { width: 430, height: 935 };
+
+function numberSetting(name: string, fallback: number): number {
+  const text = process.env[name]?.trim();
+  if (!text) return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number.`);
+  return value;
+}
+
+const records = numberSetting('BENCH_RECORDS', 1000);
+const cpuSlowdown = numberSetting('BENCH_CPU', 4);
+const maxSeconds = numberSetting('BENCH_MAX_SECONDS', 900);
+
+interface ListCase {
+  name: string;
+  /** The app route that shows the list. */
+  path: string;
+  /** The API path whose pages fill it. */
+  pagesFrom: string;
+  /** A row of the list, there once the first page is drawn. */
+  row: string;
+}
+
+const lists: readonly ListCase[] = [
+  {
+    name: 'home',
+    path: '/',
+    pagesFrom: '/patients/me/events/homepage/v0/',
+    row: '[data-testid="action-list-item"]',
+  },
+  {
+    name: 'blood_pressure_history',
+    path: `/health_data_history?action_type=bloodPressure&title=${encodeURIComponent('فشارخون')}`,
+    pagesFrom: '/patients/me/health-data/blood-pressure/v0/',
+    row: '[data-testid="history-row"]',
+  },
+];
+
+const chosen = (process.env.BENCH_LISTS ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter(Boolean);
+
+/** Installed in the page: long tasks and frame gaps from the moment `start` is called. */
+function installProbe(): void {
+  const probe = {
+    longest: 0,
+    longTotal: 0,
+    blocking: 0,
+    longTasks: 0,
+    frames: 0,
+    dropped: 0,
+    running: false,
+  };
+  (window as unknown as { __bench: typeof probe }).__bench = probe;
+  new PerformanceObserver((list) => {
+    if (!probe.running) return;
+    for (const entry of list.getEntries()) {
+      probe.longTasks += 1;
+      probe.longest = Math.max(probe.longest, entry.duration);
+      probe.longTotal += entry.duration;
+      probe.blocking += entry.duration - 50;
+    }
+  }).observe({ type: 'longtask', buffered: false });
+  const frame = 1000 / 60;
+  let last = 0;
+  const tick = (now: number) => {
+    if (probe.running) {
+      if (last > 0) {
+        probe.frames += 1;
+        probe.dropped += Math.max(0, Math.round((now - last) / frame) - 1);
+      }
+      last = now;
+    } else {
+      last = 0;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Elements in the document, shadow roots included. */
+function countNodes(): number {
+  let count = 0;
+  const walk = (node: Element | ShadowRoot) => {
+    for (const child of Array.from(node.children)) {
+      count += 1;
+      if (child.shadowRoot) walk(child.shadowRoot);
+      walk(child);
+    }
+  };
+  walk(document.documentElement);
+  return count + 1;
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+}
+
+/** Scrolls the shown page's longest content view by `step`; tells where it stands. */
+function scrollShownPage(step: number) {
+  const views = Array.from(
+    document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content'),
+  ).map((content) => content.shadowRoot?.querySelector('.inner-scroll') as HTMLElement | null);
+  const view = views
+    .filter((v): v is HTMLElement => v !== null)
+    .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  if (!view) return null;
+  view.scrollTop += step;
+  const busy = document.querySelector(
+    '.ion-page:not(.ion-page-hidden) [data-testid="feed-spinner"], .ion-page:not(.ion-page-hidden) ion-spinner',
+  );
+  return {
+    atEnd: view.scrollTop + view.clientHeight >= view.scrollHeight - 2,
+    busy: busy !== null,
+  };
+}
+
+interface Figures {
+  pages: number;
+  seconds: number;
+  finished: boolean;
+  longestTaskMs: number;
+  longTotalMs: number;
+  blockingMs: number;
+  longTasks: number;
+  frames: number;
+  droppedFrames: number;
+  domNodes: number;
+  heapGrowthMb: number;
+}
+
+async function runList(page: Page, cdp: CDPSession, list: ListCase, origin: string) {
+  let pages = 0;
+  let lastPageSeen = false;
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.pathname !== list.pagesFrom || response.request().method() !== 'GET') return;
+    void response
+      .json()
+      .then((body: { next?: string | null }) => {
+        pages += 1;
+        if (body.next === null) lastPageSeen = true;
+      })
+      .catch(() => undefined);
+  });
+  await page.goto(new URL(list.path, origin).href);
+  const shown = await page
+    .locator(`.ion-page:not(.ion-page-hidden) ${list.row}`)
+    .first()
+    .waitFor({ timeout: 30_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return null;
+  await page.waitForTimeout(1500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const heapBefore = await heapAfterGc(cdp);
+  await page.evaluate(() => {
+    (window as unknown as { __bench: { running: boolean } }).__bench.running = true;
+  });
+  const started = Date.now();
+  let settledAtEnd = 0;
+  let finished = false;
+  while ((Date.now() - started) / 1000 < maxSeconds) {
+    const state = await page.evaluate(scrollShownPage, 400);
+    if (!state) break;
+    if (state.atEnd && lastPageSeen && !state.busy) {
+      settledAtEnd += 1;
+      if (settledAtEnd >= 5) {
+        finished = true;
+        break;
+      }
+    } else settledAtEnd = 0;
+    await page.waitForTimeout(50);
+  }
+  const seconds = (Date.now() - started) / 1000;
+  const probe = await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: Record<string, number | boolean> }).__bench;
+    bench.running = false;
+    return { ...bench };
+  });
+  const domNodes = await page.evaluate(countNodes);
+  const heapAfter = await heapAfterGc(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const figures: Figures = {
+    pages,
+    seconds: Math.round(seconds),
+    finished,
+    longestTaskMs: Math.round(Number(probe.longest)),
+    longTotalMs: Math.round(Number(probe.longTotal)),
+    blockingMs: Math.round(Number(probe.blocking)),
+    longTasks: Number(probe.longTasks),
+    frames: Number(probe.frames),
+    droppedFrames: Number(probe.dropped),
+    domNodes,
+    heapGrowthMb: Math.round(((heapAfter - heapBefore) / 2 ** 20) * 10) / 10,
+  };
+  return figures;
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(resolve(root, 'dist/index.html'))) {
+    throw new Error('No built app in dist/. Build it first: npm run build');
+  }
+  const staging = loadEnv('staging', root, 'VELMORA_');
+  const baked = ['VELMORA_API_ORIGIN', 'VELMORA_CMS_ORIGIN', 'VELMORA_WEBSITE_ORIGIN'].map(
+    (name) => {
+      const value = staging[name];
+      if (!value) throw new Error(`${name} is not set in .env.staging.`);
+      return new URL(value).origin;
+    },
+  );
+  const appPort = await freePort(host);
+  const appOrigin = `http://${host}:${appPort}`;
+  const standIn = await startStandInApi({
+    ports: { rest: 0, content: 0, website: 0 },
+    allowedOrigins: [appOrigin],
+    log: () => {},
+  });
+  const server = await serveBuiltApp(host, appPort);
+  const browser = await launchBrowser();
+  try {
+    const seeded = await fetch(`${standIn.urls.rest}/__stand_in/records/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: records }),
+    });
+    if (!seeded.ok) throw new Error(`The stand-in refused the records: ${seeded.status}`);
+    const routes = [standIn.urls.rest, standIn.urls.content, standIn.urls.website].map(
+      (to, index) => ({ from: baked[index] ?? '', to }),
+    );
+    console.log(
+      `Scroll benchmark: ${records} readings of each vital kind, CPU ${cpuSlowdown}x, ` +
+        `${phoneViewport.width}x${phoneViewport.height}`,
+    );
+    for (const list of lists.filter((l) => chosen.length === 0 || chosen.includes(l.name))) {
+      const session = await fetch(`${standIn.urls.rest}/__stand_in/sessions/`, { method: 'POST' });
+      const { token } = (await session.json()) as { token: string };
+      const context = await browser.newContext({
+        viewport: phoneViewport,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'fa-IR',
+        timezoneId: 'Asia/Tehran',
+      });
+      await routeToStandIn(context, routes);
+      await context.addInitScript((value) => {
+        localStorage.setItem('CapacitorStorage.TOKEN', value);
+      }, token);
+      // tsx names the functions it compiles with a helper the page lacks.
+      await context.addInitScript('globalThis.__name = (fn) => fn;');
+      await context.addInitScript(installProbe);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      const figures = await runList(page, cdp, list, appOrigin);
+      await context.close();
+      if (!figures) {
+        console.log(`\n${list.name}: the list loaded no page; skipped.`);
+        continue;
+      }
+      console.log(`\n${list.name}${figures.finished ? '' : ' (stopped before the end)'}`);
+      console.log(`  pages loaded           ${figures.pages} in ${figures.seconds} s`);
+      console.log(`  longest task           ${figures.longestTaskMs} ms`);
+      console.log(
+        `  tasks over 50 ms       ${figures.longTasks}, ${figures.longTotalMs} ms in total ` +
+          `(${figures.blockingMs} ms beyond 50 ms each)`,
+      );
+      console.log(
+        `  frames dropped         ${figures.droppedFrames} of ${figures.frames + figures.droppedFrames}`,
+      );
+      console.log(`  DOM nodes at the end   ${figures.domNodes}`);
+      console.log(`  JS heap growth         ${figures.heapGrowthMb} MB`);
+    }
+  } finally {
+    await browser.close();
+    await Promise.allSettled([server.close(), standIn.close()]);
+  }
+}
+
+await main();
