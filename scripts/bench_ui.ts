@@ -6,7 +6,7 @@
  *   npm run bench:ui                      builds for staging, then runs
  *   BENCH_RECORDS=1000 BENCH_CPU=4 BENCH_LISTS=home,blood_pressure_history tsx scripts/bench_ui.ts
  */
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { loadEnv } from 'vite';
@@ -181,6 +181,10 @@ async function runList(page: Page, cdp: CDPSession, list: ListCase, origin: stri
   await page.evaluate(() => {
     (window as unknown as { __bench: { running: boolean } }).__bench.running = true;
   });
+  if (process.env.BENCH_PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   const started = Date.now();
   let settledAtEnd = 0;
   let finished = false;
@@ -197,6 +201,10 @@ async function runList(page: Page, cdp: CDPSession, list: ListCase, origin: stri
     await page.waitForTimeout(50);
   }
   const seconds = (Date.now() - started) / 1000;
+  if (process.env.BENCH_PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+  }
   const probe = await page.evaluate(() => {
     const bench = (window as unknown as { __bench: Record<string, number | boolean> }).__bench;
     bench.running = false;

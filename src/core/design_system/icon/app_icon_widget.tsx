@@ -70,6 +70,7 @@ export function AppIconWidget({ icon, size, color, exact = false, className }: A
           data-icon={source.path}
           alt=""
           draggable={false}
+          decoding="async"
         />
       );
       return (
@@ -90,6 +91,7 @@ export function AppIconWidget({ icon, size, color, exact = false, className }: A
             data-icon={source.path}
             alt=""
             draggable={false}
+            decoding="async"
           />
         </ExactIconBox>
       );

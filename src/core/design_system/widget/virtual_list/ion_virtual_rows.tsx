@@ -1,5 +1,13 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 export interface IonVirtualRowsProps<T> {
   readonly items: readonly T[];
@@ -14,12 +22,21 @@ export interface IonVirtualRowsProps<T> {
   readonly overscan?: number;
   readonly className?: string;
   readonly testId?: string;
+  /**
+   * The element that scrolls the rows, where it is not the page's Ionic content (null while it
+   * is not yet mounted).
+   */
+  readonly scrollView?: HTMLElement | null;
 }
 
 /** The scroll view of the Ionic content this element is drawn in. */
-function useIonScrollView(anchor: React.RefObject<HTMLElement | null>): HTMLElement | null {
+function useIonScrollView(
+  anchor: React.RefObject<HTMLElement | null>,
+  enabled: boolean,
+): HTMLElement | null {
   const [view, setView] = useState<HTMLElement | null>(null);
   useEffect(() => {
+    if (!enabled) return;
     let stopped = false;
     const content = anchor.current?.closest('ion-content') as HTMLIonContentElement | null;
     if (!content || typeof content.getScrollElement !== 'function') return;
@@ -32,7 +49,7 @@ function useIonScrollView(anchor: React.RefObject<HTMLElement | null>): HTMLElem
     return () => {
       stopped = true;
     };
-  }, [anchor]);
+  }, [anchor, enabled]);
   return view;
 }
 
@@ -50,11 +67,22 @@ function useOffsetIn(view: HTMLElement | null, list: React.RefObject<HTMLElement
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
-    const content = element.closest('ion-content');
-    for (const child of Array.from(content?.children ?? [])) observer.observe(child);
+    const content = element.closest('ion-content') ?? view;
+    for (const child of Array.from(content.children)) observer.observe(child);
     return () => observer.disconnect();
   }, [view, list]);
   return offset;
+}
+
+/** The screen's size, for a list whose scroll view is not laid out (yet). */
+const screenRect = () => ({ width: window.innerWidth, height: window.innerHeight });
+
+/** The scroll view's size; one not laid out counts as a screen, so the first rows are drawn. */
+function observeLaidOutRect(
+  instance: Virtualizer<HTMLElement, Element>,
+  callback: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) => callback(rect.height > 0 ? rect : screenRect()));
 }
 
 const Row = memo(
@@ -78,22 +106,34 @@ export function IonVirtualRows<T>({
   overscan = 6,
   className,
   testId,
+  scrollView,
 }: IonVirtualRowsProps<T>) {
   const list = useRef<HTMLDivElement>(null);
-  const view = useIonScrollView(list);
+  const contentView = useIonScrollView(list, scrollView === undefined);
+  const view = scrollView === undefined ? contentView : scrollView;
   const offset = useOffsetIn(view, list);
+  // The virtualizer lays every row out again when these change, so they change only with the items.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? index : keyOf.current(item, index);
+    },
+    [items],
+  );
+  const estimateSize = useCallback(() => estimateHeight, [estimateHeight]);
+  const getScrollElement = useCallback(() => view, [view]);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => view,
-    estimateSize: () => estimateHeight,
-    getItemKey: (index) => {
-      const item = items[index];
-      return item === undefined ? index : itemKey(item, index);
-    },
+    getScrollElement,
+    estimateSize,
+    getItemKey,
     overscan,
     scrollMargin: offset,
     // Before the scroll view is known (and where nothing is laid out) the first screen is drawn.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: screenRect(),
+    observeElementRect: observeLaidOutRect,
   });
   const rows = virtualizer.getVirtualItems();
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
 import { homeScrollSignal } from '../../../../core/design_system/widget/bottom_nav_bar/home_scroll_signal';
@@ -31,6 +31,7 @@ import {
   homeScreenViewModelProvider,
 } from '../../provider/home_providers';
 import { actionDataTitle } from '../action_data_map_persian';
+import type { PatientActionDataUiModel } from '../models/patient_action_data_ui_model';
 import { AddDataGrid, buildAddDataNavBar } from '../widgets/add_data_item';
 import { HistoryTypeSelectorDialog } from '../widgets/history_type_selector_dialog';
 import { RecentDataHeader } from '../widgets/recent_data_header';
@@ -62,14 +63,52 @@ async function scrollViewOf(element: HTMLElement | null): Promise<HTMLElement | 
   return content.getScrollElement().catch(() => null);
 }
 
+/**
+ * The feed with its own watches, so a page of it redraws the feed alone. A page that leaves the
+ * feed short of the screen's end brings the next one, as a scroll would.
+ */
+function HomeFeedSection({
+  scrollView,
+}: {
+  readonly scrollView: React.RefObject<HTMLElement | null>;
+}) {
+  const container = useProviderContainer();
+  const router = useAppRouter();
+  const feed = useWatch(actionListViewModelProvider);
+  const fetched = useWatch(actionListFetchedProvider);
+  const rows = feed.items.length;
+  useEffect(() => {
+    if (rows === 0 || feed.nextPageUrl === null) return;
+    const frame = requestAnimationFrame(() => {
+      const view = scrollView.current;
+      if (!view) return;
+      const maxScroll = view.scrollHeight - view.clientHeight;
+      if (
+        homeScrollEffects({
+          blockTop: null,
+          compactShown: false,
+          scrollTop: view.scrollTop,
+          maxScroll,
+        }).loadNextPage
+      ) {
+        void container.read(actionListViewModelProvider.notifier).loadNextPage();
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [rows, feed.nextPageUrl, container, scrollView]);
+  const onViewHistory = useCallback(
+    (record: PatientActionDataUiModel) => openHistory(router, record.type, record.title),
+    [router],
+  );
+  return <HomeFeedArea state={feed} fetched={fetched} onViewHistory={onViewHistory} />;
+}
+
 /** The home tab: banners, the add-data grid, recent data and the paged feed. */
 export function HomePage() {
   const container = useProviderContainer();
   const router = useAppRouter();
   const mounted = useMountedRef();
   const home = useRead(homeScreenViewModelProvider);
-  const feed = useWatch(actionListViewModelProvider);
-  const fetched = useWatch(actionListFetchedProvider);
   const version = useWatch(versioningControllerProvider);
   const [showCompactAddBar, setShowCompactAddBar] = useState(false);
   const versionDialogShown = useRef(false);
@@ -121,28 +160,6 @@ export function HomePage() {
       scrollView.current?.removeEventListener('scroll', onScroll);
     };
   }, [container]);
-
-  // A page that leaves the feed short of the screen's end brings the next one, as a scroll would.
-  const rows = feed.items.length;
-  useEffect(() => {
-    if (rows === 0 || feed.nextPageUrl === null) return;
-    const frame = requestAnimationFrame(() => {
-      const view = scrollView.current;
-      if (!view) return;
-      const maxScroll = view.scrollHeight - view.clientHeight;
-      if (
-        homeScrollEffects({
-          blockTop: null,
-          compactShown: false,
-          scrollTop: view.scrollTop,
-          maxScroll,
-        }).loadNextPage
-      ) {
-        void container.read(actionListViewModelProvider.notifier).loadNextPage();
-      }
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [rows, feed.nextPageUrl, container]);
 
   useEffect(() => {
     if (versionDialogShown.current || !offersOptionalUpdate(version)) return;
@@ -209,11 +226,7 @@ export function HomePage() {
                 <AddDataGrid onDataAdded={refreshHome} />
               </div>
               <RecentDataHeader onHistoryTap={() => void openHistorySelector()} />
-              <HomeFeedArea
-                state={feed}
-                fetched={fetched}
-                onViewHistory={(record) => openHistory(router, record.type, record.title)}
-              />
+              <HomeFeedSection scrollView={scrollView} />
             </div>
           </div>
         </>

@@ -1,4 +1,4 @@
-import { type UIEvent, useCallback, useEffect } from 'react';
+import { type UIEvent, useCallback, useEffect, useState } from 'react';
 import { AppColors } from '../../../../../core/design_system/color/app_colors';
 import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
 import {
@@ -10,6 +10,7 @@ import { SimpleText } from '../../../../../core/design_system/widget/simple_text
 import { showCustomSnackbar } from '../../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../../core/design_system/widget/snackbar/snackbar_type';
 import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
+import { IonVirtualRows } from '../../../../../core/design_system/widget/virtual_list/ion_virtual_rows';
 import { errorBanner } from '../../../../../core/error/error_banner';
 import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
 import { NotificationRouteManager } from '../../../../../core/services/notification/notification_route_manager';
@@ -26,6 +27,9 @@ import styles from './notification_screen.module.css';
 /** How close to the end of the list, in pixels, the next page is asked for. */
 const fetchMoreThreshold = 180;
 
+/** A message row's likely height before it is measured. */
+const messageHeight = 96;
+
 /** The location a message's destination opens: its path through the notification targets. */
 function destinationLocation(message: AppNotificationModel): string | null {
   const data = message.data;
@@ -41,6 +45,7 @@ function InboxBody({ state }: { readonly state: NotificationState }) {
   const viewModel = useNotifier(notificationViewModelProvider);
   const router = useAppRouter();
   const mounted = useMountedRef();
+  const [scrollHost, setScrollHost] = useState<HTMLDivElement | null>(null);
 
   const onScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => {
@@ -84,19 +89,30 @@ function InboxBody({ state }: { readonly state: NotificationState }) {
           />
         </div>
       ) : (
-        <div className={`${styles.list} ion-content-scroll-host`} onScroll={onScroll}>
-          {state.items.map((message, index) => {
-            const location = destinationLocation(message);
-            return (
-              <NotificationListItem
-                // Ids may repeat across pages of a list that changed meanwhile.
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows only append; the index tells repeats apart.
-                key={`${message.messageId}-${index}`}
-                message={message}
-                onTap={location === null ? null : () => void onMessageTap(message, location)()}
-              />
-            );
-          })}
+        <div
+          ref={setScrollHost}
+          className={`${styles.list} ion-content-scroll-host`}
+          onScroll={onScroll}
+        >
+          <IonVirtualRows
+            items={state.items}
+            // Ids may repeat across pages of a list that changed meanwhile; rows only append, so
+            // the index tells repeats apart.
+            itemKey={(message, index) => `${message.messageId}-${index}`}
+            renderItem={(message) => {
+              const location = destinationLocation(message);
+              return (
+                <NotificationListItem
+                  message={message}
+                  onTap={location === null ? null : () => void onMessageTap(message, location)()}
+                />
+              );
+            }}
+            estimateHeight={messageHeight}
+            rowClassName={styles.row}
+            scrollView={scrollHost}
+            testId="inbox-list"
+          />
           {state.isFetchingMore ? (
             <div className={styles.more}>
               <IonSpinner name="circular" />
