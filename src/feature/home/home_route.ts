@@ -1,5 +1,6 @@
 import { placeholderRoutePage } from '../../core/navigation/placeholder_route_page';
 import type { AppRoute } from '../../router/app_route';
+import { lazyPage } from '../../router/lazy_page';
 
 /** The per-kind history, read from the query texts `action_type` and `title`. */
 export const homeRoute: readonly AppRoute[] = [
@@ -7,7 +8,10 @@ export const homeRoute: readonly AppRoute[] = [
     path: '/health_data_history',
     name: 'health_data_history',
     kind: 'app',
-    page: placeholderRoutePage('HealthDataHistoryScreen'),
+    page: lazyPage(
+      () => import('../health_data_history/views/screens/health_data_history_page'),
+      'HealthDataHistoryPage',
+    ),
   },
 ];
 

@@ -1,8 +1,8 @@
+import { failureText } from '../../../../core/error/failure_text';
 import { ApiError } from '../../../../core/network/api_error';
 import type { ApiList } from '../../../../core/network/api_list';
 import type { ApiResult } from '../../../../core/network/api_result';
 import { ErrorStatus } from '../../../../core/network/error_status';
-import { failureText } from '../../../../core/error/failure_text';
 import { Notifier } from '../../../../core/state';
 import { ActionDataType } from '../../../home/domain/entities/action_data_type';
 import { ActionDataMapper } from '../../../home/views/models/action_data_mapper';
