@@ -1,4 +1,4 @@
-import { type CSSProperties, type UIEvent, useCallback, useEffect } from 'react';
+import { type CSSProperties, type UIEvent, useCallback, useEffect, useRef } from 'react';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { AppIcons } from '../../../../core/design_system/icon/app_icons';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
@@ -55,16 +55,29 @@ function HistoryBody({ type, list, summary }: BodyProps) {
   const viewModel = useNotifier(healthDataViewModelProvider(type));
   const router = useAppRouter();
 
-  const onScroll = useCallback(
-    (event: UIEvent<HTMLDivElement>) => {
+  const listRef = useRef<HTMLDivElement>(null);
+
+  const loadMoreNearEnd = useCallback(
+    (element: HTMLElement) => {
       const { nextPageUrl } = viewModel.state;
       if (nextPageUrl === null || nextPageUrl === '') return;
-      const element = event.currentTarget;
       const maxExtent = element.scrollHeight - element.clientHeight;
       if (element.scrollTop >= maxExtent - loadMoreThreshold) void viewModel.loadMore();
     },
     [viewModel],
   );
+
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLDivElement>) => loadMoreNearEnd(event.currentTarget),
+    [loadMoreNearEnd],
+  );
+
+  // Rows that do not fill the list give no scroll to wait for: the next page comes at once.
+  const rowCount = list.items.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again whenever rows or pages change.
+  useEffect(() => {
+    if (listRef.current) loadMoreNearEnd(listRef.current);
+  }, [loadMoreNearEnd, rowCount, list.nextPageUrl, list.isLoadingMore]);
 
   const first = list.items[0];
   if (list.isLoading && first === undefined) {
@@ -100,6 +113,7 @@ function HistoryBody({ type, list, summary }: BodyProps) {
       </div>
       <div
         className={`${styles.list} ion-content-scroll-host`}
+        ref={listRef}
         onScroll={onScroll}
         data-testid="history-list"
       >
