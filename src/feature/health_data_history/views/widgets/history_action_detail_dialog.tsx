@@ -129,6 +129,29 @@ function InfoCard({ label, value, customColor, isTag = false, fullWidth, onTap }
   );
 }
 
+interface DialogButtonProps {
+  readonly text: string;
+  readonly textColor: Color;
+  /** Fills the button and its border; without it the class draws them. */
+  readonly fill?: Color;
+  readonly className?: string;
+  readonly onPressed: () => void;
+}
+
+function DialogButton({ text, textColor, fill, className, onPressed }: DialogButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${className ?? ''} ion-activatable`}
+      style={fill ? { background: fill.toCss(), borderColor: fill.toCss() } : undefined}
+      onClick={onPressed}
+    >
+      <SimpleText text={text} fontSize={TextFontSize.base} color={textColor} centered />
+      <IonRippleEffect />
+    </button>
+  );
+}
+
 interface DialogProps extends HistoryActionDetailActions {
   readonly record: PatientActionDataUiModel;
   readonly close: () => void;
@@ -219,33 +242,18 @@ function HistoryActionDetailDialog({
           ))}
         </div>
         <div className={styles.buttons}>
-          <button
-            type="button"
-            className={`${styles.button} ${styles.delete} ion-activatable`}
-            onClick={() => onDelete(close)}
-          >
-            <SimpleText
-              text={AppStrings.general.delete}
-              fontSize={TextFontSize.base}
-              color={AppColors.red}
-              centered
-            />
-            <IonRippleEffect />
-          </button>
-          <button
-            type="button"
-            className={`${styles.button} ion-activatable`}
-            style={{ background: kindColor.toCss(), borderColor: kindColor.toCss() }}
-            onClick={() => onEdit(close)}
-          >
-            <SimpleText
-              text={AppStrings.general.edit}
-              fontSize={TextFontSize.base}
-              color={AppColors.white}
-              centered
-            />
-            <IonRippleEffect />
-          </button>
+          <DialogButton
+            text={AppStrings.general.delete}
+            textColor={AppColors.red}
+            className={styles.delete}
+            onPressed={() => onDelete(close)}
+          />
+          <DialogButton
+            text={AppStrings.general.edit}
+            textColor={AppColors.white}
+            fill={kindColor}
+            onPressed={() => onEdit(close)}
+          />
         </div>
       </div>
     </AppDialog>
