@@ -187,6 +187,10 @@ describe('vital-sign history', () => {
     expect(await grid.locator(':scope > div').count()).toBe(5);
     expect(await shownPage(page).getByTestId('summary-pie').count()).toBe(0);
     await saveScreenshot(page, 'health_data_history_body_analyse');
+    await shownPage(page).getByRole('button', { name: 'مشاهده گزارش' }).click();
+    await expect
+      .poll(() => new URL(page.url()).pathname + new URL(page.url()).search, { timeout: 10_000 })
+      .toBe('/report-history?mode=wg');
     expect(app.pageErrors).toEqual([]);
   });
 
