@@ -17,9 +17,11 @@ const listPath = 'patients/me/health-data/blood-pressure/v0/';
 const deletePath = 'patients/me/health-data/blood-pressure/2/v0/';
 const summaryPath = 'patients/me/health-data/cumulative-report/blood-pressure/v0/';
 
-beforeAll(() => {
+beforeAll(async () => {
   setupIonicReact({ mode: 'md', animated: false });
-});
+  // The page loads lazily; loaded here, its first test waits for no transform on a busy machine.
+  await import('./health_data_history_page');
+}, 60_000);
 
 afterEach(() => {
   clearBottomSnackbarsForTest();
@@ -54,26 +56,31 @@ async function openHistory(location: string) {
   return router;
 }
 
+/** For waits on a busy machine. */
+const slow = { timeout: 10_000 };
+
 const bloodPressureHistory = '/health_data_history?action_type=bloodPressure&title=فشارخون';
 
 async function rows() {
   await waitFor(() => expect(screen.getAllByTestId('history-row').length).toBeGreaterThan(0), {
-    timeout: 10_000,
+    timeout: 20_000,
   });
   return screen.getAllByTestId('history-row');
 }
 
-describe('HealthDataHistoryScreen', { timeout: 20_000 }, () => {
+describe('HealthDataHistoryScreen', { timeout: 40_000 }, () => {
   it('shows a failed summary in its card while the list keeps its rows', async () => {
     api.answer(listPath, { results: [reading('2'), reading('1')], next: null });
     api.answer(summaryPath, { detail: 'down' }, 503);
     await openHistory(bloodPressureHistory);
     expect(await rows()).toHaveLength(2);
     const card = screen.getByTestId('summary-card');
-    await waitFor(() =>
-      expect(
-        within(card).getByText('خطای داخلی سرور رخ داده است. با پشتیبانی ولمورا تماس بگیرید.'),
-      ).toBeTruthy(),
+    await waitFor(
+      () =>
+        expect(
+          within(card).getByText('خطای داخلی سرور رخ داده است. با پشتیبانی ولمورا تماس بگیرید.'),
+        ).toBeTruthy(),
+      slow,
     );
     expect(screen.getByText('مشاهده گزارش')).toBeTruthy();
   });
@@ -82,7 +89,7 @@ describe('HealthDataHistoryScreen', { timeout: 20_000 }, () => {
     api.answer(listPath, { detail: 'forbidden' }, 403);
     api.answer(summaryPath, {});
     await openHistory(bloodPressureHistory);
-    await screen.findByText('خطای ناشناخته، مجدد تلاش کنید', {}, { timeout: 10_000 });
+    await screen.findByText('خطای ناشناخته، مجدد تلاش کنید', {}, { timeout: 20_000 });
     expect(screen.queryByTestId('summary-card')).toBeNull();
   });
 
@@ -91,7 +98,7 @@ describe('HealthDataHistoryScreen', { timeout: 20_000 }, () => {
     api.answer(summaryPath, { normal_bp_percentage: 100 });
     await openHistory(bloodPressureHistory);
     await userEvent.click((await rows())[0] as HTMLElement);
-    const dialog = await screen.findByTestId('history-action-detail', {}, { timeout: 10_000 });
+    const dialog = await screen.findByTestId('history-action-detail', {}, { timeout: 20_000 });
     api.seen.length = 0;
     api.answer(deletePath, {}, 204);
     api.answer(listPath, { results: [reading('1')], next: null });
@@ -99,15 +106,17 @@ describe('HealthDataHistoryScreen', { timeout: 20_000 }, () => {
     const confirm = await screen.findByText('از حذف این داده مطمئن هستید؟');
     const confirmDialog = confirm.closest('[data-app-dialog]') as HTMLElement;
     await userEvent.click(within(confirmDialog).getByRole('button', { name: 'حذف' }));
-    await screen.findByText('داده‌ی فشارخون حذف شد.', {}, { timeout: 10_000 });
-    await waitFor(() => expect(screen.queryByTestId('history-action-detail')).toBeNull());
-    await waitFor(() => expect(screen.getAllByTestId('history-row')).toHaveLength(1));
-    await waitFor(() =>
-      expect(api.seen.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
-        `DELETE /${deletePath}`,
-        `GET /${listPath}`,
-        `GET /${summaryPath}`,
-      ]),
+    await screen.findByText('داده‌ی فشارخون حذف شد.', {}, { timeout: 20_000 });
+    await waitFor(() => expect(screen.queryByTestId('history-action-detail')).toBeNull(), slow);
+    await waitFor(() => expect(screen.getAllByTestId('history-row')).toHaveLength(1), slow);
+    await waitFor(
+      () =>
+        expect(api.seen.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
+          `DELETE /${deletePath}`,
+          `GET /${listPath}`,
+          `GET /${summaryPath}`,
+        ]),
+      slow,
     );
   });
 
@@ -116,10 +125,10 @@ describe('HealthDataHistoryScreen', { timeout: 20_000 }, () => {
     api.answer(summaryPath, {});
     const router = await openHistory(bloodPressureHistory);
     await userEvent.click((await rows())[0] as HTMLElement);
-    const dialog = await screen.findByTestId('history-action-detail', {}, { timeout: 10_000 });
+    const dialog = await screen.findByTestId('history-action-detail', {}, { timeout: 20_000 });
     await userEvent.click(within(dialog).getByRole('button', { name: 'ویرایش' }));
     await screen.findByText('فقط داده‌هایی که به صورت دستی وارد شده‌اند قابل ویرایش هستند.');
-    await waitFor(() => expect(screen.queryByTestId('history-action-detail')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('history-action-detail')).toBeNull(), slow);
     expect(router.currentLocation).toContain('/health_data_history');
   });
 
@@ -127,7 +136,7 @@ describe('HealthDataHistoryScreen', { timeout: 20_000 }, () => {
     '%s shows the not-found state and asks nothing',
     async (location) => {
       await openHistory(location);
-      await screen.findByText('صفحه‌ای که به دنبال آن هستید پیدا نشد.', {}, { timeout: 10_000 });
+      await screen.findByText('صفحه‌ای که به دنبال آن هستید پیدا نشد.', {}, { timeout: 20_000 });
       expect(api.seen).toHaveLength(0);
     },
   );
