@@ -11,13 +11,20 @@ import { openStandInSession } from './support/stand_in_admin';
 import { waitForVisibleText } from './support/wait_for_visible_text';
 
 let cameraBrowser: Browser;
+let dataMatrixClip = '';
 let patternBrowser: Browser;
 
 beforeAll(async () => {
   const plain = await launchBrowser();
-  const clip = join(mkdtempSync(join(tmpdir(), 'velmora-barcode-')), 'pack.mjpeg');
+  const folder = mkdtempSync(join(tmpdir(), 'velmora-barcode-'));
+  const clip = join(folder, 'pack.mjpeg');
+  dataMatrixClip = join(folder, 'pack-datamatrix.mjpeg');
   try {
-    await writeBarcodeClip(plain, clip, '6260000000064');
+    await writeBarcodeClip(plain, clip, { ean13: '6260000000064' });
+    // GS1: the GTIN, a batch ended by a group separator, then the expiry date.
+    await writeBarcodeClip(plain, dataMatrixClip, {
+      dataMatrix: '010626000000006410LOT42\u001d17281231',
+    });
   } finally {
     await plain.close();
   }
@@ -100,6 +107,39 @@ describe('medicine barcode scanning', () => {
       }
     },
   );
+
+  it('reads the GS1 DataMatrix of a pack by its article number', async () => {
+    const dataMatrixBrowser = await launchBrowser([
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${dataMatrixClip}`,
+    ]);
+    try {
+      const app = await openSearch({ width: 430, height: 935 }, dataMatrixBrowser);
+      const { page } = app;
+      try {
+        await page.getByRole('button', { name: 'اسکن', exact: true }).click();
+        await waitForVisibleText(page, 'اسکن بارکد دارو');
+        await expect
+          .poll(() => page.locator('[data-testid="scanned-medicine-dialog"]').count(), {
+            timeout: 20_000,
+          })
+          .toBe(1);
+        await page.waitForTimeout(600);
+        await saveScreenshot(page, 'medicine-barcode-04-datamatrix-dialog');
+        const dialog = await page.locator('[data-testid="scanned-medicine-dialog"]').innerText();
+        expect(dialog).toContain('گلی‌بنکلامید');
+        await waitForVisibleText(page, 'بارکد: 6260000000064');
+        await page.getByRole('button', { name: 'تایید' }).click();
+        await expect.poll(() => result(app), { timeout: 10_000 }).toBe('گلی‌بنکلامید');
+        expect(app.pageErrors).toEqual([]);
+      } finally {
+        await app.close();
+      }
+    } finally {
+      await dataMatrixBrowser.close();
+    }
+  });
 
   it('shows the camera with the guide frame while no code is in sight', async () => {
     const app = await openSearch({ width: 430, height: 935 }, patternBrowser);

@@ -1,5 +1,9 @@
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Browser } from 'playwright-core';
+import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
+
+const require = createRequire(import.meta.url);
 
 const width = 720;
 const height = 1280;
@@ -43,8 +47,8 @@ export function ean13Modules(digits: string): string {
   return `${bits}101`;
 }
 
-/** A pack on a table, an EAN-13 of `digits` printed on it. */
-function packPage(digits: string): string {
+/** The bars of an EAN-13 of `digits`, 5 px a module. */
+function ean13Symbol(digits: string): string {
   const module = 5;
   const bars = [...ean13Modules(digits)]
     .map((bit, i) =>
@@ -53,13 +57,32 @@ function packPage(digits: string): string {
         : '',
     )
     .join('');
+  return `<div style="position:relative;width:${95 * module}px;height:220px">${bars}</div>`;
+}
+
+/** A DataMatrix of `text` (GS1 element strings may hold group separators), as SVG markup. */
+async function dataMatrixSymbol(text: string): Promise<string> {
+  const wasm = readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm'));
+  // The library would fetch its WebAssembly from a CDN without this.
+  await prepareZXingModule({
+    overrides: { wasmBinary: new Uint8Array(wasm).buffer },
+    fireImmediately: true,
+  });
+  const written = await writeBarcode(text, { format: 'DataMatrix', scale: 10 });
+  if (written.error || !written.svg) throw new Error(`No DataMatrix: ${written.error}`);
+  return written.svg.replace(/^[\s\S]*?(?=<svg)/, '');
+}
+
+/** A pack on a table, `symbol` printed on it. */
+function packPage(symbol: string): string {
   return `<body style="margin:0;width:${width}px;height:${height}px;background:#6d7a84;
     display:flex;align-items:center;justify-content:center">
-    <div style="background:#fff;padding:48px 60px;border-radius:12px">
-      <div style="position:relative;width:${95 * module}px;height:220px">${bars}</div>
-    </div>
+    <div style="background:#fff;padding:48px 60px;border-radius:12px">${symbol}</div>
   </body>`;
 }
+
+/** What a pack carries: an EAN-13 of 13 digits, or a DataMatrix of a text. */
+export type PackCode = { ean13: string } | { dataMatrix: string };
 
 /**
  * Writes a short Motion-JPEG clip of a medicine pack's barcode for Chromium's fake camera
@@ -68,12 +91,14 @@ function packPage(digits: string): string {
 export async function writeBarcodeClip(
   browser: Browser,
   path: string,
-  digits: string,
+  code: PackCode,
   frames = 10,
 ) {
+  const symbol =
+    'ean13' in code ? ean13Symbol(code.ean13) : await dataMatrixSymbol(code.dataMatrix);
   const page = await browser.newPage({ viewport: { width, height } });
   try {
-    await page.setContent(packPage(digits));
+    await page.setContent(packPage(symbol));
     const frame = await page.screenshot({ type: 'jpeg', quality: 92 });
     writeFileSync(path, Buffer.concat(Array.from({ length: frames }, () => frame)));
   } finally {

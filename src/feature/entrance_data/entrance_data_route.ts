@@ -44,6 +44,15 @@ const MedicineBarcodeScanPage = lazyPage(
   'MedicineBarcodeScanScreen',
 );
 
+const LaboratoryEntrancePage = lazyPage(
+  () => import('./views/screens/laboratory_entrance_page'),
+  'LaboratoryEntrancePage',
+);
+const LaboratoryEditPage = lazyPage(
+  () => import('./views/screens/laboratory_entrance_page'),
+  'LaboratoryEditPage',
+);
+
 const laboratoryOcrScreens = () => import('./views/screens/laboratory_ocr_screens');
 const LaboratoryOcrPreviewPage = lazyPage(laboratoryOcrScreens, 'LaboratoryOcrPreviewScreen');
 const LaboratoryOcrScanPage = lazyPage(laboratoryOcrScreens, 'LaboratoryOcrScanScreen');
@@ -143,13 +152,13 @@ export const entranceDataRoute: readonly AppRoute[] = [
     path: '/laboratory_entrance',
     name: 'laboratory_entrance',
     kind: 'app',
-    page: placeholderRoutePage('LaboratoryEntranceScreen'),
+    page: LaboratoryEntrancePage,
   },
   {
     path: '/laboratory_entrance/:record_id/edit',
     name: 'laboratory_edit',
     kind: 'app',
-    page: placeholderRoutePage('LaboratoryEntranceScreen'),
+    page: LaboratoryEditPage,
   },
   {
     path: '/laboratory_parameter_records',

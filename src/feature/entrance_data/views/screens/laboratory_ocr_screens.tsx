@@ -37,6 +37,7 @@ import {
   LaboratoryOcrProcessingView,
   LaboratoryOcrResultView,
 } from '../widgets/laboratory_ocr/laboratory_ocr_views';
+import { PdfFirstPagePreview } from '../widgets/laboratory_ocr/pdf_first_page_preview';
 
 const previewTitle = 'بررسی آزمایش';
 const failedTitle = 'پردازش فایل انجام نشد';
@@ -114,14 +115,14 @@ function PdfPreview({
   onSubmit: () => void;
 }) {
   const files = useRead(fileSystemProvider);
-  const [size, setSize] = useState(0);
+  const [file, setFile] = useState<Blob | null>(null);
   useEffect(() => {
     let live = true;
-    setSize(0);
+    setFile(null);
     if (path) {
       files
         .readFile(path)
-        .then((blob) => live && setSize(blob.size))
+        .then((blob) => live && setFile(blob))
         .catch(() => {});
     }
     return () => {
@@ -158,7 +159,7 @@ function PdfPreview({
               overflow="ellipsis"
             />
             <SimpleText
-              text={readableBytes(size)}
+              text={readableBytes(file?.size ?? 0)}
               fontSize={TextFontSize.minimum}
               color={AppColors.secondaryText}
               textDirection="ltr"
@@ -169,6 +170,12 @@ function PdfPreview({
             <SimpleText text={replaceText} fontSize={TextFontSize.minimum} color={ocrDeepPurple} />
           </button>
         </div>
+        {file ? (
+          <>
+            <div className={styles.gap16} />
+            <PdfFirstPagePreview file={file} />
+          </>
+        ) : null}
         <div className={styles.gap16} />
         <div className={styles.description}>
           <GlyphIcon glyph={LaboratoryOcrGlyphs.auto_awesome} size={22} color={ocrDeepPurple} />

@@ -20,4 +20,6 @@ export const LaboratoryOcrTexts = {
   normal: 'طبیعی',
   abnormal: 'غیرطبیعی',
   unknown: 'نیاز به بررسی',
+  firstPage: 'صفحه‌ی اول فایل آزمایش',
+  noPreview: 'پیش‌نمایش این فایل نمایش داده نمی‌شود؛ همچنان می‌توانید آن را ارسال کنید.',
 } as const;
