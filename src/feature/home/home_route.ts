@@ -16,4 +16,4 @@ export const homeRoute: readonly AppRoute[] = [
 ];
 
 /** The home tab's page. */
-export const homePage = placeholderRoutePage('HomePage', 'profile');
+export const homePage = lazyPage(() => import('./views/screens/home_page'), 'HomePage');
