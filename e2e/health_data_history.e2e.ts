@@ -89,10 +89,20 @@ const historyPath = (kind: string, title: string) =>
   `/health_data_history?action_type=${kind}&title=${encodeURIComponent(title)}`;
 
 describe('vital-sign history', () => {
-  it('shows the summary and every record once, grows a touched slice and deletes from a row', async () => {
-    const signedIn = await openSignedIn(browser, historyPath('bloodPressure', 'فشارخون'));
+  it('opens from home, shows the summary and every record once, grows a touched slice and deletes from a row', async () => {
+    const signedIn = await openSignedIn(browser, '/');
     app = signedIn.app;
     const { page } = app;
+    // From home: the history button, then the kind.
+    const historyButton = shownPage(page).getByRole('button', { name: 'تاریخچه داده‌ها' });
+    await expect.poll(() => historyButton.isVisible(), { timeout: 20_000 }).toBe(true);
+    await historyButton.click();
+    const selector = page.getByTestId('history-type-selector');
+    await expect.poll(() => selector.isVisible(), { timeout: 10_000 }).toBe(true);
+    await selector.getByText('فشارخون', { exact: true }).click();
+    await expect
+      .poll(() => new URL(page.url()).pathname, { timeout: 10_000 })
+      .toBe('/health_data_history');
     const view = shownPage(page);
     const rows = view.getByTestId('history-row');
     await expect.poll(() => rows.count(), { timeout: 20_000 }).toBeGreaterThan(0);

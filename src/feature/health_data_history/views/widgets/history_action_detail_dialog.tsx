@@ -19,6 +19,7 @@ import { ShrinkingValueText } from '../../../../core/util/shrinking_value_text';
 import { StringHelper } from '../../../../core/util/string_helper';
 import { TehranTimeUtils } from '../../../../core/util/tehran_time_utils';
 import type { PatientActionDataUiModel } from '../../../home/views/models/patient_action_data_ui_model';
+import { historySourceBadgeIcon } from '../../../home/views/widgets/history_source_badge_icon';
 import { HistoryTexts } from '../history_texts';
 import styles from './history_action_detail_dialog.module.css';
 import {
@@ -26,7 +27,6 @@ import {
   type HistoryDetailTap,
   historyDetailFields,
 } from './history_detail_fields';
-import { historySourceBadgeIcon } from './history_record_rules';
 
 const infoGlyph = new IconGlyph('info_outlined', infoUrl);
 
@@ -201,7 +201,7 @@ function HistoryActionDetailDialog({
               <SimpleText text={record.title} fontSize={TextFontSize.normal} />
               {badge ? (
                 <span className={styles.badge} data-testid="history-source-badge">
-                  <AppIconWidget icon={badge} size={14} color={AppColors.brandBlue} />
+                  <GlyphIcon glyph={badge} size={14} color={AppColors.brandBlue} />
                 </span>
               ) : null}
             </span>

@@ -10,7 +10,7 @@ import {
 } from '../../../home/views/models/patient_action_data_ui_model';
 import { historySubtitleText } from './health_action_list_item';
 import { historyDetailFields } from './history_detail_fields';
-import { historyEditRoute, historySourceBadgeIcon, isEnteredByHand } from './history_record_rules';
+import { historyEditRoute } from './history_record_rules';
 
 const record = (type: ActionDataType, details: PatientActionDataDetails = {}) =>
   new PatientActionDataUiModel(
@@ -23,33 +23,6 @@ const record = (type: ActionDataType, details: PatientActionDataDetails = {}) =>
   );
 
 const { bloodPressure, bloodSugar, bodyAnalyse, temperature, labTest, medicine } = ActionDataType;
-
-describe('entered by hand and the source badge', () => {
-  it.each<[string, ActionDataType, PatientActionDataDetails, boolean, string | null]>([
-    ['blood pressure by hand', bloodPressure, { method: 0 }, true, null],
-    ['blood pressure without a method, manual', bloodPressure, { manual: true }, true, null],
-    [
-      'blood pressure from a scan',
-      bloodPressure,
-      { method: 2, manual: true },
-      false,
-      'document_scanner',
-    ],
-    ['blood pressure over Bluetooth', bloodPressure, { method: 1 }, false, 'bluetooth'],
-    ['blood sugar without a method', bloodSugar, { manual: true }, false, 'bluetooth'],
-    ['body composition without the manual flag', bodyAnalyse, {}, false, 'bluetooth'],
-    ['temperature, manual', temperature, { manual: true }, true, null],
-    ['laboratory test', labTest, {}, true, null],
-    ['medicine', medicine, { method: 1 }, true, null],
-  ])('%s', (_name, type, details, byHand, glyph) => {
-    const row = record(type, details);
-    expect(isEnteredByHand(row)).toBe(byHand);
-    const badge = historySourceBadgeIcon(row);
-    expect(badge === null ? null : JSON.stringify(badge)).toSatisfy((text: string | null) =>
-      glyph === null ? text === null : text?.includes(glyph) === true,
-    );
-  });
-});
 
 describe('edit routes', () => {
   it('carries a temperature record in the query and as the in-memory model', () => {

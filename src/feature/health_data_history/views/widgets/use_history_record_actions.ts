@@ -14,6 +14,7 @@ import {
 import type { EntranceDataViewmodel } from '../../../entrance_data/views/viewmodels/entrance_data_viewmodel';
 import { ActionDataType } from '../../../home/domain/entities/action_data_type';
 import { actionDataTitle } from '../../../home/views/action_data_map_persian';
+import { isEnteredByHand } from '../../../home/views/models/entered_by_hand';
 import type { PatientActionDataUiModel } from '../../../home/views/models/patient_action_data_ui_model';
 import {
   healthDataSummationViewModelProvider,
@@ -21,7 +22,7 @@ import {
 } from '../../provider/health_data_history_providers';
 import { HistoryTexts } from '../history_texts';
 import { showHistoryDeleteConfirmationDialog } from './history_action_detail_dialog';
-import { historyEditRoute, isEnteredByHand } from './history_record_rules';
+import { historyEditRoute } from './history_record_rules';
 
 interface DeleteOutcome {
   readonly done: boolean;
