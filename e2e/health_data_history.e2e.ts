@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { collectVirtualRows } from './support/collect_virtual_rows';
 import { launchBrowser } from './support/launch_browser';
 import type { AppPage } from './support/open_app_page';
 import { openSignedIn } from './support/open_signed_in';
@@ -114,17 +115,26 @@ describe('vital-sign history', () => {
     // The stand-in pages two at a time: scrolling to the end brings every page once.
     const expected = await bloodPressureIds();
     const list = view.getByTestId('history-list');
-    await expect
-      .poll(
-        async () => {
-          await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-          return rows.count();
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(expected.length);
-    const shown = await rows.evaluateAll((elements) =>
-      elements.map((element) => element.getAttribute('data-record-id')),
+    const shown = await collectVirtualRows(
+      page,
+      expected.length,
+      () =>
+        view
+          .getByTestId('history-rows')
+          .evaluate((rowsOf) =>
+            Array.from(rowsOf.querySelectorAll(':scope > [data-index]')).map(
+              (row) =>
+                [
+                  Number(row.getAttribute('data-index')),
+                  row.querySelector('[data-record-id]')?.getAttribute('data-record-id') ?? '',
+                ] as const,
+            ),
+          ),
+      () =>
+        list.evaluate((element) => {
+          element.scrollTop += 400;
+          return element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+        }),
     );
     expect(shown).toEqual(expected);
     await saveScreenshot(page, 'health_data_history_scrolled');
@@ -148,6 +158,7 @@ describe('vital-sign history', () => {
     // A row of this file's own: its dialog, then its deletion.
     const target = made[0]?.split('/').at(-3) ?? '';
     const row = view.locator(`[data-testid="history-row"][data-record-id="${target}"]`);
+    await list.evaluate((element) => element.scrollTo(0, 0));
     await row.scrollIntoViewIfNeeded();
     await row.click();
     const dialog = page.getByTestId('history-action-detail');

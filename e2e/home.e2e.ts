@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { collectVirtualRows } from './support/collect_virtual_rows';
 import { launchBrowser } from './support/launch_browser';
 import type { AppPage } from './support/open_app_page';
 import { openSignedIn } from './support/open_signed_in';
@@ -66,9 +67,9 @@ const cardKeys = (page: Page) =>
 /** The drawn cards by their place in the feed, as "kind:id". */
 const drawnCards = (page: Page) =>
   shownPage(page)
-    .locator('[data-testid="home-feed"] > [data-index]')
-    .evaluateAll((rows) =>
-      rows.map((row) => {
+    .getByTestId('home-feed')
+    .evaluate((list) =>
+      Array.from(list.querySelectorAll(':scope > [data-index]')).map((row) => {
         const card = row.querySelector('[data-testid="action-list-item"]');
         return [
           Number(row.getAttribute('data-index')),
@@ -87,30 +88,6 @@ function scrollHomeBy(page: Page, step: number): Promise<boolean> {
       view.scrollTop += by;
       return view.scrollTop + view.clientHeight >= view.scrollHeight - 2;
     }, step);
-}
-
-/**
- * Scrolls the feed from its top to its end a screen at a time, collecting the card drawn at each
- * place; fails when one place shows two records. Gives the cards in feed order.
- */
-async function collectFeed(page: Page, expected: number): Promise<string[]> {
-  const byIndex = new Map<number, string>();
-  const collect = async () => {
-    for (const [index, key] of await drawnCards(page)) {
-      const earlier = byIndex.get(index);
-      if (earlier !== undefined && earlier !== key) {
-        throw new Error(`Place ${index} showed ${earlier} and then ${key}.`);
-      }
-      byIndex.set(index, key);
-    }
-  };
-  for (let step = 0; step < 400 && byIndex.size < expected; step += 1) {
-    await collect();
-    const atEnd = await scrollHomeBy(page, 500);
-    await page.waitForTimeout(atEnd ? 400 : 120);
-  }
-  await collect();
-  return [...byIndex.entries()].sort(([a], [b]) => a - b).map(([, key]) => key);
 }
 
 /** A dialog's screenshot once its opening animation is surely over on a busy machine. */
@@ -138,7 +115,12 @@ describe('home', () => {
     const { page, token } = await openHome();
     await saveScreenshot(page, 'home');
     const expected = await wholeFeed(token);
-    const keys = await collectFeed(page, expected.length);
+    const keys = await collectVirtualRows(
+      page,
+      expected.length,
+      () => drawnCards(page),
+      () => scrollHomeBy(page, 500),
+    );
     expect(keys).toEqual(
       expected.map((item) => {
         const { id, lab_test_id } = item.action_object;

@@ -40,6 +40,10 @@ interface ListCase {
   pagesFrom: string;
   /** A row of the list, there once the first page is drawn. */
   row: string;
+  /** The spinner shown while the list's next page loads. */
+  busy: string;
+  /** The element that scrolls the list, where it is not the page's Ionic content. */
+  scroller?: string;
 }
 
 const lists: readonly ListCase[] = [
@@ -48,12 +52,15 @@ const lists: readonly ListCase[] = [
     path: '/',
     pagesFrom: '/patients/me/events/homepage/v0/',
     row: '[data-testid="action-list-item"]',
+    busy: '[data-testid="feed-spinner"]',
   },
   {
     name: 'blood_pressure_history',
     path: `/health_data_history?action_type=bloodPressure&title=${encodeURIComponent('فشارخون')}`,
     pagesFrom: '/patients/me/health-data/blood-pressure/v0/',
     row: '[data-testid="history-row"]',
+    busy: '[data-testid="history-list"] ion-spinner',
+    scroller: '[data-testid="history-list"]',
   },
 ];
 
@@ -121,18 +128,21 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 /** Scrolls the shown page's longest content view by `step`; tells where it stands. */
-function scrollShownPage(step: number) {
+function scrollShownPage([step, spinner, scroller]: [number, string, string]) {
+  const own = scroller
+    ? document.querySelector<HTMLElement>(`.ion-page:not(.ion-page-hidden) ${scroller}`)
+    : null;
   const views = Array.from(
     document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content'),
   ).map((content) => content.shadowRoot?.querySelector('.inner-scroll') as HTMLElement | null);
-  const view = views
-    .filter((v): v is HTMLElement => v !== null)
-    .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  const view =
+    own ??
+    views
+      .filter((v): v is HTMLElement => v !== null)
+      .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
   if (!view) return null;
   view.scrollTop += step;
-  const busy = document.querySelector(
-    '.ion-page:not(.ion-page-hidden) [data-testid="feed-spinner"], .ion-page:not(.ion-page-hidden) ion-spinner',
-  );
+  const busy = document.querySelector(`.ion-page:not(.ion-page-hidden) ${spinner}`);
   return {
     atEnd: view.scrollTop + view.clientHeight >= view.scrollHeight - 2,
     busy: busy !== null,
@@ -189,7 +199,11 @@ async function runList(page: Page, cdp: CDPSession, list: ListCase, origin: stri
   let settledAtEnd = 0;
   let finished = false;
   while ((Date.now() - started) / 1000 < maxSeconds) {
-    const state = await page.evaluate(scrollShownPage, 400);
+    const state = await page.evaluate(scrollShownPage, [400, list.busy, list.scroller ?? ''] as [
+      number,
+      string,
+      string,
+    ]);
     if (!state) break;
     if (state.atEnd && lastPageSeen && !state.busy) {
       settledAtEnd += 1;

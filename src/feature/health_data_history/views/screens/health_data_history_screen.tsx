@@ -1,4 +1,4 @@
-import { type CSSProperties, type UIEvent, useCallback, useEffect, useRef } from 'react';
+import { type CSSProperties, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { AppIcons } from '../../../../core/design_system/icon/app_icons';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
@@ -6,6 +6,7 @@ import { ButtonWithIcon } from '../../../../core/design_system/widget/button_wit
 import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
 import { IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
+import { IonVirtualRows } from '../../../../core/design_system/widget/virtual_list/ion_virtual_rows';
 import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
 import { useNotifier, useProviderContainer, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -28,6 +29,9 @@ import styles from './health_data_history_screen.module.css';
 
 /** How close to the end of the list, in pixels, the next page is asked for. */
 const loadMoreThreshold = 200;
+
+/** A row's likely height before it is measured. */
+const rowHeight = 84;
 
 const red = AppColors.red;
 
@@ -55,7 +59,12 @@ function HistoryBody({ type, list, summary }: BodyProps) {
   const viewModel = useNotifier(healthDataViewModelProvider(type));
   const router = useAppRouter();
 
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
+  const setList = useCallback((element: HTMLDivElement | null) => {
+    listRef.current = element;
+    setListElement(element);
+  }, []);
 
   const loadMoreNearEnd = useCallback(
     (element: HTMLElement) => {
@@ -113,19 +122,23 @@ function HistoryBody({ type, list, summary }: BodyProps) {
       </div>
       <div
         className={`${styles.list} ion-content-scroll-host`}
-        ref={listRef}
+        ref={setList}
         onScroll={onScroll}
         data-testid="history-list"
       >
-        {list.items.map((record, index) => (
-          <HealthActionListItem
-            // Ids may repeat across pages of a list that changed meanwhile.
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows only append; the index tells repeats apart.
-            key={`${record.recordId}-${index}`}
-            record={record}
-            view={ActionCardPresenter.history(record)}
-          />
-        ))}
+        <IonVirtualRows
+          items={list.items}
+          // Ids may repeat across pages of a list that changed meanwhile; rows only append, so the
+          // index tells repeats apart.
+          itemKey={(record, index) => `${record.recordId}-${index}`}
+          renderItem={(record) => (
+            <HealthActionListItem record={record} view={ActionCardPresenter.history(record)} />
+          )}
+          estimateHeight={rowHeight}
+          rowClassName={styles.row}
+          scrollView={listElement}
+          testId="history-rows"
+        />
         {list.isLoadingMore ? (
           <div className={styles.more}>
             <IonSpinner name="circular" />

@@ -1,0 +1,35 @@
+import type { Page } from 'playwright-core';
+
+/** A drawn row: its place in the list and what it shows. */
+export type DrawnRow = readonly [index: number, key: string];
+
+/**
+ * Scrolls a virtual list from where it stands to its end, a step at a time, collecting the row
+ * drawn at each place until `expected` places are known; throws when one place shows two
+ * different rows. `scrollOn` scrolls one step and tells whether the end is reached. Gives the
+ * rows in list order.
+ */
+export async function collectVirtualRows(
+  page: Page,
+  expected: number,
+  drawn: () => Promise<DrawnRow[]>,
+  scrollOn: () => Promise<boolean>,
+): Promise<string[]> {
+  const byIndex = new Map<number, string>();
+  const collect = async () => {
+    for (const [index, key] of await drawn()) {
+      const earlier = byIndex.get(index);
+      if (earlier !== undefined && earlier !== key) {
+        throw new Error(`Place ${index} showed ${earlier} and then ${key}.`);
+      }
+      byIndex.set(index, key);
+    }
+  };
+  for (let step = 0; step < 400 && byIndex.size < expected; step += 1) {
+    await collect();
+    const atEnd = await scrollOn();
+    await page.waitForTimeout(atEnd ? 400 : 120);
+  }
+  await collect();
+  return [...byIndex.entries()].sort(([a], [b]) => a - b).map(([, key]) => key);
+}
