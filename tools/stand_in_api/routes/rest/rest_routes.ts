@@ -8,6 +8,7 @@ import { medicalRecordRoutes } from './medical_record_routes';
 import { medicineRoutes } from './medicine_routes';
 import { messagingRoutes } from './messaging/messaging_routes';
 import { pushLoopbackRoutes } from './messaging/push_loopback_routes';
+import { personalInfoRoutes } from './personal_info_routes';
 import { patientRegistrationRoutes } from './patient_registration_routes';
 import { profileRoutes } from './profile_routes';
 import { reminderRoutes } from './reminder_routes';
@@ -27,6 +28,7 @@ export const restRoutes: readonly RouteArea[] = [
   patientRegistrationRoutes,
   profileRoutes,
   medicalRecordRoutes,
+  personalInfoRoutes,
   reminderRoutes,
   testSessionRoutes,
   healthDataRoutes,
