@@ -1,19 +1,17 @@
-import { type ReactNode, type RefObject, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { AppDialog } from '../../../../../core/design_system/widget/dialog/app_dialog';
 import { AppDialogType } from '../../../../../core/design_system/widget/dialog/app_dialog_type';
 import { showAppDialog } from '../../../../../core/design_system/widget/dialog/show_app_dialog';
-import {
-  IonRefresher,
-  IonRefresherContent,
-} from '../../../../../core/design_system/widget/refresher/refresher_components';
-import { HeaderWithBackScaffold } from '../../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
 import { useNotifier, useWatch } from '../../../../../core/state';
 import {
   formatBirthdayForDisplay,
   genderLabel,
 } from '../../../../../core/util/profile_display_utils';
 import type { AppPageProps } from '../../../../../router/app_route';
+import { MedicalInfoGlyphs } from '../../../medical_info/views/widgets/medical_info_glyphs';
 import { MedicalInfoSectionCard } from '../../../medical_info/views/widgets/medical_info_section_card';
+import { RefreshableProfilePage } from '../../../medical_info/views/widgets/refreshable_profile_page';
+import { scrollToSection } from '../../../medical_info/views/widgets/scroll_to_section';
 import {
   type PersonalInfoBundle,
   personalInfoViewModelProvider,
@@ -38,27 +36,6 @@ import {
   PersonalInfoLoading,
 } from '../widgets/personal_info_sections';
 import { PersonalInfoTexts as texts } from '../widgets/personal_info_texts';
-import styles from './personal_info_screen.module.css';
-
-const scrollDuration = 350;
-/** Where a section lands, as a share of the visible height from the top. */
-const sectionAlignment = 0.08;
-
-/** Scrolls the page until the section is in view, when it is shown. */
-function scrollToSection(section: RefObject<HTMLElement | null>): void {
-  const element = section.current;
-  const content = element?.closest('ion-content');
-  if (!element || !content) return;
-  void content.getScrollElement().then((scroller) => {
-    const top =
-      element.getBoundingClientRect().top -
-      scroller.getBoundingClientRect().top +
-      scroller.scrollTop -
-      scroller.clientHeight * sectionAlignment;
-    const max = scroller.scrollHeight - scroller.clientHeight;
-    void content.scrollToPoint(0, Math.max(0, Math.min(top, max)), scrollDuration);
-  });
-}
 
 function showAddressEditor(bundle: PersonalInfoBundle): void {
   void showAppDialog('address_editor', AppDialogType.form, () => (
@@ -88,6 +65,7 @@ function PersonalInfoSections({ bundle }: { readonly bundle: PersonalInfoBundle 
           icon={PersonalInfoGlyphs.badge}
           accent={PersonalInfoColors.personal}
           actionLabel={texts.personalAction}
+          actionIcon={MedicalInfoGlyphs.edit}
           onAction={() => open(<PersonalDetailsEditorSheet bundle={bundle} />)}
         >
           <PersonalInfoGrid
@@ -166,22 +144,8 @@ export function PersonalInfoScreen(_props: AppPageProps) {
     data: (bundle) => <PersonalInfoSections bundle={bundle} />,
   });
   return (
-    <HeaderWithBackScaffold
-      title={texts.pageTitle}
-      body={
-        <div className={styles.frame} dir="rtl">
-          <IonRefresher
-            slot="fixed"
-            className={styles.refresher}
-            onIonRefresh={(event) => {
-              void viewModel.refresh().finally(() => event.detail.complete());
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-          {body}
-        </div>
-      }
-    />
+    <RefreshableProfilePage title={texts.pageTitle} onRefresh={() => viewModel.refresh()}>
+      {body}
+    </RefreshableProfilePage>
   );
 }

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors } from '../../../../../core/design_system/color/app_colors';
 import type { Color } from '../../../../../core/design_system/color/color';
 import type { AppIcon } from '../../../../../core/design_system/icon/app_icon';
@@ -11,6 +11,7 @@ import { SimpleText } from '../../../../../core/design_system/widget/simple_text
 import { AppStrings } from '../../../../../core/strings/app_strings';
 import { displayValueOrFallback } from '../../../../../core/util/profile_display_utils';
 import { MedicalInfoGlyphs } from '../../../medical_info/views/widgets/medical_info_glyphs';
+import { MedicalInfoSectionCard } from '../../../medical_info/views/widgets/medical_info_section_card';
 import { PersonalInfoColors } from './personal_info_colors';
 import { PersonalInfoGlyphs } from './personal_info_glyphs';
 import styles from './personal_info_sections.module.css';
@@ -104,7 +105,7 @@ function ValueRow({
   );
 }
 
-/** A card with an accent icon, the title and note, a pencil action, then one row per item. */
+/** A section card of the page with a pencil action and one row per item. */
 export function PersonalInfoCompactSection({
   title,
   note,
@@ -122,41 +123,22 @@ export function PersonalInfoCompactSection({
   readonly onAction: () => void;
   readonly items: readonly PersonalInfoValueItem[];
 }) {
-  const responsive = useAppResponsive();
   return (
-    <section
-      className={styles.card}
-      dir="rtl"
-      aria-label={title}
-      style={{ '--accent': accent.toCss() } as CSSProperties}
+    <MedicalInfoSectionCard
+      title={title}
+      {...(note !== undefined && { subtitle: note })}
+      icon={icon}
+      accent={accent}
+      actionLabel={actionLabel}
+      actionIcon={MedicalInfoGlyphs.edit}
+      onAction={onAction}
     >
-      <div className={styles.header}>
-        <span className={styles.iconPlate} style={{ background: accent.withOpacity(0.12).toCss() }}>
-          <AppIconWidget icon={icon} size={responsive.scale(22)} color={accent} exact />
-        </span>
-        <div className={styles.texts}>
-          <SimpleText text={title} color={AppColors.black87} fontSize={TextFontSize.base} />
-          {note !== undefined && (
-            <SimpleText
-              text={note}
-              color={AppColors.secondaryText}
-              fontSize={TextFontSize.minimum}
-              className={styles.note}
-            />
-          )}
-        </div>
-        <button type="button" className={`${styles.action} ion-activatable`} onClick={onAction}>
-          <AppIconWidget icon={MedicalInfoGlyphs.edit} size={responsive.scale(16)} color={accent} />
-          <SimpleText text={actionLabel} color={accent} fontSize={TextFontSize.minimum} />
-          <IonRippleEffect />
-        </button>
-      </div>
       <div className={styles.rows}>
         {items.map((item) => (
           <ValueRow key={item.label} item={item} accent={accent} />
         ))}
       </div>
-    </section>
+    </MedicalInfoSectionCard>
   );
 }
 
