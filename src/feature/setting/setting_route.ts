@@ -52,7 +52,7 @@ export const settingRoute: readonly AppRoute[] = [
         path: 'terms',
         name: 'setting_terms',
         kind: 'app',
-        page: placeholderRoutePage('TermsScreen'),
+        page: lazyPage(() => import('./views/screens/setting_terms_page'), 'SettingTermsPage'),
       },
     ],
   },
@@ -60,7 +60,10 @@ export const settingRoute: readonly AppRoute[] = [
     path: '/medical-documents',
     name: 'setting_medical_documents',
     kind: 'app',
-    page: placeholderRoutePage('MedicalDocumentsScreen'),
+    page: lazyPage(
+      () => import('./medical_documents/views/screens/medical_documents_page'),
+      'MedicalDocumentsPage',
+    ),
   },
   {
     path: '/clinic',

@@ -3,6 +3,7 @@ import { healthRoutes } from '../health_routes';
 import { blogRoutes } from './blog/blog_routes';
 import { reportPageRoutes } from './report_page_routes';
 import { staticAssetRoutes } from './static_asset_routes';
+import { termsPageRoutes } from './terms_page_routes';
 
 /**
  * The website root (`BuildConfig.apiBlogUrl` is this origin + "/wp-json/wp/"). Each area lives
@@ -13,4 +14,5 @@ export const websiteRoutes: readonly RouteArea[] = [
   staticAssetRoutes,
   reportPageRoutes,
   blogRoutes,
+  termsPageRoutes,
 ];
