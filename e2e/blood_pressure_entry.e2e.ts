@@ -1,9 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import type { AppPage } from './support/open_app_page';
 import { openSignedIn } from './support/open_signed_in';
 import { saveScreenshot } from './support/screenshot';
+import { feedContains } from './support/stand_in_feed';
 import { waitForVisibleText } from './support/wait_for_visible_text';
 
 let browser: Browser;
@@ -21,20 +22,6 @@ afterEach(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-interface FeedItem {
-  readonly action_type?: string;
-  readonly data?: Record<string, unknown>;
-}
-
-/** The patient's home feed as the stand-in answers it. */
-async function feed(token: string): Promise<FeedItem[]> {
-  const answer = await fetch(`${inject('standInUrls').rest}/patients/me/events/homepage/v0/`, {
-    headers: { authorization: `Token ${token}` },
-  });
-  const body = (await answer.json()) as { results?: FeedItem[] };
-  return body.results ?? [];
-}
 
 const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 
@@ -73,13 +60,9 @@ describe('blood-pressure entry', () => {
     await shownPage(page).getByRole('button', { name: 'ثبت', exact: true }).click();
     await waitForVisibleText(page, 'فشارخون با موفقیت ثبت شد.', 20_000).catch(() => {});
     await expect
-      .poll(
-        async () =>
-          (await feed(signedIn.token)).some((item) =>
-            JSON.stringify(item).includes(`"systolic_pressure":${Number(values.sys)}`),
-          ),
-        { timeout: 20_000 },
-      )
+      .poll(async () => feedContains(signedIn.token, `"systolic_pressure":${Number(values.sys)}`), {
+        timeout: 20_000,
+      })
       .toBe(true);
 
     await page.setViewportSize({ width: 360, height: 800 });

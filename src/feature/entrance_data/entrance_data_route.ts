@@ -7,6 +7,26 @@ const BloodSugarScanPage = lazyPage(
   'BloodSugarScanPage',
 );
 
+const BloodSugarEntrancePage = lazyPage(
+  () => import('./views/screens/blood_sugar_entrance_page'),
+  'BloodSugarEntrancePage',
+);
+
+const BloodSugarEditPage = lazyPage(
+  () => import('./views/screens/blood_sugar_entrance_page'),
+  'BloodSugarEditPage',
+);
+
+const BodyTemperatureEntrancePage = lazyPage(
+  () => import('./views/screens/body_temperature_entrance_page'),
+  'BodyTemperatureEntrancePage',
+);
+
+const BodyTemperatureEditPage = lazyPage(
+  () => import('./views/screens/body_temperature_entrance_page'),
+  'BodyTemperatureEditPage',
+);
+
 const BloodPressureEntrancePage = lazyPage(
   () => import('./views/screens/blood_pressure_entrance_page'),
   'BloodPressureEntrancePage',
@@ -44,6 +64,15 @@ const MedicineBarcodeScanPage = lazyPage(
   'MedicineBarcodeScanScreen',
 );
 
+const LaboratoryEntrancePage = lazyPage(
+  () => import('./views/screens/laboratory_entrance_page'),
+  'LaboratoryEntrancePage',
+);
+const LaboratoryEditPage = lazyPage(
+  () => import('./views/screens/laboratory_entrance_page'),
+  'LaboratoryEditPage',
+);
+
 const laboratoryOcrScreens = () => import('./views/screens/laboratory_ocr_screens');
 const LaboratoryOcrPreviewPage = lazyPage(laboratoryOcrScreens, 'LaboratoryOcrPreviewScreen');
 const LaboratoryOcrScanPage = lazyPage(laboratoryOcrScreens, 'LaboratoryOcrScanScreen');
@@ -55,13 +84,13 @@ export const entranceDataRoute: readonly AppRoute[] = [
     path: '/blood_sugar_entrance',
     name: 'blood_sugar_entrance',
     kind: 'app',
-    page: placeholderRoutePage('BloodSugarEntranceScreen'),
+    page: BloodSugarEntrancePage,
   },
   {
     path: '/blood_sugar_entrance/:record_id/edit',
     name: 'blood_sugar_edit',
     kind: 'app',
-    page: placeholderRoutePage('BloodSugarEntranceScreen'),
+    page: BloodSugarEditPage,
   },
   {
     path: '/blood_pressure_entrance',
@@ -91,13 +120,13 @@ export const entranceDataRoute: readonly AppRoute[] = [
     path: '/body_temperature_entrance',
     name: 'body_temperature_entrance',
     kind: 'app',
-    page: placeholderRoutePage('BodyTemperatureEntranceScreen'),
+    page: BodyTemperatureEntrancePage,
   },
   {
     path: '/body_temperature_entrance/:record_id/edit',
     name: 'body_temperature_edit',
     kind: 'app',
-    page: placeholderRoutePage('BodyTemperatureEntranceScreen'),
+    page: BodyTemperatureEditPage,
   },
   {
     path: '/medicine_entrance',
@@ -143,13 +172,13 @@ export const entranceDataRoute: readonly AppRoute[] = [
     path: '/laboratory_entrance',
     name: 'laboratory_entrance',
     kind: 'app',
-    page: placeholderRoutePage('LaboratoryEntranceScreen'),
+    page: LaboratoryEntrancePage,
   },
   {
     path: '/laboratory_entrance/:record_id/edit',
     name: 'laboratory_edit',
     kind: 'app',
-    page: placeholderRoutePage('LaboratoryEntranceScreen'),
+    page: LaboratoryEditPage,
   },
   {
     path: '/laboratory_parameter_records',

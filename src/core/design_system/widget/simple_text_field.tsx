@@ -31,6 +31,8 @@ export interface SimpleTextFieldProps {
   readonly hintText?: string;
   /** Physical side of the typed text; defaults to right. */
   readonly textAlign?: 'right' | 'left' | 'center';
+  /** 'ltr' lays the field out left to right: label, text and caret start at the left. */
+  readonly direction?: 'rtl' | 'ltr';
   /** Hides the text behind "•" and shows a visibility toggle; always one line. */
   readonly password?: boolean;
   readonly onChanged?: (text: string) => void;
@@ -70,6 +72,7 @@ export function SimpleTextField({
   labelColor = AppColors.secondaryText,
   hintText,
   textAlign = 'right',
+  direction = 'rtl',
   password = false,
   onChanged,
   keyboardType,
@@ -227,9 +230,9 @@ export function SimpleTextField({
   return (
     <IosKeyboardDoneAccessory>
       <div
-        className={`${styles.field} ${focused ? styles.focused : ''} ${multiline ? styles.multiline : ''} ${enabled ? '' : styles.disabled}`}
+        className={`${styles.field} ${focused ? styles.focused : ''} ${multiline ? styles.multiline : ''} ${enabled ? '' : styles.disabled} ${direction === 'ltr' ? styles.ltr : ''}`}
         style={style}
-        dir="rtl"
+        dir={direction}
       >
         {start ? <span className={styles.start}>{start}</span> : null}
         <span className={styles.control}>

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimulatedNotificationCentre } from '../../../platform/local_notifications/simulated_notification_centre';
 import { MemoryAppVersionChannel } from '../../../platform/native_channels/memory_app_version_channel';
 import type { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
@@ -210,7 +210,7 @@ describe('FirebaseNotificationService.bootstrap', () => {
     const started = service.bootstrap(apiService, auth).then(() => {
       done = true;
     });
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await vi.waitFor(() => expect(seenAtPush).toHaveLength(2), { timeout: 5_000 });
     expect(seenAtPush).toEqual([{ message: 1, opened: 1, token: 1 }, true]);
     expect(done).toBe(false);
     pop();

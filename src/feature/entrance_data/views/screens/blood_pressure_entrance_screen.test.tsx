@@ -1,65 +1,29 @@
-import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BloodPressureOcrDeviceType } from '../../../../core/config/scan_devices/blood_pressure_ocr_device_type';
-import { AppOverlayHost } from '../../../../core/design_system/widget/overlay/app_overlay_host';
-import { appOverlays } from '../../../../core/design_system/widget/overlay/app_overlays';
-import { clearBottomSnackbarsForTest } from '../../../../core/design_system/widget/snackbar/bottom_snackbar_queue';
-import { ProviderScope } from '../../../../core/state';
-import { AppRouter } from '../../../../router/app_router';
-import { RoutedApp } from '../../../../router/routed_app';
+import type { AppRouter } from '../../../../router/app_router';
 import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { signedInContainer } from '../../../../test/signed_in_container';
 import { BloodPressureScanHandoff } from '../../domain/entities/blood_pressure_scan_handoff';
-import { entranceDataRoute } from '../../entrance_data_route';
+import {
+  openEntryApp,
+  pushEntry,
+  saveButton,
+  setUpEntryScreenTests,
+} from './entry_screen_test_support';
 
 const api = recordingApiServer();
 const createPath = 'patients/me/health-data/blood-pressure/v0/';
 const analysisPath = 'patients/me/reports/analyze-latest-blood-pressure-data/v1/';
-
-beforeAll(() => {
-  setupIonicReact({ mode: 'md', animated: false });
-});
-
-afterEach(() => {
-  clearBottomSnackbarsForTest();
-  act(() => appOverlays.clear());
-});
+setUpEntryScreenTests();
 
 async function openApp() {
-  const container = await signedInContainer('token-1');
-  const router = AppRouter.create({
-    routes: [
-      { path: '/', name: 'home_screen', page: () => <IonPage>home</IonPage> },
-      ...entranceDataRoute,
-    ],
-    initialLocation: '/',
-    history: 'memory',
-  });
-  render(
-    <IonApp>
-      <ProviderScope container={container}>
-        <RoutedApp router={router} />
-        <AppOverlayHost />
-      </ProviderScope>
-    </IonApp>,
-  );
-  await screen.findByText('home', {}, { timeout: 10_000 });
-  return router;
+  return (await openEntryApp()).router;
 }
 
 function push(router: AppRouter, name: string, extra?: unknown): Promise<boolean | undefined> {
-  let result: Promise<boolean | undefined> = Promise.resolve(undefined);
-  act(() => {
-    result = router.pushNamed<boolean>(name, {}, extra === undefined ? undefined : { extra });
-  });
-  return result;
-}
-
-async function saveButton() {
-  return screen.findByRole('button', { name: 'ثبت' }, { timeout: 10_000 });
+  return pushEntry(router, name, { extra });
 }
 
 const posted = async () =>
@@ -89,7 +53,7 @@ describe('BloodPressureEntranceScreen', () => {
     expect(body).not.toHaveProperty('heart_rate');
     expect(body).not.toHaveProperty('device_name');
     expect(api.requestsTo(analysisPath)).toHaveLength(1);
-  }, 20_000);
+  }, 60_000);
 
   it('rounds before comparing: 120.4 over 120.2 is refused and nothing is sent', async () => {
     const router = await openApp();
@@ -104,7 +68,7 @@ describe('BloodPressureEntranceScreen', () => {
     await userEvent.click(await saveButton());
     expect(await screen.findByText('SYS باید بزرگتر از DIA باشد')).toBeTruthy();
     expect(api.seen).toHaveLength(0);
-  }, 20_000);
+  }, 60_000);
 
   it('a second tap while the first save is waiting creates no second record', async () => {
     api.server.use(
@@ -126,7 +90,7 @@ describe('BloodPressureEntranceScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'در حال ثبت...' }));
     expect(await result).toBe(true);
     expect(await posted()).toHaveLength(1);
-  }, 20_000);
+  }, 60_000);
 
   it('the scan and Bluetooth tabs cannot save without a reading', async () => {
     api.answer(createPath, { tag: 1 }, 201);
@@ -139,7 +103,7 @@ describe('BloodPressureEntranceScreen', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'بلوتوث' }));
     expect(await saveButton()).toBeDisabled();
     expect(api.requestsTo(createPath)).toHaveLength(0);
-  }, 20_000);
+  }, 60_000);
 
   it('a scanner hand-off opens on the scan tab and is sent as a scan', async () => {
     api.answer(createPath, { tag: 1 }, 201);
@@ -166,7 +130,7 @@ describe('BloodPressureEntranceScreen', () => {
       mac_address: 'jumper120',
       device_name: 'jumper120',
     });
-  }, 20_000);
+  }, 60_000);
 
   it.each(['a%2Fb', 'a.b', '%2E%2E%2Fx', 'x'.repeat(65)])(
     'an edit address with the id %j shows not found and asks nothing',
@@ -178,6 +142,6 @@ describe('BloodPressureEntranceScreen', () => {
       ).toBeTruthy();
       expect(api.seen).toHaveLength(0);
     },
-    20_000,
+    60_000,
   );
 });

@@ -5,14 +5,12 @@ import {
   BloodPressureOcrDeviceType as OcrDevice,
 } from '../../../../core/config/scan_devices/blood_pressure_ocr_device_type';
 import { useAppResponsive } from '../../../../core/design_system/theme/use_app_responsive';
-import { LongButton } from '../../../../core/design_system/widget/long_button';
 import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
 import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
 import { CustomTabBar } from '../../../../core/design_system/widget/tab_bar/custom_tab_bar';
 import { TabController } from '../../../../core/design_system/widget/tab_bar/tab_controller';
 import { TextEditingController } from '../../../../core/design_system/widget/text_editing_controller';
-import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
 import { AnalyticsStateTimer } from '../../../../core/services/analytics/analytics_state_timer';
 import { BleDeviceKind } from '../../../../core/services/bluetooth/domain/ble_device_kind';
 import type { BleMeasurement } from '../../../../core/services/bluetooth/domain/ble_measurement';
@@ -21,7 +19,6 @@ import { BluetoothEntranceTab } from '../../../../core/services/bluetooth/views/
 import { useNotifier, useWatch } from '../../../../core/state';
 import { CalendarHelper } from '../../../../core/util/calendar_helper';
 import { roundHalfAwayFromZero } from '../../../../core/util/round_half_away_from_zero';
-import { useAppRouter } from '../../../../router/app_router_context';
 import { ActionDataType } from '../../../home/domain/entities/action_data_type';
 import { AddDataColors } from '../../../home/views/add_data_colors';
 import { BloodPressureModel } from '../../data/models/blood_pressure_model';
@@ -37,10 +34,12 @@ import { bloodPressureSelectedDateTimeProvider } from '../../provider/selected_d
 import { ActionDateSelector } from '../widgets/action_date_selector';
 import { ManualBloodPressureTab } from '../widgets/blood_pressure/manual_blood_pressure_tab';
 import { EntranceReasonTilesRow } from '../widgets/entrance_reason_tiles_row';
+import { EntrySaveButton } from '../widgets/entry_save_button';
 import { ScanBloodPressureTab } from '../widgets/scan_tab/scan_blood_pressure_tab';
 import styles from './blood_pressure_entrance_screen.module.css';
+import { recordJalaliDateTime } from './record_jalali_date_time';
+import { entryAnalyticsParameters, useEntrySave } from './use_entry_save';
 
-const unknownError = 'خطای ناشناخته، مجدد تلاش کنید';
 const tabStates = ['manual', 'bluetooth', 'ocr_scan'] as const;
 
 export interface BloodPressureEntranceScreenProps {
@@ -55,8 +54,6 @@ export function BloodPressureEntranceScreen({
   recordId = null,
   scanHandoff = null,
 }: BloodPressureEntranceScreenProps) {
-  const router = useAppRouter();
-  const mounted = useMountedRef();
   const viewModel = useNotifier(createBloodPressureViewModelProvider);
   const vmState = useWatch(createBloodPressureViewModelProvider);
   const selectedDateTime = useWatch(bloodPressureSelectedDateTimeProvider);
@@ -76,15 +73,15 @@ export function BloodPressureEntranceScreen({
   const [device, setDevice] = useState<BloodPressureOcrDeviceType>(OcrDevice.jumper121);
   const [method, setMethod] = useState(0);
   const [timeChanged, setTimeChanged] = useState(false);
-  // Held from the tap until the page closes or the save fails: one tap, one record.
-  const [submitting, setSubmitting] = useState(false);
   const timer = useRef<AnalyticsStateTimer | null>(null);
 
-  const parameters = (entryMethod: string) => ({
-    measurement_type: 'blood_pressure',
-    entry_method: entryMethod,
-    flow_mode: isEdit ? 'edit' : 'create',
-  });
+  const parameters = entryAnalyticsParameters('blood_pressure', isEdit);
+  const { submitting, save, mounted } = useEntrySave(
+    viewModel,
+    LatestDataAnalysisType.bloodPressure,
+    isEdit,
+    { saved: 'فشارخون با موفقیت ثبت شد.', edited: 'فشارخون با موفقیت ویرایش شد.' },
+  );
 
   const showTab = (index: number) => {
     tabs.animateTo(index);
@@ -105,7 +102,7 @@ export function BloodPressureEntranceScreen({
   const initializeForm = (record: BloodPressureModel | null) => {
     sysController.state = record?.systolicPressure ?? 125.0;
     diaController.state = record?.diastolicPressure ?? 90.0;
-    selectedTime.state = record ? toJalaliDateTime(record.occurrenceTime) : null;
+    selectedTime.state = record ? recordJalaliDateTime(record.occurrenceTime) : null;
     setReason(record?.reason ?? null);
     description.text = record?.description ?? '';
     setFormVersion((version) => version + 1);
@@ -187,22 +184,10 @@ export function BloodPressureEntranceScreen({
       description: description.text.trim(),
       includeOccurrenceTime: isEdit ? timeChanged : true,
     });
-    setSubmitting(true);
-    const saved = isEdit
-      ? await viewModel.editBloodPressureRecord(model)
-      : await viewModel.createBloodPressureRecord(model);
-    if (!mounted.current) return;
-    if (!saved) {
-      setSubmitting(false);
-      showCustomSnackbar(viewModel.state.error ?? unknownError, SnackbarType.error);
-      return;
-    }
-    if (!isEdit) await viewModel.analyseLatestData(LatestDataAnalysisType.bloodPressure);
-    if (!mounted.current) return;
-    router.pop(true);
-    showCustomSnackbar(
-      isEdit ? 'فشارخون با موفقیت ویرایش شد.' : 'فشارخون با موفقیت ثبت شد.',
-      SnackbarType.success,
+    await save(() =>
+      isEdit
+        ? viewModel.editBloodPressureRecord(model)
+        : viewModel.createBloodPressureRecord(model),
     );
   };
 
@@ -260,21 +245,15 @@ export function BloodPressureEntranceScreen({
           />
           <div className={styles.spacer} />
           <div className={styles.save}>
-            <LongButton
-              text={busy ? 'در حال ثبت...' : isEdit ? 'ویرایش' : 'ثبت'}
-              activeColor={accent}
-              width="fill"
-              onPressed={busy || !canSave ? undefined : () => void submit()}
+            <EntrySaveButton
+              isEdit={isEdit}
+              busy={busy}
+              accent={accent}
+              onPressed={canSave ? () => void submit() : undefined}
             />
           </div>
         </div>
       }
     />
   );
-}
-
-/** A record's time as the picker's Jalali date and Tehran wall-clock time, to the minute. */
-function toJalaliDateTime(value: Date) {
-  const { year, month, day, hour, minute } = CalendarHelper.jalaliDateTimeOnTehranClock(value);
-  return { year, month, day, hour, minute };
 }

@@ -1,3 +1,4 @@
+import { failureText } from '../../../../core/error/failure_text';
 import type { ApiResult } from '../../../../core/network/api_result';
 import type { BodyAnalyseModel } from '../../../../core/services/health_record/data/models/body_analyse_model';
 import { Notifier } from '../../../../core/state';
@@ -221,7 +222,7 @@ export class EntranceDataViewmodel extends Notifier<EntranceDataState> {
       this.state = this.state.copyWith({ ...onSuccess(result.data), isSending: false });
       return true;
     }
-    this.state = this.state.copyWith({ isSending: false, error: result.error.message });
+    this.state = this.state.copyWith({ isSending: false, error: failureText(result.error) });
     return false;
   }
 }

@@ -1,4 +1,5 @@
 import { StringHelper } from '../../../../../core/util/string_helper';
+import type { TextInputFormatter } from '../../../../../core/util/text_editing_value';
 import type { LabParamTypeValueModel } from '../../../data/models/lab_param_type_value_model';
 import type { LabParameterTypeModel } from '../../../data/models/lab_parameter_type_model';
 
@@ -59,3 +60,9 @@ export function labValueChange(
   const value = Number(text);
   return { error: null, value: Number.isNaN(value) ? null : value };
 }
+
+/** Shows the digits the decimal formatter let through in Persian; the caret keeps its place. */
+export const persianDigitsFormatter: TextInputFormatter = (_old, value) => ({
+  ...value,
+  text: StringHelper.digitsEngToFa(value.text),
+});

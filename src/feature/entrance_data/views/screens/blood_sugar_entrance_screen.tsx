@@ -1,0 +1,292 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  OCRDeviceType,
+  ocrDeviceQueryName,
+} from '../../../../core/config/scan_devices/ocr_device_type';
+import { Color } from '../../../../core/design_system/color/color';
+import { useAppResponsive } from '../../../../core/design_system/theme/use_app_responsive';
+import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
+import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
+import { CustomTabBar } from '../../../../core/design_system/widget/tab_bar/custom_tab_bar';
+import { TabController } from '../../../../core/design_system/widget/tab_bar/tab_controller';
+import { TextEditingController } from '../../../../core/design_system/widget/text_editing_controller';
+import { AnalyticsStateTimer } from '../../../../core/services/analytics/analytics_state_timer';
+import { BleDeviceKind } from '../../../../core/services/bluetooth/domain/ble_device_kind';
+import type { BleMeasurement } from '../../../../core/services/bluetooth/domain/ble_measurement';
+import { BloodSugarBleMeasurement } from '../../../../core/services/bluetooth/domain/blood_sugar_ble_measurement';
+import { BluetoothEntranceTab } from '../../../../core/services/bluetooth/views/bluetooth_entrance_tab';
+import { useNotifier, useWatch } from '../../../../core/state';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { CalendarHelper } from '../../../../core/util/calendar_helper';
+import { roundHalfAwayFromZero } from '../../../../core/util/round_half_away_from_zero';
+import { ActionDataType } from '../../../home/domain/entities/action_data_type';
+import { AddDataColors } from '../../../home/views/add_data_colors';
+import { ActionCardPresenter } from '../../../home/views/models/action_card_presenter';
+import { BloodSugarModel } from '../../data/models/blood_sugar_model';
+import {
+  type BloodSugarMeasureReason,
+  BloodSugarMeasureReasonCodes,
+} from '../../domain/entities/blood_sugar_measure_reason';
+import type { BloodSugarScanHandoff } from '../../domain/entities/blood_sugar_scan_handoff';
+import { LatestDataAnalysisType } from '../../domain/entities/latest_data_analysis_type';
+import {
+  bloodSugarHasChangedProvider,
+  bloodSugarValueProvider,
+  createBloodSugarViewModelProvider,
+} from '../../provider/entrance_data_providers';
+import { bloodSugarSelectedDateTimeProvider } from '../../provider/selected_date_time_providers';
+import { ActionDateSelector } from '../widgets/action_date_selector';
+import { ManualBloodSugarTab } from '../widgets/blood_sugar/manual_blood_sugar_tab';
+import { EntranceReasonTilesRow } from '../widgets/entrance_reason_tiles_row';
+import { EntrySaveButton } from '../widgets/entry_save_button';
+import { ScanGlucoseTab } from '../widgets/scan_tab/scan_glucose_tab';
+import type { SelectableOption } from '../widgets/selectable_option';
+import { SelectableOptionGroup } from '../widgets/selectable_option_group';
+import { recordJalaliDateTime } from './record_jalali_date_time';
+import { entryAnalyticsParameters, useEntrySave } from './use_entry_save';
+import styles from './vital_sign_entrance_screen.module.css';
+
+const tabStates = ['manual', 'bluetooth', 'ocr_scan'] as const;
+const measureStateCodes = ['FBS', 'PBS', 'PLS', 'PDS', 'RBS'] as const;
+const blueGrey = new Color(0xff607d8b);
+const disabledAccent = new Color(0xfffb89a7);
+
+const measureStateOptions = (): SelectableOption<string>[] =>
+  measureStateCodes.map((code) => ({
+    value: code,
+    label: ActionCardPresenter.measureStateLabel(code) ?? code,
+    icon: ActionCardPresenter.measureStateIcon(code) ?? undefined,
+  }));
+
+export interface BloodSugarEntranceScreenProps {
+  readonly isEdit: boolean;
+  readonly recordId?: string | null;
+  readonly scanHandoff?: BloodSugarScanHandoff | null;
+}
+
+/** Records a blood-sugar reading by hand, from a Bluetooth glucometer or a display scan. */
+export function BloodSugarEntranceScreen({
+  isEdit,
+  recordId = null,
+  scanHandoff = null,
+}: BloodSugarEntranceScreenProps) {
+  const viewModel = useNotifier(createBloodSugarViewModelProvider);
+  const vmState = useWatch(createBloodSugarViewModelProvider);
+  const selectedDateTime = useWatch(bloodSugarSelectedDateTimeProvider);
+  const selectedTime = useNotifier(bloodSugarSelectedDateTimeProvider);
+  const value = useWatch(bloodSugarValueProvider);
+  const hasChanged = useWatch(bloodSugarHasChangedProvider);
+  const valueController = useNotifier(bloodSugarValueProvider);
+  const changedController = useNotifier(bloodSugarHasChangedProvider);
+  const responsive = useAppResponsive();
+  const accent = AddDataColors.getColor(ActionDataType.bloodSugar);
+
+  const [tabs] = useState(() => new TabController(3));
+  const [description] = useState(() => new TextEditingController());
+  const [options] = useState(measureStateOptions);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [measureState, setMeasureState] = useState('');
+  const [reason, setReason] = useState<BloodSugarMeasureReason | null>(null);
+  const [method, setMethod] = useState(0);
+  const [device, setDevice] = useState<OCRDeviceType>(OCRDeviceType.diaban);
+  const [bleReading, setBleReading] = useState<BloodSugarBleMeasurement | null>(null);
+  // A value read from a display, held until another tab is chosen.
+  const [scanHeld, setScanHeld] = useState(false);
+  const [timeChanged, setTimeChanged] = useState(false);
+  const timer = useRef<AnalyticsStateTimer | null>(null);
+  const parameters = entryAnalyticsParameters('blood_sugar', isEdit);
+  const { submitting, save, mounted } = useEntrySave(
+    viewModel,
+    LatestDataAnalysisType.bloodSugar,
+    isEdit,
+    { saved: AppStrings.addData.bloodSugarSaved, edited: AppStrings.addData.bloodSugarEdited },
+  );
+
+  const showTab = (index: number) => {
+    tabs.animateTo(index);
+    setTabIndex(index);
+  };
+
+  const takeScannedValue = (read: number) => {
+    valueController.state = read;
+    changedController.state = true;
+    setScanHeld(true);
+    setMethod(2);
+  };
+
+  const initializeForm = (record: BloodSugarModel | null) => {
+    valueController.state = record?.bloodSugar ?? 0.0;
+    changedController.state = (record?.bloodSugar ?? 0) !== 0;
+    selectedTime.state = record ? recordJalaliDateTime(record.occurrenceTime) : null;
+    setMeasureState(record?.measureState ?? '');
+    setReason(record?.reason ?? null);
+    description.text = record?.description ?? '';
+    setMethod(record?.method ?? 0);
+    if (isEdit) showTab(0);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens.
+  useEffect(() => {
+    const started = new AnalyticsStateTimer('blood_sugar_entrance', 'manual', parameters('manual'));
+    timer.current = started;
+    // Values kept from an earlier opening never reach this form, not even while a record loads.
+    initializeForm(null);
+    if (isEdit && recordId !== null) {
+      void viewModel.getBloodSugarRecord(recordId).then((loaded) => {
+        if (!mounted.current || !loaded) return;
+        initializeForm(viewModel.state.bloodSugarData);
+      });
+    } else if (!isEdit && scanHandoff && scanHandoff.value !== 0) {
+      takeScannedValue(scanHandoff.value);
+      setDevice(scanHandoff.device);
+      showTab(2);
+      started.switchTo('ocr_scan', parameters('ocr_scan'));
+    }
+    return () => {
+      started.finish();
+      tabs.dispose();
+    };
+  }, []);
+
+  const onTabTap = (index: number) => {
+    if (isEdit) return;
+    if (index !== 1) setBleReading(null);
+    if (index !== 2) setScanHeld(false);
+    setMethod(index);
+    const state = tabStates[index] ?? 'manual';
+    timer.current?.switchTo(state, parameters(state));
+    setTabIndex(index);
+  };
+
+  const onMeasurement = (measurement: BleMeasurement) => {
+    if (!(measurement instanceof BloodSugarBleMeasurement)) return;
+    setBleReading(measurement);
+    valueController.state = measurement.glucose;
+    changedController.state = true;
+    setMethod(1);
+  };
+
+  const hasValue = hasChanged && value !== 0;
+  const fromBluetooth = !isEdit && tabIndex === 1 && bleReading !== null;
+  const fromScan = !isEdit && tabIndex === 2 && scanHeld && method === 2;
+  // The Bluetooth and scan tabs save only what they read.
+  const canSave = hasValue && (isEdit || tabIndex === 0 || fromBluetooth || fromScan);
+
+  const submit = async () => {
+    if (submitting || !canSave) return;
+    const picked = selectedTime.state;
+    const occurrenceTime = picked
+      ? CalendarHelper.tehranJalaliDateTimeToMoment(picked)
+      : fromBluetooth && bleReading
+        ? bleReading.time
+        : new Date();
+    if (measureState === '') {
+      showCustomSnackbar(AppStrings.addData.enterBloodSugarState, SnackbarType.error);
+      return;
+    }
+    const scanDevice = ocrDeviceQueryName(device);
+    const secondValue = fromBluetooth ? bleReading?.secondValue : null;
+    const model = new BloodSugarModel({
+      id: isEdit ? recordId : null,
+      bloodSugar: Math.trunc(valueController.state),
+      method: isEdit ? 0 : fromBluetooth ? 1 : fromScan ? 2 : 0,
+      measureState,
+      reason,
+      description: description.text.trim(),
+      occurrenceTime,
+      includeOccurrenceTime: isEdit ? timeChanged : true,
+      macAddress: fromBluetooth ? bleReading?.deviceId : fromScan ? scanDevice : null,
+      deviceName: fromBluetooth ? bleReading?.deviceName : fromScan ? scanDevice : null,
+      temperature:
+        secondValue === null || secondValue === undefined
+          ? null
+          : roundHalfAwayFromZero(secondValue),
+    });
+    await save(() =>
+      isEdit ? viewModel.editBloodSugarRecord(model) : viewModel.createBloodSugarRecord(model),
+    );
+  };
+
+  const busy = vmState.isSending || submitting;
+  const page =
+    tabIndex === 0 ? (
+      <ManualBloodSugarTab onChanged={() => undefined} />
+    ) : tabIndex === 1 ? (
+      <BluetoothEntranceTab
+        kind={BleDeviceKind.bloodSugar}
+        accentColor={accent}
+        onMeasurement={onMeasurement}
+      />
+    ) : (
+      <div className={styles.scanPage}>
+        <ScanGlucoseTab
+          selectedDevice={device}
+          onDeviceChanged={setDevice}
+          value={scanHeld && method === 2 && hasValue ? value : null}
+          onValue={(read) => {
+            takeScannedValue(read);
+            showCustomSnackbar(AppStrings.bloodSugar.readSuccess, SnackbarType.success);
+          }}
+        />
+      </div>
+    );
+
+  return (
+    <HeaderWithBackScaffold
+      title="قندخون"
+      body={
+        <div className={styles.body} data-testid="blood-sugar-entrance">
+          <div className={`${styles.tabs} ${isEdit ? styles.locked : ''}`}>
+            <CustomTabBar
+              controller={tabs}
+              labels={['دستی', 'بلوتوث', 'اسکن']}
+              analyticsTabNames={['manual', 'bluetooth', 'scan']}
+              accent={accent}
+              itemStyle={{ unselectedText: blueGrey }}
+              onTap={onTabTap}
+            />
+          </div>
+          <div className={styles.page} style={{ height: responsive.scale(350) }}>
+            {page}
+          </div>
+          <div className={styles.form}>
+            <SelectableOptionGroup
+              options={options}
+              selectedValue={measureState === '' ? null : measureState}
+              onSelected={setMeasureState}
+              activeColor={accent}
+              enabled={hasValue}
+              maxItemsPerRow={5}
+              itemHeight={responsive.scale(100)}
+            />
+            <EntranceReasonTilesRow
+              type={ActionDataType.bloodSugar}
+              selectedReason={reason === null ? null : BloodSugarMeasureReasonCodes.codeOf(reason)}
+              onReasonChanged={(code) => setReason(BloodSugarMeasureReasonCodes.fromCode(code))}
+              descriptionController={description}
+            />
+          </div>
+          <div className={styles.time}>
+            <ActionDateSelector
+              selectedDateTime={selectedDateTime}
+              onChanged={(picked) => {
+                setTimeChanged(true);
+                selectedTime.state = picked;
+              }}
+            />
+          </div>
+          <div className={styles.save}>
+            <EntrySaveButton
+              isEdit={isEdit}
+              busy={busy}
+              accent={accent}
+              disabledColor={disabledAccent}
+              onPressed={canSave ? () => void submit() : undefined}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}

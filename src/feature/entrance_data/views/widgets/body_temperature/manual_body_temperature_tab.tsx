@@ -1,0 +1,39 @@
+import { useNotifier, useWatch } from '../../../../../core/state';
+import { AppStrings } from '../../../../../core/strings/app_strings';
+import { ActionDataType } from '../../../../home/domain/entities/action_data_type';
+import { bodyTemperatureValueProvider } from '../../../provider/entrance_data_providers';
+import { CustomCircularSlider } from '../circular_slider/custom_circular_slider';
+import { entrySliderLook } from '../circular_slider/entry_slider_look';
+import styles from '../circular_slider/slider_tab.module.css';
+import { quantisedTemperature } from './body_temperature_values';
+
+export interface ManualBodyTemperatureTabProps {
+  /** Hears the new temperature (degrees Celsius, to one decimal) after each change. */
+  readonly onChanged: (value: number) => void;
+}
+
+/** The hand-entry page of the body-temperature screen: 34 to 42 ℃ to one decimal. */
+export function ManualBodyTemperatureTab({ onChanged }: ManualBodyTemperatureTabProps) {
+  const value = useWatch(bodyTemperatureValueProvider);
+  const valueController = useNotifier(bodyTemperatureValueProvider);
+  return (
+    <div className={styles.tab}>
+      <CustomCircularSlider
+        {...entrySliderLook(ActionDataType.temperature)}
+        min={34}
+        max={42}
+        highThreshold={41}
+        initialValue={value}
+        size={246}
+        isInteger={false}
+        unit={AppStrings.addData.temperatureUnit}
+        onChanged={(next) => {
+          // Held as shown, so that the saved and the core temperature match the dial.
+          const held = quantisedTemperature(next);
+          valueController.state = held;
+          onChanged(held);
+        }}
+      />
+    </div>
+  );
+}
