@@ -87,7 +87,7 @@ describe('medical documents', () => {
       for (const [label, path, title] of [
         ['اطلاعات فردی', '/setting/personal-info', 'PersonalInfoScreen'],
         ['کلینیک', '/clinic', 'ClinicScreen'],
-        ['سوابق سلامتی', '/setting/medical-info', 'MedicalInfoScreen'],
+        ['سوابق سلامتی', '/setting/medical-info', 'سوابق پزشکی'],
         ['یادآور', '/setting/reminder', 'یادآور'],
         ['شرایط استفاده و حریم خصوصی', '/setting/terms', 'شرایط استفاده و حریم خصوصی'],
         ['مدارک پزشکی', '/medical-documents', 'مدارک پزشکی'],
