@@ -86,7 +86,7 @@ describe('medical documents', () => {
       // Every menu row and the terms card open their page.
       for (const [label, path, title] of [
         ['اطلاعات فردی', '/setting/personal-info', 'PersonalInfoScreen'],
-        ['کلینیک', '/clinic', 'ClinicScreen'],
+        ['کلینیک', '/clinic', 'کلینیک'],
         ['سوابق سلامتی', '/setting/medical-info', 'سوابق پزشکی'],
         ['یادآور', '/setting/reminder', 'یادآور'],
         ['شرایط استفاده و حریم خصوصی', '/setting/terms', 'شرایط استفاده و حریم خصوصی'],
