@@ -85,7 +85,7 @@ describe('medical documents', () => {
 
       // Every menu row and the terms card open their page.
       for (const [label, path, title] of [
-        ['اطلاعات فردی', '/setting/personal-info', 'PersonalInfoScreen'],
+        ['اطلاعات فردی', '/setting/personal-info', 'اطلاعات فردی'],
         ['کلینیک', '/clinic', 'کلینیک'],
         ['سوابق سلامتی', '/setting/medical-info', 'سوابق پزشکی'],
         ['یادآور', '/setting/reminder', 'یادآور'],
