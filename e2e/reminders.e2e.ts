@@ -175,7 +175,7 @@ describe('reminders', () => {
     await view.getByRole('button', { name: 'دارو', exact: true }).click();
     const firstMedicine = view.locator('[data-section="medicines"] button').first();
     await firstMedicine.waitFor({ timeout: 10_000 });
-    const medicineName = (await firstMedicine.textContent())?.trim() ?? '';
+    const medicineName = (await firstMedicine.getAttribute('data-name'))?.trim() ?? '';
     await firstMedicine.click();
     await waitForVisibleText(page, `یادآور ${medicineName}`);
     await saveScreenshot(page, 'reminder-editor-medicine-430x935');

@@ -72,7 +72,7 @@ function InboxBody({ state }: { readonly state: NotificationState }) {
         unreadCount={unread}
         totalCount={state.totalCount}
         isMarkingAllRead={state.isMarkingAllRead}
-        onReadAll={unread > 0 && !state.isMarkingAllRead ? () => void readAll() : null}
+        onReadAll={state.hasUnread && !state.isMarkingAllRead ? () => void readAll() : null}
       />
       {state.items.length === 0 ? (
         <div className={styles.empty} dir="rtl">

@@ -31,6 +31,11 @@ export class NotificationState implements Fields {
     return new NotificationState({ ...this, ...changes });
   }
 
+  /** Whether any loaded message is unread, reminders included. */
+  get hasUnread(): boolean {
+    return this.items.some((item) => !item.isRead);
+  }
+
   /** Unread messages that are not reminders. */
   get unreadCount(): number {
     return this.items.filter((item) => !item.isRead && !item.isReminderNotification).length;

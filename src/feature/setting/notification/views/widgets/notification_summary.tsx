@@ -3,7 +3,7 @@ import { TextFontSize } from '../../../../../core/design_system/theme/text_font_
 import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
 import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
 import { AppStrings } from '../../../../../core/strings/app_strings';
-import { StringHelper } from '../../../../../core/util/string_helper';
+import { InboxGlyphSquare, inboxBlue } from './message_icon';
 import styles from './notification_summary.module.css';
 
 export interface NotificationSummaryProps {
@@ -21,17 +21,20 @@ export function NotificationSummary({
   isMarkingAllRead,
   onReadAll,
 }: NotificationSummaryProps) {
-  const unread =
-    unreadCount > 0
-      ? `${StringHelper.numbersEngToFa(String(unreadCount))} پیام خوانده نشده`
-      : 'همه پیام‌ها خوانده شده‌اند';
+  const unread = unreadCount > 0;
+  const title = unread ? `${unreadCount} پیام خوانده نشده` : 'همه پیام‌ها خوانده شده‌اند';
   return (
-    <section className={styles.card} dir="rtl">
+    <section
+      className={`${styles.card} ${unread ? styles.unread : ''}`}
+      dir="rtl"
+      data-part="inbox-summary"
+    >
+      <InboxGlyphSquare unread={unread} side={42} readColor={inboxBlue} readFill={0.12} />
       <div className={styles.texts}>
-        <SimpleText text={unread} color={AppColors.black87} fontSize={TextFontSize.base} />
+        <SimpleText text={title} color={AppColors.black87} fontSize={TextFontSize.small} />
         <SimpleText
-          text={`${StringHelper.numbersEngToFa(String(totalCount))} پیام در صندوق پیام‌ها`}
-          color={AppColors.secondaryText}
+          text={`${totalCount} پیام در صندوق پیام‌ها`}
+          color={AppColors.grey}
           fontSize={TextFontSize.minimum}
         />
       </div>

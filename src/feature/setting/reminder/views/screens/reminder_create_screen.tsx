@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import type { Color } from '../../../../../core/design_system/color/color';
-import { AppIcon } from '../../../../../core/design_system/icon/app_icon';
-import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
-import { MaterialGlyphs } from '../../../../../core/design_system/icon/material_glyphs';
-import { LongButton } from '../../../../../core/design_system/widget/long_button';
 import { HeaderWithBackScaffold } from '../../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
-import { SelectableCheckCard } from '../../../../../core/design_system/widget/selection/selectable_check_card';
-import { SelectableCheckChip } from '../../../../../core/design_system/widget/selection/selectable_check_chip';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
 import { showCustomSnackbar } from '../../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../../core/design_system/widget/snackbar/snackbar_type';
 import { failureText } from '../../../../../core/error/failure_text';
@@ -16,95 +7,33 @@ import { debugPrint } from '../../../../../core/logging/debug_print';
 import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
 import { useNotifier, useProviderContainer, useWatch } from '../../../../../core/state';
 import { AppStrings } from '../../../../../core/strings/app_strings';
-import { CalendarHelper } from '../../../../../core/util/calendar_helper';
-import { StringHelper } from '../../../../../core/util/string_helper';
 import { useAppRouter } from '../../../../../router/app_router_context';
 import { ActionDataType } from '../../../../home/domain/entities/action_data_type';
+import { homeScreenViewModelProvider } from '../../../../home/provider/home_providers';
+import { AddDataColors } from '../../../../home/views/add_data_colors';
 import { ReminderApiException } from '../../data/datasources/reminder_api_exception';
-import { ReminderDeliveryMode } from '../../data/models/reminder_delivery_mode';
-import { ReminderScheduleType } from '../../data/models/reminder_schedule_type';
 import { reminderMedicinesProvider } from '../../provider/reminder_medicines_provider';
 import { reminderViewModelProvider } from '../../provider/reminder_view_model_provider';
-import { reminderAccents } from '../widgets/reminder_colors';
+import { ReminderActionTypeSelector } from '../widgets/reminder_action_type_selector';
 import { ReminderDateFieldWidget } from '../widgets/reminder_date_field_widget';
 import { ReminderIntroCard } from '../widgets/reminder_intro_card';
-import { showRepetitionSelectorBottomSheet } from '../widgets/repetition_selector_bottom_sheet';
+import { ReminderMedicineSelector } from '../widgets/reminder_medicine_selector';
+import { ReminderSaveButton } from '../widgets/reminder_save_button';
+import { ReminderScheduleSection, timeLabel } from '../widgets/reminder_schedule_section';
 import { numberOptions, showWheelSheet } from '../widgets/wheel_sheet';
 import styles from './reminder_create_screen.module.css';
 import {
-  actionTypeTitle,
-  allWeekDays,
   endOfDay,
   initialReminderForm,
   medicineFromRoute,
   prefillReminderForm,
   type ReminderForm,
-  reminderActionTypes,
   reminderFormError,
   reminderOfForm,
+  withActionType,
+  withScheduleType,
+  withWeekDayToggled,
 } from './reminder_form';
-
-const accents = reminderAccents;
-
-const icons = () => AppIcons.addData;
-const glyphIcons = () => ({
-  weekly: AppIcon.fromIcon(MaterialGlyphs.calendar_month_rounded),
-  custom: AppIcon.fromIcon(MaterialGlyphs.access_time),
-  normal: AppIcon.fromIcon(MaterialGlyphs.notifications_active_rounded),
-  ringing: AppIcon.fromIcon(MaterialGlyphs.access_time),
-});
-const repetitionMaxCounts = [168, 365, 52, 12];
-/** Saturday first, as the week-day names run; each as its ISO week-day number. */
-const chipDays = [6, 7, 1, 2, 3, 4, 5];
-
-function Section({
-  title,
-  children,
-}: {
-  readonly title: string;
-  readonly children: React.ReactNode;
-}) {
-  return (
-    <section className={styles.section}>
-      <SimpleText text={title} fontSize={15} className={styles.sectionTitle} />
-      {children}
-    </section>
-  );
-}
-
-function FieldButton({
-  title,
-  value,
-  onTap,
-  onClear,
-}: {
-  readonly title: string;
-  readonly value: string;
-  readonly onTap: () => void;
-  readonly onClear?: () => void;
-}) {
-  return (
-    <div className={styles.field}>
-      <SimpleText text={title} fontSize={13} color={AppColors.secondaryText} />
-      <div className={styles.fieldRow}>
-        <button type="button" className={styles.fieldValue} onClick={onTap} aria-label={title}>
-          {value}
-        </button>
-        {onClear && (
-          <button
-            type="button"
-            className={styles.clear}
-            title={AppStrings.reminder.noEndDate}
-            aria-label={AppStrings.reminder.noEndDate}
-            onClick={onClear}
-          >
-            ×
-          </button>
-        )}
-      </div>
-    </div>
-  );
-}
 
 export interface ReminderCreateScreenProps {
   readonly query: Readonly<Record<string, string>>;
@@ -123,11 +52,12 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
     return Object.keys(query).length > 0 ? prefillReminderForm(fresh, query) : fresh;
   });
   const seenLoading = useRef(false);
-  const isSyncing = reminders.value?.isSyncing ?? false;
-  const accent = accents[form.actionType];
+  // Held from the tap until the save and its reloads end, so a quick second tap saves nothing.
+  const savingNow = useRef(false);
+  const [saving, setSaving] = useState(false);
   const texts = AppStrings.reminder;
-  const update = (change: Partial<ReminderForm>) =>
-    setForm((current) => ({ ...current, ...change }));
+  const accent = AddDataColors.getColor(form.actionType);
+  const update = (change: (current: ReminderForm) => ReminderForm) => setForm(change);
 
   const list = {
     loading: medicines.isLoading,
@@ -140,10 +70,14 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
     if (routed !== undefined) setForm((current) => ({ ...current, medicine: routed }));
   }, [routed]);
 
+  const reloadMedicines = async () => {
+    container.invalidate(reminderMedicinesProvider);
+    await container.read(reminderMedicinesProvider.future);
+  };
+
   const pickTime = async () => {
     const picked = await showWheelSheet({
-      title:
-        form.scheduleType === ReminderScheduleType.weekly ? texts.reminderTime : texts.startTime,
+      title: timeLabel(form.scheduleType),
       confirmLabel: 'تایید',
       accent,
       initial: { hour: form.hour, minute: form.minute },
@@ -152,54 +86,47 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
         { key: 'hour', options: numberOptions(0, 23, 2) },
       ],
     });
-    if (picked && mounted.current) update(picked);
+    if (picked && mounted.current) update((current) => ({ ...current, ...picked }));
   };
 
-  const pickRepetition = async () => {
-    const picked = await showRepetitionSelectorBottomSheet({
-      initialCount: form.customCount,
-      initialPeriodIndex: form.customPeriod,
-      periodLabels: texts.repetitionUnits,
-      maxCounts: repetitionMaxCounts,
-      title: texts.repetitionCountAndInterval,
-      subtitle: texts.setRepetitionInterval,
-      accent,
-    });
-    if (picked && mounted.current)
-      update({ customCount: picked.count, customPeriod: picked.periodIndex });
+  const openMedicineEntrance = async () => {
+    await router.pushNamed('medicine_entrance');
+    if (mounted.current) await reloadMedicines();
   };
 
-  const toggleDay = (day: number) =>
-    setForm((current) => {
-      const days = new Set(current.weekDays);
-      if (day === 0) {
-        return { ...current, weekDays: new Set(days.size === 7 ? [] : allWeekDays) };
-      }
-      if (days.has(day)) days.delete(day);
-      else days.add(day);
-      return { ...current, weekDays: days };
-    });
+  /** The lists that show the saved reminder; the reminder is stored whatever becomes of them. */
+  const reloadAfterSave = async (saved: ReminderForm) => {
+    if (saved.actionType !== ActionDataType.medicine) return;
+    try {
+      if (mounted.current) await reloadMedicines();
+      await container.read(homeScreenViewModelProvider).refreshHome();
+    } catch (error) {
+      debugPrint(`Reminder saved; reloading the lists failed: ${error}`);
+    }
+  };
 
   const save = async () => {
+    if (savingNow.current) return;
     const now = new Date();
     const refused = reminderFormError(form, now);
     if (refused) {
       showCustomSnackbar(refused, SnackbarType.error);
       return;
     }
+    savingNow.current = true;
+    setSaving(true);
     try {
       const outcome = await viewModel.saveReminder(reminderOfForm(form, now));
+      if (outcome.saved) await reloadAfterSave(form);
       if (!mounted.current) return;
       if (!outcome.saved) {
         showCustomSnackbar(outcome.reason || texts.saveFailed, SnackbarType.error);
         return;
       }
-      if (form.actionType === ActionDataType.medicine)
-        container.invalidate(reminderMedicinesProvider);
       const error = viewModel.state.value?.syncError ?? null;
       if (error) showCustomSnackbar(error, SnackbarType.error);
       else showCustomSnackbar(texts.reminderSaved, SnackbarType.success);
-      router.pop(true);
+      router.pop();
     } catch (error) {
       debugPrint(`Reminder save failed: ${error}`);
       if (!mounted.current) return;
@@ -214,152 +141,42 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
         detail ? `${texts.saveFailed}\n${detail}` : texts.saveFailed,
         SnackbarType.error,
       );
+    } finally {
+      savingNow.current = false;
+      if (mounted.current) setSaving(false);
     }
   };
 
-  const custom = form.scheduleType === ReminderScheduleType.custom;
   const body = (
     <div className={styles.page} dir="rtl">
       <ReminderIntroCard actionType={form.actionType} medicineName={form.medicine?.name ?? null} />
-
-      <Section title={texts.reminderDataKind}>
-        <div className={styles.grid}>
-          {reminderActionTypes.map((type) => (
-            <SelectableCheckCard
-              key={type}
-              accent={accents[type]}
-              label={actionTypeTitle(type)}
-              icon={icons()[type]}
-              selected={form.actionType === type}
-              onTap={() =>
-                update({
-                  actionType: type,
-                  ...(type !== ActionDataType.medicine && { medicine: null }),
-                })
-              }
-            />
-          ))}
-        </div>
-      </Section>
-
+      <ReminderActionTypeSelector
+        selected={form.actionType}
+        onSelected={(type) => update((current) => withActionType(current, type))}
+      />
       {form.actionType === ActionDataType.medicine && (
-        <Section title={texts.chosenMedicine}>
-          {list.items.length === 0 && form.medicine === null ? (
-            <div className={styles.emptyMedicines}>
-              <SimpleText text={texts.noActiveMedicine} fontSize={13} centered />
-              <LongButton
-                text="افزودن دارو"
-                activeColor={accent}
-                width="fill"
-                onPressed={() =>
-                  void router.pushNamed('medicine_entrance').then(() => {
-                    if (mounted.current) container.invalidate(reminderMedicinesProvider);
-                  })
-                }
-              />
-            </div>
-          ) : (
-            <div className={styles.grid} data-section="medicines">
-              {[
-                ...list.items,
-                ...(form.medicine && !list.items.some((item) => item.id === form.medicine?.id)
-                  ? [form.medicine]
-                  : []),
-              ].map((medicine) => (
-                <SelectableCheckCard
-                  key={medicine.id}
-                  accent={accent}
-                  label={medicine.name}
-                  icon={icons().medicine}
-                  selected={form.medicine?.id === medicine.id}
-                  onTap={() => update({ medicine })}
-                />
-              ))}
-            </div>
-          )}
-        </Section>
-      )}
-
-      <Section title={texts.schedule}>
-        <div className={styles.row}>
-          {[ReminderScheduleType.weekly, ReminderScheduleType.custom].map((type) => (
-            <SelectableCheckCard
-              key={type}
-              accent={accent}
-              label={type === ReminderScheduleType.weekly ? texts.weekly : texts.custom}
-              icon={
-                type === ReminderScheduleType.weekly ? glyphIcons().weekly : glyphIcons().custom
-              }
-              selected={form.scheduleType === type}
-              onTap={() =>
-                setForm((current) => ({
-                  ...current,
-                  scheduleType: type as ReminderForm['scheduleType'],
-                  ...(type === ReminderScheduleType.custom &&
-                    current.reminderId === null && { customPeriod: 0 }),
-                  ...(type === ReminderScheduleType.weekly &&
-                    current.weekDays.size === 0 && { weekDays: new Set([6]) }),
-                }))
-              }
-            />
-          ))}
-        </div>
-        <FieldButton
-          title={custom ? texts.startTime : texts.reminderTime}
-          value={StringHelper.numbersEngToFa(
-            CalendarHelper.getReminderFormattedTimeLabel({ hour: form.hour, minute: form.minute }),
-          )}
-          onTap={() => void pickTime()}
+        <ReminderMedicineSelector
+          medicines={list.items}
+          selected={form.medicine}
+          onSelected={(medicine) => update((current) => ({ ...current, medicine }))}
+          onAddMedicine={() => void openMedicineEntrance()}
         />
-        {custom ? (
-          <FieldButton
-            title={texts.customRepetition}
-            value={StringHelper.numbersEngToFa(
-              texts.every(form.customCount, texts.repetitionUnits[form.customPeriod] ?? ''),
-            )}
-            onTap={() => void pickRepetition()}
-          />
-        ) : (
-          <div className={styles.field}>
-            <SimpleText text={texts.weekDays} fontSize={13} color={AppColors.secondaryText} />
-            <div className={styles.chips}>
-              <SelectableCheckChip
-                label={texts.everyDay}
-                selected={form.weekDays.size === 7}
-                accent={accent}
-                onTap={() => toggleDay(0)}
-              />
-              {chipDays.map((day, index) => (
-                <SelectableCheckChip
-                  key={day}
-                  label={AppStrings.calendar.weekDayNames[index] ?? ''}
-                  selected={form.weekDays.has(day)}
-                  accent={accent}
-                  onTap={() => toggleDay(day)}
-                />
-              ))}
-            </div>
-          </div>
-        )}
-        <SimpleText text={texts.reminderKind} fontSize={13} color={AppColors.secondaryText} />
-        <div className={styles.row}>
-          {[ReminderDeliveryMode.normal, ReminderDeliveryMode.ringing].map((mode) => (
-            <SelectableCheckCard
-              key={mode}
-              accent={accent}
-              label={
-                mode === ReminderDeliveryMode.normal
-                  ? texts.notificationDelivery
-                  : texts.alarmDelivery
-              }
-              icon={glyphIcons()[mode]}
-              selected={form.deliveryMode === mode}
-              onTap={() => update({ deliveryMode: mode })}
-            />
-          ))}
-        </div>
-      </Section>
-
+      )}
+      <ReminderScheduleSection
+        actionType={form.actionType}
+        scheduleType={form.scheduleType}
+        time={{ hour: form.hour, minute: form.minute }}
+        weekDays={form.weekDays}
+        customCount={form.customCount}
+        customPeriod={form.customPeriod}
+        deliveryMode={form.deliveryMode}
+        onScheduleType={(type) => update((current) => withScheduleType(current, type))}
+        onTime={pickTime}
+        onWeekDay={(day) => update((current) => withWeekDayToggled(current, day))}
+        onCustomCount={(customCount) => update((current) => ({ ...current, customCount }))}
+        onCustomPeriod={(customPeriod) => update((current) => ({ ...current, customPeriod }))}
+        onDeliveryMode={(deliveryMode) => update((current) => ({ ...current, deliveryMode }))}
+      />
       <input
         className={styles.label}
         dir="rtl"
@@ -367,15 +184,17 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
         placeholder={texts.reminderTitle}
         aria-label={texts.reminderTitle}
         value={form.label}
-        onChange={(event) => update({ label: event.target.value })}
+        onChange={(event) => {
+          const label = event.target.value;
+          update((current) => ({ ...current, label }));
+        }}
       />
-
       <div className={styles.dates}>
         <ReminderDateFieldWidget
           label={texts.startDate}
           value={form.startDate}
           onChanged={(date) => {
-            if (date) update({ startDate: date });
+            if (date) update((current) => ({ ...current, startDate: date }));
           }}
           allowClear={false}
           accentColor={accent}
@@ -383,18 +202,18 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
         <ReminderDateFieldWidget
           label={texts.endDate}
           value={form.endDate}
-          onChanged={(date) => update({ endDate: date ? endOfDay(date) : null })}
+          onChanged={(date) =>
+            update((current) => ({ ...current, endDate: date ? endOfDay(date) : null }))
+          }
           allowClear
           accentColor={accent}
         />
       </div>
-
       <div className={styles.footer}>
-        <LongButton
-          text={isSyncing ? 'در حال ثبت...' : texts.saveReminder}
-          activeColor={accent}
-          width="fill"
-          onPressed={isSyncing ? undefined : () => void save()}
+        <ReminderSaveButton
+          saving={saving || (reminders.value?.isSyncing ?? false)}
+          actionType={form.actionType}
+          onSave={() => void save()}
         />
       </div>
     </div>

@@ -255,3 +255,40 @@ export function repetitionStart(
   const max = maxCounts[Math.min(Math.max(clampedPeriod, 0), maxCounts.length - 1)] ?? 1;
   return { period: clampedPeriod, count: Math.min(Math.max(count, 1), max) };
 }
+
+/** A new kind; leaving medicine drops the chosen medicine. */
+export function withActionType(form: ReminderForm, actionType: ActionDataType): ReminderForm {
+  return {
+    ...form,
+    actionType,
+    medicine: actionType === ActionDataType.medicine ? form.medicine : null,
+  };
+}
+
+/**
+ * A new schedule type: custom on a new reminder starts counting hours; weekly with no day chosen
+ * starts with Saturday.
+ */
+export function withScheduleType(
+  form: ReminderForm,
+  scheduleType: ReminderForm['scheduleType'],
+): ReminderForm {
+  const custom = scheduleType === ReminderScheduleType.custom;
+  return {
+    ...form,
+    scheduleType,
+    customPeriod: custom && form.reminderId === null ? 0 : form.customPeriod,
+    weekDays: !custom && form.weekDays.size === 0 ? new Set([saturday]) : form.weekDays,
+  };
+}
+
+/** A week-day chip's tap: 0 ("every day") selects all seven, or clears them when all are. */
+export function withWeekDayToggled(form: ReminderForm, day: number): ReminderForm {
+  if (day === 0) {
+    return { ...form, weekDays: new Set(form.weekDays.size === 7 ? [] : allWeekDays) };
+  }
+  const weekDays = new Set(form.weekDays);
+  if (weekDays.has(day)) weekDays.delete(day);
+  else weekDays.add(day);
+  return { ...form, weekDays };
+}

@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { authSharedPreferences } from '../../../../../core/network/network_providers';
+import { recordingApiServer } from '../../../../../test/recording_msw_server';
+import {
+  clearSnackbars,
+  renderSignInApp,
+  shownSnackbars,
+} from '../../../../../test/sign_in_test_app';
+import { NotificationPage } from './notification_page';
+
+const api = recordingApiServer();
+
+let inbox: Record<string, unknown>[];
+let readAllStatus = 200;
+
+beforeEach(() => {
+  readAllStatus = 200;
+  api.server.use(
+    http.get(api.url('users/me/messages/v0'), () =>
+      HttpResponse.json({ count: inbox.length, next: null, previous: null, results: inbox }),
+    ),
+    http.post(api.url('users/me/messages/read/v0/'), () =>
+      HttpResponse.json({}, { status: readAllStatus }),
+    ),
+    // Any 2xx answer counts, whatever its body.
+    http.post(api.url('users/me/messages/:id/read/v0/'), () => new HttpResponse('ok')),
+  );
+});
+afterEach(() => clearSnackbars());
+
+async function openInbox() {
+  const app = renderSignInApp(
+    [
+      { path: '/setting/notifications', name: 'setting_notification', page: NotificationPage },
+      { path: '/blood_sugar_entrance', name: 'blood_sugar_entrance', page: () => <p>قند</p> },
+    ],
+    '/',
+  );
+  await app.container.read(authSharedPreferences).setToken('inbox-token');
+  await screen.findByTestId('target');
+  act(() => {
+    void app.router.push('/setting/notifications');
+  });
+  await screen.findByRole('button', { name: 'خواندن همه' }, { timeout: 10_000 });
+  return app;
+}
+
+const summary = () => document.querySelector('[data-part="inbox-summary"]')?.textContent ?? '';
+
+describe('NotificationScreen', () => {
+  it('draws blank texts as their stand-ins and lets only messages with a destination be tapped', async () => {
+    inbox = [
+      { message_id: '1', message_title: '  ', message_body: '', is_read: true },
+      {
+        message_id: '2',
+        message_title: 'ثبت قند خون',
+        message_body: 'قند خون امروز خود را ثبت کنید.',
+        created_at: '2026-12-26T06:30:00Z',
+        message_data: { url: 'https://velmora.app/blood_sugar_entrance?x=1' },
+      },
+      { message_id: '3', message_title: 'بی‌مقصد', message_body: 'متن', is_read: false },
+    ];
+    const { router } = await openInbox();
+    expect(await screen.findByText('پیام جدید')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.getByText(/^۱۴۰۵\/۱۰\/۵\D+۱۰:۰۰$/)).toBeTruthy();
+    expect(summary()).toContain('2 پیام خوانده نشده');
+    expect(summary()).toContain('3 پیام در صندوق پیام‌ها');
+    expect(screen.queryByRole('button', { name: /بی‌مقصد/ })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: /ثبت قند خون/ }));
+    await waitFor(() => expect(router.currentLocation).toBe('/blood_sugar_entrance'));
+    expect(api.requestsTo('users/me/messages/2/read/v0/')).toHaveLength(1);
+  });
+
+  it('offers read all for an unread reminder message that the count leaves out', async () => {
+    inbox = [
+      { message_id: '5', message_title: 'خوانده', is_read: true },
+      {
+        message_id: '6',
+        message_title: 'یادآور فشار خون',
+        type: 'reminder_due',
+        message_data: { route: '/blood_pressure_entrance' },
+        is_read: false,
+      },
+    ];
+    await openInbox();
+    await waitFor(() => expect(summary()).toContain('همه پیام‌ها خوانده شده‌اند'));
+    const readAll = screen.getByRole('button', { name: 'خواندن همه' });
+    expect(readAll).toBeEnabled();
+
+    readAllStatus = 500;
+    fireEvent.click(readAll);
+    await waitFor(() => expect(shownSnackbars()).toContain('خواندن همه پیام‌ها انجام نشد.'));
+    readAllStatus = 200;
+    fireEvent.click(screen.getByRole('button', { name: 'خواندن همه' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'خواندن همه' })).toBeDisabled());
+    expect(document.querySelector('[data-part="unread-dot"]')).toBeNull();
+  });
+
+  it('shows the load error with a retry that loads the inbox again', async () => {
+    inbox = [];
+    let fail = true;
+    api.server.use(
+      http.get(api.url('users/me/messages/v0'), () =>
+        fail
+          ? HttpResponse.json({ detail: 'down' }, { status: 500 })
+          : HttpResponse.json({ count: 0, next: null, previous: null, results: [] }),
+      ),
+    );
+    const app = renderSignInApp(
+      [{ path: '/setting/notifications', name: 'setting_notification', page: NotificationPage }],
+      '/',
+    );
+    await app.container.read(authSharedPreferences).setToken('inbox-token');
+    await screen.findByTestId('target');
+    act(() => {
+      void app.router.push('/setting/notifications');
+    });
+    expect(
+      await screen.findByText('دریافت پیام‌ها ناموفق بود.', {}, { timeout: 10_000 }),
+    ).toBeTruthy();
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByText('پیامی برای نمایش وجود ندارد.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,49 @@
+import { AppColors } from '../../../../../core/design_system/color/app_colors';
+import { Color } from '../../../../../core/design_system/color/color';
+import { AppIconWidget } from '../../../../../core/design_system/icon/app_icon_widget';
+import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
+import { useAppResponsive } from '../../../../../core/design_system/theme/use_app_responsive';
+import styles from './notification_list_item.module.css';
+
+export const inboxGreen = new Color(0xff4caf50);
+export const inboxBlue = new Color(0xff007dc5);
+
+/** A rounded square with the inbox glyph: green for unread, or in the given colour. */
+export function InboxGlyphSquare({
+  unread,
+  side,
+  readColor,
+  readFill,
+}: {
+  readonly unread: boolean;
+  readonly side: number;
+  readonly readColor: Color;
+  readonly readFill: number;
+}) {
+  const responsive = useAppResponsive();
+  const color = unread ? inboxGreen : readColor;
+  const icons = AppIcons.notification;
+  return (
+    <span
+      className={styles.icon}
+      style={{
+        width: `${responsive.scale(side)}px`,
+        height: `${responsive.scale(side)}px`,
+        background: color.withOpacity(unread ? 0.12 : readFill).toCss(),
+      }}
+      data-unread={unread}
+    >
+      <AppIconWidget
+        icon={unread ? icons.inboxUnread : icons.inbox}
+        size={responsive.scale(22)}
+        color={color}
+        exact
+      />
+    </span>
+  );
+}
+
+/** A message's icon: it tells only whether the message is read. */
+export function MessageIcon({ unread }: { readonly unread: boolean }) {
+  return <InboxGlyphSquare unread={unread} side={40} readColor={AppColors.grey} readFill={0.08} />;
+}
