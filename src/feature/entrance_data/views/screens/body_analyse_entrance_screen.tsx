@@ -27,12 +27,11 @@ import {
   createBodyAnalyseViewModelProvider,
 } from '../../provider/entrance_data_providers';
 import { bodyAnalyseSelectedDateTimeProvider } from '../../provider/selected_date_time_providers';
-import { ActionDateSelector } from '../widgets/action_date_selector';
 import { BodyAnalyseEntranceMapper } from '../widgets/body_analyse/body_analyse_entrance_mapper';
 import { ManualBodyAnalyseTab } from '../widgets/body_analyse/manual_body_analyse_tab';
 import { openBodyAnalyseDetail } from '../widgets/body_analyse/show_body_analyse_threshold_dialog';
 import { EntranceReasonTilesRow } from '../widgets/entrance_reason_tiles_row';
-import { EntrySaveButton } from '../widgets/entry_save_button';
+import { EntryTimeAndSave } from '../widgets/entry_time_and_save';
 import { recordJalaliDateTime } from './record_jalali_date_time';
 import { entryAnalyticsParameters, useEntrySave } from './use_entry_save';
 import styles from './vital_sign_entrance_screen.module.css';
@@ -209,25 +208,18 @@ export function BodyAnalyseEntranceScreen({
               descriptionController={description}
             />
           </div>
-          <div className={styles.time}>
-            <ActionDateSelector
-              selectedDateTime={selectedDateTime}
-              onChanged={(picked) => {
-                setDateChanged(true);
-                selectedTime.state = picked;
-              }}
-            />
-          </div>
-          <div className={styles.spacer} />
-          <div className={styles.save}>
-            <EntrySaveButton
-              isEdit={isEdit}
-              busy={busy}
-              accent={accent}
-              disabledColor={disabledAccent}
-              onPressed={canSave ? () => void submit() : undefined}
-            />
-          </div>
+          <EntryTimeAndSave
+            selectedDateTime={selectedDateTime}
+            onTimePicked={(picked) => {
+              setDateChanged(true);
+              selectedTime.state = picked;
+            }}
+            isEdit={isEdit}
+            busy={busy}
+            accent={accent}
+            disabledColor={disabledAccent}
+            onSave={canSave ? () => void submit() : undefined}
+          />
         </div>
       }
     />
