@@ -1,7 +1,7 @@
 import { IonApp, IonPage } from '@ionic/react';
-import { act, configure, render } from '@testing-library/react';
+import { act, configure, render, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { AppOverlayHost } from '../core/design_system/widget/overlay/app_overlay_host';
 import { appOverlays } from '../core/design_system/widget/overlay/app_overlays';
 import { clearBottomSnackbarsForTest } from '../core/design_system/widget/snackbar/bottom_snackbar_queue';
@@ -68,6 +68,20 @@ export function renderSignInApp(
 export function clearSnackbars(): void {
   clearBottomSnackbarsForTest();
   act(() => appOverlays.clear());
+}
+
+/**
+ * Dismisses the open dialogs and sheets as the toolkit would, once shown, then the snackbars, so
+ * that no page of the next test stays hidden behind one.
+ */
+export async function dismissOverlays(): Promise<void> {
+  const dialogs = [...document.querySelectorAll('ion-modal')] as HTMLIonModalElement[];
+  for (const dialog of dialogs) {
+    await waitFor(() => expect(dialog).not.toHaveClass('overlay-hidden')).catch(() => {});
+    await act(() => dialog.dismiss());
+  }
+  await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+  clearSnackbars();
 }
 
 /** The texts of the snackbars on screen. */

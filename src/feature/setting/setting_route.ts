@@ -20,7 +20,10 @@ export const settingRoute: readonly AppRoute[] = [
         path: 'medical-info',
         name: 'setting_medical_info',
         kind: 'app',
-        page: placeholderRoutePage('MedicalInfoScreen'),
+        page: lazyPage(
+          () => import('./medical_info/views/screens/medical_info_screen'),
+          'MedicalInfoScreen',
+        ),
       },
       {
         path: 'reminder',

@@ -1,5 +1,6 @@
 import type { RouteArea } from '../../http/route_area';
 import type { StandInPatient, StandInStore } from '../../store/stand_in_store';
+import { healthDataArea } from './health_data/health_data_area';
 import { MedicalHistoryArea } from './registration/medical_history_area';
 
 const unauthorized = { detail: 'Authentication credentials were not provided.' };
@@ -62,6 +63,31 @@ function readEntry(
     family_relation,
     age: (age as number | undefined) ?? null,
     description: description ?? '',
+  };
+}
+
+/**
+ * The medical record's latest weight (`latest_weight_x10`, the weight record) and the index the
+ * server works out from it and the height; nothing without a weight.
+ */
+export function latestWeightJson(store: StandInStore, patient: StandInPatient) {
+  const weights = healthDataArea(store).weights.filter(
+    (record) => record.patient_id === patient.id,
+  );
+  const latest = weights.reduce<(typeof weights)[number] | undefined>(
+    (found, record) =>
+      found === undefined || Date.parse(record.measure_time) > Date.parse(found.measure_time)
+        ? record
+        : found,
+    undefined,
+  );
+  if (!latest) return {};
+  const { patient_id: _owner, id, ...fields } = latest;
+  const height = patient.height_cm;
+  const weight = Number(latest.weight_x10) / 10;
+  return {
+    latest_weight_x10: { weight_id: id, ...fields },
+    latest_bmi: height ? Math.round((weight / (height / 100) ** 2) * 100) / 100 : null,
   };
 }
 

@@ -54,7 +54,14 @@ describe('profile routes', () => {
       height: patient.height_cm,
     });
     const record = await (await app.request('/patients/me/medical-record/v1/', { headers })).json();
-    expect(record).toEqual({ height_cm: patient.height_cm });
+    // The latest of the patient's weights, with the index worked out from the height.
+    expect(record).toMatchObject({
+      height_cm: 165,
+      latest_weight_x10: { weight_x10: 685, manual: true },
+      latest_bmi: 25.16,
+    });
+    expect(record.latest_weight_x10.weight_id).toEqual(expect.any(String));
+    expect(record.latest_weight_x10).not.toHaveProperty('patient_id');
   });
 
   it('leaves the height out of the medical record of a patient without one', async () => {
@@ -63,6 +70,8 @@ describe('profile routes', () => {
     const answer = await app.request('/patients/me/medical-record/v1/', {
       headers: { Authorization: 'Token t-1' },
     });
-    expect(await answer.json()).toEqual({});
+    const record = await answer.json();
+    expect(record).not.toHaveProperty('height_cm');
+    expect(record.latest_bmi).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import type { RouteArea } from '../../http/route_area';
 import type { StandInPatient } from '../../store/stand_in_store';
+import { latestWeightJson } from './medical_record_routes';
 import { ProfileArea } from './profile_area';
 
 const unauthorized = { detail: 'Authentication credentials were not provided.' };
@@ -39,6 +40,7 @@ export const profileRoutes: RouteArea = (app, { store }) => {
 
   app.get('/patients/me/medical-record/v1/', (c) => {
     const patient = store.patientForAuthorization(c.req.header('Authorization'));
-    return patient ? c.json(medicalRecordJson(patient)) : c.json(unauthorized, 401);
+    if (!patient) return c.json(unauthorized, 401);
+    return c.json({ ...medicalRecordJson(patient), ...latestWeightJson(store, patient) });
   });
 };

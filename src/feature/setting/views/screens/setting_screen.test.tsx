@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authSharedPreferences } from '../../../../core/network/network_providers';
@@ -7,23 +7,18 @@ import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_s
 import { imagePickerProvider } from '../../../../platform/image_picker/image_picker_provider';
 import { SimulatedImagePicker } from '../../../../platform/image_picker/simulated_image_picker';
 import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { clearSnackbars, renderSignInApp, shownSnackbars } from '../../../../test/sign_in_test_app';
+import {
+  dismissOverlays,
+  renderSignInApp,
+  shownSnackbars,
+} from '../../../../test/sign_in_test_app';
 import { withNodeFormData } from '../../../../test/with_node_form_data';
 import { invitationCodePath } from '../../provider/setting_provider';
 import { SettingScreen } from './setting_screen';
 
 const api = recordingApiServer();
 withNodeFormData();
-afterEach(async () => {
-  // Dismissed as the toolkit would, once shown, so that no page stays hidden behind a dialog.
-  const dialogs = [...document.querySelectorAll('ion-modal')] as HTMLIonModalElement[];
-  for (const dialog of dialogs) {
-    await waitFor(() => expect(dialog).not.toHaveClass('overlay-hidden')).catch(() => {});
-    await act(() => dialog.dismiss());
-  }
-  await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
-  clearSnackbars();
-});
+afterEach(dismissOverlays);
 
 const cached = {
   patient_id: '7',

@@ -11,6 +11,7 @@ import { FlavorConfig } from '../../../../config/flavor_config';
 import { ApiFailure, ApiSuccess } from '../../../../network/api_result';
 import { authSharedPreferences } from '../../../../network/network_providers';
 import { ProviderContainer } from '../../../../state';
+import { AppStrings } from '../../../../strings/app_strings';
 import {
   BriefMedicalHistory,
   BriefMedicalHistoryRelation,
@@ -128,17 +129,27 @@ describe('MedicalInfoViewModel', () => {
     await c.read(medicalInfoViewModelProvider.future);
     server.use(
       http.delete(`${base}patients/me/medical-record/brief-histories/:id/v0/`, () =>
-        HttpResponse.json({ detail: 'not allowed' }, { status: 403 }),
+        HttpResponse.json({ detail: 'حذف این مورد مجاز نیست.' }, { status: 403 }),
       ),
     );
     seen.length = 0;
     const notifier = c.read(medicalInfoViewModelProvider.notifier);
     expect(await notifier.deleteHistory('h1')).toBe(false);
-    expect(notifier.lastErrorMessage).toBe('not allowed');
+    expect(notifier.lastErrorMessage).toBe('حذف این مورد مجاز نیست.');
+    // Not a failed load: the page keeps showing the data.
     const state = c.read(medicalInfoViewModelProvider);
-    expect(state.hasError).toBe(true);
-    expect(state.valueOrPrevious?.ownHistories).toHaveLength(1);
+    expect(state.hasValue).toBe(true);
+    expect(state.value?.ownHistories).toHaveLength(1);
     expect(seen).toEqual([]);
+
+    // An English message of the server is not shown to the patient.
+    server.use(
+      http.delete(`${base}patients/me/medical-record/brief-histories/:id/v0/`, () =>
+        HttpResponse.json({ detail: 'not allowed' }, { status: 403 }),
+      ),
+    );
+    expect(await notifier.deleteHistory('h1')).toBe(false);
+    expect(notifier.lastErrorMessage).toBe(AppStrings.general.unknownError);
 
     await notifier.refresh();
     expect(notifier.lastErrorMessage).toBeNull();
@@ -153,6 +164,16 @@ describe('MedicalInfoViewModel', () => {
     expect(await c.read(medicalInfoViewModelProvider.notifier).deleteHistory('a/b')).toBe(true);
     expect(seen).toContain('delete a%2Fb');
     expect(c.read(medicalInfoViewModelProvider).value?.ownHistories).toEqual([]);
+  });
+
+  it('is discarded when the session changes', async () => {
+    const seen: string[] = [];
+    standardServer(seen);
+    const c = await signedIn();
+    const first = await c.read(medicalInfoViewModelProvider.future);
+    await c.read(authSharedPreferences).setToken('next-session');
+    expect(await c.read(medicalInfoViewModelProvider.future)).not.toBe(first);
+    expect(seen.filter((entry) => entry === 'record')).toHaveLength(2);
   });
 });
 

@@ -1,6 +1,8 @@
+import { failureText } from '../../../../error/failure_text';
 import type { ApiError } from '../../../../network/api_error';
 import type { ApiResult } from '../../../../network/api_result';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../../state';
+import { AuthPreferencesService } from '../../../shared_preferences/auth_preferences_service';
 import type { BriefMedicalHistory } from '../../data/models/brief_medical_history';
 import type { MedicalRecord } from '../../data/models/medical_record';
 import {
@@ -22,13 +24,20 @@ export class MedicalInfoState {
 }
 
 /**
- * The medical record and brief histories. A loading or failed state keeps the last data; a failed
- * change keeps it too, and its message stays in `lastErrorMessage` until the next operation.
+ * The medical record and brief histories. A loading or failed state keeps the last data. A failed
+ * change puts the loaded data back (only a failed load is a failed state), and its Persian message
+ * stays in `lastErrorMessage` until the next operation. A session change discards everything.
  */
 export class MedicalInfoViewModel extends AsyncNotifier<MedicalInfoState> {
   lastErrorMessage: string | null = null;
 
   build(): Promise<MedicalInfoState> {
+    this.lastErrorMessage = null;
+    this.ref.onDispose(
+      AuthPreferencesService.sessionChanges.listen(() =>
+        this.ref.invalidate(medicalInfoViewModelProvider),
+      ),
+    );
     return this._load();
   }
 
@@ -63,11 +72,16 @@ export class MedicalInfoViewModel extends AsyncNotifier<MedicalInfoState> {
     afterSuccess?: () => Promise<void>,
   ): Promise<boolean> {
     this.lastErrorMessage = null;
+    const before = this.state;
     this.setKeeping(AsyncValue.loading());
     const result = await send();
     if (result.kind === 'failure') {
-      this.lastErrorMessage = result.error.message;
-      this.setKeeping(AsyncValue.error(result.error));
+      this.lastErrorMessage = failureText(result.error);
+      const kept = before.valueOrPrevious;
+      this.state =
+        kept !== undefined
+          ? AsyncValue.data(kept)
+          : AsyncValue.error<MedicalInfoState>(result.error).copyWithPrevious(before);
       return false;
     }
     await afterSuccess?.();
