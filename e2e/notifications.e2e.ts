@@ -79,7 +79,7 @@ describe('notifications', () => {
       shown.at(-1)?.onclick?.();
     });
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/clinic');
-    await waitForVisibleText(page, 'ClinicScreen');
+    await waitForVisibleText(page, 'پزشکان ولمورا');
     expect(app.pageErrors).toEqual([]);
   });
 

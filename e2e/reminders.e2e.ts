@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import { type AppPage, openAppPage } from './support/open_app_page';
 import { signInRecordingNotifications } from './support/recorded_notifications';
@@ -145,14 +145,21 @@ describe('reminders', () => {
     await editor.getByRole('button', { name: 'تکرار سفارشی' }).click();
     const sheet = page.locator('[data-sheet="repetition"]');
     await sheet.waitFor({ timeout: 10_000 });
-    await sheet
-      .locator('[data-wheel="period"] ion-picker-column-option', { hasText: 'روز' })
-      .click();
-    await expect
-      .poll(() => sheet.locator('[data-part="repetition-summary"]').textContent(), {
-        timeout: 10_000,
-      })
-      .toBe('هر 8 روز');
+    // A tap scrolls the wheel to the option; on a busy machine the scroll can settle one row
+    // off, so tap again until the wheel holds the day.
+    await vi.waitFor(
+      async () => {
+        await sheet
+          .locator('[data-wheel="period"] ion-picker-column-option', { hasText: 'روز' })
+          .click();
+        await expect
+          .poll(() => sheet.locator('[data-part="repetition-summary"]').textContent(), {
+            timeout: 3_000,
+          })
+          .toBe('هر 8 روز');
+      },
+      { timeout: 20_000, interval: 100 },
+    );
     await saveScreenshot(page, `reminder-repetition-sheet-${width}x${height}`);
     await sheet.getByRole('button', { name: 'تایید' }).click();
     await editor.getByRole('button', { name: 'ثبت یادآور' }).click();

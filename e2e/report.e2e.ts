@@ -1,9 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import type { AppPage } from './support/open_app_page';
 import { openSignedIn } from './support/open_signed_in';
 import { saveScreenshot } from './support/screenshot';
+import { signOnHandOffTabs } from './support/sign_on_hand_off_tabs';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
 let browser: Browser;
@@ -21,35 +22,6 @@ afterEach(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const handOffPath = '/auth/auth-session/v0/';
-
-/** `url` at the address where the running stand-in answers it. */
-function rerouted(url: string): string {
-  const root = inject('standInRoutes').find(({ from }) => url.startsWith(`${from}/`));
-  return root ? root.to + url.slice(root.from.length) : url;
-}
-
-/**
- * A browser cannot give a page request headers, so its web view opens the report's hand-off in a
- * tab of its own without them; this puts back the session header the phone's web view sends.
- * Redirects skip the context's rerouting, so the hand-off's redirect is rerouted here.
- */
-async function signOnReportTabs(target: AppPage, token: string): Promise<void> {
-  await target.context.route(
-    (url) => url.pathname === handOffPath,
-    async (route) => {
-      const response = await route.fetch({
-        url: rerouted(route.request().url()),
-        headers: { ...route.request().headers(), authorization: `Token ${token}` },
-        maxRedirects: 0,
-      });
-      const headers = response.headers();
-      if (headers.location) headers.location = rerouted(headers.location);
-      await route.fulfill({ response, headers });
-    },
-  );
-}
 
 /**
  * Runs `act`, then opens the report it asks for through the button the browser build offers in
@@ -81,7 +53,7 @@ describe('report', () => {
     const signedIn = await openSignedIn(browser, '/');
     app = signedIn.app;
     const { page } = app;
-    await signOnReportTabs(app, signedIn.token);
+    await signOnHandOffTabs(app, signedIn.token);
     const bar = page.getByTestId('custom-bottom-nav-bar');
     await expect.poll(() => bar.isVisible(), { timeout: 20_000 }).toBe(true);
 

@@ -128,7 +128,7 @@ describe('start-up', () => {
     await waitForPath(page, '/');
     const bar = page.getByTestId('custom-bottom-nav-bar');
     await expect.poll(() => bar.isVisible(), { timeout: 15_000 }).toBe(true);
-    await waitForVisibleText(page, 'HomePage');
+    await waitForVisibleText(page, 'خانه');
     const tabs = await bar
       .locator('[data-tab]')
       .evaluateAll((items) =>
@@ -154,10 +154,10 @@ describe('start-up', () => {
     await saveScreenshot(page, 'blog_category');
     await bar.locator('[data-tab="/"]').click();
     await waitForPath(page, '/');
-    await waitForVisibleText(page, 'HomePage');
+    await waitForVisibleText(page, 'خانه');
     await bar.locator('[data-tab="/shop"]').click();
     await waitForPath(page, '/shop');
-    await waitForVisibleText(page, 'ShopWebViewScreen');
+    await waitForVisibleText(page, 'باز کردن صفحه');
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'shell_shop');
     await bar.locator('[data-tab="/blog"]').click();

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VELMORA_SHARE_ORIGIN?: string;
   readonly VELMORA_CMS_ORIGIN?: string;
   readonly VELMORA_WEBSITE_ORIGIN?: string;
+  readonly VELMORA_SHOP_ORIGIN?: string;
   readonly VELMORA_DISTRIBUTION_CHANNEL?: string;
   readonly VELMORA_APP_VERSION?: string;
   readonly VELMORA_BUILD_NUMBER?: string;

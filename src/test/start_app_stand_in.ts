@@ -26,6 +26,7 @@ export async function startAppStandIn(
     cmsOrigin: api.urls.content,
     websiteOrigin: api.urls.website,
     shareOrigin: api.urls.website,
+    shopOrigin: api.urls.website,
   };
   FlavorConfig.initialize(Environment.staging);
   return {

@@ -8,6 +8,7 @@ interface BuildConfigValues {
   apiBlogUrl: string;
   termOfUse: string;
   apiVersioningUrl: string;
+  shopBaseUrl: string;
 }
 
 let values: BuildConfigValues | undefined;
@@ -39,6 +40,10 @@ export const BuildConfig = {
   },
   get apiVersioningUrl(): string {
     return current().apiVersioningUrl;
+  },
+  /** The web shop's base address, ending with "/". */
+  get shopBaseUrl(): string {
+    return current().shopBaseUrl;
   },
   get isStaging(): boolean {
     return current().environment === Environment.staging;

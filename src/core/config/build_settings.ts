@@ -8,6 +8,8 @@ export interface BuildSettings {
   shareOrigin: string;
   cmsOrigin: string;
   websiteOrigin: string;
+  /** The web shop the shop tab opens. */
+  shopOrigin: string;
   distributionChannel: string;
   appVersion: string;
   buildNumber: string;
@@ -28,6 +30,7 @@ export const buildSettings: BuildSettings = {
   shareOrigin: text(import.meta.env.VELMORA_SHARE_ORIGIN),
   cmsOrigin: text(import.meta.env.VELMORA_CMS_ORIGIN),
   websiteOrigin: text(import.meta.env.VELMORA_WEBSITE_ORIGIN),
+  shopOrigin: text(import.meta.env.VELMORA_SHOP_ORIGIN),
   distributionChannel: text(import.meta.env.VELMORA_DISTRIBUTION_CHANNEL),
   appVersion: text(import.meta.env.VELMORA_APP_VERSION),
   buildNumber: text(import.meta.env.VELMORA_BUILD_NUMBER),

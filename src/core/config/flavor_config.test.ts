@@ -63,6 +63,7 @@ describe('FlavorConfig', () => {
     expect(BuildConfig.apiVersioningUrl).toBe(
       `${buildSettings.cmsOrigin}/api/singletons/get/VelmoraAppVersionControl/`,
     );
+    expect(BuildConfig.shopBaseUrl).toBe(`${buildSettings.shopOrigin}/`);
   });
 });
 

@@ -27,6 +27,7 @@ export const FlavorConfig = {
     const cms = origin(s.cmsOrigin, 'VELMORA_CMS_ORIGIN');
     const website = origin(s.websiteOrigin, 'VELMORA_WEBSITE_ORIGIN');
     const share = origin(s.shareOrigin, 'VELMORA_SHARE_ORIGIN');
+    const shop = origin(s.shopOrigin, 'VELMORA_SHOP_ORIGIN');
     const envCode = environment === Environment.staging ? 's' : 'p';
     BuildConfig._set({
       environment,
@@ -36,6 +37,7 @@ export const FlavorConfig = {
       apiBlogUrl: `${website}/wp-json/wp/`,
       termOfUse: `${website}/terms-of-use/#step7`,
       apiVersioningUrl: `${cms}/api/singletons/get/VelmoraAppVersionControl/`,
+      shopBaseUrl: `${shop}/`,
     });
   },
 };

@@ -40,7 +40,7 @@ const groups: [GroupName, abstract new () => object, number][] = [
   ['bloodPressure', BloodPressureStrings, 10],
   ['bloodSugar', BloodSugarStrings, 14],
   ['laboratory', LaboratoryStrings, 54],
-  ['goalScreen', GoalStrings, 13],
+  ['goalScreen', GoalStrings, 14],
   ['versioning', VersioningStrings, 12],
   ['medicalInfo', MedicalInfoStrings, 51],
   ['notifications', NotificationStrings, 5],

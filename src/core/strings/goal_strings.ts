@@ -14,6 +14,7 @@ export class GoalStrings {
   readonly generalHealth = 'سلامت عمومی';
   readonly generalHealthSubtitle = 'پایش کلی تندرستی';
   readonly loadingGoals = 'در حال بارگذاری اهداف ثبت‌شده...';
+  readonly confirm = 'تایید';
 
   constructor() {
     Object.freeze(this);

@@ -1,4 +1,7 @@
-import { placeholderRoutePage } from '../../core/navigation/placeholder_route_page';
+import { lazyPage } from '../../router/lazy_page';
 
 /** The health-goals page. */
-export const goalPage = placeholderRoutePage('GoalSelectionScreen');
+export const goalPage = lazyPage(
+  () => import('./views/screens/goal_selection_screen'),
+  'GoalSelectionScreen',
+);

@@ -1,5 +1,6 @@
 import { placeholderRoutePage } from '../../core/navigation/placeholder_route_page';
 import type { AppRoute } from '../../router/app_route';
+import { lazyPage } from '../../router/lazy_page';
 
 /** The per-kind history, read from the query texts `action_type` and `title`. */
 export const homeRoute: readonly AppRoute[] = [
@@ -12,4 +13,7 @@ export const homeRoute: readonly AppRoute[] = [
 ];
 
 /** The home tab's page. */
-export const homePage = placeholderRoutePage('HomePage', 'profile');
+export const homePage = lazyPage(
+  () => import('../banner/views/screens/banner_home_page'),
+  'BannerHomePage',
+);

@@ -69,6 +69,15 @@ export const settingRoute: readonly AppRoute[] = [
     path: '/clinic',
     name: 'clinic_screen',
     kind: 'app',
-    page: placeholderRoutePage('ClinicScreen'),
+    page: lazyPage(() => import('../clinic/views/screens/clinic_page'), 'ClinicPage'),
+    children: [
+      {
+        path: 'physician',
+        page: lazyPage(
+          () => import('../clinic/views/screens/physician_monitoring_page'),
+          'PhysicianMonitoringPage',
+        ),
+      },
+    ],
   },
 ];

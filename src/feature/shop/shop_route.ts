@@ -1,4 +1,7 @@
-import { placeholderRoutePage } from '../../core/navigation/placeholder_route_page';
+import { lazyPage } from '../../router/lazy_page';
 
 /** The shop tab's page. */
-export const shopPage = placeholderRoutePage('ShopWebViewScreen', 'profile');
+export const shopPage = lazyPage(
+  () => import('./views/screens/shop_web_view_screen'),
+  'ShopWebViewScreen',
+);

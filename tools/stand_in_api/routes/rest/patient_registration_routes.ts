@@ -1,6 +1,8 @@
+import type { Context } from 'hono';
 import type { RouteArea } from '../../http/route_area';
 import { AuthArea, type StandInGoals } from './auth/auth_area';
 import { readJsonBody } from './auth/read_json_body';
+import { jsonObjectBody } from './records/json_object_body';
 import { MedicalHistoryArea } from './registration/medical_history_area';
 
 const unauthorized = { detail: 'اطلاعات برای اعتبارسنجی ارسال نشده است.' };
@@ -41,4 +43,37 @@ export const patientRegistrationRoutes: RouteArea = (app, { store }) => {
     if (!goals) return c.json({ detail: 'Not found.' }, 404);
     return c.json(goals satisfies StandInGoals);
   });
+
+  // POST creates the record (409 when one exists), PUT replaces it (404 when there is none).
+  const saveGoals = (method: 'POST' | 'PUT') => async (c: Context) => {
+    const patient = patientOf(c.req.header('Authorization'));
+    if (!patient) return c.json(unauthorized, 401);
+    const goals = readGoals(await jsonObjectBody(c));
+    if (!goals) return c.json({ detail: 'Invalid goals.' }, 400);
+    const stored = AuthArea.of(store).goals;
+    if (method === 'POST' && stored.has(patient.id)) {
+      return c.json({ detail: 'Goals already exist.' }, 409);
+    }
+    if (method === 'PUT' && !stored.has(patient.id)) return c.json({ detail: 'Not found.' }, 404);
+    stored.set(patient.id, goals);
+    return c.json(goals, method === 'POST' ? 201 : 200);
+  };
+  app.post('/patients/me/goals/v0/', saveGoals('POST'));
+  app.put('/patients/me/goals/v0/', saveGoals('PUT'));
 };
+
+const goalKeys = [
+  'diabetes_care',
+  'blood_pressure_care',
+  'weight_tracking',
+  'health_prevention',
+  'general_wellness',
+] as const;
+
+/** A goal record body: the five flags as booleans and a text description. */
+function readGoals(body: Record<string, unknown> | null): StandInGoals | null {
+  if (!body || typeof body.description !== 'string') return null;
+  if (!goalKeys.every((key) => typeof body[key] === 'boolean')) return null;
+  const flags = Object.fromEntries(goalKeys.map((key) => [key, body[key] as boolean]));
+  return { ...(flags as Omit<StandInGoals, 'description'>), description: body.description };
+}

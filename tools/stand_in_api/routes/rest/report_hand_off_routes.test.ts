@@ -28,12 +28,15 @@ function handOff(url: string): string {
 }
 
 describe('sign-on hand-off', () => {
-  it('sends a signed-in web view on to the report page it names', async () => {
-    const answer = await standIn().request(handOff(report), {
+  it.each([
+    ['the report page', report],
+    ['the shop sign-on page', 'http://127.0.0.1:8789/inapp-authenticator-stg/'],
+  ])('sends a signed-in web view on to %s', async (_name, target) => {
+    const answer = await standIn().request(handOff(target), {
       headers: { Authorization: 'Token t-1' },
     });
     expect(answer.status).toBe(302);
-    expect(answer.headers.get('Location')).toBe(report);
+    expect(answer.headers.get('Location')).toBe(target);
   });
 
   it.each([

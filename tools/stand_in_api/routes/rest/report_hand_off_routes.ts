@@ -1,8 +1,9 @@
 import type { RouteArea } from '../../http/route_area';
 import { reportPagePath } from '../website/report_page_address';
+import { shopAuthenticatorPaths } from '../website/shop_page_routes';
 import { signedInPatient } from './records/signed_in_patient';
 
-/** The report page `url` names, when it is one of this stand-in's (same host, report path). */
+/** The page `url` names, when it is one of this stand-in's (same host; report or shop sign-on). */
 function reportTarget(url: string | undefined, requestUrl: string): string | null {
   let target: URL;
   try {
@@ -16,14 +17,14 @@ function reportTarget(url: string | undefined, requestUrl: string): string | nul
     target.username === '' &&
     target.password === '' &&
     target.hostname === own.hostname &&
-    target.pathname === reportPagePath;
+    (target.pathname === reportPagePath || shopAuthenticatorPaths.includes(target.pathname));
   return isReportPage ? target.href : null;
 }
 
 /**
  * GET /auth/auth-session/v0/?url=…: the sign-on hand-off of the app's web views. It needs the
- * session token in the `Authorization` header and sends the browser on to the report page the
- * `url` names, and to no other address: the stand-in's roots share one loopback host and differ
+ * session token in the `Authorization` header and sends the browser on to the report page or the
+ * shop's sign-on page the `url` names, and to no other address: the stand-in's roots share one loopback host and differ
  * by port.
  */
 export const reportHandOffRoutes: RouteArea = (app, { store }) => {

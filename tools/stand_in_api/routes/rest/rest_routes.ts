@@ -1,6 +1,7 @@
 import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
 import { authRoutes } from './auth_routes';
+import { clinicRoutes } from './clinic_routes';
 import { healthDataRoutes } from './health_data_routes';
 import { homeFeedRoutes } from './home_feed_routes';
 import { laboratoryRoutes } from './laboratory_routes';
@@ -37,5 +38,6 @@ export const restRoutes: readonly RouteArea[] = [
   messagingRoutes,
   pushLoopbackRoutes,
   reportHandOffRoutes,
+  clinicRoutes,
   testSessionRoutes,
 ];

@@ -1,5 +1,6 @@
 import type { RouteArea } from '../../http/route_area';
 import { parseReportPageQuery, type ReportDay, reportPagePath } from './report_page_address';
+import { websitePage } from './website_page';
 
 const kindNames: Readonly<Record<string, string>> = {
   bp: 'فشار خون',
@@ -22,29 +23,15 @@ function jalaliText({ year, month, day }: ReportDay): string {
   return jalaliDate.format(new Date(Date.UTC(year, month - 1, day)));
 }
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="fa" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>
-body { margin: 0; font-family: sans-serif; color: #212121; background: #f5f7fa; }
+const style = `body { margin: 0; font-family: sans-serif; color: #212121; background: #f5f7fa; }
 header { padding: 16px; background: #007dc5; color: #fff; font-weight: bold; }
 main { padding: 16px; }
 h1 { margin: 0 0 12px; font-size: 20px; color: #007dc5; }
 p { margin: 0 0 12px; line-height: 1.6; }
-ul { margin: 0; padding: 0 20px 0 0; line-height: 1.9; }
-</style>
-</head>
-<body>
-<header>ولمورا</header>
-<main>
-${body}
-</main>
-</body>
-</html>`;
+ul { margin: 0; padding: 0 20px 0 0; line-height: 1.9; }`;
+
+function page(title: string, body: string): string {
+  return websitePage(title, 'ولمورا', style, body);
 }
 
 /**

@@ -2,6 +2,7 @@ import type { RouteArea } from '../../http/route_area';
 import { healthRoutes } from '../health_routes';
 import { blogRoutes } from './blog/blog_routes';
 import { reportPageRoutes } from './report_page_routes';
+import { shopPageRoutes } from './shop_page_routes';
 import { staticAssetRoutes } from './static_asset_routes';
 
 /**
@@ -12,5 +13,6 @@ export const websiteRoutes: readonly RouteArea[] = [
   healthRoutes,
   staticAssetRoutes,
   reportPageRoutes,
+  shopPageRoutes,
   blogRoutes,
 ];

@@ -1,13 +1,14 @@
 import { IonPage } from '@ionic/react';
 import { type ComponentType, useEffect, useRef } from 'react';
-import { EmbeddedWebView } from '../../../../core/design_system/widget/web_view/embedded_web_view';
-import { WebViewPage } from '../../../../core/design_system/widget/web_view/web_view_page';
+import { isAppAddressAllowed } from '../../../../core/config/app_address_policy';
 import type { AppPageProps } from '../../../../router/app_route';
 import { useAppRouter } from '../../../../router/app_router_context';
 import { homePage } from '../../../home/home_route';
 import { medicalBlogRoute } from '../../../medical_blog/medical_blog_route';
 import { reportTabPage } from '../../../report/report_route';
 import { shopPage } from '../../../shop/shop_route';
+import { bannerAppLocation } from '../../navigation/banner_app_location';
+import { BannerWebViewPage } from './banner_web_view_page';
 
 const tabPages: Readonly<Record<string, ComponentType<AppPageProps>>> = {
   '/': homePage,
@@ -17,7 +18,7 @@ const tabPages: Readonly<Record<string, ComponentType<AppPageProps>>> = {
 };
 
 /** After its first frame, puts `location` in its own place, once. */
-function ReplaceWithRoute({ location }: { readonly location: string }) {
+function AppRouteRedirector({ location }: { readonly location: string }) {
   const router = useAppRouter();
   const done = useRef(false);
   useEffect(() => {
@@ -32,29 +33,31 @@ function ReplaceWithRoute({ location }: { readonly location: string }) {
 }
 
 export interface BannerDestinationRouterProps extends AppPageProps {
-  /** What a banner that names no destination the app knows shows; an empty page by default. */
+  /** What "/banner-open" shows when nothing usable reaches it; an empty page by default. */
   readonly fallback?: ComponentType;
 }
 
-/** "/banner-open": where a banner (or an update link) leads, by query `app_route`, `route`, `url`, `title`. */
+/**
+ * "/banner-open": where a banner (or an update link) leads, by query `app_route`, `route`, `url`,
+ * `title`: an in-app location the route table has, one of the four tab pages, or an https page.
+ */
 export function BannerDestinationRouter({
   state,
   fallback: Fallback,
 }: BannerDestinationRouterProps) {
+  const router = useAppRouter();
   const query = state.queryParameters;
   const appRoute = (query.app_route ?? '').trim();
   const route = (query.route ?? '').trim();
   const url = (query.url ?? '').trim();
   const title = (query.title ?? '').trim();
-  if (appRoute !== '') return <ReplaceWithRoute location={appRoute} />;
+  const fallback = Fallback ? <Fallback /> : <IonPage />;
+  if (appRoute !== '') {
+    const location = bannerAppLocation(appRoute, router.table);
+    return location ? <AppRouteRedirector location={location} /> : fallback;
+  }
   const TabPage = tabPages[route];
   if (TabPage) return <TabPage state={state} />;
-  if (url !== '') {
-    return (
-      <WebViewPage title={title}>
-        <EmbeddedWebView initialRequest={{ url }} />
-      </WebViewPage>
-    );
-  }
-  return Fallback ? <Fallback /> : <IonPage />;
+  if (url !== '' && isAppAddressAllowed(url)) return <BannerWebViewPage title={title} url={url} />;
+  return fallback;
 }

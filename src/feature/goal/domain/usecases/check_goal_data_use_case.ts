@@ -5,6 +5,6 @@ export class CheckGoalDataUseCase {
   constructor(private readonly repository: GoalRepository) {}
 
   call(): Promise<ApiResult<boolean>> {
-    return this.repository.checkGoalData();
+    return this.repository.checkHasGoalData();
   }
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
+import { useCachedImage } from '../../../../core/design_system/widget/use_cached_image';
 import styles from './article_image.module.css';
-import { useCachedImage } from './use_cached_image';
 
 export interface ArticleImageProps {
   readonly imageUrl: string | null;

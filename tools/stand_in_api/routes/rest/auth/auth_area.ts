@@ -53,6 +53,8 @@ export const standInAccounts = {
   existing: '09122000002',
   /** Registered with a password. */
   withPassword: '09123000003',
+  /** Registered, no goals yet; for the goal-screen road, which stores goals. */
+  choosingGoals: '09124000004',
   password: 'velmora-demo-pass',
 } as const;
 
@@ -100,6 +102,7 @@ export class AuthArea {
     const withPassword = this.addPatient(standInAccounts.withPassword, 'مینا', 'احمدی', 'F', 160);
     this.passwords.set(withPassword.id, standInAccounts.password);
     this.goals.set(withPassword.id, allGoals(true));
+    this.addPatient(standInAccounts.choosingGoals, 'سارا', 'نوری', 'F', 165);
   }
 
   static of(store: StandInStore): AuthArea {

@@ -1,0 +1,17 @@
+import type { ApiResult } from '../../../../core/network/api_result';
+import { passResult } from '../../../../core/network/pass_result';
+import type { ProductBannerEntity } from '../../domain/entities/product_banner_entity';
+import type { AdvertiseRepository } from '../../domain/repositories/advertise_repository';
+import type { AdvertiseRemoteDataSource } from '../datasources/advertise_remote_data_source';
+
+export class AdvertiseRepositoryImpl implements AdvertiseRepository {
+  constructor(private readonly dataSource: AdvertiseRemoteDataSource) {}
+
+  getProductBanner(): Promise<ApiResult<ProductBannerEntity[]>> {
+    return passResult(
+      this.dataSource.getProductBanner(),
+      'Unexpected result to fetch cockpit banner',
+      (models) => models.map((model) => model.toEntity()),
+    );
+  }
+}

@@ -1,0 +1,62 @@
+import { IonRippleEffect } from '@ionic/react';
+import { Color } from '../../../../core/design_system/color/color';
+import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
+import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { useCachedImage } from '../../../../core/design_system/widget/use_cached_image';
+import type { AppRouter } from '../../../../router/app_router';
+import { useAppRouter } from '../../../../router/app_router_context';
+import type { ProductBannerEntity } from '../../domain/entities/product_banner_entity';
+import styles from './product_banner_item.module.css';
+
+const darkText = new Color(0xde000000);
+
+/** Opens what the banner points at on top of the current page: its app location, else its web page. */
+function _handleTap(router: AppRouter, banner: ProductBannerEntity): void {
+  const appRoute = banner.appRoute.trim();
+  const url = banner.onClickUrl.trim();
+  const name = banner.name.trim();
+  if (appRoute !== '') {
+    void router.pushNamed('banner_open', { queryParameters: { app_route: appRoute } });
+  } else if (url !== '') {
+    void router.pushNamed('banner_open', {
+      queryParameters: name === '' ? { url } : { url, title: name },
+    });
+  }
+}
+
+export interface ProductBannerItemProps {
+  readonly banner: ProductBannerEntity;
+}
+
+/** One banner: its picture with rounded corners and, when it has one, its name over the picture. */
+export function ProductBannerItem({ banner }: ProductBannerItemProps) {
+  const router = useAppRouter();
+  const image = useCachedImage(banner.image.trim());
+  const name = banner.name.trim();
+  return (
+    <button
+      type="button"
+      className={`${styles.item} ion-activatable`}
+      onClick={() => _handleTap(router, banner)}
+      aria-label={name === '' ? undefined : name}
+      data-testid="product-banner-item"
+    >
+      {image.status === 'loaded' ? (
+        <img className={styles.image} src={image.src} alt="" />
+      ) : (
+        <span className={styles.image} data-image={image.status} />
+      )}
+      {name !== '' && (
+        <span className={styles.name}>
+          <SimpleText
+            text={name}
+            color={darkText}
+            fontSize={TextFontSize.minimum}
+            textDirection="rtl"
+          />
+        </span>
+      )}
+      <IonRippleEffect />
+    </button>
+  );
+}

@@ -1,0 +1,44 @@
+import { useWatch } from '../../../../core/state';
+import type { AppPageProps } from '../../../../router/app_route';
+import { clinicViewModelProvider } from '../../provider/clinic_providers';
+import type { ClinicPhysicianUiModel } from '../viewmodels/clinic_ui_model';
+import { PhysicianMonitoringScreen } from './physician_monitoring_screen';
+
+function isPhysician(value: unknown): value is ClinicPhysicianUiModel {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { id?: unknown }).id === 'string'
+  );
+}
+
+/** Just the id, for a physician the clinic lists do not hold (the page was opened by its address). */
+function physicianWithId(id: string): ClinicPhysicianUiModel {
+  return {
+    id,
+    fullName: '',
+    organizationName: null,
+    speciality: null,
+    subspeciality: null,
+    addressText: null,
+    latestMonitoringText: null,
+    avatarUrl: null,
+    gender: null,
+  };
+}
+
+/**
+ * The physician page's route: the physician the clinic page pushed it with, else the one of the
+ * query's id in the clinic's lists.
+ */
+export function PhysicianMonitoringPage({ state }: AppPageProps) {
+  const clinic = useWatch(clinicViewModelProvider).clinic;
+  if (isPhysician(state.extra)) return <PhysicianMonitoringScreen physician={state.extra} />;
+  const id = state.queryParameters.id ?? '';
+  const known = [
+    ...clinic.velmoraPhysicians,
+    ...clinic.requestPhysicians,
+    ...clinic.physicians,
+  ].find((physician) => physician.id === id);
+  return <PhysicianMonitoringScreen physician={known ?? physicianWithId(id)} />;
+}
