@@ -114,11 +114,16 @@ describe('start-up', () => {
     await waitForPath(page, '/');
     const dot = page.getByTestId('update-dot');
     await expect.poll(() => dot.isVisible(), { timeout: 15_000 }).toBe(true);
+    // Home offers the update once; declined, it is not offered again in this run.
+    await waitForVisibleText(page, 'نسخه جدید ولمورا');
+    await page.waitForTimeout(800);
+    await saveScreenshot(page, 'home_optional_update_dialog');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('ion-modal').count(), { timeout: 10_000 }).toBe(0);
     const avatar = page.getByRole('button', { name: 'تنظیمات' });
     const [dotBox, avatarBox] = [(await dot.boundingBox())!, (await avatar.boundingBox())!];
     expect(dotBox.x).toBeLessThan(avatarBox.x + avatarBox.width / 2);
     expect(dotBox.y).toBeLessThan(avatarBox.y + avatarBox.height / 2);
-    await page.keyboard.press('Escape');
     await saveScreenshot(page, 'home_update_dot');
   });
 
@@ -128,7 +133,7 @@ describe('start-up', () => {
     await waitForPath(page, '/');
     const bar = page.getByTestId('custom-bottom-nav-bar');
     await expect.poll(() => bar.isVisible(), { timeout: 15_000 }).toBe(true);
-    await waitForVisibleText(page, 'خانه');
+    await waitForVisibleText(page, 'افزودن داده');
     const tabs = await bar
       .locator('[data-tab]')
       .evaluateAll((items) =>
@@ -154,7 +159,7 @@ describe('start-up', () => {
     await saveScreenshot(page, 'blog_category');
     await bar.locator('[data-tab="/"]').click();
     await waitForPath(page, '/');
-    await waitForVisibleText(page, 'خانه');
+    await waitForVisibleText(page, 'افزودن داده');
     await bar.locator('[data-tab="/shop"]').click();
     await waitForPath(page, '/shop');
     await waitForVisibleText(page, 'باز کردن صفحه');

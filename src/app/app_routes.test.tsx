@@ -48,7 +48,7 @@ describe('appRoutes', () => {
 
   it.each([
     ['/banner-open', 'Simple Page'],
-    ['/banner-open?route=%2F', 'خانه'],
+    ['/banner-open?route=%2F', 'افزودن داده'],
   ])('%s shows %s', async (location, text) => {
     open(location);
     // The pages load on first show: the first import can take a while.

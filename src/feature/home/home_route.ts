@@ -13,7 +13,4 @@ export const homeRoute: readonly AppRoute[] = [
 ];
 
 /** The home tab's page. */
-export const homePage = lazyPage(
-  () => import('../banner/views/screens/banner_home_page'),
-  'BannerHomePage',
-);
+export const homePage = lazyPage(() => import('./views/screens/home_page'), 'HomePage');

@@ -11,6 +11,7 @@ import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
 import { useNotifier, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppRouter } from '../../../../router/app_router_context';
+import { useLoadProductBanners } from '../../../banner/views/widgets/product_banner_section';
 import { clinicViewModelProvider } from '../../provider/clinic_providers';
 import type { ClinicPhysicianUiModel } from '../viewmodels/clinic_ui_model';
 import { CentredFill } from '../widgets/centred_fill';
@@ -60,6 +61,8 @@ export function ClinicScreen() {
   const router = useAppRouter();
   const mounted = useMountedRef();
   const strings = AppStrings.clinic;
+  // The clinic shows no banner itself; opening it starts the app's banner load.
+  useLoadProductBanners();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void viewModel.loadClinic());

@@ -1,0 +1,202 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './support/launch_browser';
+import type { AppPage } from './support/open_app_page';
+import { openSignedIn } from './support/open_signed_in';
+import { saveScreenshot } from './support/screenshot';
+import { waitForPath } from './support/wait_for_path';
+import { waitForVisibleText } from './support/wait_for_visible_text';
+
+let browser: Browser;
+let app: AppPage | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface FeedItem {
+  readonly action_type: number;
+  readonly action_object: Record<string, unknown>;
+}
+
+/** The feed's kinds by the server's item codes; other codes never reach the cards. */
+const kindOfCode: Readonly<Record<number, string>> = {
+  0: 'bloodSugar',
+  1: 'bloodPressure',
+  2: 'bodyAnalyse',
+  3: 'temperature',
+  6: 'medicine',
+  7: 'labTest',
+};
+
+/** Every page of the patient's feed as the stand-in answers it. */
+async function wholeFeed(token: string): Promise<FeedItem[]> {
+  const root = inject('standInUrls').rest;
+  const items: FeedItem[] = [];
+  let path: string | null = '/patients/me/events/homepage/v0/';
+  while (path) {
+    const answer = await fetch(`${root}${path}`, { headers: { authorization: `Token ${token}` } });
+    const body = (await answer.json()) as { results: FeedItem[]; next: string | null };
+    items.push(...body.results);
+    path = body.next;
+  }
+  return items.filter((item) => kindOfCode[item.action_type] !== undefined);
+}
+
+const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+const cards = (page: Page) => shownPage(page).getByTestId('action-list-item');
+
+/** The shown cards as "kind:id", in screen order. */
+const cardKeys = (page: Page) =>
+  cards(page).evaluateAll((items) =>
+    items.map(
+      (item) => `${item.getAttribute('data-record-type')}:${item.getAttribute('data-record-id')}`,
+    ),
+  );
+
+async function scrollHomeToEnd(page: Page): Promise<void> {
+  await shownPage(page)
+    .locator('ion-content')
+    .first()
+    .evaluate(async (content) => {
+      const view = await (content as HTMLIonContentElement).getScrollElement();
+      view.scrollTop = view.scrollHeight;
+    });
+}
+
+/** A dialog's screenshot once its opening animation is surely over on a busy machine. */
+async function dialogScreenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(800);
+  await saveScreenshot(page, name);
+}
+
+async function openHome(path = '/'): Promise<{ page: Page; token: string }> {
+  const signedIn = await openSignedIn(browser, path);
+  app = signedIn.app;
+  await waitForPath(app.page, '/');
+  await expect
+    .poll(() => cards(app!.page).count(), { timeout: 20_000, message: 'feed cards shown' })
+    .toBeGreaterThan(0);
+  return { page: app.page, token: signedIn.token };
+}
+
+function dialog(page: Page): Locator {
+  return page.locator('ion-modal').last();
+}
+
+describe('home', () => {
+  it('scrolls through every page of the feed and shows each record once', async () => {
+    const { page, token } = await openHome();
+    await saveScreenshot(page, 'home');
+    const expected = await wholeFeed(token);
+    for (let step = 0; step < 40; step += 1) {
+      if ((await cards(page).count()) >= expected.length) break;
+      await scrollHomeToEnd(page);
+      await page.waitForTimeout(250);
+    }
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(expected.length);
+    const keys = await cardKeys(page);
+    expect(new Set(keys).size).toBe(keys.length);
+    const kinds = new Set(keys.map((key) => key.split(':')[0]));
+    expect([...kinds].sort()).toEqual(Object.values(kindOfCode).sort());
+    expect(await shownPage(page).getByTestId('compact-add-data-bar').isVisible()).toBe(true);
+    await saveScreenshot(page, 'home_feed_end');
+
+    // The home tab again brings the page back to its top, where the compact bar leaves.
+    await page.getByTestId('custom-bottom-nav-bar').locator('[data-tab="/"]').click();
+    await expect
+      .poll(() => shownPage(page).getByTestId('compact-add-data-bar').count(), { timeout: 10_000 })
+      .toBe(0);
+    expect(app?.pageErrors).toEqual([]);
+  });
+
+  it('adds a blood pressure from the grid, opens it, deletes it and says so', async () => {
+    const { page, token } = await openHome();
+    await shownPage(page)
+      .locator('[data-testid="add-data-grid"] [data-route="blood_pressure_entrance"]')
+      .click();
+    await expect
+      .poll(() => shownPage(page).getByTestId('bp-dial').isVisible(), { timeout: 20_000 })
+      .toBe(true);
+    await shownPage(page).getByRole('button', { name: 'ثبت', exact: true }).click();
+    await waitForPath(page, '/');
+    const [newest] = await wholeFeed(token);
+    const newKey = `bloodPressure:${String(newest?.action_object.id)}`;
+    expect(newest?.action_type).toBe(1);
+    await expect.poll(async () => (await cardKeys(page))[0], { timeout: 20_000 }).toBe(newKey);
+
+    const card = cards(page).first();
+    await card.click();
+    const detail = dialog(page).getByTestId('action-detail-dialog');
+    await expect.poll(() => detail.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await detail.textContent()).toContain('مقدارفشارخون');
+    expect(await detail.textContent()).toContain('مشاهده تاریخچه فشارخون');
+    await dialogScreenshot(page, 'home_detail_dialog');
+    await detail.getByRole('button', { name: 'بستن' }).click();
+    await expect.poll(() => page.locator('ion-modal').count(), { timeout: 10_000 }).toBe(0);
+
+    await card.getByRole('button', { name: 'گزینه‌ها' }).click();
+    const menu = page.getByRole('menu');
+    expect(await menu.getByRole('menuitem').allTextContents()).toEqual(['ویرایش', 'حذف']);
+    await saveScreenshot(page, 'home_item_menu');
+    await menu.getByRole('menuitem', { name: 'حذف' }).click();
+    await waitForVisibleText(page, 'از حذف این داده مطمئن هستید؟').catch(() => {});
+    const confirm = dialog(page);
+    await expect
+      .poll(() => confirm.getByText('حذف داده').isVisible(), { timeout: 10_000 })
+      .toBe(true);
+    await dialogScreenshot(page, 'home_delete_confirmation');
+    await confirm.getByRole('button', { name: 'حذف', exact: true }).click();
+
+    await expect
+      .poll(() => page.getByText('داده‌ی فشارخون حذف شد.').isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    await expect
+      .poll(async () => (await cardKeys(page)).includes(newKey), { timeout: 15_000 })
+      .toBe(false);
+    expect(
+      (await wholeFeed(token)).some((item) => item.action_object.id === newest?.action_object.id),
+    ).toBe(false);
+    await saveScreenshot(page, 'home_deleted');
+    expect(app?.pageErrors).toEqual([]);
+  });
+
+  it('asks for a kind and opens its history; fits a narrow phone', async () => {
+    const { page } = await openHome();
+    await shownPage(page).getByRole('button', { name: 'تاریخچه داده‌ها' }).click();
+    const selector = dialog(page).getByTestId('history-type-selector');
+    await expect.poll(() => selector.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await selector.locator('[data-columns]').getAttribute('data-columns')).toBe('2');
+    await dialogScreenshot(page, 'home_history_selector');
+    await selector.getByText('قندخون').click();
+    await expect
+      .poll(() => new URL(page.url()).searchParams.get('action_type'), { timeout: 10_000 })
+      .toBe('bloodSugar');
+    expect(new URL(page.url()).pathname).toBe('/health_data_history');
+    expect(new URL(page.url()).searchParams.get('title')).toBe('قندخون');
+
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.goto(new URL('/', page.url()).href);
+    await expect.poll(() => cards(page).count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    await saveScreenshot(page, 'home_360');
+    await shownPage(page).getByRole('button', { name: 'تاریخچه داده‌ها' }).click();
+    await expect.poll(() => selector.isVisible(), { timeout: 10_000 }).toBe(true);
+    await dialogScreenshot(page, 'home_history_selector_360');
+    await page.keyboard.press('Escape');
+    await cards(page).first().click();
+    await expect
+      .poll(() => dialog(page).getByTestId('action-detail-dialog').isVisible(), { timeout: 10_000 })
+      .toBe(true);
+    await dialogScreenshot(page, 'home_detail_dialog_360');
+    expect(app?.pageErrors).toEqual([]);
+  });
+});
