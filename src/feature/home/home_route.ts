@@ -8,7 +8,10 @@ export const homeRoute: readonly AppRoute[] = [
     path: '/health_data_history',
     name: 'health_data_history',
     kind: 'app',
-    page: placeholderRoutePage('HealthDataHistoryScreen'),
+    page: lazyPage(
+      () => import('../health_data_history/views/screens/health_data_history_page'),
+      'HealthDataHistoryPage',
+    ),
   },
 ];
 

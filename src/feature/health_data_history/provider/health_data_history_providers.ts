@@ -1,8 +1,13 @@
 import { apiServiceProvider } from '../../../core/network/network_providers';
-import { provider } from '../../../core/state';
+import { notifierProvider, provider } from '../../../core/state';
+import type { ActionDataType } from '../../home/domain/entities/action_data_type';
 import { HealthDataHistoryRemoteDataSource } from '../data/datasources/health_data_history_remote_data_source';
 import { LaboratoryHistoryRemoteDataSource } from '../data/datasources/laboratory_history_remote_data_source';
 import { HealthDataHistoryRepositoryImpl } from '../data/repositories/health_data_history_repository_impl';
+import { GetHealthDataHistoryUseCase } from '../domain/usecases/get_health_data_history_use_case';
+import { GetHealthDataSummationUseCase } from '../domain/usecases/get_health_data_summation_use_case';
+import { HealthDataSummationViewModel } from '../views/viewmodels/health_data_summation_view_model';
+import { HealthDataViewModel } from '../views/viewmodels/health_data_view_model';
 
 export const healthDataHistoryRemoteDataSourceProvider = provider(
   (ref) => new HealthDataHistoryRemoteDataSource(ref.read(apiServiceProvider)),
@@ -17,4 +22,28 @@ export const healthDataHistoryRepositoryProvider = provider(
 export const laboratoryHistoryRemoteDataSourceProvider = provider(
   (ref) => new LaboratoryHistoryRemoteDataSource(ref.read(apiServiceProvider)),
   { name: 'laboratoryHistoryRemoteDataSourceProvider' },
+);
+
+export const getHealthDataHistoryUseCaseProvider = provider(
+  (ref) => new GetHealthDataHistoryUseCase(ref.read(healthDataHistoryRepositoryProvider)),
+  { name: 'getHealthDataHistoryUseCaseProvider' },
+);
+
+export const getHealthDataSummationUseCaseProvider = provider(
+  (ref) => new GetHealthDataSummationUseCase(ref.read(healthDataHistoryRepositoryProvider)),
+  { name: 'getHealthDataSummationUseCaseProvider' },
+);
+
+/** One kind's record list, kept for the whole run. */
+export const healthDataViewModelProvider = notifierProvider.family(
+  (ref, type: ActionDataType) =>
+    new HealthDataViewModel(ref.read(getHealthDataHistoryUseCaseProvider), type),
+  { name: 'healthDataViewModelProvider' },
+);
+
+/** One kind's summary, kept for the whole run. */
+export const healthDataSummationViewModelProvider = notifierProvider.family(
+  (ref, type: ActionDataType) =>
+    new HealthDataSummationViewModel(ref.read(getHealthDataSummationUseCaseProvider), type),
+  { name: 'healthDataSummationViewModelProvider' },
 );

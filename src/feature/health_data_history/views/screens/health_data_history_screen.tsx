@@ -1,0 +1,183 @@
+import { type CSSProperties, type UIEvent, useCallback, useEffect, useRef } from 'react';
+import { AppColors } from '../../../../core/design_system/color/app_colors';
+import { AppIcons } from '../../../../core/design_system/icon/app_icons';
+import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
+import { ButtonWithIcon } from '../../../../core/design_system/widget/button_with_icon';
+import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
+import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
+import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
+import { useNotifier, useProviderContainer, useWatch } from '../../../../core/state';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppRouter } from '../../../../router/app_router_context';
+import type { ActionDataType } from '../../../home/domain/entities/action_data_type';
+import { homeScreenViewModelProvider } from '../../../home/provider/home_providers';
+import { AddDataColors } from '../../../home/views/add_data_colors';
+import { dataEntranceRoute } from '../../../home/views/data_entrance_route';
+import { ActionCardPresenter } from '../../../home/views/models/action_card_presenter';
+import type { ActionListViewState } from '../../../home/views/viewmodels/action_list_view_state';
+import {
+  healthDataSummationViewModelProvider,
+  healthDataViewModelProvider,
+} from '../../provider/health_data_history_providers';
+import type { HealthDataSummationState } from '../viewmodels/health_data_summation_state';
+import { DataSummationWidget } from '../widgets/data_summation_widget';
+import { HealthActionListItem } from '../widgets/health_action_list_item';
+import { reloadHistory } from '../widgets/use_history_record_actions';
+import styles from './health_data_history_screen.module.css';
+
+/** How close to the end of the list, in pixels, the next page is asked for. */
+const loadMoreThreshold = 200;
+
+const red = AppColors.red;
+
+export interface HealthDataHistoryScreenProps {
+  /** A vital-sign kind: blood pressure, blood sugar, body composition or temperature. */
+  readonly type: ActionDataType;
+  readonly title: string;
+}
+
+interface BodyProps {
+  readonly type: ActionDataType;
+  readonly list: ActionListViewState;
+  readonly summary: HealthDataSummationState;
+}
+
+function CentredText({ text, color }: { readonly text: string; readonly color: typeof red }) {
+  return (
+    <div className={styles.centre}>
+      <SimpleText text={text} color={color} fontSize={TextFontSize.small} centered />
+    </div>
+  );
+}
+
+function HistoryBody({ type, list, summary }: BodyProps) {
+  const viewModel = useNotifier(healthDataViewModelProvider(type));
+  const router = useAppRouter();
+
+  const listRef = useRef<HTMLDivElement>(null);
+
+  const loadMoreNearEnd = useCallback(
+    (element: HTMLElement) => {
+      const { nextPageUrl } = viewModel.state;
+      if (nextPageUrl === null || nextPageUrl === '') return;
+      const maxExtent = element.scrollHeight - element.clientHeight;
+      if (element.scrollTop >= maxExtent - loadMoreThreshold) void viewModel.loadMore();
+    },
+    [viewModel],
+  );
+
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLDivElement>) => loadMoreNearEnd(event.currentTarget),
+    [loadMoreNearEnd],
+  );
+
+  // Rows that do not fill the list give no scroll to wait for: the next page comes at once.
+  const rowCount = list.items.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again whenever rows or pages change.
+  useEffect(() => {
+    if (listRef.current) loadMoreNearEnd(listRef.current);
+  }, [loadMoreNearEnd, rowCount, list.nextPageUrl, list.isLoadingMore]);
+
+  const first = list.items[0];
+  if (list.isLoading && first === undefined) {
+    return (
+      <div className={styles.centre}>
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  if (list.error !== null) return <CentredText text={list.error} color={red} />;
+  if (first === undefined) {
+    return <CentredText text={AppStrings.general.nothingRecorded} color={AppColors.grey} />;
+  }
+  const openReport = () => {
+    const mode = AppStrings.general.metricCodes.get(type);
+    if (mode !== undefined) {
+      void router.pushNamed('report_history_screen', { queryParameters: { mode } });
+    }
+  };
+  return (
+    <>
+      <div className={styles.top}>
+        <DataSummationWidget latestRecord={first} summationState={summary} />
+        <ButtonWithIcon
+          text={AppStrings.general.viewReport}
+          onPressed={openReport}
+          backgroundColor={first.color.withOpacity(0.05)}
+          foregroundColor={first.color}
+          borderColor={first.color}
+          icon={AppIcons.dataDetail.report}
+          height={46}
+        />
+      </div>
+      <div
+        className={`${styles.list} ion-content-scroll-host`}
+        ref={listRef}
+        onScroll={onScroll}
+        data-testid="history-list"
+      >
+        {list.items.map((record, index) => (
+          <HealthActionListItem
+            // Ids may repeat across pages of a list that changed meanwhile.
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows only append; the index tells repeats apart.
+            key={`${record.recordId}-${index}`}
+            record={record}
+            view={ActionCardPresenter.history(record)}
+          />
+        ))}
+        {list.isLoadingMore ? (
+          <div className={styles.more}>
+            <IonSpinner name="circular" />
+          </div>
+        ) : null}
+      </div>
+    </>
+  );
+}
+
+/** A vital-sign kind's history: its summary, a report button and its records, page by page. */
+export function HealthDataHistoryScreen({ type, title }: HealthDataHistoryScreenProps) {
+  const list = useWatch(healthDataViewModelProvider(type));
+  const summary = useWatch(healthDataSummationViewModelProvider(type));
+  const container = useProviderContainer();
+  const router = useAppRouter();
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    // After the first frame: the kept states show at once while they reload.
+    const timer = setTimeout(() => {
+      void container.read(healthDataViewModelProvider(type).notifier).load();
+      void container.read(healthDataSummationViewModelProvider(type).notifier).load();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [container, type]);
+
+  const openAddDataEntry = async () => {
+    const route = dataEntranceRoute.get(type);
+    if (route === undefined) return;
+    const result = await router.pushNamed(route);
+    if (result !== true || !mounted.current) return;
+    await reloadHistory(container, type);
+    await container.read(homeScreenViewModelProvider).refreshHome();
+  };
+
+  const kindColor = AddDataColors.getColor(type);
+  return (
+    <HeaderWithBackScaffold
+      title={title}
+      showAction
+      actionColor={kindColor}
+      onAction={() => void openAddDataEntry()}
+      body={
+        <div
+          className={styles.frame}
+          style={{ '--kind-color': kindColor.toCss() } as CSSProperties}
+          data-testid="health-data-history"
+        >
+          <HistoryBody type={type} list={list} summary={summary} />
+        </div>
+      }
+    />
+  );
+}
