@@ -1,4 +1,3 @@
-import { placeholderRoutePage } from '../../core/navigation/placeholder_route_page';
 import type { AppRoute } from '../../router/app_route';
 import { lazyPage } from '../../router/lazy_page';
 
@@ -14,7 +13,10 @@ export const settingRoute: readonly AppRoute[] = [
         path: 'personal-info',
         name: 'setting_personal_info',
         kind: 'app',
-        page: placeholderRoutePage('PersonalInfoScreen'),
+        page: lazyPage(
+          () => import('./personal_info/views/screens/personal_info_screen'),
+          'PersonalInfoScreen',
+        ),
       },
       {
         path: 'medical-info',
@@ -55,7 +57,7 @@ export const settingRoute: readonly AppRoute[] = [
         path: 'terms',
         name: 'setting_terms',
         kind: 'app',
-        page: placeholderRoutePage('TermsScreen'),
+        page: lazyPage(() => import('./views/screens/setting_terms_page'), 'SettingTermsPage'),
       },
     ],
   },
@@ -63,7 +65,10 @@ export const settingRoute: readonly AppRoute[] = [
     path: '/medical-documents',
     name: 'setting_medical_documents',
     kind: 'app',
-    page: placeholderRoutePage('MedicalDocumentsScreen'),
+    page: lazyPage(
+      () => import('./medical_documents/views/screens/medical_documents_page'),
+      'MedicalDocumentsPage',
+    ),
   },
   {
     path: '/clinic',

@@ -6,11 +6,13 @@ import { bulkRecordRoutes } from './health_data/bulk_record_routes';
 import { healthDataRoutes } from './health_data_routes';
 import { homeFeedRoutes } from './home_feed_routes';
 import { laboratoryRoutes } from './laboratory_routes';
+import { medicalDocumentRoutes } from './medical_document_routes';
 import { medicalRecordRoutes } from './medical_record_routes';
 import { medicineRoutes } from './medicine_routes';
 import { messagingRoutes } from './messaging/messaging_routes';
 import { pushLoopbackRoutes } from './messaging/push_loopback_routes';
 import { patientRegistrationRoutes } from './patient_registration_routes';
+import { personalInfoRoutes } from './personal_info_routes';
 import { profileRoutes } from './profile_routes';
 import { reminderRoutes } from './reminder_routes';
 import { reportHandOffRoutes } from './report_hand_off_routes';
@@ -29,6 +31,8 @@ export const restRoutes: readonly RouteArea[] = [
   patientRegistrationRoutes,
   profileRoutes,
   medicalRecordRoutes,
+  medicalDocumentRoutes,
+  personalInfoRoutes,
   reminderRoutes,
   testSessionRoutes,
   healthDataRoutes,
