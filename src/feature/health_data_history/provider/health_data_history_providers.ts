@@ -58,9 +58,12 @@ export const laboratoryParameterTypesViewModelProvider = notifierProvider(
 
 export const laboratoryHistoryViewModelProvider = notifierProvider(
   (ref) =>
-    new LaboratoryHistoryViewModel(ref.read(laboratoryHistoryRemoteDataSourceProvider), async () => {
-      await ref.read(laboratoryParameterTypesViewModelProvider.notifier).load();
-      return ref.read(laboratoryParameterTypesViewModelProvider).items;
-    }),
+    new LaboratoryHistoryViewModel(
+      ref.read(laboratoryHistoryRemoteDataSourceProvider),
+      async () => {
+        await ref.read(laboratoryParameterTypesViewModelProvider.notifier).load();
+        return ref.read(laboratoryParameterTypesViewModelProvider).items;
+      },
+    ),
   { name: 'laboratoryHistoryViewModelProvider' },
 );
