@@ -11,6 +11,7 @@ import { HealthDataSummationViewModel } from '../views/viewmodels/health_data_su
 import { HealthDataViewModel } from '../views/viewmodels/health_data_view_model';
 import { LaboratoryHistoryViewModel } from '../views/viewmodels/laboratory_history_view_model';
 import { LaboratoryParameterTypesViewModel } from '../views/viewmodels/laboratory_parameter_types_view_model';
+import { MedicineHistoryViewModel } from '../views/viewmodels/medicine_history_view_model';
 
 export const healthDataHistoryRemoteDataSourceProvider = provider(
   (ref) => new HealthDataHistoryRemoteDataSource(ref.read(apiServiceProvider)),
@@ -66,4 +67,11 @@ export const laboratoryHistoryViewModelProvider = notifierProvider(
       },
     ),
   { name: 'laboratoryHistoryViewModelProvider' },
+);
+
+/** The medicines in use (false) and the archived ones (true). */
+export const medicineHistoryViewModelProvider = notifierProvider.family(
+  (ref, isArchived: boolean) =>
+    new MedicineHistoryViewModel(ref.read(getHealthDataHistoryUseCaseProvider), isArchived),
+  { name: 'medicineHistoryViewModelProvider' },
 );
