@@ -14,7 +14,10 @@ export const settingRoute: readonly AppRoute[] = [
         path: 'personal-info',
         name: 'setting_personal_info',
         kind: 'app',
-        page: placeholderRoutePage('PersonalInfoScreen'),
+        page: lazyPage(
+          () => import('./personal_info/views/screens/personal_info_screen'),
+          'PersonalInfoScreen',
+        ),
       },
       {
         path: 'medical-info',

@@ -5,11 +5,13 @@ export interface StandInAvatar {
   type: string;
 }
 
-/** What the stand-in keeps of a patient's account beyond the patient record: e-mail and picture. */
+/** What the stand-in keeps of a patient's account beyond the patient record: e-mail, national id, marital status and picture. */
 export class ProfileArea {
   readonly emails = new Map<number, string | null>();
   readonly avatars = new Map<string, StandInAvatar>();
   readonly avatarOf = new Map<number, string>();
+  readonly nationalIds = new Map<number, string | null>();
+  readonly maritalStatuses = new Map<number, string | null>();
 
   static of(store: StandInStore): ProfileArea {
     return store.area('profile', () => new ProfileArea());
@@ -21,6 +23,8 @@ export class ProfileArea {
     const url = name ? `${origin}/media/avatars/${name}` : null;
     return {
       email: this.emails.get(patientId) ?? null,
+      national_id: this.nationalIds.get(patientId) ?? null,
+      marital_status: this.maritalStatuses.get(patientId) ?? null,
       avatar: url ? { profile_image: url, small_thumbnail: url, medium_thumbnail: url } : null,
     };
   }

@@ -10,6 +10,7 @@ import { medicineRoutes } from './medicine_routes';
 import { messagingRoutes } from './messaging/messaging_routes';
 import { pushLoopbackRoutes } from './messaging/push_loopback_routes';
 import { patientRegistrationRoutes } from './patient_registration_routes';
+import { personalInfoRoutes } from './personal_info_routes';
 import { profileRoutes } from './profile_routes';
 import { reminderRoutes } from './reminder_routes';
 import { reportHandOffRoutes } from './report_hand_off_routes';
@@ -28,6 +29,7 @@ export const restRoutes: readonly RouteArea[] = [
   patientRegistrationRoutes,
   profileRoutes,
   medicalRecordRoutes,
+  personalInfoRoutes,
   reminderRoutes,
   testSessionRoutes,
   healthDataRoutes,

@@ -42,7 +42,12 @@ export const settingRoutes: RouteArea = (app, { store }) => {
     const gender = textField(body, 'gender');
     if (gender === 'M' || gender === 'F') patient.gender = gender;
     patient.birthday = textField(body, 'birthday') ?? patient.birthday;
-    if ('email' in body) ProfileArea.of(store).emails.set(patient.id, textField(body, 'email'));
+    const area = ProfileArea.of(store);
+    if ('email' in body) area.emails.set(patient.id, textField(body, 'email'));
+    if ('national_id' in body) area.nationalIds.set(patient.id, textField(body, 'national_id'));
+    if ('marital_status' in body) {
+      area.maritalStatuses.set(patient.id, textField(body, 'marital_status'));
+    }
     return c.json(profileOf(patient, new URL(c.req.url).origin));
   });
 

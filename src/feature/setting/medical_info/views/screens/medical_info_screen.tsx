@@ -1,15 +1,10 @@
-import { type RefObject, useRef } from 'react';
+import { useRef } from 'react';
 import { AppColors } from '../../../../../core/design_system/color/app_colors';
 import { AppIconWidget } from '../../../../../core/design_system/icon/app_icon_widget';
 import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
 import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
 import { useAppResponsive } from '../../../../../core/design_system/theme/use_app_responsive';
 import { LongButton } from '../../../../../core/design_system/widget/long_button';
-import {
-  IonRefresher,
-  IonRefresherContent,
-} from '../../../../../core/design_system/widget/refresher/refresher_components';
-import { HeaderWithBackScaffold } from '../../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
 import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
 import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
 import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
@@ -29,27 +24,9 @@ import { MedicalInfoGlyphs } from '../widgets/medical_info_glyphs';
 import { MedicalInfoHeroCard } from '../widgets/medical_info_hero_card';
 import { MedicalInfoPageShown, useMedicalInfoPageShown } from '../widgets/medical_info_page_shown';
 import { PhysicalInfoSection } from '../widgets/physical_info_section';
+import { RefreshableProfilePage } from '../widgets/refreshable_profile_page';
+import { scrollToSection } from '../widgets/scroll_to_section';
 import styles from './medical_info_screen.module.css';
-
-const scrollDuration = 350;
-/** Where a section lands, as a share of the visible height from the top. */
-const sectionAlignment = 0.08;
-
-/** Scrolls the page until the section is in view, when it is shown. */
-function scrollToSection(section: RefObject<HTMLElement | null>): void {
-  const element = section.current;
-  const content = element?.closest('ion-content');
-  if (!element || !content) return;
-  void content.getScrollElement().then((scroller) => {
-    const top =
-      element.getBoundingClientRect().top -
-      scroller.getBoundingClientRect().top +
-      scroller.scrollTop -
-      scroller.clientHeight * sectionAlignment;
-    const max = scroller.scrollHeight - scroller.clientHeight;
-    void content.scrollToPoint(0, Math.max(0, Math.min(top, max)), scrollDuration);
-  });
-}
 
 export function MedicalInfoLoading() {
   return (
@@ -153,22 +130,11 @@ export function MedicalInfoScreen(_props: AppPageProps) {
     data: (state) => <MedicalInfoContent state={state} />,
   });
   return (
-    <HeaderWithBackScaffold
+    <RefreshableProfilePage
       title={AppStrings.medicalInfo.medicalHistory}
-      body={
-        <div className={styles.frame} dir="rtl">
-          <IonRefresher
-            slot="fixed"
-            className={styles.refresher}
-            onIonRefresh={(event) => {
-              void viewModel.refresh().finally(() => event.detail.complete());
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-          <MedicalInfoPageShown.Provider value={shown}>{body}</MedicalInfoPageShown.Provider>
-        </div>
-      }
-    />
+      onRefresh={() => viewModel.refresh()}
+    >
+      <MedicalInfoPageShown.Provider value={shown}>{body}</MedicalInfoPageShown.Provider>
+    </RefreshableProfilePage>
   );
 }

@@ -12,10 +12,13 @@ import styles from './medical_info_section_card.module.css';
 
 export interface MedicalInfoSectionCardProps {
   readonly title: string;
-  readonly subtitle: string;
+  /** Under the title; none when absent. */
+  readonly subtitle?: string;
   readonly icon: AppIcon;
   readonly accent: Color;
   readonly actionLabel: string;
+  /** The action's glyph; a plus by default. */
+  readonly actionIcon?: AppIcon;
   /** A pill beside the title (a count, a state); none when absent. */
   readonly badge?: string;
   readonly onAction: () => void;
@@ -32,6 +35,7 @@ export function MedicalInfoSectionCard({
   icon,
   accent,
   actionLabel,
+  actionIcon = MedicalInfoGlyphs.add,
   badge,
   onAction,
   children,
@@ -50,12 +54,14 @@ export function MedicalInfoSectionCard({
         </span>
         <div className={styles.texts}>
           <SimpleText text={title} color={AppColors.black87} fontSize={TextFontSize.base} />
-          <SimpleText
-            text={subtitle}
-            color={AppColors.secondaryText}
-            fontSize={TextFontSize.minimum}
-            className={styles.subtitle}
-          />
+          {subtitle !== undefined && (
+            <SimpleText
+              text={subtitle}
+              color={AppColors.secondaryText}
+              fontSize={TextFontSize.minimum}
+              className={styles.subtitle}
+            />
+          )}
         </div>
         {badge !== undefined && (
           <span className={styles.badge} style={{ background: accent.withOpacity(0.12).toCss() }}>
@@ -63,7 +69,7 @@ export function MedicalInfoSectionCard({
           </span>
         )}
         <button type="button" className={`${styles.action} ion-activatable`} onClick={onAction}>
-          <AppIconWidget icon={MedicalInfoGlyphs.add} size={responsive.scale(18)} color={accent} />
+          <AppIconWidget icon={actionIcon} size={responsive.scale(18)} color={accent} />
           <SimpleText text={actionLabel} color={accent} fontSize={TextFontSize.minimum} />
           <IonRippleEffect />
         </button>

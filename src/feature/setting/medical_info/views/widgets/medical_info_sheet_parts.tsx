@@ -45,10 +45,12 @@ export function SheetSaveButton({
   accent,
   saving,
   onSave,
+  text = AppStrings.medicalInfo.saveInformation,
 }: {
   readonly accent: Color;
   readonly saving: boolean;
   readonly onSave: () => void;
+  readonly text?: string;
 }) {
   if (saving) {
     return (
@@ -62,12 +64,5 @@ export function SheetSaveButton({
       </div>
     );
   }
-  return (
-    <LongButton
-      text={AppStrings.medicalInfo.saveInformation}
-      activeColor={accent}
-      width="fill"
-      onPressed={onSave}
-    />
-  );
+  return <LongButton text={text} activeColor={accent} width="fill" onPressed={onSave} />;
 }
