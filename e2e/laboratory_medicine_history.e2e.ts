@@ -92,6 +92,8 @@ describe('laboratory and medicine history', () => {
     await cards.first().click();
     const detail = page.getByTestId('lab-test-detail');
     await expect.poll(() => detail.isVisible(), { timeout: 10_000 }).toBe(true);
+    // The dialog and the pushed page animate in; the pictures wait for them to settle.
+    await page.waitForTimeout(800);
     await saveScreenshot(page, 'laboratory_test_detail_430');
     await detail.getByRole('button', { name: 'بستن' }).click();
     await expect.poll(() => detail.count(), { timeout: 10_000 }).toBe(0);
@@ -106,6 +108,7 @@ describe('laboratory and medicine history', () => {
     await parameters.first().click();
     const records = shownPage(page).getByTestId('lab-record-card');
     await expect.poll(() => records.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(800);
     await saveScreenshot(page, 'laboratory_parameter_records_430');
 
     await page.goto(new URL(historyPath('medicine', 'دارو'), page.url()).toString());
