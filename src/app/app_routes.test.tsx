@@ -49,18 +49,22 @@ describe('appRoutes', () => {
   it.each([
     ['/banner-open', 'Simple Page'],
     ['/banner-open?route=%2F', 'افزودن داده'],
-  ])('%s shows %s', async (location, text) => {
-    open(location);
-    // The pages load on first show: the first import can take a while.
-    expect(await screen.findByText(text, {}, { timeout: 15_000 })).toBeInTheDocument();
-  });
+  ])(
+    '%s shows %s',
+    async (location, text) => {
+      open(location);
+      // The pages load on first show: the first import can take a while.
+      expect(await screen.findByText(text, {}, { timeout: 15_000 })).toBeInTheDocument();
+    },
+    20_000,
+  );
 
   it('/banner-open?route=%2Fshop shows the shop web view, waiting for a session', async () => {
     open('/banner-open?route=%2Fshop');
     expect(
       await screen.findByTestId('web-view-token-wait', {}, { timeout: 15_000 }),
     ).toBeInTheDocument();
-  });
+  }, 20_000);
 
   it('a banner naming an app route puts that route in its place', async () => {
     const router = open('/banner-open?app_route=%2Fgoal_screen');
@@ -68,5 +72,5 @@ describe('appRoutes', () => {
       await screen.findByText('به ولمورا خوش آمدید', {}, { timeout: 15_000 }),
     ).toBeInTheDocument();
     await waitFor(() => expect(router.currentLocation).toBe('/goal_screen'));
-  });
+  }, 20_000);
 });

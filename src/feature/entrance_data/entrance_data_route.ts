@@ -17,6 +17,16 @@ const BloodSugarEditPage = lazyPage(
   'BloodSugarEditPage',
 );
 
+const BodyAnalyseEntrancePage = lazyPage(
+  () => import('./views/screens/body_analyse_entrance_page'),
+  'BodyAnalyseEntrancePage',
+);
+
+const BodyAnalyseEditPage = lazyPage(
+  () => import('./views/screens/body_analyse_entrance_page'),
+  'BodyAnalyseEditPage',
+);
+
 const BodyTemperatureEntrancePage = lazyPage(
   () => import('./views/screens/body_temperature_entrance_page'),
   'BodyTemperatureEntrancePage',
@@ -112,13 +122,13 @@ export const entranceDataRoute: readonly AppRoute[] = [
     path: '/body_analayse_entrance',
     name: 'body_analayse_entrance',
     kind: 'app',
-    page: placeholderRoutePage('BodyAnalyseEntranceScreen'),
+    page: BodyAnalyseEntrancePage,
   },
   {
     path: '/body_analayse_entrance/:record_id/edit',
     name: 'body_analyse_edit',
     kind: 'app',
-    page: placeholderRoutePage('BodyAnalyseEntranceScreen'),
+    page: BodyAnalyseEditPage,
   },
   {
     path: '/body_temperature_entrance',

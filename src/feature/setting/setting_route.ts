@@ -1,4 +1,3 @@
-import { placeholderRoutePage } from '../../core/navigation/placeholder_route_page';
 import type { AppRoute } from '../../router/app_route';
 import { lazyPage } from '../../router/lazy_page';
 
@@ -58,7 +57,7 @@ export const settingRoute: readonly AppRoute[] = [
         path: 'terms',
         name: 'setting_terms',
         kind: 'app',
-        page: placeholderRoutePage('TermsScreen'),
+        page: lazyPage(() => import('./views/screens/setting_terms_page'), 'SettingTermsPage'),
       },
     ],
   },
@@ -66,7 +65,10 @@ export const settingRoute: readonly AppRoute[] = [
     path: '/medical-documents',
     name: 'setting_medical_documents',
     kind: 'app',
-    page: placeholderRoutePage('MedicalDocumentsScreen'),
+    page: lazyPage(
+      () => import('./medical_documents/views/screens/medical_documents_page'),
+      'MedicalDocumentsPage',
+    ),
   },
   {
     path: '/clinic',

@@ -17,6 +17,8 @@ export interface StatusChipProps {
   readonly color: Color;
   /** Background while selected; defaults to white. */
   readonly selectedColor?: Color;
+  /** Background while not selected; defaults to a light tint of `color`. */
+  readonly unselectedColor?: Color;
   readonly selected?: boolean;
   readonly onTap?: () => void;
   /** Defaults to 12 horizontal and 6 vertical. */
@@ -46,6 +48,7 @@ export function StatusChip({
   label,
   color,
   selectedColor = AppColors.white,
+  unselectedColor,
   selected = false,
   onTap,
   padding,
@@ -61,7 +64,7 @@ export function StatusChip({
     ? `1px solid ${(borderColor ?? (selected ? AppColors.border : color.withOpacity(0.4))).toCss()}`
     : 'none';
   const style: CSSProperties = {
-    background: (selected ? selectedColor : color.withOpacity(0.08)).toCss(),
+    background: (selected ? selectedColor : (unselectedColor ?? color.withOpacity(0.08))).toCss(),
     border,
     borderRadius: `${borderRadius}px`,
     padding: padding ? padding.toCss() : '6px 12px',

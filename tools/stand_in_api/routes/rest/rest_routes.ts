@@ -5,6 +5,7 @@ import { clinicRoutes } from './clinic_routes';
 import { healthDataRoutes } from './health_data_routes';
 import { homeFeedRoutes } from './home_feed_routes';
 import { laboratoryRoutes } from './laboratory_routes';
+import { medicalDocumentRoutes } from './medical_document_routes';
 import { medicalRecordRoutes } from './medical_record_routes';
 import { medicineRoutes } from './medicine_routes';
 import { messagingRoutes } from './messaging/messaging_routes';
@@ -29,6 +30,7 @@ export const restRoutes: readonly RouteArea[] = [
   patientRegistrationRoutes,
   profileRoutes,
   medicalRecordRoutes,
+  medicalDocumentRoutes,
   personalInfoRoutes,
   reminderRoutes,
   testSessionRoutes,

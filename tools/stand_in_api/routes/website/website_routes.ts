@@ -4,6 +4,7 @@ import { blogRoutes } from './blog/blog_routes';
 import { reportPageRoutes } from './report_page_routes';
 import { shopPageRoutes } from './shop_page_routes';
 import { staticAssetRoutes } from './static_asset_routes';
+import { termsPageRoutes } from './terms_page_routes';
 
 /**
  * The website root (`BuildConfig.apiBlogUrl` is this origin + "/wp-json/wp/"). Each area lives
@@ -15,4 +16,5 @@ export const websiteRoutes: readonly RouteArea[] = [
   reportPageRoutes,
   shopPageRoutes,
   blogRoutes,
+  termsPageRoutes,
 ];

@@ -10,6 +10,10 @@ export interface AppDialogProps {
   readonly contentPadding?: EdgeInsets | number;
   /** When given, the content scrolls inside at most this fraction of the screen height. */
   readonly maxHeightFraction?: number;
+  /** The widest the frame grows; defaults to 560. */
+  readonly maxWidth?: number;
+  /** Corner radius of the frame; defaults to 16. */
+  readonly borderRadius?: number;
 }
 
 /** The frame of every dialog body: a white box with rounded corners. */
@@ -18,12 +22,18 @@ export function AppDialog({
   insetPadding = { horizontal: 28, vertical: 24 },
   contentPadding = 20,
   maxHeightFraction,
+  maxWidth,
+  borderRadius,
 }: AppDialogProps) {
   const padding =
     typeof contentPadding === 'number' ? `${contentPadding}px` : contentPadding.toCss();
   const style = {
     '--dialog-inset-x': `${insetPadding.horizontal}px`,
     '--dialog-inset-y': `${insetPadding.vertical}px`,
+    ...(maxWidth === undefined ? {} : { maxWidth: `${maxWidth}px` }),
+    ...(borderRadius === undefined
+      ? {}
+      : { borderRadius: `calc(${borderRadius}px * var(--radius-scale))` }),
   } as CSSProperties;
   return (
     <div className={styles.dialog} style={style} data-app-dialog="">

@@ -50,23 +50,14 @@ function DialogEntry<T>({ builder, barrierDismissible, onClosed, onFailed }: Dia
 }
 
 /**
- * Opens a named dialog over the whole app and resolves with the value it is closed with
- * (undefined when dismissed). Logs "dialog_opened" and, when it closes, "dialog_closed" with its
- * duration and result; an error while drawing it is logged the same way and then rejected.
+ * Opens a dialog over the whole app that logs nothing, and resolves with the value it is closed
+ * with (undefined when dismissed); an error while drawing it rejects.
  */
-export function showAppDialog<T = unknown>(
-  dialogName: AppDialogName,
-  type: AppDialogType,
+export function showPlainDialog<T = unknown>(
   builder: (dialog: DialogHandle<T>) => ReactNode,
   { barrierDismissible = true }: ShowAppDialogOptions = {},
+  onSettled?: (result: T | undefined, failed: boolean) => void,
 ): Promise<T | undefined> {
-  const stopwatch = new Stopwatch();
-  const parameters = {
-    dialog_name: dialogName,
-    dialog_type: type,
-    source_screen: AnalyticsRouteTracker.activeScreenName ?? 'unknown',
-  };
-  logDialogEvent('dialog_opened', parameters);
   return new Promise<T | undefined>((resolve, reject) => {
     let settled = false;
     const finish = (result: T | undefined, error?: { error: unknown }) => {
@@ -74,12 +65,7 @@ export function showAppDialog<T = unknown>(
       settled = true;
       // After the toolkit has finished with the dismissed overlay.
       setTimeout(remove, 0);
-      stopwatch.stop();
-      logDialogEvent('dialog_closed', {
-        ...parameters,
-        duration_ms: Math.round(stopwatch.elapsed),
-        dialog_result: error ? 'dismissed_or_completed' : dialogResultName(result),
-      });
+      onSettled?.(result, error !== undefined);
       if (error) reject(error.error);
       else resolve(result);
     };
@@ -91,5 +77,33 @@ export function showAppDialog<T = unknown>(
         onFailed={(error) => finish(undefined, { error })}
       />
     ));
+  });
+}
+
+/**
+ * Opens a named dialog over the whole app and resolves with the value it is closed with
+ * (undefined when dismissed). Logs "dialog_opened" and, when it closes, "dialog_closed" with its
+ * duration and result; an error while drawing it is logged the same way and then rejected.
+ */
+export function showAppDialog<T = unknown>(
+  dialogName: AppDialogName,
+  type: AppDialogType,
+  builder: (dialog: DialogHandle<T>) => ReactNode,
+  options: ShowAppDialogOptions = {},
+): Promise<T | undefined> {
+  const stopwatch = new Stopwatch();
+  const parameters = {
+    dialog_name: dialogName,
+    dialog_type: type,
+    source_screen: AnalyticsRouteTracker.activeScreenName ?? 'unknown',
+  };
+  logDialogEvent('dialog_opened', parameters);
+  return showPlainDialog(builder, options, (result, failed) => {
+    stopwatch.stop();
+    logDialogEvent('dialog_closed', {
+      ...parameters,
+      duration_ms: Math.round(stopwatch.elapsed),
+      dialog_result: failed ? 'dismissed_or_completed' : dialogResultName(result),
+    });
   });
 }

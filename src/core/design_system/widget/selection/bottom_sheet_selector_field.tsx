@@ -30,8 +30,13 @@ export interface BottomSheetSelectorFieldProps<T> {
 
 const notChosen = 'انتخاب نشده';
 
-/** The sheet has no height limit of its own; the sheet's share of the screen still applies. */
-const unlimitedHeight = 100_000;
+/**
+ * The sheet's share of the screen (as the sheet modal draws it), so that a long list of options
+ * scrolls inside the sheet instead of running past the screen's bottom.
+ */
+function sheetShareOfScreen(): number {
+  return Math.floor(window.innerHeight * 0.5625);
+}
 
 function IconCircle({
   size,
@@ -171,7 +176,7 @@ export function BottomSheetSelectorField<T>({
         />
       ),
       {
-        height: unlimitedHeight,
+        height: sheetShareOfScreen(),
         padding: EdgeInsets.only({
           left: responsive.scale(12),
           top: responsive.scale(12),

@@ -29,14 +29,13 @@ import {
 } from '../../provider/entrance_data_providers';
 import { bodyTemperatureSelectedDateTimeProvider } from '../../provider/selected_date_time_providers';
 import { calculateInternalBodyTemperatureX10 } from '../viewmodels/entrance_data_viewmodel';
-import { ActionDateSelector } from '../widgets/action_date_selector';
 import { BodyTemperatureSiteRow } from '../widgets/body_temperature/body_temperature_site_row';
 import {
   quantisedTemperature,
   temperatureX10,
 } from '../widgets/body_temperature/body_temperature_values';
 import { ManualBodyTemperatureTab } from '../widgets/body_temperature/manual_body_temperature_tab';
-import { EntrySaveButton } from '../widgets/entry_save_button';
+import { EntryTimeAndSave } from '../widgets/entry_time_and_save';
 import { recordJalaliDateTime } from './record_jalali_date_time';
 import { entryAnalyticsParameters, useEntrySave } from './use_entry_save';
 import styles from './vital_sign_entrance_screen.module.css';
@@ -225,25 +224,18 @@ export function BodyTemperatureEntranceScreen({
               </span>
             </div>
           ) : null}
-          <div className={styles.time}>
-            <ActionDateSelector
-              selectedDateTime={selectedDateTime}
-              onChanged={(value) => {
-                setDateChanged(true);
-                selectedTime.state = value;
-              }}
-            />
-          </div>
-          <div className={styles.spacer} />
-          <div className={styles.save}>
-            <EntrySaveButton
-              isEdit={isEdit}
-              busy={busy}
-              accent={accent}
-              disabledColor={disabledAccent}
-              onPressed={canSave ? () => void submit() : undefined}
-            />
-          </div>
+          <EntryTimeAndSave
+            selectedDateTime={selectedDateTime}
+            onTimePicked={(value) => {
+              setDateChanged(true);
+              selectedTime.state = value;
+            }}
+            isEdit={isEdit}
+            busy={busy}
+            accent={accent}
+            disabledColor={disabledAccent}
+            onSave={canSave ? () => void submit() : undefined}
+          />
         </div>
       }
     />

@@ -5,6 +5,7 @@ import { AppOverlayHost } from '../../../../core/design_system/widget/overlay/ap
 import { appOverlays } from '../../../../core/design_system/widget/overlay/app_overlays';
 import { clearBottomSnackbarsForTest } from '../../../../core/design_system/widget/snackbar/bottom_snackbar_queue';
 import { type Override, ProviderScope } from '../../../../core/state';
+import type { AppRoute } from '../../../../router/app_route';
 import { AppRouter } from '../../../../router/app_router';
 import { RoutedApp } from '../../../../router/routed_app';
 import { signedInContainer } from '../../../../test/signed_in_container';
@@ -21,13 +22,20 @@ export function setUpEntryScreenTests() {
   });
 }
 
-/** The routed app, signed in, on a plain home page beneath the entry routes. */
-export async function openEntryApp(overrides: readonly Override[] = []) {
+/**
+ * The routed app, signed in, on a plain home page beneath the entry routes (and `moreRoutes`,
+ * stand-ins for the pages an entry screen leads to).
+ */
+export async function openEntryApp(
+  overrides: readonly Override[] = [],
+  moreRoutes: readonly AppRoute[] = [],
+) {
   const container = await signedInContainer('token-1', undefined, overrides);
   const router = AppRouter.create({
     routes: [
       { path: '/', name: 'home_screen', page: () => <IonPage>home</IonPage> },
       ...entranceDataRoute,
+      ...moreRoutes,
     ],
     initialLocation: '/',
     history: 'memory',

@@ -6,6 +6,7 @@ import { TextFontSize } from '../../../../core/design_system/theme/text_font_siz
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
 import { StatusChip } from '../../../../core/design_system/widget/status_chip';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { showBodyAnalyseThresholdDialog } from '../../../entrance_data/views/widgets/body_analyse/show_body_analyse_threshold_dialog';
 import { ActionDataType } from '../../../home/domain/entities/action_data_type';
 import { ActionCardPresenter } from '../../../home/views/models/action_card_presenter';
 import type { ActionCardViewData } from '../../../home/views/models/action_card_view_data';
@@ -53,6 +54,8 @@ export function HealthActionListItem({ record, view }: HealthActionListItemProps
     void showHistoryActionDetailDialog(record, {
       onDelete: (close) => void handleDelete(close),
       onEdit: (close) => void handleEdit(close),
+      openBodyAnalyseDetail: (title, value, formattedValue, accentColor) =>
+        void showBodyAnalyseThresholdDialog({ title, value, formattedValue, accentColor }),
     });
   return (
     <button

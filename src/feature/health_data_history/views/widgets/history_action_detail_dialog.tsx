@@ -32,8 +32,7 @@ const infoGlyph = new IconGlyph('info_outlined', infoUrl);
 
 /**
  * Opens the explanation of a body-composition metric (title, raw value, shown value, kind
- * colour). The history passes none until the threshold dialog exists, and its metric cards are
- * then plain.
+ * colour). Without one the metric cards are plain.
  */
 export type BodyAnalyseDetailOpener = (
   label: string,
