@@ -78,6 +78,10 @@ const LaboratoryEntrancePage = lazyPage(
   () => import('./views/screens/laboratory_entrance_page'),
   'LaboratoryEntrancePage',
 );
+const LaboratoryParameterRecordsPage = lazyPage(
+  () => import('../health_data_history/views/screens/laboratory_parameter_records_screen'),
+  'LaboratoryParameterRecordsPage',
+);
 const LaboratoryEditPage = lazyPage(
   () => import('./views/screens/laboratory_entrance_page'),
   'LaboratoryEditPage',
@@ -194,7 +198,7 @@ export const entranceDataRoute: readonly AppRoute[] = [
     path: '/laboratory_parameter_records',
     name: 'laboratory_parameter_records',
     kind: 'app',
-    page: placeholderRoutePage('LaboratoryParameterRecordsScreen'),
+    page: LaboratoryParameterRecordsPage,
   },
   // Extra: a list of local file paths; the first is the report.
   {

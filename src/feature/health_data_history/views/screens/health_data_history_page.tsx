@@ -3,6 +3,8 @@ import type { AppPageProps } from '../../../../router/app_route';
 import { ActionDataType, actionDataTypeMap } from '../../../home/domain/entities/action_data_type';
 import { actionDataTitle } from '../../../home/views/action_data_map_persian';
 import { HealthDataHistoryScreen } from './health_data_history_screen';
+import { LaboratoryHistoryScreen } from './laboratory_history_screen';
+import { MedicineHistoryScreen } from './medicine_history_screen';
 
 const vitalKinds: ReadonlySet<ActionDataType> = new Set([
   ActionDataType.bloodPressure,
@@ -19,6 +21,12 @@ const vitalKinds: ReadonlySet<ActionDataType> = new Set([
 export function HealthDataHistoryPage({ state }: AppPageProps) {
   const { action_type: name, title } = state.queryParameters;
   const type = name === undefined ? undefined : actionDataTypeMap.get(name);
+  if (type === ActionDataType.labTest) {
+    return <LaboratoryHistoryScreen title={title?.trim() ? title : actionDataTitle(type)} />;
+  }
+  if (type === ActionDataType.medicine) {
+    return <MedicineHistoryScreen title={title?.trim() ? title : actionDataTitle(type)} />;
+  }
   if (type === undefined || !vitalKinds.has(type)) {
     return <NotFoundScreen location={state.location} />;
   }

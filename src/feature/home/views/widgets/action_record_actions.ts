@@ -27,7 +27,7 @@ const notEditableText = 'فقط داده‌هایی که به صورت دستی 
 const persianLetter = /[\u0600-\u06FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
 
 /** A view model's failure text when the patient can read it; the client's English texts are not shown. */
-function readableFailure(text: string | null | undefined): string | null {
+export function readableFailure(text: string | null | undefined): string | null {
   const trimmed = (text ?? '').trim();
   return persianLetter.test(trimmed) ? trimmed : null;
 }

@@ -1,0 +1,136 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './support/launch_browser';
+import type { AppPage } from './support/open_app_page';
+import { openSignedIn } from './support/open_signed_in';
+import { saveScreenshot } from './support/screenshot';
+import { waitForVisibleText } from './support/wait_for_visible_text';
+
+let browser: Browser;
+let app: AppPage | null = null;
+
+const rest = () => inject('standInUrls').rest;
+
+async function call(token: string, method: string, path: string, body?: unknown) {
+  const answer = await fetch(`${rest()}${path}`, {
+    method,
+    headers: { authorization: `Token ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (answer.status >= 300) throw new Error(`${method} ${path}: ${answer.status}`);
+  return answer.status === 204 ? null : ((await answer.json()) as Record<string, unknown>);
+}
+
+/** Every usable parameter type id of the stand-in's catalogue. */
+async function typeIds(token: string): Promise<number[]> {
+  const ids: number[] = [];
+  let path: string | null = '/patients/me/lab/lab-parameter-type/v0/';
+  while (path !== null) {
+    const page = (await call(token, 'GET', path)) as {
+      results: { id: number; application_usable?: boolean }[];
+      next: string | null;
+    };
+    ids.push(...page.results.filter((t) => t.application_usable !== false).map((t) => t.id));
+    path = page.next
+      ? new URL(page.next, rest()).pathname + new URL(page.next, rest()).search
+      : null;
+  }
+  return ids;
+}
+
+const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const historyPath = (kind: string, title: string) =>
+  `/health_data_history?action_type=${kind}&title=${encodeURIComponent(title)}`;
+
+describe('laboratory and medicine history', () => {
+  it('shows tests, a parameter’s records, and archives a medicine', async () => {
+    const signedIn = await openSignedIn(browser, '/');
+    app = signedIn.app;
+    const { page } = app;
+    const { token } = signedIn;
+    const [first, second] = await typeIds(token);
+    if (first === undefined || second === undefined) throw new Error('No parameter types.');
+    const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
+    await call(token, 'POST', '/patients/me/lab/v1/', {
+      measure_time: daysAgo(20),
+      lab_params: [{ param_type_id: first, value: 900 }],
+    });
+    await call(token, 'POST', '/patients/me/lab/v1/', {
+      measure_time: daysAgo(2),
+      lab_params: [
+        { param_type_id: first, value: 1100 },
+        { param_type_id: second, value: 60 },
+      ],
+    });
+    await call(token, 'POST', '/patients/me/medicine/v0/', {
+      generic_code: 'G-1001',
+      repetition_count: 8,
+      repetition_period: 0,
+      quantity: 1,
+    });
+
+    await page.goto(new URL(historyPath('labTest', 'آزمایش'), page.url()).toString());
+    const view = shownPage(page);
+    const cards = view.getByTestId('lab-test-card');
+    await expect.poll(() => cards.count(), { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+    await waitForVisibleText(page, 'تاریخچه آزمایش‌ها');
+    await saveScreenshot(page, 'laboratory_history_430');
+    await cards.first().click();
+    const detail = page.getByTestId('lab-test-detail');
+    await expect.poll(() => detail.isVisible(), { timeout: 10_000 }).toBe(true);
+    // The dialog and the pushed page animate in; the pictures wait for them to settle.
+    await page.waitForTimeout(800);
+    await saveScreenshot(page, 'laboratory_test_detail_430');
+    await detail.getByRole('button', { name: 'بستن' }).click();
+    await expect.poll(() => detail.count(), { timeout: 10_000 }).toBe(0);
+
+    await view.getByText('دسته‌بندی', { exact: true }).first().click();
+    const parameters = view.getByTestId('lab-parameter-card');
+    await expect.poll(() => parameters.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await saveScreenshot(page, 'laboratory_insights_430');
+    await page.setViewportSize({ width: 360, height: 800 });
+    await saveScreenshot(page, 'laboratory_insights_360');
+    await page.setViewportSize({ width: 430, height: 935 });
+    await parameters.first().click();
+    const records = shownPage(page).getByTestId('lab-record-card');
+    await expect.poll(() => records.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(800);
+    await saveScreenshot(page, 'laboratory_parameter_records_430');
+
+    await page.goto(new URL(historyPath('medicine', 'دارو'), page.url()).toString());
+    const medicines = shownPage(page).getByTestId('medicine-history-item');
+    await expect.poll(() => medicines.count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    const name = (await medicines.first().locator('span').nth(1).innerText()).split('\n')[0] ?? '';
+    await saveScreenshot(page, 'medicine_history_430');
+    await medicines.first().getByRole('button', { name: 'گزینه‌ها' }).click();
+    await saveScreenshot(page, 'medicine_history_menu_430');
+    await medicines.first().getByRole('menuitem', { name: 'بایگانی دارو' }).click();
+    const confirm = page.locator('ion-modal').last().getByRole('button', { name: 'بایگانی دارو' });
+    await expect.poll(() => confirm.isVisible(), { timeout: 10_000 }).toBe(true);
+    await confirm.click();
+    await waitForVisibleText(page, 'دارو با موفقیت بایگانی شد.');
+    await page.setViewportSize({ width: 360, height: 800 });
+    await shownPage(page).getByText('بایگانی', { exact: true }).first().click();
+    const archived = shownPage(page).getByTestId('medicine-archived-list');
+    await expect
+      .poll(async () => (await archived.isVisible()) && (await archived.innerText()), {
+        timeout: 15_000,
+      })
+      .toContain(name.trim());
+    await saveScreenshot(page, 'medicine_history_archived_360');
+  });
+});

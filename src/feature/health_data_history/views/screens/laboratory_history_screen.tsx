@@ -1,0 +1,36 @@
+import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
+import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
+import { useProviderContainer } from '../../../../core/state';
+import { useAppRouter } from '../../../../router/app_router_context';
+import { ActionDataType } from '../../../home/domain/entities/action_data_type';
+import { homeScreenViewModelProvider } from '../../../home/provider/home_providers';
+import { AddDataColors } from '../../../home/views/add_data_colors';
+import { dataEntranceRoute } from '../../../home/views/data_entrance_route';
+import { laboratoryHistoryViewModelProvider } from '../../provider/health_data_history_providers';
+import { LaboratoryHistoryWidget } from '../widgets/laboratory/laboratory_history_widget';
+
+/** The laboratory kind's history, with the add button of the laboratory entry. */
+export function LaboratoryHistoryScreen({ title }: { readonly title: string }) {
+  const container = useProviderContainer();
+  const router = useAppRouter();
+  const mounted = useMountedRef();
+
+  const openAddDataEntry = async () => {
+    const route = dataEntranceRoute.get(ActionDataType.labTest);
+    if (route === undefined) return;
+    const result = await router.pushNamed(route);
+    if (result !== true || !mounted.current) return;
+    await container.read(laboratoryHistoryViewModelProvider.notifier).reload();
+    await container.read(homeScreenViewModelProvider).refreshHome();
+  };
+
+  return (
+    <HeaderWithBackScaffold
+      title={title}
+      showAction
+      actionColor={AddDataColors.getColor(ActionDataType.labTest)}
+      onAction={() => void openAddDataEntry()}
+      body={<LaboratoryHistoryWidget />}
+    />
+  );
+}

@@ -1,0 +1,248 @@
+import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
+import { ButtonWithIcon } from '../../../../../core/design_system/widget/button_with_icon';
+import { showAppConfirmationDialog } from '../../../../../core/design_system/widget/dialog/show_app_confirmation_dialog';
+import { showCustomSnackbar } from '../../../../../core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '../../../../../core/design_system/widget/snackbar/snackbar_type';
+import { CustomTabBar } from '../../../../../core/design_system/widget/tab_bar/custom_tab_bar';
+import { TabController } from '../../../../../core/design_system/widget/tab_bar/tab_controller';
+import { useTabIndex } from '../../../../../core/design_system/widget/tab_bar/use_tab_index';
+import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
+import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
+import { type ProviderContainer, useProviderContainer, useWatch } from '../../../../../core/state';
+import type { AppRouter } from '../../../../../router/app_router';
+import { useAppRouter } from '../../../../../router/app_router_context';
+import type { LabParameterTypeModel } from '../../../../entrance_data/data/models/lab_parameter_type_model';
+import type { LabTestModel } from '../../../../entrance_data/data/models/lab_test_model';
+import { laboratoryEntranceViewModelProvider } from '../../../../entrance_data/provider/laboratory_entrance_providers';
+import {
+  readableFailure,
+  unknownErrorText,
+} from '../../../../home/views/widgets/action_record_actions';
+import {
+  laboratoryHistoryViewModelProvider,
+  laboratoryParameterTypesViewModelProvider,
+} from '../../../provider/health_data_history_providers';
+import {
+  LaboratoryEmptyState,
+  LaboratoryParametersCard,
+  LaboratorySectionHeader,
+  LaboratoryTestCard,
+} from './laboratory_cards';
+import styles from './laboratory_history.module.css';
+import {
+  insightTypes,
+  labDeepPurple,
+  latestRecord,
+  parameterRecords,
+} from './laboratory_history_rules';
+import { LaboratoryHistoryTexts as T } from './laboratory_history_texts';
+import { LaboratoryParameterRecordsRouteExtra } from './laboratory_parameter_records_extra';
+import { showLaboratoryTestDetailDialog } from './laboratory_test_detail_dialog';
+
+/** How close to the end of the list, in pixels, the next page is asked for. */
+const loadMoreThreshold = 200;
+
+function Spinner() {
+  return (
+    <div className={styles.centre}>
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
+
+function reload(container: ProviderContainer): Promise<void> {
+  return container.read(laboratoryHistoryViewModelProvider.notifier).reload();
+}
+
+async function deleteLabTest(
+  container: ProviderContainer,
+  test: LabTestModel,
+  close: () => void,
+  mounted: { readonly current: boolean },
+): Promise<void> {
+  const confirmed = await showAppConfirmationDialog(
+    'laboratory_test_delete',
+    T.deleteConfirm,
+    T.deleteQuestion,
+    T.deleteTest,
+    { cancelAccentColor: labDeepPurple },
+  );
+  if (!confirmed || !mounted.current || test.labTestId === null) return;
+  const entrance = container.read(laboratoryEntranceViewModelProvider.notifier);
+  const deleted = await entrance.deleteLabTestParameters([test.labTestId]);
+  if (!mounted.current) return;
+  if (!deleted) {
+    // The detail dialog stays open behind the message.
+    showCustomSnackbar(
+      readableFailure(entrance.state.error) ?? unknownErrorText,
+      SnackbarType.error,
+    );
+    return;
+  }
+  close();
+  showCustomSnackbar(T.deleted, SnackbarType.success);
+  await reload(container);
+}
+
+async function editLabTest(
+  container: ProviderContainer,
+  router: AppRouter,
+  test: LabTestModel,
+  close: () => void,
+  mounted: { readonly current: boolean },
+): Promise<void> {
+  if (test.labTestId === null) return;
+  close();
+  const saved = await router.pushNamed<boolean>('laboratory_edit', {
+    pathParameters: { record_id: test.labTestId },
+  });
+  if (saved === true && mounted.current) await reload(container);
+}
+
+/** The laboratory history: the tests page by page, and the latest status of every parameter. */
+export function LaboratoryHistoryWidget() {
+  const container = useProviderContainer();
+  const router = useAppRouter();
+  const mounted = useMountedRef();
+  const [tabs] = useState(() => new TabController(2));
+  const tabIndex = useTabIndex(tabs);
+  const history = useWatch(laboratoryHistoryViewModelProvider);
+  const types = useWatch(laboratoryParameterTypesViewModelProvider);
+  const listRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void container.read(laboratoryHistoryViewModelProvider.notifier).load();
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      tabs.dispose();
+    };
+  }, [container, tabs]);
+
+  // Each new failure text once; the same text twice in a row is shown once.
+  const shownError = useRef<string | null>(null);
+  useEffect(() => {
+    if (history.error !== null && history.error !== shownError.current) {
+      showCustomSnackbar(history.error, SnackbarType.error);
+    }
+    shownError.current = history.error;
+  }, [history.error]);
+
+  const loadMoreNearEnd = (element: HTMLElement) => {
+    const model = container.read(laboratoryHistoryViewModelProvider.notifier);
+    if (!model.state.hasMore) return;
+    const remaining = Math.max(0, element.scrollHeight - element.clientHeight - element.scrollTop);
+    if (remaining < loadMoreThreshold) void model.loadMore();
+  };
+  const onScroll = (event: UIEvent<HTMLDivElement>) => loadMoreNearEnd(event.currentTarget);
+
+  const openTest = (test: LabTestModel) =>
+    void showLaboratoryTestDetailDialog(test, {
+      onDelete: (close) => deleteLabTest(container, test, close, mounted),
+      onEdit: (close) => editLabTest(container, router, test, close, mounted),
+    });
+
+  const openRecords = (type: LabParameterTypeModel) =>
+    void router.pushNamed('laboratory_parameter_records', undefined, {
+      extra: new LaboratoryParameterRecordsRouteExtra(
+        type,
+        parameterRecords(history.labTests, type),
+      ),
+    });
+
+  const openReport = () =>
+    void router.pushNamed('report_history_screen', { queryParameters: { mode: 'lab' } });
+
+  const shownTypes = insightTypes(types.items);
+
+  const testsTab = () => {
+    if (history.isLoadingTests && history.labTests.length === 0) return <Spinner />;
+    if (history.labTests.length === 0) {
+      return (
+        <div className={styles.list}>
+          <LaboratoryEmptyState insights={false} />
+        </div>
+      );
+    }
+    return (
+      <div
+        className={`${styles.list} ion-content-scroll-host`}
+        ref={listRef}
+        onScroll={onScroll}
+        data-testid="lab-tests-list"
+      >
+        <LaboratorySectionHeader
+          title={T.historyTitle}
+          subtitle={T.historyCount(history.totalCount ?? history.labTests.length)}
+        />
+        <ButtonWithIcon
+          text={T.viewReport}
+          onPressed={openReport}
+          backgroundColor={labDeepPurple.withOpacity(0.05)}
+          foregroundColor={labDeepPurple}
+          borderColor={labDeepPurple}
+          icon={AppIcons.dataDetail.report}
+          height={46}
+        />
+        {history.labTests.map((test, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a test without an id has no other key.
+          <LaboratoryTestCard key={`${test.labTestId}-${index}`} test={test} onTap={openTest} />
+        ))}
+        {history.isLoadingMore ? (
+          <div className={styles.more}>
+            <IonSpinner name="circular" />
+          </div>
+        ) : null}
+      </div>
+    );
+  };
+
+  const insightsTab = () => {
+    if (types.isLoading && shownTypes.length === 0) return <Spinner />;
+    if (shownTypes.length === 0) {
+      return (
+        <div className={styles.list}>
+          <LaboratoryEmptyState insights />
+        </div>
+      );
+    }
+    return (
+      <div className={`${styles.list} ion-content-scroll-host`} data-testid="lab-insights-list">
+        <LaboratorySectionHeader
+          title={T.insights}
+          subtitle={T.parameterCount(shownTypes.length)}
+        />
+        {shownTypes.map((type) => (
+          <LaboratoryParametersCard
+            key={type.id}
+            type={type}
+            latest={latestRecord(history.labTests, type)}
+            onTap={() => openRecords(type)}
+          />
+        ))}
+      </div>
+    );
+  };
+
+  // A first page that does not fill the list gives no scroll to wait for.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again whenever tests or pages change.
+  useEffect(() => {
+    if (listRef.current) loadMoreNearEnd(listRef.current);
+  }, [history.labTests.length, history.nextPageUrl, tabIndex]);
+
+  return (
+    <div className={styles.frame} data-testid="laboratory-history">
+      <div className={styles.tabs}>
+        <CustomTabBar
+          controller={tabs}
+          labels={[T.tests, T.insights]}
+          analyticsTabNames={['tests', 'insights']}
+          accent={labDeepPurple}
+        />
+      </div>
+      {tabIndex === 0 ? testsTab() : insightsTab()}
+    </div>
+  );
+}

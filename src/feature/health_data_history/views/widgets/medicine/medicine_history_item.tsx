@@ -1,0 +1,204 @@
+import moreUrl from '@material-symbols/svg-400/outlined/more_vert.svg?url&no-inline';
+import { useState } from 'react';
+import { AppColors } from '../../../../../core/design_system/color/app_colors';
+import { Color } from '../../../../../core/design_system/color/color';
+import type { AppIcon } from '../../../../../core/design_system/icon/app_icon';
+import { AppIconWidget } from '../../../../../core/design_system/icon/app_icon_widget';
+import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
+import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
+import { IconGlyph } from '../../../../../core/design_system/icon/icon_glyph';
+import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
+import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
+import { ActionDataType } from '../../../../home/domain/entities/action_data_type';
+import { AddDataColors } from '../../../../home/views/add_data_colors';
+import type { MedicineHistoryUiModel } from '../../viewmodels/medicine_history_view_model';
+import { LaboratoryGlyphs } from '../laboratory/laboratory_glyphs';
+import styles from './medicine_history_item.module.css';
+
+const moreGlyph = new IconGlyph('more_vert', moreUrl);
+const medicineColor = AddDataColors.getColor(ActionDataType.medicine);
+const lightBlue = new Color(0xff03a9f4);
+
+interface MenuEntry {
+  readonly label: string;
+  readonly icon: AppIcon;
+  readonly color: Color;
+  readonly preserveIconColor: boolean;
+  readonly run: () => void;
+}
+
+const chips = [
+  { label: 'دوز مصرف', key: 'medicineDosage', bg: 0xffe8f5e9, fg: 0xff1b5e20 },
+  { label: 'بازه تکرار', key: 'repetition', bg: 0xfffff3e0, fg: 0xffe65100 },
+  { label: 'تعداد قرص', key: 'count', bg: 0xfff3e5f5, fg: 0xff4a148c },
+] as const;
+
+export interface MedicineHistoryItemProps {
+  readonly item: MedicineHistoryUiModel;
+  readonly isReminderActive: boolean;
+  readonly onReminderToggle: () => void;
+  readonly onEdit: () => void;
+  readonly onArchive: () => void;
+  readonly onReuse: () => void;
+  readonly onDelete: () => void;
+}
+
+/** One medicine of the history: dose, repetition and quantity, its reminder and its actions. */
+export function MedicineHistoryItem({
+  item,
+  isReminderActive,
+  onReminderToggle,
+  onEdit,
+  onArchive,
+  onReuse,
+  onDelete,
+}: MedicineHistoryItemProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const entries: readonly MenuEntry[] = item.archived
+    ? [
+        {
+          label: 'مصرف مجدد',
+          icon: AppIcons.general.archive,
+          color: lightBlue,
+          preserveIconColor: true,
+          run: onReuse,
+        },
+        {
+          label: 'حذف دارو',
+          icon: AppIcons.general.delete,
+          color: AppColors.red,
+          preserveIconColor: false,
+          run: onDelete,
+        },
+      ]
+    : [
+        {
+          label: 'ویرایش',
+          icon: AppIcons.general.edit,
+          color: AppColors.green,
+          preserveIconColor: false,
+          run: onEdit,
+        },
+        {
+          label: 'بایگانی دارو',
+          icon: AppIcons.general.archive,
+          color: lightBlue,
+          preserveIconColor: true,
+          run: onArchive,
+        },
+      ];
+  return (
+    <div className={styles.card} dir="rtl" data-testid="medicine-history-item">
+      <div className={styles.header}>
+        <span className={styles.tile}>
+          <AppIconWidget icon={AppIcons.addData.medicine} size={24} color={medicineColor} />
+        </span>
+        <span className={styles.titles}>
+          <SimpleText text={item.name} fontSize={TextFontSize.normal} color={AppColors.black87} />
+          <span className={styles.date}>
+            <GlyphIcon glyph={LaboratoryGlyphs.calendar} size={13} color={AppColors.grey} />
+            <SimpleText text={item.date} fontSize={TextFontSize.minimum} color={AppColors.grey} />
+          </span>
+        </span>
+        <span className={styles.end}>
+          <span className={styles.menuAnchor}>
+            <button
+              type="button"
+              className={styles.more}
+              aria-label="گزینه‌ها"
+              aria-expanded={menuOpen}
+              onClick={() => setMenuOpen((open) => !open)}
+            >
+              <GlyphIcon glyph={moreGlyph} size={22} color={AppColors.grey} />
+            </button>
+            {menuOpen ? (
+              <>
+                <button
+                  type="button"
+                  className={styles.scrim}
+                  aria-label="بستن"
+                  onClick={() => setMenuOpen(false)}
+                />
+                <div className={styles.menu} role="menu">
+                  {entries.map((entry) => (
+                    <button
+                      key={entry.label}
+                      type="button"
+                      role="menuitem"
+                      className={styles.entry}
+                      style={{ background: entry.color.withOpacity(0.08).toCss() }}
+                      onClick={() => {
+                        setMenuOpen(false);
+                        entry.run();
+                      }}
+                    >
+                      <span
+                        className={styles.entryIcon}
+                        style={{ borderColor: entry.color.withOpacity(0.14).toCss() }}
+                      >
+                        <AppIconWidget
+                          icon={entry.icon}
+                          size={entry.preserveIconColor ? 26 : 18}
+                          color={entry.preserveIconColor ? undefined : entry.color}
+                        />
+                      </span>
+                      <SimpleText
+                        text={entry.label}
+                        fontSize={TextFontSize.small}
+                        color={entry.color}
+                      />
+                    </button>
+                  ))}
+                </div>
+              </>
+            ) : null}
+          </span>
+          <button
+            type="button"
+            role="switch"
+            aria-checked={isReminderActive}
+            aria-label="یادآور"
+            className={`${styles.switch} ${isReminderActive ? styles.on : ''}`}
+            style={isReminderActive ? { background: medicineColor.toCss() } : undefined}
+            onClick={onReminderToggle}
+          >
+            <span className={styles.knob} />
+          </button>
+          <SimpleText
+            text="یادآور"
+            fontSize={TextFontSize.minimum}
+            color={isReminderActive ? AppColors.brandBlue : AppColors.grey}
+          />
+        </span>
+      </div>
+      <SimpleText text="مورد استفاده:" fontSize={TextFontSize.minimum} color={AppColors.black87} />
+      <hr className={styles.divider} />
+      <div className={styles.chips}>
+        {chips.map((chip) => {
+          const fg = new Color(chip.fg);
+          return (
+            <span
+              key={chip.key}
+              className={styles.chip}
+              style={{ background: new Color(chip.bg).toCss() }}
+              data-testid="medicine-detail-chip"
+            >
+              <SimpleText
+                text={chip.label}
+                fontSize={TextFontSize.extraSmall}
+                color={fg.withOpacity(0.7)}
+                centered
+              />
+              <SimpleText
+                text={item[chip.key]}
+                fontSize={TextFontSize.minimum}
+                color={fg}
+                centered
+              />
+            </span>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
