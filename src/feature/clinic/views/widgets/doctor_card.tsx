@@ -10,7 +10,7 @@ import { ClinicGlyphs } from './clinic_glyphs';
 import { DoctorAvatar } from './doctor_avatar';
 import styles from './doctor_card.module.css';
 import { InfoRow } from './info_row';
-import { specialityLine } from './speciality_line';
+import { specialityLine } from './physician_field_line';
 
 export interface DoctorCardProps {
   readonly physician: ClinicPhysicianUiModel;

@@ -5,7 +5,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import type { ClinicPhysicianUiModel } from '../viewmodels/clinic_ui_model';
 import { DoctorAvatar } from './doctor_avatar';
 import styles from './doctor_profile_card.module.css';
-import { specialityLine } from './speciality_line';
+import { specialityLine } from './physician_field_line';
 
 /** The physician at the top of the physician page. */
 export function DoctorProfileCard({ physician }: { readonly physician: ClinicPhysicianUiModel }) {
