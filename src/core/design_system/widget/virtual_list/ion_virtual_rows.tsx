@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import styles from './ion_virtual_rows.module.css';
 
 export interface IonVirtualRowsProps<T> {
   readonly items: readonly T[];
@@ -165,10 +166,10 @@ export function IonVirtualRows<T>({
   return (
     <div
       ref={list}
-      className={className}
+      className={className ? `${styles.rows} ${className}` : styles.rows}
       data-testid={testId}
       data-rows={items.length}
-      style={{ position: 'relative', height: virtualizer.getTotalSize(), willChange: 'transform' }}
+      style={{ height: virtualizer.getTotalSize() }}
     >
       {rows.map((row) => {
         const item = items[row.index] as T;
@@ -177,13 +178,12 @@ export function IonVirtualRows<T>({
             key={row.key}
             ref={virtualizer.measureElement}
             data-index={row.index}
-            className={row.index < items.length - 1 ? rowClassName : undefined}
-            style={{
-              position: 'absolute',
-              top: 0,
-              insetInline: 0,
-              transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
-            }}
+            className={
+              rowClassName && row.index < items.length - 1
+                ? `${styles.row} ${rowClassName}`
+                : styles.row
+            }
+            style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
           >
             <Row item={item}>{renderItem(item, row.index)}</Row>
           </div>
