@@ -89,6 +89,21 @@ describe('laboratory and medicine history', () => {
     await expect.poll(() => cards.count(), { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
     await waitForVisibleText(page, 'تاریخچه آزمایش‌ها');
     await saveScreenshot(page, 'laboratory_history_430');
+
+    // A test added elsewhere appears after a pull down on the list.
+    const before = await cards.count();
+    await call(token, 'POST', '/patients/me/lab/v1/', {
+      measure_time: daysAgo(1),
+      lab_params: [{ param_type_id: second, value: 70 }],
+    });
+    const list = await view.getByTestId('lab-tests-list').boundingBox();
+    if (list === null) throw new Error('The tests list is not laid out.');
+    const x = list.x + list.width / 2;
+    await page.mouse.move(x, list.y + 30);
+    await page.mouse.down();
+    await page.mouse.move(x, list.y + 330, { steps: 20 });
+    await page.mouse.up();
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(before + 1);
     await cards.first().click();
     const detail = page.getByTestId('lab-test-detail');
     await expect.poll(() => detail.isVisible(), { timeout: 10_000 }).toBe(true);

@@ -8,6 +8,7 @@ import { EditLabTestUseCase } from '../domain/usecases/edit_lab_test_use_case';
 import { GetLabParameterTypesUseCase } from '../domain/usecases/get_lab_parameter_types_use_case';
 import { GetLabTestUseCase } from '../domain/usecases/get_lab_test_use_case';
 import { LaboratoryEntranceViewModel } from '../views/viewmodels/laboratory_entrance_view_model';
+import { LaboratoryParameterTypesViewModel } from '../views/viewmodels/laboratory_parameter_types_view_model';
 
 export const laboratoryEntranceRemoteDataSourceProvider = provider(
   (ref) => new LaboratoryEntranceRemoteDataSource(ref.read(apiServiceProvider)),
@@ -45,10 +46,16 @@ export const deleteLabTestUseCaseProvider = provider(
   { name: 'deleteLabTestUseCaseProvider' },
 );
 
+/** The parameter catalogue, loaded once for the laboratory entry and history alike. */
+export const laboratoryParameterTypesViewModelProvider = notifierProvider(
+  (ref) => new LaboratoryParameterTypesViewModel(ref.read(getLabParameterTypesUseCaseProvider)),
+  { name: 'laboratoryParameterTypesViewModelProvider' },
+);
+
 export const laboratoryEntranceViewModelProvider = notifierProvider(
   (ref) =>
     new LaboratoryEntranceViewModel(
-      ref.read(getLabParameterTypesUseCaseProvider),
+      ref.read(laboratoryParameterTypesViewModelProvider.notifier),
       ref.read(createLabTestUseCaseProvider),
       ref.read(editLabTestUseCaseProvider),
       ref.read(deleteLabTestUseCaseProvider),

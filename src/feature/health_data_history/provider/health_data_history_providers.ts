@@ -1,6 +1,6 @@
 import { apiServiceProvider } from '../../../core/network/network_providers';
 import { notifierProvider, provider } from '../../../core/state';
-import { getLabParameterTypesUseCaseProvider } from '../../entrance_data/provider/laboratory_entrance_providers';
+import { laboratoryParameterTypesViewModelProvider } from '../../entrance_data/provider/laboratory_entrance_providers';
 import type { ActionDataType } from '../../home/domain/entities/action_data_type';
 import { HealthDataHistoryRemoteDataSource } from '../data/datasources/health_data_history_remote_data_source';
 import { LaboratoryHistoryRemoteDataSource } from '../data/datasources/laboratory_history_remote_data_source';
@@ -10,7 +10,6 @@ import { GetHealthDataSummationUseCase } from '../domain/usecases/get_health_dat
 import { HealthDataSummationViewModel } from '../views/viewmodels/health_data_summation_view_model';
 import { HealthDataViewModel } from '../views/viewmodels/health_data_view_model';
 import { LaboratoryHistoryViewModel } from '../views/viewmodels/laboratory_history_view_model';
-import { LaboratoryParameterTypesViewModel } from '../views/viewmodels/laboratory_parameter_types_view_model';
 import { MedicineHistoryViewModel } from '../views/viewmodels/medicine_history_view_model';
 
 export const healthDataHistoryRemoteDataSourceProvider = provider(
@@ -50,11 +49,6 @@ export const healthDataSummationViewModelProvider = notifierProvider.family(
   (ref, type: ActionDataType) =>
     new HealthDataSummationViewModel(ref.read(getHealthDataSummationUseCaseProvider), type),
   { name: 'healthDataSummationViewModelProvider' },
-);
-
-export const laboratoryParameterTypesViewModelProvider = notifierProvider(
-  (ref) => new LaboratoryParameterTypesViewModel(ref.read(getLabParameterTypesUseCaseProvider)),
-  { name: 'laboratoryParameterTypesViewModelProvider' },
 );
 
 export const laboratoryHistoryViewModelProvider = notifierProvider(

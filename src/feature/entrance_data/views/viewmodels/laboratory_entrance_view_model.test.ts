@@ -70,7 +70,12 @@ async function sentBody(path: string) {
 describe('LaboratoryEntranceViewModel', () => {
   it('offers every usable type of every page by priority, and sends typed values times ten', async () => {
     answerTypes(
-      [type('3'), type('1', { application_usable: false }), type('2')],
+      [
+        type('3'),
+        type('1', { application_usable: false }),
+        type('2'),
+        type('5', { mutable: false }),
+      ],
       [type('7', { priority: 0, lb: -50, ub: 50, fix_point: 1 })],
     );
     api.answer('patients/me/lab/v1/', { lab_test_id: '90', lab_params: [] }, 201);

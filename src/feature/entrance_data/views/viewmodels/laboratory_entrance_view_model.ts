@@ -6,9 +6,9 @@ import { LabTestModel } from '../../data/models/lab_test_model';
 import type { CreateLabTestUseCase } from '../../domain/usecases/create_lab_test_use_case';
 import type { deleteLabTestUseCase } from '../../domain/usecases/delete_lab_test_use_case';
 import type { EditLabTestUseCase } from '../../domain/usecases/edit_lab_test_use_case';
-import type { GetLabParameterTypesUseCase } from '../../domain/usecases/get_lab_parameter_types_use_case';
 import type { GetLabTestUseCase } from '../../domain/usecases/get_lab_test_use_case';
 import { LaboratoryEntranceState } from './laboratory_entrance_state';
+import type { LaboratoryParameterTypesViewModel } from './laboratory_parameter_types_view_model';
 
 export const labTestNotInitializedText = 'Lab test has not been initialized.';
 export const labTestInvalidText = 'Lab test values are invalid.';
@@ -27,7 +27,7 @@ function errorOf(result: ApiResult<unknown>, operation: string): string {
  */
 export class LaboratoryEntranceViewModel extends Notifier<LaboratoryEntranceState> {
   constructor(
-    private readonly getLabParameterTypesUseCase: GetLabParameterTypesUseCase,
+    private readonly parameterTypes: Pick<LaboratoryParameterTypesViewModel, 'load' | 'state'>,
     private readonly createLabTestUseCase: CreateLabTestUseCase,
     private readonly editLabTestUseCase: EditLabTestUseCase,
     private readonly deleteLabTestUseCase: deleteLabTestUseCase,
@@ -41,29 +41,30 @@ export class LaboratoryEntranceViewModel extends Notifier<LaboratoryEntranceStat
   }
 
   /**
-   * Offers, when creating, every type usable in the app; when editing, the mutable types the test
-   * has numbers for. Numbers already typed are kept; in edit mode the test's other numbers (the
-   * values the patient cannot change) stay in the test unchanged, so that a save sends them back.
+   * Offers, of the mutable types of the catalogue, when creating every type usable in the app and
+   * when editing the types the test has numbers for. Numbers already typed are kept; in edit mode
+   * the test's other numbers (the values the patient cannot change) stay in the test unchanged, so
+   * that a save sends them back.
    */
   async loadLabParameterTypes(editMode: boolean): Promise<void> {
     if (this.state.isLoadingParameters) return;
     this.state = this.state.copyWith({ isLoadingParameters: true, error: () => null });
-    const result = await this.getLabParameterTypesUseCase.call({ mutable: true });
-    if (!(result instanceof ApiSuccess)) {
+    await this.parameterTypes.load();
+    const catalogue = this.parameterTypes.state;
+    if (catalogue.items.length === 0 && catalogue.error !== null) {
       this.state = this.state.copyWith({
         isLoadingParameters: false,
-        error: () => errorOf(result, 'loadLabParameterTypes'),
+        error: () => catalogue.error,
       });
       return;
     }
     const test = this.state.labTest ?? LabTestModel.empty();
     const valued = test.labTestParams.filter((param) => param.value !== null);
     const valuedIds = new Set(valued.map((param) => param.parameter.id));
-    const kept = result.data.results
-      .filter((type) =>
-        editMode ? type.mutable && valuedIds.has(type.id) : type.applicationUsable,
-      )
-      .sort((a, b) => a.priority - b.priority);
+    // The catalogue comes sorted by priority.
+    const kept = catalogue.items.filter(
+      (type) => type.mutable && (editMode ? valuedIds.has(type.id) : type.applicationUsable),
+    );
     const keptIds = new Set(kept.map((type) => type.id));
     const offered = test.sortAndUpdateParamTypes(kept);
     const unchanged = editMode ? valued.filter((param) => !keptIds.has(param.parameter.id)) : [];

@@ -151,6 +151,34 @@ describe('LaboratoryHistoryScreen', { timeout: 60_000 }, () => {
     expect(screen.getByText('2 رکورد')).toBeInTheDocument();
   });
 
+  it('reloads the tests when either tab is pulled down, without fetching the catalogue again', async () => {
+    api.answer(typesPath, { results: types, next: null });
+    api.answer(testsPath, { count: 0, next: null, results: [] });
+    await openLaboratoryHistory();
+    const user = userEvent.setup();
+    const pull = async (testId: string) => {
+      const refresher = await screen.findByTestId(`${testId}-refresher`, undefined, slow);
+      let completed = false;
+      const event = new CustomEvent('ionRefresh', {
+        detail: { complete: () => (completed = true) },
+      });
+      act(() => void refresher.dispatchEvent(event));
+      await waitFor(() => expect(completed).toBe(true), slow);
+    };
+    await screen.findByTestId('lab-tests-empty', undefined, slow);
+    api.answer(testsPath, {
+      count: 1,
+      next: null,
+      results: [{ lab_test_id: 'a', measure_time: '2026-03-10T06:00:00Z', lab_params: [] }],
+    });
+    await pull('lab-tests-empty');
+    expect(screen.getAllByTestId('lab-test-card')).toHaveLength(1);
+    await user.click(screen.getByText('دسته‌بندی'));
+    await pull('lab-insights-list');
+    expect(api.requestsTo(testsPath)).toHaveLength(3);
+    expect(api.requestsTo(typesPath)).toHaveLength(1);
+  });
+
   it('opens the records page without its extra object as the empty-records view', async () => {
     await openLaboratoryHistory('/laboratory_parameter_records');
     expect(

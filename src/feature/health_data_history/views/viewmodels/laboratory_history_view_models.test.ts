@@ -4,9 +4,10 @@ import type { ProviderContainer } from '../../../../core/state';
 import { recordingApiServer } from '../../../../test/recording_msw_server';
 import { signedInContainer } from '../../../../test/signed_in_container';
 import {
-  laboratoryHistoryViewModelProvider,
+  laboratoryEntranceViewModelProvider,
   laboratoryParameterTypesViewModelProvider,
-} from '../../provider/health_data_history_providers';
+} from '../../../entrance_data/provider/laboratory_entrance_providers';
+import { laboratoryHistoryViewModelProvider } from '../../provider/health_data_history_providers';
 import { noParameterTypesText } from './laboratory_history_view_model';
 
 const api = recordingApiServer();
@@ -72,6 +73,32 @@ describe('LaboratoryParameterTypesViewModel', () => {
     await model.load();
     state = container.read(laboratoryParameterTypesViewModelProvider);
     expect(state.items).toHaveLength(1);
+  });
+
+  it('gives the laboratory entry and history one fetch of the catalogue, even when both ask at once', async () => {
+    answer(
+      typesPath,
+      {
+        '1': {
+          results: [
+            { ...type('hb', 2), mutable: true },
+            { ...type('fbs', 1), mutable: true, application_usable: true },
+            { ...type('ldl', 3), application_usable: true },
+          ],
+        },
+      },
+      { '1': 30 },
+    );
+    answer(testsPath, { '1': { results: [] } });
+    const entry = container.read(laboratoryEntranceViewModelProvider.notifier);
+    const { model, state } = history();
+    await Promise.all([entry.loadLabParameterTypes(false), model.load()]);
+    expect(
+      container.read(laboratoryEntranceViewModelProvider).parameterTypes.map((t) => t.id),
+    ).toEqual(['fbs']);
+    expect(state().error).toBeNull();
+    await entry.loadLabParameterTypes(false);
+    expect(api.requestsTo(typesPath)).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,11 @@
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, type UIEvent, useEffect, useRef, useState } from 'react';
 import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
 import { ButtonWithIcon } from '../../../../../core/design_system/widget/button_with_icon';
 import { showAppConfirmationDialog } from '../../../../../core/design_system/widget/dialog/show_app_confirmation_dialog';
+import {
+  IonRefresher,
+  IonRefresherContent,
+} from '../../../../../core/design_system/widget/refresher/refresher_components';
 import { showCustomSnackbar } from '../../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../../core/design_system/widget/snackbar/snackbar_type';
 import { CustomTabBar } from '../../../../../core/design_system/widget/tab_bar/custom_tab_bar';
@@ -14,15 +18,15 @@ import type { AppRouter } from '../../../../../router/app_router';
 import { useAppRouter } from '../../../../../router/app_router_context';
 import type { LabParameterTypeModel } from '../../../../entrance_data/data/models/lab_parameter_type_model';
 import type { LabTestModel } from '../../../../entrance_data/data/models/lab_test_model';
-import { laboratoryEntranceViewModelProvider } from '../../../../entrance_data/provider/laboratory_entrance_providers';
+import {
+  laboratoryEntranceViewModelProvider,
+  laboratoryParameterTypesViewModelProvider,
+} from '../../../../entrance_data/provider/laboratory_entrance_providers';
 import {
   readableFailure,
   unknownErrorText,
 } from '../../../../home/views/widgets/action_record_actions';
-import {
-  laboratoryHistoryViewModelProvider,
-  laboratoryParameterTypesViewModelProvider,
-} from '../../../provider/health_data_history_providers';
+import { laboratoryHistoryViewModelProvider } from '../../../provider/health_data_history_providers';
 import {
   LaboratoryEmptyState,
   LaboratoryParametersCard,
@@ -47,6 +51,46 @@ function Spinner() {
   return (
     <div className={styles.centre}>
       <IonSpinner name="circular" />
+    </div>
+  );
+}
+
+/**
+ * A tab's list under a pull-to-refresh whose spinner lasts until the refresh completes. Remounted
+ * with every list it holds, so that it finds that list as the content's scroll host.
+ */
+function RefreshableTabList({
+  onRefresh,
+  children,
+  testId,
+  listRef,
+  onScroll,
+}: {
+  readonly onRefresh: () => Promise<void>;
+  readonly children: ReactNode;
+  readonly testId: string;
+  readonly listRef?: Ref<HTMLDivElement>;
+  readonly onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+}) {
+  return (
+    <div className={styles.tabBody}>
+      <IonRefresher
+        slot="fixed"
+        data-testid={`${testId}-refresher`}
+        onIonRefresh={(event) => {
+          void onRefresh().finally(() => event.detail.complete());
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div
+        className={`${styles.list} ion-content-scroll-host`}
+        ref={listRef}
+        onScroll={onScroll}
+        data-testid={testId}
+      >
+        {children}
+      </div>
     </div>
   );
 }
@@ -156,22 +200,24 @@ export function LaboratoryHistoryWidget() {
     void router.pushNamed('report_history_screen', { queryParameters: { mode: 'lab' } });
 
   const shownTypes = insightTypes(types.items);
+  const refresh = () => reload(container);
 
   const testsTab = () => {
     if (history.isLoadingTests && history.labTests.length === 0) return <Spinner />;
     if (history.labTests.length === 0) {
       return (
-        <div className={styles.list}>
+        <RefreshableTabList key="tests-empty" onRefresh={refresh} testId="lab-tests-empty">
           <LaboratoryEmptyState insights={false} />
-        </div>
+        </RefreshableTabList>
       );
     }
     return (
-      <div
-        className={`${styles.list} ion-content-scroll-host`}
-        ref={listRef}
+      <RefreshableTabList
+        key="tests"
+        onRefresh={refresh}
+        testId="lab-tests-list"
+        listRef={listRef}
         onScroll={onScroll}
-        data-testid="lab-tests-list"
       >
         <LaboratorySectionHeader
           title={T.historyTitle}
@@ -195,7 +241,7 @@ export function LaboratoryHistoryWidget() {
             <IonSpinner name="circular" />
           </div>
         ) : null}
-      </div>
+      </RefreshableTabList>
     );
   };
 
@@ -203,13 +249,13 @@ export function LaboratoryHistoryWidget() {
     if (types.isLoading && shownTypes.length === 0) return <Spinner />;
     if (shownTypes.length === 0) {
       return (
-        <div className={styles.list}>
+        <RefreshableTabList key="insights-empty" onRefresh={refresh} testId="lab-insights-empty">
           <LaboratoryEmptyState insights />
-        </div>
+        </RefreshableTabList>
       );
     }
     return (
-      <div className={`${styles.list} ion-content-scroll-host`} data-testid="lab-insights-list">
+      <RefreshableTabList key="insights" onRefresh={refresh} testId="lab-insights-list">
         <LaboratorySectionHeader
           title={T.insights}
           subtitle={T.parameterCount(shownTypes.length)}
@@ -222,7 +268,7 @@ export function LaboratoryHistoryWidget() {
             onTap={() => openRecords(type)}
           />
         ))}
-      </div>
+      </RefreshableTabList>
     );
   };
 

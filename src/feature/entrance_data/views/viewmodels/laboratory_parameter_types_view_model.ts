@@ -1,8 +1,8 @@
 import { failureText } from '../../../../core/error/failure_text';
 import { ApiFailure, ApiSuccess } from '../../../../core/network/api_result';
 import { Notifier } from '../../../../core/state';
-import type { LabParameterTypeModel } from '../../../entrance_data/data/models/lab_parameter_type_model';
-import type { GetLabParameterTypesUseCase } from '../../../entrance_data/domain/usecases/get_lab_parameter_types_use_case';
+import type { LabParameterTypeModel } from '../../data/models/lab_parameter_type_model';
+import type { GetLabParameterTypesUseCase } from '../../domain/usecases/get_lab_parameter_types_use_case';
 
 export const unexpectedTypesResultText = 'Unexpected result type in load lab parameter types';
 
@@ -28,10 +28,13 @@ export class LaboratoryParameterTypesState {
 }
 
 /**
- * The laboratory parameter catalogue, every page of it, by ascending priority. Fetched again only
- * while it is still empty (after a failed or empty answer).
+ * The laboratory parameter catalogue, every page of it, by ascending priority, shared by the
+ * laboratory entry and history. Fetched again only while it is still empty (after a failed or
+ * empty answer).
  */
 export class LaboratoryParameterTypesViewModel extends Notifier<LaboratoryParameterTypesState> {
+  private loading: Promise<void> | null = null;
+
   constructor(private readonly useCase: GetLabParameterTypesUseCase) {
     super();
   }
@@ -40,8 +43,18 @@ export class LaboratoryParameterTypesViewModel extends Notifier<LaboratoryParame
     return LaboratoryParameterTypesState.initial;
   }
 
-  async load(): Promise<void> {
-    if (this.state.isLoading || this.state.items.length > 0) return;
+  /** Completes when the catalogue is loaded or has failed; a second caller meanwhile waits too. */
+  load(): Promise<void> {
+    if (this.state.items.length > 0) return Promise.resolve();
+    if (this.loading === null) {
+      this.loading = this.fetch().finally(() => {
+        this.loading = null;
+      });
+    }
+    return this.loading;
+  }
+
+  private async fetch(): Promise<void> {
     this.state = this.state.copyWith(true, { error: () => null });
     try {
       const result = await this.useCase.call();
