@@ -5,6 +5,8 @@
  *
  *   npm run bench:ui                      builds for staging, then runs
  *   BENCH_RECORDS=1000 BENCH_CPU=4 BENCH_LISTS=home,blood_pressure_history tsx scripts/bench_ui.ts
+ *   BENCH_DIST=/tmp/other-build tsx scripts/bench_ui.ts   opens another build
+ *   BENCH_PROFILE=cpu.json / BENCH_TRACE=trace.json        keeps a CPU profile / a Chromium trace
  */
 import { existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -31,6 +33,10 @@ function numberSetting(name: string, fallback: number): number {
 const records = numberSetting('BENCH_RECORDS', 1000);
 const cpuSlowdown = numberSetting('BENCH_CPU', 4);
 const maxSeconds = numberSetting('BENCH_MAX_SECONDS', 900);
+/** The build to open (BENCH_DIST), e.g. another build kept aside to compare against. */
+/** Screen pixels per CSS pixel (BENCH_DPR); 1 by default, a phone draws at 2–3. */
+const deviceScaleFactor = numberSetting('BENCH_DPR', 1);
+const buildDir = process.env.BENCH_DIST?.trim() || 'dist';
 
 interface ListCase {
   name: string;
@@ -195,6 +201,11 @@ async function runList(page: Page, cdp: CDPSession, list: ListCase, origin: stri
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  const tracing = process.env.BENCH_TRACE ? page.context().browser() : null;
+  await tracing?.startTracing(page, {
+    path: process.env.BENCH_TRACE,
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
   const started = Date.now();
   let settledAtEnd = 0;
   let finished = false;
@@ -215,6 +226,7 @@ async function runList(page: Page, cdp: CDPSession, list: ListCase, origin: stri
     await page.waitForTimeout(50);
   }
   const seconds = (Date.now() - started) / 1000;
+  await tracing?.stopTracing();
   if (process.env.BENCH_PROFILE) {
     const { profile } = await cdp.send('Profiler.stop');
     writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
@@ -244,8 +256,8 @@ async function runList(page: Page, cdp: CDPSession, list: ListCase, origin: stri
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(resolve(root, 'dist/index.html'))) {
-    throw new Error('No built app in dist/. Build it first: npm run build');
+  if (!existsSync(resolve(root, buildDir, 'index.html'))) {
+    throw new Error(`No built app in ${buildDir}/. Build it first: npm run build`);
   }
   const staging = loadEnv('staging', root, 'VELMORA_');
   const baked = ['VELMORA_API_ORIGIN', 'VELMORA_CMS_ORIGIN', 'VELMORA_WEBSITE_ORIGIN'].map(
@@ -262,7 +274,7 @@ async function main(): Promise<void> {
     allowedOrigins: [appOrigin],
     log: () => {},
   });
-  const server = await serveBuiltApp(host, appPort);
+  const server = await serveBuiltApp(host, appPort, buildDir);
   const browser = await launchBrowser();
   try {
     const seeded = await fetch(`${standIn.urls.rest}/__stand_in/records/`, {
@@ -283,6 +295,7 @@ async function main(): Promise<void> {
       const { token } = (await session.json()) as { token: string };
       const context = await browser.newContext({
         viewport: phoneViewport,
+        deviceScaleFactor,
         isMobile: true,
         hasTouch: true,
         locale: 'fa-IR',

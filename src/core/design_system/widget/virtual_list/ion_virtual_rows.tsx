@@ -1,7 +1,13 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   memo,
   type ReactNode,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -87,6 +93,21 @@ function observeLaidOutRect(
 }
 
 /**
+ * The scroll position as it moves. While scrolling, the rows it brings are drawn in a transition:
+ * React draws them in slices between frames rather than inside the scroll event, and a later
+ * scroll supersedes them. Where scrolling stops they are drawn at once.
+ */
+function observeScrollInTransition(
+  instance: Virtualizer<HTMLElement, Element>,
+  callback: (offset: number, isScrolling: boolean) => void,
+) {
+  return observeElementOffset(instance, (offset, isScrolling) => {
+    if (isScrolling) startTransition(() => callback(offset, true));
+    else callback(offset, false);
+  });
+}
+
+/**
  * A row's height from its resize observation, which comes once the frame is laid out. A row just
  * drawn keeps its known (or likely) height until then: reading it at once would lay out the whole
  * page in the middle of the commit.
@@ -125,7 +146,7 @@ export function IonVirtualRows<T>({
   renderItem,
   estimateHeight,
   rowClassName,
-  overscan = 6,
+  overscan = 3,
   className,
   testId,
   scrollView,
@@ -158,6 +179,7 @@ export function IonVirtualRows<T>({
     // Before the scroll view is known (and where nothing is laid out) the first screen is drawn.
     initialRect,
     observeElementRect: observeLaidOutRect,
+    observeElementOffset: observeScrollInTransition,
     measureElement: measureRow,
     // Rows change in a render of their own after a scroll, not inside the scroll event.
     useFlushSync: false,
