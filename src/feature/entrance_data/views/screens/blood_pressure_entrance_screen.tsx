@@ -1,17 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   type BloodPressureOcrDeviceType,
   bloodPressureOcrDeviceQueryName,
   BloodPressureOcrDeviceType as OcrDevice,
 } from '../../../../core/config/scan_devices/blood_pressure_ocr_device_type';
-import { useAppResponsive } from '../../../../core/design_system/theme/use_app_responsive';
 import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
 import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import { CustomTabBar } from '../../../../core/design_system/widget/tab_bar/custom_tab_bar';
-import { TabController } from '../../../../core/design_system/widget/tab_bar/tab_controller';
 import { TextEditingController } from '../../../../core/design_system/widget/text_editing_controller';
-import { AnalyticsStateTimer } from '../../../../core/services/analytics/analytics_state_timer';
 import { BleDeviceKind } from '../../../../core/services/bluetooth/domain/ble_device_kind';
 import type { BleMeasurement } from '../../../../core/services/bluetooth/domain/ble_measurement';
 import { BloodPressureBleMeasurement } from '../../../../core/services/bluetooth/domain/blood_pressure_ble_measurement';
@@ -35,10 +31,12 @@ import { ActionDateSelector } from '../widgets/action_date_selector';
 import { ManualBloodPressureTab } from '../widgets/blood_pressure/manual_blood_pressure_tab';
 import { EntranceReasonTilesRow } from '../widgets/entrance_reason_tiles_row';
 import { EntrySaveButton } from '../widgets/entry_save_button';
+import { EntryTabs } from '../widgets/entry_tabs';
 import { ScanBloodPressureTab } from '../widgets/scan_tab/scan_blood_pressure_tab';
 import styles from './blood_pressure_entrance_screen.module.css';
 import { recordJalaliDateTime } from './record_jalali_date_time';
 import { entryAnalyticsParameters, useEntrySave } from './use_entry_save';
+import { useEntryTabs } from './use_entry_tabs';
 
 const tabStates = ['manual', 'bluetooth', 'ocr_scan'] as const;
 
@@ -60,12 +58,9 @@ export function BloodPressureEntranceScreen({
   const selectedTime = useNotifier(bloodPressureSelectedDateTimeProvider);
   const sysController = useNotifier(sysValueProvider);
   const diaController = useNotifier(diaValueProvider);
-  const responsive = useAppResponsive();
   const accent = AddDataColors.getColor(ActionDataType.bloodPressure);
 
-  const [tabs] = useState(() => new TabController(3));
   const [description] = useState(() => new TextEditingController());
-  const [tabIndex, setTabIndex] = useState(0);
   const [reason, setReason] = useState<number | null>(null);
   const [formVersion, setFormVersion] = useState(0);
   const [bleReading, setBleReading] = useState<BloodPressureBleMeasurement | null>(null);
@@ -73,20 +68,37 @@ export function BloodPressureEntranceScreen({
   const [device, setDevice] = useState<BloodPressureOcrDeviceType>(OcrDevice.jumper121);
   const [method, setMethod] = useState(0);
   const [timeChanged, setTimeChanged] = useState(false);
-  const timer = useRef<AnalyticsStateTimer | null>(null);
 
   const parameters = entryAnalyticsParameters('blood_pressure', isEdit);
-  const { submitting, save, mounted } = useEntrySave(
+  const { submitting, save, loadForEdit } = useEntrySave(
     viewModel,
     LatestDataAnalysisType.bloodPressure,
     isEdit,
     { saved: 'فشارخون با موفقیت ثبت شد.', edited: 'فشارخون با موفقیت ویرایش شد.' },
   );
 
-  const showTab = (index: number) => {
-    tabs.animateTo(index);
-    setTabIndex(index);
-  };
+  const { tabs, tabIndex, showTab, switchTimer, onTabTap, manualEntry, onReadingTab } =
+    useEntryTabs({
+      screenName: 'blood_pressure_entrance',
+      tabStates,
+      parameters,
+      isEdit,
+      onOpen: () => {
+        if (!isEdit || recordId === null) {
+          initializeForm(null);
+          if (!isEdit && scanHandoff) applyScanHandoff(scanHandoff);
+        } else {
+          loadForEdit(
+            () => viewModel.getBloodPressureRecord(recordId),
+            () => initializeForm(viewModel.state.bloodPresureData),
+          );
+        }
+      },
+      onTabChosen: (index) => {
+        if (index !== 1) setBleReading(null);
+        setMethod(index);
+      },
+    });
 
   const applyScanHandoff = (handoff: BloodPressureScanHandoff) => {
     sysController.state = handoff.systolic;
@@ -96,7 +108,7 @@ export function BloodPressureEntranceScreen({
     setMethod(2);
     setFormVersion((version) => version + 1);
     showTab(2);
-    timer.current?.switchTo('ocr_scan', parameters('ocr_scan'));
+    switchTimer('ocr_scan');
   };
 
   const initializeForm = (record: BloodPressureModel | null) => {
@@ -109,37 +121,6 @@ export function BloodPressureEntranceScreen({
     if (isEdit) showTab(0);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens.
-  useEffect(() => {
-    const started = new AnalyticsStateTimer(
-      'blood_pressure_entrance',
-      'manual',
-      parameters('manual'),
-    );
-    timer.current = started;
-    if (!isEdit || recordId === null) {
-      initializeForm(null);
-      if (!isEdit && scanHandoff) applyScanHandoff(scanHandoff);
-    } else {
-      void viewModel.getBloodPressureRecord(recordId).then((loaded) => {
-        if (!mounted.current || !loaded) return;
-        initializeForm(viewModel.state.bloodPresureData);
-      });
-    }
-    return () => {
-      started.finish();
-      tabs.dispose();
-    };
-  }, []);
-
-  const onTabTap = (index: number) => {
-    if (isEdit) return;
-    if (index !== 1) setBleReading(null);
-    setMethod(index);
-    timer.current?.switchTo(tabStates[index] ?? 'manual', parameters(tabStates[index] ?? 'manual'));
-    setTabIndex(index);
-  };
-
   const onMeasurement = (measurement: BleMeasurement) => {
     if (!(measurement instanceof BloodPressureBleMeasurement)) return;
     setBleReading(measurement);
@@ -149,10 +130,10 @@ export function BloodPressureEntranceScreen({
     setMethod(1);
   };
 
-  const fromBluetooth = !isEdit && tabIndex === 1 && bleReading !== null;
-  const fromScan = !isEdit && tabIndex === 2 && scanResult !== null && method === 2;
+  const fromBluetooth = onReadingTab(1) && bleReading !== null;
+  const fromScan = onReadingTab(2) && scanResult !== null && method === 2;
   // The Bluetooth and scan tabs save only what they read.
-  const canSave = isEdit || tabIndex === 0 || fromBluetooth || fromScan;
+  const canSave = manualEntry || fromBluetooth || fromScan;
 
   const submit = async () => {
     if (submitting || !canSave) return;
@@ -218,18 +199,9 @@ export function BloodPressureEntranceScreen({
       title="فشارخون"
       body={
         <div className={styles.body} data-testid="blood-pressure-entrance">
-          <div className={`${styles.tabs} ${isEdit ? styles.locked : ''}`}>
-            <CustomTabBar
-              controller={tabs}
-              labels={['دستی', 'بلوتوث', 'اسکن']}
-              analyticsTabNames={['manual', 'bluetooth', 'scan']}
-              accent={accent}
-              onTap={onTabTap}
-            />
-          </div>
-          <div className={styles.page} style={{ height: responsive.scale(350) }}>
+          <EntryTabs controller={tabs} locked={isEdit} accent={accent} onTap={onTabTap}>
             {page}
-          </div>
+          </EntryTabs>
           <EntranceReasonTilesRow
             type={ActionDataType.bloodPressure}
             selectedReason={reason}
