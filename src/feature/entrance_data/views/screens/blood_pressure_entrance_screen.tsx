@@ -13,7 +13,6 @@ import type { BleMeasurement } from '../../../../core/services/bluetooth/domain/
 import { BloodPressureBleMeasurement } from '../../../../core/services/bluetooth/domain/blood_pressure_ble_measurement';
 import { BluetoothEntranceTab } from '../../../../core/services/bluetooth/views/bluetooth_entrance_tab';
 import { useNotifier, useWatch } from '../../../../core/state';
-import { CalendarHelper } from '../../../../core/util/calendar_helper';
 import { roundHalfAwayFromZero } from '../../../../core/util/round_half_away_from_zero';
 import { ActionDataType } from '../../../home/domain/entities/action_data_type';
 import { AddDataColors } from '../../../home/views/add_data_colors';
@@ -34,11 +33,9 @@ import { EntrySaveButton } from '../widgets/entry_save_button';
 import { EntryTabs } from '../widgets/entry_tabs';
 import { ScanBloodPressureTab } from '../widgets/scan_tab/scan_blood_pressure_tab';
 import styles from './blood_pressure_entrance_screen.module.css';
-import { recordJalaliDateTime } from './record_jalali_date_time';
 import { entryAnalyticsParameters, useEntrySave } from './use_entry_save';
 import { useEntryTabs } from './use_entry_tabs';
-
-const tabStates = ['manual', 'bluetooth', 'ocr_scan'] as const;
+import { useEntryTime } from './use_entry_time';
 
 export interface BloodPressureEntranceScreenProps {
   readonly isEdit: boolean;
@@ -54,8 +51,7 @@ export function BloodPressureEntranceScreen({
 }: BloodPressureEntranceScreenProps) {
   const viewModel = useNotifier(createBloodPressureViewModelProvider);
   const vmState = useWatch(createBloodPressureViewModelProvider);
-  const selectedDateTime = useWatch(bloodPressureSelectedDateTimeProvider);
-  const selectedTime = useNotifier(bloodPressureSelectedDateTimeProvider);
+  const time = useEntryTime(bloodPressureSelectedDateTimeProvider, isEdit);
   const sysController = useNotifier(sysValueProvider);
   const diaController = useNotifier(diaValueProvider);
   const accent = AddDataColors.getColor(ActionDataType.bloodPressure);
@@ -67,7 +63,6 @@ export function BloodPressureEntranceScreen({
   const [scanResult, setScanResult] = useState<BloodPressureScanResultEntity | null>(null);
   const [device, setDevice] = useState<BloodPressureOcrDeviceType>(OcrDevice.jumper121);
   const [method, setMethod] = useState(0);
-  const [timeChanged, setTimeChanged] = useState(false);
 
   const parameters = entryAnalyticsParameters('blood_pressure', isEdit);
   const { submitting, save, loadForEdit } = useEntrySave(
@@ -80,7 +75,7 @@ export function BloodPressureEntranceScreen({
   const { tabs, tabIndex, showTab, switchTimer, onTabTap, manualEntry, onReadingTab } =
     useEntryTabs({
       screenName: 'blood_pressure_entrance',
-      tabStates,
+      tabCount: 3,
       parameters,
       isEdit,
       onOpen: () => {
@@ -114,7 +109,7 @@ export function BloodPressureEntranceScreen({
   const initializeForm = (record: BloodPressureModel | null) => {
     sysController.state = record?.systolicPressure ?? 125.0;
     diaController.state = record?.diastolicPressure ?? 90.0;
-    selectedTime.state = record ? recordJalaliDateTime(record.occurrenceTime) : null;
+    time.fill(record?.occurrenceTime ?? null);
     setReason(record?.reason ?? null);
     description.text = record?.description ?? '';
     setFormVersion((version) => version + 1);
@@ -143,12 +138,9 @@ export function BloodPressureEntranceScreen({
       showCustomSnackbar('SYS باید بزرگتر از DIA باشد', SnackbarType.warning);
       return;
     }
-    const picked = selectedTime.state;
-    const occurrenceTime = picked
-      ? CalendarHelper.tehranJalaliDateTimeToMoment(picked)
-      : fromBluetooth && bleReading
-        ? (bleReading.deviceTime ?? bleReading.time)
-        : new Date();
+    const occurrenceTime = time.occurrenceTime(
+      fromBluetooth && bleReading ? (bleReading.deviceTime ?? bleReading.time) : null,
+    );
     const scanDevice = bloodPressureOcrDeviceQueryName(device);
     const model = new BloodPressureModel({
       id: isEdit ? recordId : null,
@@ -163,7 +155,7 @@ export function BloodPressureEntranceScreen({
       deviceName: fromBluetooth ? bleReading?.deviceName : fromScan ? scanDevice : null,
       reason,
       description: description.text.trim(),
-      includeOccurrenceTime: isEdit ? timeChanged : true,
+      includeOccurrenceTime: time.includeOccurrenceTime,
     });
     await save(() =>
       isEdit
@@ -208,13 +200,7 @@ export function BloodPressureEntranceScreen({
             onReasonChanged={setReason}
             descriptionController={description}
           />
-          <ActionDateSelector
-            selectedDateTime={selectedDateTime}
-            onChanged={(value) => {
-              setTimeChanged(true);
-              selectedTime.state = value;
-            }}
-          />
+          <ActionDateSelector selectedDateTime={time.selectedDateTime} onChanged={time.pick} />
           <div className={styles.spacer} />
           <div className={styles.save}>
             <EntrySaveButton

@@ -15,7 +15,6 @@ import { BloodSugarBleMeasurement } from '../../../../core/services/bluetooth/do
 import { BluetoothEntranceTab } from '../../../../core/services/bluetooth/views/bluetooth_entrance_tab';
 import { useNotifier, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { CalendarHelper } from '../../../../core/util/calendar_helper';
 import { roundHalfAwayFromZero } from '../../../../core/util/round_half_away_from_zero';
 import { ActionDataType } from '../../../home/domain/entities/action_data_type';
 import { AddDataColors } from '../../../home/views/add_data_colors';
@@ -41,12 +40,11 @@ import { EntryTabs } from '../widgets/entry_tabs';
 import { ScanGlucoseTab } from '../widgets/scan_tab/scan_glucose_tab';
 import type { SelectableOption } from '../widgets/selectable_option';
 import { SelectableOptionGroup } from '../widgets/selectable_option_group';
-import { recordJalaliDateTime } from './record_jalali_date_time';
 import { entryAnalyticsParameters, useEntrySave } from './use_entry_save';
 import { useEntryTabs } from './use_entry_tabs';
+import { useEntryTime } from './use_entry_time';
 import styles from './vital_sign_entrance_screen.module.css';
 
-const tabStates = ['manual', 'bluetooth', 'ocr_scan'] as const;
 const measureStateCodes = ['FBS', 'PBS', 'PLS', 'PDS', 'RBS'] as const;
 const blueGrey = new Color(0xff607d8b);
 const disabledAccent = new Color(0xfffb89a7);
@@ -72,8 +70,7 @@ export function BloodSugarEntranceScreen({
 }: BloodSugarEntranceScreenProps) {
   const viewModel = useNotifier(createBloodSugarViewModelProvider);
   const vmState = useWatch(createBloodSugarViewModelProvider);
-  const selectedDateTime = useWatch(bloodSugarSelectedDateTimeProvider);
-  const selectedTime = useNotifier(bloodSugarSelectedDateTimeProvider);
+  const time = useEntryTime(bloodSugarSelectedDateTimeProvider, isEdit);
   const value = useWatch(bloodSugarValueProvider);
   const hasChanged = useWatch(bloodSugarHasChangedProvider);
   const valueController = useNotifier(bloodSugarValueProvider);
@@ -90,7 +87,6 @@ export function BloodSugarEntranceScreen({
   const [bleReading, setBleReading] = useState<BloodSugarBleMeasurement | null>(null);
   // A value read from a display, held until another tab is chosen.
   const [scanHeld, setScanHeld] = useState(false);
-  const [timeChanged, setTimeChanged] = useState(false);
   const parameters = entryAnalyticsParameters('blood_sugar', isEdit);
   const { submitting, save, loadForEdit } = useEntrySave(
     viewModel,
@@ -102,7 +98,7 @@ export function BloodSugarEntranceScreen({
   const { tabs, tabIndex, showTab, switchTimer, onTabTap, manualEntry, onReadingTab } =
     useEntryTabs({
       screenName: 'blood_sugar_entrance',
-      tabStates,
+      tabCount: 3,
       parameters,
       isEdit,
       onOpen: () => {
@@ -137,7 +133,7 @@ export function BloodSugarEntranceScreen({
   const initializeForm = (record: BloodSugarModel | null) => {
     valueController.state = record?.bloodSugar ?? 0.0;
     changedController.state = (record?.bloodSugar ?? 0) !== 0;
-    selectedTime.state = record ? recordJalaliDateTime(record.occurrenceTime) : null;
+    time.fill(record?.occurrenceTime ?? null);
     setMeasureState(record?.measureState ?? '');
     setReason(record?.reason ?? null);
     description.text = record?.description ?? '';
@@ -161,12 +157,9 @@ export function BloodSugarEntranceScreen({
 
   const submit = async () => {
     if (submitting || !canSave) return;
-    const picked = selectedTime.state;
-    const occurrenceTime = picked
-      ? CalendarHelper.tehranJalaliDateTimeToMoment(picked)
-      : fromBluetooth && bleReading
-        ? bleReading.time
-        : new Date();
+    const occurrenceTime = time.occurrenceTime(
+      fromBluetooth && bleReading ? bleReading.time : null,
+    );
     if (measureState === '') {
       showCustomSnackbar(AppStrings.addData.enterBloodSugarState, SnackbarType.error);
       return;
@@ -181,7 +174,7 @@ export function BloodSugarEntranceScreen({
       reason,
       description: description.text.trim(),
       occurrenceTime,
-      includeOccurrenceTime: isEdit ? timeChanged : true,
+      includeOccurrenceTime: time.includeOccurrenceTime,
       macAddress: fromBluetooth ? bleReading?.deviceId : fromScan ? scanDevice : null,
       deviceName: fromBluetooth ? bleReading?.deviceName : fromScan ? scanDevice : null,
       temperature:
@@ -250,13 +243,7 @@ export function BloodSugarEntranceScreen({
             />
           </div>
           <div className={styles.time}>
-            <ActionDateSelector
-              selectedDateTime={selectedDateTime}
-              onChanged={(picked) => {
-                setTimeChanged(true);
-                selectedTime.state = picked;
-              }}
-            />
+            <ActionDateSelector selectedDateTime={time.selectedDateTime} onChanged={time.pick} />
           </div>
           <div className={styles.save}>
             <EntrySaveButton

@@ -12,7 +12,6 @@ import type { BodyAnalyseModel } from '../../../../core/services/health_record/d
 import { userProfileProvider } from '../../../../core/services/profile/provider/user_profile_provider';
 import { useNotifier, useRead, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { CalendarHelper } from '../../../../core/util/calendar_helper';
 import { ActionDataType } from '../../../home/domain/entities/action_data_type';
 import { AddDataColors } from '../../../home/views/add_data_colors';
 import { LatestDataAnalysisType } from '../../domain/entities/latest_data_analysis_type';
@@ -29,13 +28,12 @@ import { openBodyAnalyseDetail } from '../widgets/body_analyse/show_body_analyse
 import { EntranceReasonTilesRow } from '../widgets/entrance_reason_tiles_row';
 import { EntryTabs } from '../widgets/entry_tabs';
 import { EntryTimeAndSave } from '../widgets/entry_time_and_save';
-import { recordJalaliDateTime } from './record_jalali_date_time';
 import { entryAnalyticsParameters, useEntrySave } from './use_entry_save';
 import { useEntryTabs } from './use_entry_tabs';
+import { useEntryTime } from './use_entry_time';
 import styles from './vital_sign_entrance_screen.module.css';
 
 const disabledAccent = new Color(0xfff5ac88);
-const tabStates = ['manual', 'bluetooth'] as const;
 
 export interface BodyAnalyseEntranceScreenProps {
   readonly isEdit: boolean;
@@ -51,8 +49,7 @@ export function BodyAnalyseEntranceScreen({
   const viewModel = useNotifier(createBodyAnalyseViewModelProvider);
   const vmState = useWatch(createBodyAnalyseViewModelProvider);
   const mapper = useRead(bodyAnalyseEntranceMapperProvider);
-  const selectedDateTime = useWatch(bodyAnalyseSelectedDateTimeProvider);
-  const selectedTime = useNotifier(bodyAnalyseSelectedDateTimeProvider);
+  const time = useEntryTime(bodyAnalyseSelectedDateTimeProvider, isEdit);
   const weight = useWatch(bodyAnalyseValueProvider);
   const hasChanged = useWatch(bodyAnalyseHasChangedProvider);
   const weightController = useNotifier(bodyAnalyseValueProvider);
@@ -63,7 +60,6 @@ export function BodyAnalyseEntranceScreen({
   const [description] = useState(() => new TextEditingController());
   const [cause, setCause] = useState<number | null>(null);
   const [reading, setReading] = useState<BodyCompositionBleMeasurement | null>(null);
-  const [dateChanged, setDateChanged] = useState(false);
   const parameters = entryAnalyticsParameters('body_analyse', isEdit);
   const { submitting, save, loadForEdit } = useEntrySave(
     viewModel,
@@ -74,7 +70,7 @@ export function BodyAnalyseEntranceScreen({
 
   const { tabs, tabIndex, showTab, onTabTap, manualEntry, onReadingTab } = useEntryTabs({
     screenName: 'body_analyse_entrance',
-    tabStates,
+    tabCount: 2,
     parameters,
     isEdit,
     onOpen: () => {
@@ -97,7 +93,7 @@ export function BodyAnalyseEntranceScreen({
   const initializeForm = (record: BodyAnalyseModel | null) => {
     weightController.state = record ? record.weightX10 / 10 : 0.0;
     changedController.state = record !== null;
-    selectedTime.state = record ? recordJalaliDateTime(record.occurrenceTime) : null;
+    time.fill(record?.occurrenceTime ?? null);
     setCause(record?.cause ?? null);
     description.text = record?.description ?? '';
     if (isEdit) showTab(0);
@@ -120,13 +116,8 @@ export function BodyAnalyseEntranceScreen({
 
   const submit = async () => {
     if (submitting || !canSave) return;
-    const picked = selectedTime.state;
-    const occurrenceTime = picked
-      ? CalendarHelper.tehranJalaliDateTimeToMoment(picked)
-      : readingUsed && reading
-        ? reading.time
-        : new Date();
-    const includeOccurrenceTime = isEdit ? dateChanged : true;
+    const occurrenceTime = time.occurrenceTime(readingUsed && reading ? reading.time : null);
+    const includeOccurrenceTime = time.includeOccurrenceTime;
     const trimmed = description.text.trim();
     const record =
       readingUsed && reading
@@ -178,11 +169,8 @@ export function BodyAnalyseEntranceScreen({
             />
           </div>
           <EntryTimeAndSave
-            selectedDateTime={selectedDateTime}
-            onTimePicked={(picked) => {
-              setDateChanged(true);
-              selectedTime.state = picked;
-            }}
+            selectedDateTime={time.selectedDateTime}
+            onTimePicked={time.pick}
             isEdit={isEdit}
             busy={busy}
             accent={accent}

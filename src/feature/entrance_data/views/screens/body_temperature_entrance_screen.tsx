@@ -13,7 +13,6 @@ import { BodyTemperatureBleMeasurement } from '../../../../core/services/bluetoo
 import { BluetoothEntranceTab } from '../../../../core/services/bluetooth/views/bluetooth_entrance_tab';
 import { useNotifier, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { CalendarHelper } from '../../../../core/util/calendar_helper';
 import { roundHalfAwayFromZero } from '../../../../core/util/round_half_away_from_zero';
 import { ActionDataType } from '../../../home/domain/entities/action_data_type';
 import { AddDataColors } from '../../../home/views/add_data_colors';
@@ -34,15 +33,14 @@ import {
 import { ManualBodyTemperatureTab } from '../widgets/body_temperature/manual_body_temperature_tab';
 import { EntryTabs } from '../widgets/entry_tabs';
 import { EntryTimeAndSave } from '../widgets/entry_time_and_save';
-import { recordJalaliDateTime } from './record_jalali_date_time';
 import { entryAnalyticsParameters, useEntrySave } from './use_entry_save';
 import { useEntryTabs } from './use_entry_tabs';
+import { useEntryTime } from './use_entry_time';
 import styles from './vital_sign_entrance_screen.module.css';
 
 const blueAccent = new Color(0xff448aff);
 const disabledAccent = new Color(0xff8cdad0);
 const defaultTemperature = 37.0;
-const tabStates = ['manual', 'bluetooth'] as const;
 
 /** The site label whose code the reading of a thermometer implies, else the first label. */
 function bluetoothSiteLabel(sites: ReadonlyMap<string, string>): string {
@@ -64,8 +62,7 @@ export function BodyTemperatureEntranceScreen({
   const close = usePopSafely();
   const viewModel = useNotifier(createBodyTemperatureViewModelProvider);
   const vmState = useWatch(createBodyTemperatureViewModelProvider);
-  const selectedDateTime = useWatch(bodyTemperatureSelectedDateTimeProvider);
-  const selectedTime = useNotifier(bodyTemperatureSelectedDateTimeProvider);
+  const time = useEntryTime(bodyTemperatureSelectedDateTimeProvider, isEdit);
   const temperature = useWatch(bodyTemperatureValueProvider);
   const temperatureController = useNotifier(bodyTemperatureValueProvider);
   const responsive = useAppResponsive();
@@ -74,7 +71,6 @@ export function BodyTemperatureEntranceScreen({
 
   const [siteLabel, setSiteLabel] = useState('');
   const [bleReading, setBleReading] = useState<BodyTemperatureBleMeasurement | null>(null);
-  const [dateChanged, setDateChanged] = useState(false);
   // An edit of a record this screen was not given cannot be saved: it has no id to send.
   const missingRecord = isEdit && (editData === null || editData.id === null);
 
@@ -88,7 +84,7 @@ export function BodyTemperatureEntranceScreen({
 
   const { tabs, tabIndex, showTab, onTabTap, manualEntry, onReadingTab } = useEntryTabs({
     screenName: 'body_temperature_entrance',
-    tabStates,
+    tabCount: 2,
     parameters,
     isEdit,
     onOpen: () => {
@@ -102,7 +98,7 @@ export function BodyTemperatureEntranceScreen({
       temperatureController.state = record
         ? quantisedTemperature(record.temperatureX10 / 10)
         : defaultTemperature;
-      selectedTime.state = record ? recordJalaliDateTime(record.occurrenceTime) : null;
+      time.fill(record?.occurrenceTime ?? null);
       const label = record ? TemperatureDataEntity.localizedBodySite(record.bodySite) : '';
       // A site the table does not know is no choice: the patient picks one before saving.
       setSiteLabel(sites.has(label) ? label : '');
@@ -133,13 +129,10 @@ export function BodyTemperatureEntranceScreen({
       showCustomSnackbar(AppStrings.addData.chooseTemperatureSite, SnackbarType.error);
       return;
     }
-    const picked = selectedTime.state;
     const t = temperatureController.state;
-    const occurrenceTime = picked
-      ? CalendarHelper.tehranJalaliDateTimeToMoment(picked)
-      : fromBluetooth && bleReading
-        ? (bleReading.deviceTime ?? bleReading.time)
-        : new Date();
+    const occurrenceTime = time.occurrenceTime(
+      fromBluetooth && bleReading ? (bleReading.deviceTime ?? bleReading.time) : null,
+    );
     const core = calculateInternalBodyTemperatureX10(siteCode, t);
     const model = new TemperatureDataModel({
       id: isEdit ? editData?.id : null,
@@ -151,7 +144,7 @@ export function BodyTemperatureEntranceScreen({
       macAddress: fromBluetooth ? bleReading?.deviceId : null,
       deviceName: fromBluetooth ? bleReading?.deviceName : null,
       occurrenceTime,
-      includeOccurrenceTime: isEdit ? dateChanged : true,
+      includeOccurrenceTime: time.includeOccurrenceTime,
     });
     await save(() =>
       isEdit
@@ -199,11 +192,8 @@ export function BodyTemperatureEntranceScreen({
             </div>
           ) : null}
           <EntryTimeAndSave
-            selectedDateTime={selectedDateTime}
-            onTimePicked={(value) => {
-              setDateChanged(true);
-              selectedTime.state = value;
-            }}
+            selectedDateTime={time.selectedDateTime}
+            onTimePicked={time.pick}
             isEdit={isEdit}
             busy={busy}
             accent={accent}

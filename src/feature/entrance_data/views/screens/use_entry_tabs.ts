@@ -2,11 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { TabController } from '../../../../core/design_system/widget/tab_bar/tab_controller';
 import { AnalyticsStateTimer } from '../../../../core/services/analytics/analytics_state_timer';
 
+/** The state timer's name of each tab, in tab order. */
+const tabStates = ['manual', 'bluetooth', 'ocr_scan'] as const;
+
 export interface EntryTabsOptions {
   /** The screen name the state timer reports. */
   readonly screenName: string;
-  /** The timer state of each tab, in tab order; the first is the manual tab. */
-  readonly tabStates: readonly string[];
+  /** Manual and Bluetooth, or those and the display scan. */
+  readonly tabCount: 2 | 3;
   readonly parameters: (entryMethod: string) => Readonly<Record<string, unknown>>;
   readonly isEdit: boolean;
   /** Runs once when the screen opens, after the timer has started. */
@@ -21,16 +24,16 @@ export interface EntryTabsOptions {
  */
 export function useEntryTabs({
   screenName,
-  tabStates,
+  tabCount,
   parameters,
   isEdit,
   onOpen,
   onTabChosen,
 }: EntryTabsOptions) {
-  const [tabs] = useState(() => new TabController(tabStates.length));
+  const [tabs] = useState(() => new TabController(tabCount));
   const [tabIndex, setTabIndex] = useState(0);
   const timer = useRef<AnalyticsStateTimer | null>(null);
-  const manualState = tabStates[0] ?? 'manual';
+  const manualState = tabStates[0];
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens.
   useEffect(() => {
