@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import styles from './ion_virtual_rows.module.css';
 
 export interface IonVirtualRowsProps<T> {
   readonly items: readonly T[];
@@ -85,6 +86,27 @@ function observeLaidOutRect(
   return observeElementRect(instance, (rect) => callback(rect.height > 0 ? rect : screenRect()));
 }
 
+/**
+ * A row's height from its resize observation, which comes once the frame is laid out. A row just
+ * drawn keeps its known (or likely) height until then: reading it at once would lay out the whole
+ * page in the middle of the commit.
+ */
+function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  // Laid out by now, so reading it costs nothing.
+  if (entry) return (element as HTMLElement).offsetHeight;
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
+}
+
 const Row = memo(
   function Row({ children }: { readonly children: ReactNode; readonly item: unknown }) {
     return <>{children}</>;
@@ -124,6 +146,8 @@ export function IonVirtualRows<T>({
   );
   const estimateSize = useCallback(() => estimateHeight, [estimateHeight]);
   const getScrollElement = useCallback(() => view, [view]);
+  // Read once: the window's size read on every frame would lay the page out again.
+  const [initialRect] = useState(screenRect);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement,
@@ -132,17 +156,20 @@ export function IonVirtualRows<T>({
     overscan,
     scrollMargin: offset,
     // Before the scroll view is known (and where nothing is laid out) the first screen is drawn.
-    initialRect: screenRect(),
+    initialRect,
     observeElementRect: observeLaidOutRect,
+    measureElement: measureRow,
+    // Rows change in a render of their own after a scroll, not inside the scroll event.
+    useFlushSync: false,
   });
   const rows = virtualizer.getVirtualItems();
   return (
     <div
       ref={list}
-      className={className}
+      className={className ? `${styles.rows} ${className}` : styles.rows}
       data-testid={testId}
       data-rows={items.length}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      style={{ height: virtualizer.getTotalSize() }}
     >
       {rows.map((row) => {
         const item = items[row.index] as T;
@@ -151,13 +178,12 @@ export function IonVirtualRows<T>({
             key={row.key}
             ref={virtualizer.measureElement}
             data-index={row.index}
-            className={row.index < items.length - 1 ? rowClassName : undefined}
-            style={{
-              position: 'absolute',
-              top: 0,
-              insetInline: 0,
-              transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
-            }}
+            className={
+              rowClassName && row.index < items.length - 1
+                ? `${styles.row} ${rowClassName}`
+                : styles.row
+            }
+            style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
           >
             <Row item={item}>{renderItem(item, row.index)}</Row>
           </div>

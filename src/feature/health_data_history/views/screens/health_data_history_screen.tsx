@@ -10,6 +10,7 @@ import { IonVirtualRows } from '../../../../core/design_system/widget/virtual_li
 import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
 import { useNotifier, useProviderContainer, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { afterNextFrame } from '../../../../core/util/after_next_frame';
 import { useAppRouter } from '../../../../router/app_router_context';
 import type { ActionDataType } from '../../../home/domain/entities/action_data_type';
 import { homeScreenViewModelProvider } from '../../../home/provider/home_providers';
@@ -84,9 +85,13 @@ function HistoryBody({ type, list, summary }: BodyProps) {
   // Rows that do not fill the list give no scroll to wait for: the next page comes at once.
   const rowCount = list.items.length;
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again whenever rows or pages change.
-  useEffect(() => {
-    if (listRef.current) loadMoreNearEnd(listRef.current);
-  }, [loadMoreNearEnd, rowCount, list.nextPageUrl, list.isLoadingMore]);
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        if (listRef.current) loadMoreNearEnd(listRef.current);
+      }),
+    [loadMoreNearEnd, rowCount, list.nextPageUrl, list.isLoadingMore],
+  );
 
   const first = list.items[0];
   if (list.isLoading && first === undefined) {

@@ -21,28 +21,53 @@ type KeyedCard = readonly [string, PatientActionDataUiModel];
 /** A card's likely height before it is measured. */
 const cardHeight = 76;
 
-const keyedCards = new WeakMap<readonly PatientActionDataUiModel[], KeyedCard[]>();
+interface KeyedFeed {
+  readonly cards: KeyedCard[];
+  /** The keys given so far; handed on to the feed that extends this one. */
+  seen: Set<string> | null;
+}
+
+const keyedFeeds = new WeakMap<readonly PatientActionDataUiModel[], KeyedFeed>();
 const keyedRecords = new WeakMap<PatientActionDataUiModel, KeyedCard>();
+let latestFeed: readonly PatientActionDataUiModel[] | null = null;
+
+/** The keyed feed that `items` extends by appended pages, if it still can be extended. */
+function extendedFeed(items: readonly PatientActionDataUiModel[]): KeyedFeed | null {
+  const earlier = latestFeed;
+  if (earlier === null || earlier.length > items.length) return null;
+  const keyed = keyedFeeds.get(earlier);
+  if (!keyed?.seen) return null;
+  for (let index = 0; index < earlier.length; index += 1) {
+    if (items[index] !== earlier[index]) return null;
+  }
+  return keyed;
+}
 
 /**
  * A key per card: the record's kind and id, made unique where a page repeats a record. A record
- * keeps its keyed pair, so a card already drawn is left alone when a page is appended.
+ * keeps its keyed pair, so a card already drawn is left alone when a page is appended; only the
+ * appended records are keyed.
  */
 function cardKeys(items: readonly PatientActionDataUiModel[]): KeyedCard[] {
-  const known = keyedCards.get(items);
-  if (known) return known;
-  const seen = new Set<string>();
-  const keyed = items.map((record, index) => {
+  const known = keyedFeeds.get(items);
+  if (known) return known.cards;
+  const base = extendedFeed(items);
+  const seen = base?.seen ?? new Set<string>();
+  if (base) base.seen = null;
+  const cards = base ? base.cards.slice() : [];
+  for (let index = cards.length; index < items.length; index += 1) {
+    const record = items[index] as PatientActionDataUiModel;
     let key = `${record.type}:${record.recordId}`;
     if (seen.has(key)) key = `${key}#${index}`;
     seen.add(key);
     const earlier = keyedRecords.get(record);
     const pair: KeyedCard = earlier?.[0] === key ? earlier : [key, record];
     keyedRecords.set(record, pair);
-    return pair;
-  });
-  keyedCards.set(items, keyed);
-  return keyed;
+    cards.push(pair);
+  }
+  keyedFeeds.set(items, { cards, seen });
+  latestFeed = items;
+  return cards;
 }
 
 function Spinner() {

@@ -41,13 +41,23 @@ const rows = [
 
 function showFeed(state: ActionListViewState, fetched = true) {
   const router = AppRouter.create({ routes: [], history: 'memory' });
-  render(
-    <ProviderScope container={createAppTestContainer().container}>
+  const container = createAppTestContainer().container;
+  const feedOf = (shown: ActionListViewState) => (
+    <ProviderScope container={container}>
       <AppRouterContext.Provider value={router}>
-        <HomeFeedArea state={state} fetched={fetched} onViewHistory={() => {}} />
+        <HomeFeedArea state={shown} fetched={fetched} onViewHistory={() => {}} />
       </AppRouterContext.Provider>
-    </ProviderScope>,
+    </ProviderScope>
   );
+  const { rerender } = render(feedOf(state));
+  return (next: ActionListViewState) => rerender(feedOf(next));
+}
+
+/** The cards on screen as kind:id, in order. */
+function shownCards(): string[] {
+  return screen
+    .getAllByTestId('action-list-item')
+    .map((card) => `${card.dataset.recordType}:${card.dataset.recordId}`);
 }
 
 describe('HomeFeedArea', () => {
@@ -78,6 +88,33 @@ describe('HomeFeedArea', () => {
     const empty = screen.getByTestId('feed-empty');
     expect(within(empty).getByText('هیچ داده‌ای موجود نیست.')).toBeTruthy();
     expect(within(empty).getByText('از بخش بالا داده‌های سلامت خود را ثبت کنید.')).toBeTruthy();
+  });
+
+  it('appends pages without drawing earlier cards again; repeats and refreshes show every record', () => {
+    const sugar = ActionDataType.bloodSugar;
+    const pressure = ActionDataType.bloodPressure;
+    const first = [record(sugar, {}, '1'), record(pressure, {}, '2')];
+    const show = showFeed(new ActionListViewState({ items: first }));
+    const [firstCard] = screen.getAllByTestId('action-list-item');
+    // The next page repeats a record of the first, as a list that changed meanwhile does.
+    const grown = [...first, record(sugar, {}, '3'), record(sugar, {}, '1')];
+    show(new ActionListViewState({ items: grown }));
+    expect(shownCards()).toEqual([`${sugar}:1`, `${pressure}:2`, `${sugar}:3`, `${sugar}:1`]);
+    expect(screen.getAllByTestId('action-list-item')[0]).toBe(firstCard);
+    show(new ActionListViewState({ items: [...grown, record(pressure, {}, '1')] }));
+    expect(shownCards()).toEqual([
+      `${sugar}:1`,
+      `${pressure}:2`,
+      `${sugar}:3`,
+      `${sugar}:1`,
+      `${pressure}:1`,
+    ]);
+    // The first page extended another way, then a refresh with new records.
+    show(new ActionListViewState({ items: [...first, record(sugar, {}, '1')] }));
+    expect(shownCards()).toEqual([`${sugar}:1`, `${pressure}:2`, `${sugar}:1`]);
+    const refreshed = ['1', '4', '5', '6'].map((id) => record(pressure, {}, id));
+    show(new ActionListViewState({ items: refreshed }));
+    expect(shownCards()).toEqual(['1', '4', '5', '6'].map((id) => `${pressure}:${id}`));
   });
 
   it('a next page in flight adds a spinner after the rows', () => {

@@ -16,6 +16,7 @@ import { SnackbarType } from '../../../../core/design_system/widget/snackbar/sna
 import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
 import { useProviderContainer, useRead, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { afterNextFrame } from '../../../../core/util/after_next_frame';
 import { VersionUpdateType } from '../../../../core/versioning/version_update_type';
 import { versioningControllerProvider } from '../../../../core/versioning/versioning_controller_provider';
 import type { VersioningState } from '../../../../core/versioning/versioning_state';
@@ -79,7 +80,7 @@ function HomeFeedSection({
   const rows = feed.items.length;
   useEffect(() => {
     if (rows === 0 || feed.nextPageUrl === null) return;
-    const frame = requestAnimationFrame(() => {
+    return afterNextFrame(() => {
       const view = scrollView.current;
       if (!view) return;
       const maxScroll = view.scrollHeight - view.clientHeight;
@@ -94,7 +95,6 @@ function HomeFeedSection({
         void container.read(actionListViewModelProvider.notifier).loadNextPage();
       }
     });
-    return () => cancelAnimationFrame(frame);
   }, [rows, feed.nextPageUrl, container, scrollView]);
   const onViewHistory = useCallback(
     (record: PatientActionDataUiModel) => openHistory(router, record.type, record.title),
