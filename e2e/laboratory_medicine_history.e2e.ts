@@ -90,10 +90,10 @@ describe('laboratory and medicine history', () => {
     await waitForVisibleText(page, 'تاریخچه آزمایش‌ها');
     await saveScreenshot(page, 'laboratory_history_430');
 
-    // A test added elsewhere appears after a pull down on the list.
-    const before = await cards.count();
+    // A test added elsewhere, the newest of all, heads the list after a pull down on it.
+    const newestBefore = await cards.first().innerText();
     await call(token, 'POST', '/patients/me/lab/v1/', {
-      measure_time: daysAgo(1),
+      measure_time: new Date().toISOString(),
       lab_params: [{ param_type_id: second, value: 70 }],
     });
     const list = await view.getByTestId('lab-tests-list').boundingBox();
@@ -103,7 +103,8 @@ describe('laboratory and medicine history', () => {
     await page.mouse.down();
     await page.mouse.move(x, list.y + 330, { steps: 20 });
     await page.mouse.up();
-    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(before + 1);
+    await expect.poll(() => cards.first().innerText(), { timeout: 15_000 }).not.toBe(newestBefore);
+    expect(await cards.first().innerText()).toContain('1 پارامتر');
     await cards.first().click();
     const detail = page.getByTestId('lab-test-detail');
     await expect.poll(() => detail.isVisible(), { timeout: 10_000 }).toBe(true);

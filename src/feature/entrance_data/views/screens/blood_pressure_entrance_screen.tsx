@@ -1,23 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   type BloodPressureOcrDeviceType,
   bloodPressureOcrDeviceQueryName,
   BloodPressureOcrDeviceType as OcrDevice,
 } from '../../../../core/config/scan_devices/blood_pressure_ocr_device_type';
-import { useAppResponsive } from '../../../../core/design_system/theme/use_app_responsive';
 import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
 import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import { CustomTabBar } from '../../../../core/design_system/widget/tab_bar/custom_tab_bar';
-import { TabController } from '../../../../core/design_system/widget/tab_bar/tab_controller';
 import { TextEditingController } from '../../../../core/design_system/widget/text_editing_controller';
-import { AnalyticsStateTimer } from '../../../../core/services/analytics/analytics_state_timer';
 import { BleDeviceKind } from '../../../../core/services/bluetooth/domain/ble_device_kind';
 import type { BleMeasurement } from '../../../../core/services/bluetooth/domain/ble_measurement';
 import { BloodPressureBleMeasurement } from '../../../../core/services/bluetooth/domain/blood_pressure_ble_measurement';
 import { BluetoothEntranceTab } from '../../../../core/services/bluetooth/views/bluetooth_entrance_tab';
 import { useNotifier, useWatch } from '../../../../core/state';
-import { CalendarHelper } from '../../../../core/util/calendar_helper';
 import { roundHalfAwayFromZero } from '../../../../core/util/round_half_away_from_zero';
 import { ActionDataType } from '../../../home/domain/entities/action_data_type';
 import { AddDataColors } from '../../../home/views/add_data_colors';
@@ -35,12 +30,12 @@ import { ActionDateSelector } from '../widgets/action_date_selector';
 import { ManualBloodPressureTab } from '../widgets/blood_pressure/manual_blood_pressure_tab';
 import { EntranceReasonTilesRow } from '../widgets/entrance_reason_tiles_row';
 import { EntrySaveButton } from '../widgets/entry_save_button';
+import { EntryTabs } from '../widgets/entry_tabs';
 import { ScanBloodPressureTab } from '../widgets/scan_tab/scan_blood_pressure_tab';
 import styles from './blood_pressure_entrance_screen.module.css';
-import { recordJalaliDateTime } from './record_jalali_date_time';
 import { entryAnalyticsParameters, useEntrySave } from './use_entry_save';
-
-const tabStates = ['manual', 'bluetooth', 'ocr_scan'] as const;
+import { useEntryTabs } from './use_entry_tabs';
+import { useEntryTime } from './use_entry_time';
 
 export interface BloodPressureEntranceScreenProps {
   readonly isEdit: boolean;
@@ -56,37 +51,49 @@ export function BloodPressureEntranceScreen({
 }: BloodPressureEntranceScreenProps) {
   const viewModel = useNotifier(createBloodPressureViewModelProvider);
   const vmState = useWatch(createBloodPressureViewModelProvider);
-  const selectedDateTime = useWatch(bloodPressureSelectedDateTimeProvider);
-  const selectedTime = useNotifier(bloodPressureSelectedDateTimeProvider);
+  const time = useEntryTime(bloodPressureSelectedDateTimeProvider, isEdit);
   const sysController = useNotifier(sysValueProvider);
   const diaController = useNotifier(diaValueProvider);
-  const responsive = useAppResponsive();
   const accent = AddDataColors.getColor(ActionDataType.bloodPressure);
 
-  const [tabs] = useState(() => new TabController(3));
   const [description] = useState(() => new TextEditingController());
-  const [tabIndex, setTabIndex] = useState(0);
   const [reason, setReason] = useState<number | null>(null);
   const [formVersion, setFormVersion] = useState(0);
   const [bleReading, setBleReading] = useState<BloodPressureBleMeasurement | null>(null);
   const [scanResult, setScanResult] = useState<BloodPressureScanResultEntity | null>(null);
   const [device, setDevice] = useState<BloodPressureOcrDeviceType>(OcrDevice.jumper121);
   const [method, setMethod] = useState(0);
-  const [timeChanged, setTimeChanged] = useState(false);
-  const timer = useRef<AnalyticsStateTimer | null>(null);
 
   const parameters = entryAnalyticsParameters('blood_pressure', isEdit);
-  const { submitting, save, mounted } = useEntrySave(
+  const { submitting, save, loadForEdit } = useEntrySave(
     viewModel,
     LatestDataAnalysisType.bloodPressure,
     isEdit,
     { saved: 'فشارخون با موفقیت ثبت شد.', edited: 'فشارخون با موفقیت ویرایش شد.' },
   );
 
-  const showTab = (index: number) => {
-    tabs.animateTo(index);
-    setTabIndex(index);
-  };
+  const { tabs, tabIndex, showTab, switchTimer, onTabTap, manualEntry, onReadingTab } =
+    useEntryTabs({
+      screenName: 'blood_pressure_entrance',
+      tabCount: 3,
+      parameters,
+      isEdit,
+      onOpen: () => {
+        if (!isEdit || recordId === null) {
+          initializeForm(null);
+          if (!isEdit && scanHandoff) applyScanHandoff(scanHandoff);
+        } else {
+          loadForEdit(
+            () => viewModel.getBloodPressureRecord(recordId),
+            () => initializeForm(viewModel.state.bloodPresureData),
+          );
+        }
+      },
+      onTabChosen: (index) => {
+        if (index !== 1) setBleReading(null);
+        setMethod(index);
+      },
+    });
 
   const applyScanHandoff = (handoff: BloodPressureScanHandoff) => {
     sysController.state = handoff.systolic;
@@ -96,48 +103,17 @@ export function BloodPressureEntranceScreen({
     setMethod(2);
     setFormVersion((version) => version + 1);
     showTab(2);
-    timer.current?.switchTo('ocr_scan', parameters('ocr_scan'));
+    switchTimer('ocr_scan');
   };
 
   const initializeForm = (record: BloodPressureModel | null) => {
     sysController.state = record?.systolicPressure ?? 125.0;
     diaController.state = record?.diastolicPressure ?? 90.0;
-    selectedTime.state = record ? recordJalaliDateTime(record.occurrenceTime) : null;
+    time.fill(record?.occurrenceTime ?? null);
     setReason(record?.reason ?? null);
     description.text = record?.description ?? '';
     setFormVersion((version) => version + 1);
     if (isEdit) showTab(0);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens.
-  useEffect(() => {
-    const started = new AnalyticsStateTimer(
-      'blood_pressure_entrance',
-      'manual',
-      parameters('manual'),
-    );
-    timer.current = started;
-    if (!isEdit || recordId === null) {
-      initializeForm(null);
-      if (!isEdit && scanHandoff) applyScanHandoff(scanHandoff);
-    } else {
-      void viewModel.getBloodPressureRecord(recordId).then((loaded) => {
-        if (!mounted.current || !loaded) return;
-        initializeForm(viewModel.state.bloodPresureData);
-      });
-    }
-    return () => {
-      started.finish();
-      tabs.dispose();
-    };
-  }, []);
-
-  const onTabTap = (index: number) => {
-    if (isEdit) return;
-    if (index !== 1) setBleReading(null);
-    setMethod(index);
-    timer.current?.switchTo(tabStates[index] ?? 'manual', parameters(tabStates[index] ?? 'manual'));
-    setTabIndex(index);
   };
 
   const onMeasurement = (measurement: BleMeasurement) => {
@@ -149,10 +125,10 @@ export function BloodPressureEntranceScreen({
     setMethod(1);
   };
 
-  const fromBluetooth = !isEdit && tabIndex === 1 && bleReading !== null;
-  const fromScan = !isEdit && tabIndex === 2 && scanResult !== null && method === 2;
+  const fromBluetooth = onReadingTab(1) && bleReading !== null;
+  const fromScan = onReadingTab(2) && scanResult !== null && method === 2;
   // The Bluetooth and scan tabs save only what they read.
-  const canSave = isEdit || tabIndex === 0 || fromBluetooth || fromScan;
+  const canSave = manualEntry || fromBluetooth || fromScan;
 
   const submit = async () => {
     if (submitting || !canSave) return;
@@ -162,12 +138,9 @@ export function BloodPressureEntranceScreen({
       showCustomSnackbar('SYS باید بزرگتر از DIA باشد', SnackbarType.warning);
       return;
     }
-    const picked = selectedTime.state;
-    const occurrenceTime = picked
-      ? CalendarHelper.tehranJalaliDateTimeToMoment(picked)
-      : fromBluetooth && bleReading
-        ? (bleReading.deviceTime ?? bleReading.time)
-        : new Date();
+    const occurrenceTime = time.occurrenceTime(
+      fromBluetooth && bleReading ? (bleReading.deviceTime ?? bleReading.time) : null,
+    );
     const scanDevice = bloodPressureOcrDeviceQueryName(device);
     const model = new BloodPressureModel({
       id: isEdit ? recordId : null,
@@ -182,7 +155,7 @@ export function BloodPressureEntranceScreen({
       deviceName: fromBluetooth ? bleReading?.deviceName : fromScan ? scanDevice : null,
       reason,
       description: description.text.trim(),
-      includeOccurrenceTime: isEdit ? timeChanged : true,
+      includeOccurrenceTime: time.includeOccurrenceTime,
     });
     await save(() =>
       isEdit
@@ -218,31 +191,16 @@ export function BloodPressureEntranceScreen({
       title="فشارخون"
       body={
         <div className={styles.body} data-testid="blood-pressure-entrance">
-          <div className={`${styles.tabs} ${isEdit ? styles.locked : ''}`}>
-            <CustomTabBar
-              controller={tabs}
-              labels={['دستی', 'بلوتوث', 'اسکن']}
-              analyticsTabNames={['manual', 'bluetooth', 'scan']}
-              accent={accent}
-              onTap={onTabTap}
-            />
-          </div>
-          <div className={styles.page} style={{ height: responsive.scale(350) }}>
+          <EntryTabs controller={tabs} locked={isEdit} accent={accent} onTap={onTabTap}>
             {page}
-          </div>
+          </EntryTabs>
           <EntranceReasonTilesRow
             type={ActionDataType.bloodPressure}
             selectedReason={reason}
             onReasonChanged={setReason}
             descriptionController={description}
           />
-          <ActionDateSelector
-            selectedDateTime={selectedDateTime}
-            onChanged={(value) => {
-              setTimeChanged(true);
-              selectedTime.state = value;
-            }}
-          />
+          <ActionDateSelector selectedDateTime={time.selectedDateTime} onChanged={time.pick} />
           <div className={styles.spacer} />
           <div className={styles.save}>
             <EntrySaveButton

@@ -1,13 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Color } from '../../../../core/design_system/color/color';
-import { useAppResponsive } from '../../../../core/design_system/theme/use_app_responsive';
 import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
 import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import { CustomTabBar } from '../../../../core/design_system/widget/tab_bar/custom_tab_bar';
-import { TabController } from '../../../../core/design_system/widget/tab_bar/tab_controller';
 import { TextEditingController } from '../../../../core/design_system/widget/text_editing_controller';
-import { AnalyticsStateTimer } from '../../../../core/services/analytics/analytics_state_timer';
 import { BleDeviceKind } from '../../../../core/services/bluetooth/domain/ble_device_kind';
 import type { BleMeasurement } from '../../../../core/services/bluetooth/domain/ble_measurement';
 import { BodyCompositionBleMeasurement } from '../../../../core/services/bluetooth/domain/body_composition_ble_measurement';
@@ -16,7 +12,6 @@ import type { BodyAnalyseModel } from '../../../../core/services/health_record/d
 import { userProfileProvider } from '../../../../core/services/profile/provider/user_profile_provider';
 import { useNotifier, useRead, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { CalendarHelper } from '../../../../core/util/calendar_helper';
 import { ActionDataType } from '../../../home/domain/entities/action_data_type';
 import { AddDataColors } from '../../../home/views/add_data_colors';
 import { LatestDataAnalysisType } from '../../domain/entities/latest_data_analysis_type';
@@ -31,9 +26,11 @@ import { BodyAnalyseEntranceMapper } from '../widgets/body_analyse/body_analyse_
 import { ManualBodyAnalyseTab } from '../widgets/body_analyse/manual_body_analyse_tab';
 import { openBodyAnalyseDetail } from '../widgets/body_analyse/show_body_analyse_threshold_dialog';
 import { EntranceReasonTilesRow } from '../widgets/entrance_reason_tiles_row';
+import { EntryTabs } from '../widgets/entry_tabs';
 import { EntryTimeAndSave } from '../widgets/entry_time_and_save';
-import { recordJalaliDateTime } from './record_jalali_date_time';
 import { entryAnalyticsParameters, useEntrySave } from './use_entry_save';
+import { useEntryTabs } from './use_entry_tabs';
+import { useEntryTime } from './use_entry_time';
 import styles from './vital_sign_entrance_screen.module.css';
 
 const disabledAccent = new Color(0xfff5ac88);
@@ -52,76 +49,54 @@ export function BodyAnalyseEntranceScreen({
   const viewModel = useNotifier(createBodyAnalyseViewModelProvider);
   const vmState = useWatch(createBodyAnalyseViewModelProvider);
   const mapper = useRead(bodyAnalyseEntranceMapperProvider);
-  const selectedDateTime = useWatch(bodyAnalyseSelectedDateTimeProvider);
-  const selectedTime = useNotifier(bodyAnalyseSelectedDateTimeProvider);
+  const time = useEntryTime(bodyAnalyseSelectedDateTimeProvider, isEdit);
   const weight = useWatch(bodyAnalyseValueProvider);
   const hasChanged = useWatch(bodyAnalyseHasChangedProvider);
   const weightController = useNotifier(bodyAnalyseValueProvider);
   const changedController = useNotifier(bodyAnalyseHasChangedProvider);
   const profile = useWatch(userProfileProvider);
-  const responsive = useAppResponsive();
   const accent = AddDataColors.getColor(ActionDataType.bodyAnalyse);
 
-  const [tabs] = useState(() => new TabController(2));
   const [description] = useState(() => new TextEditingController());
-  const [tabIndex, setTabIndex] = useState(0);
   const [cause, setCause] = useState<number | null>(null);
   const [reading, setReading] = useState<BodyCompositionBleMeasurement | null>(null);
-  const [dateChanged, setDateChanged] = useState(false);
-  const timer = useRef<AnalyticsStateTimer | null>(null);
   const parameters = entryAnalyticsParameters('body_analyse', isEdit);
-  const { submitting, save, mounted } = useEntrySave(
+  const { submitting, save, loadForEdit } = useEntrySave(
     viewModel,
     LatestDataAnalysisType.bodyAnalyse,
     isEdit,
     { saved: AppStrings.addData.weightSaved, edited: AppStrings.addData.weightEdited },
   );
 
+  const { tabs, tabIndex, showTab, onTabTap, manualEntry, onReadingTab } = useEntryTabs({
+    screenName: 'body_analyse_entrance',
+    tabCount: 2,
+    parameters,
+    isEdit,
+    onOpen: () => {
+      viewModel.reset();
+      // Values kept from an earlier opening never reach this form, not even while a record loads.
+      initializeForm(null);
+      if (isEdit && recordId !== null) {
+        loadForEdit(
+          () => viewModel.getBodyAnalyseRecord(recordId),
+          () => initializeForm(viewModel.state.bodyAnalyseDate),
+          () => showCustomSnackbar(AppStrings.general.loadDataError, SnackbarType.error),
+        );
+      }
+    },
+    onTabChosen: (index) => {
+      if (index === 0) setReading(null);
+    },
+  });
+
   const initializeForm = (record: BodyAnalyseModel | null) => {
     weightController.state = record ? record.weightX10 / 10 : 0.0;
     changedController.state = record !== null;
-    selectedTime.state = record ? recordJalaliDateTime(record.occurrenceTime) : null;
+    time.fill(record?.occurrenceTime ?? null);
     setCause(record?.cause ?? null);
     description.text = record?.description ?? '';
-    if (isEdit) {
-      tabs.animateTo(0);
-      setTabIndex(0);
-    }
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens.
-  useEffect(() => {
-    const started = new AnalyticsStateTimer(
-      'body_analyse_entrance',
-      'manual',
-      parameters('manual'),
-    );
-    timer.current = started;
-    viewModel.reset();
-    // Values kept from an earlier opening never reach this form, not even while a record loads.
-    initializeForm(null);
-    if (isEdit && recordId !== null) {
-      void viewModel.getBodyAnalyseRecord(recordId).then((loaded) => {
-        if (!mounted.current) return;
-        if (!loaded) {
-          showCustomSnackbar(AppStrings.general.loadDataError, SnackbarType.error);
-          return;
-        }
-        initializeForm(viewModel.state.bodyAnalyseDate);
-      });
-    }
-    return () => {
-      started.finish();
-      tabs.dispose();
-    };
-  }, []);
-
-  const onTabTap = (index: number) => {
-    if (isEdit) return;
-    if (index === 0) setReading(null);
-    const state = index === 1 ? 'bluetooth' : 'manual';
-    timer.current?.switchTo(state, parameters(state));
-    setTabIndex(index);
+    if (isEdit) showTab(0);
   };
 
   const onMeasurement = (measurement: BleMeasurement) => {
@@ -131,24 +106,18 @@ export function BodyAnalyseEntranceScreen({
     changedController.state = true;
   };
 
-  const onBluetoothTab = !isEdit && tabIndex === 1;
-  const readingUsed = onBluetoothTab && reading?.isComplete === true;
+  const readingUsed = onReadingTab(1) && reading?.isComplete === true;
   // The Bluetooth tab saves only what the scale read.
   const canSave =
     hasChanged &&
     weight !== 0 &&
-    (!onBluetoothTab || reading !== null) &&
+    (manualEntry || reading !== null) &&
     (!isEdit || vmState.bodyAnalyseDate !== null);
 
   const submit = async () => {
     if (submitting || !canSave) return;
-    const picked = selectedTime.state;
-    const occurrenceTime = picked
-      ? CalendarHelper.tehranJalaliDateTimeToMoment(picked)
-      : readingUsed && reading
-        ? reading.time
-        : new Date();
-    const includeOccurrenceTime = isEdit ? dateChanged : true;
+    const occurrenceTime = time.occurrenceTime(readingUsed && reading ? reading.time : null);
+    const includeOccurrenceTime = time.includeOccurrenceTime;
     const trimmed = description.text.trim();
     const record =
       readingUsed && reading
@@ -179,16 +148,7 @@ export function BodyAnalyseEntranceScreen({
       title={AppStrings.homeScreen.weightAndBodyAnalysis}
       body={
         <div className={`${styles.body} ${styles.fill}`} data-testid="body-analyse-entrance">
-          <div className={`${styles.tabs} ${isEdit ? styles.locked : ''}`}>
-            <CustomTabBar
-              controller={tabs}
-              labels={['دستی', 'بلوتوث']}
-              analyticsTabNames={['manual', 'bluetooth']}
-              accent={accent}
-              onTap={onTabTap}
-            />
-          </div>
-          <div className={styles.page} style={{ height: responsive.scale(350) }}>
+          <EntryTabs controller={tabs} locked={isEdit} accent={accent} onTap={onTabTap}>
             {tabIndex === 0 ? (
               <ManualBodyAnalyseTab onChanged={() => setReading(null)} />
             ) : (
@@ -199,7 +159,7 @@ export function BodyAnalyseEntranceScreen({
                 onBodyAnalyseDetail={openBodyAnalyseDetail}
               />
             )}
-          </div>
+          </EntryTabs>
           <div className={styles.form}>
             <EntranceReasonTilesRow
               type={ActionDataType.bodyAnalyse}
@@ -209,11 +169,8 @@ export function BodyAnalyseEntranceScreen({
             />
           </div>
           <EntryTimeAndSave
-            selectedDateTime={selectedDateTime}
-            onTimePicked={(picked) => {
-              setDateChanged(true);
-              selectedTime.state = picked;
-            }}
+            selectedDateTime={time.selectedDateTime}
+            onTimePicked={time.pick}
             isEdit={isEdit}
             busy={busy}
             accent={accent}

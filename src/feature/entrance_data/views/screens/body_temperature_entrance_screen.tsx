@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Color } from '../../../../core/design_system/color/color';
 import { AppIconWidget } from '../../../../core/design_system/icon/app_icon_widget';
 import { AppIcons } from '../../../../core/design_system/icon/app_icons';
@@ -6,17 +6,13 @@ import { useAppResponsive } from '../../../../core/design_system/theme/use_app_r
 import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
 import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import { CustomTabBar } from '../../../../core/design_system/widget/tab_bar/custom_tab_bar';
-import { TabController } from '../../../../core/design_system/widget/tab_bar/tab_controller';
 import { usePopSafely } from '../../../../core/navigation/use_pop_safely';
-import { AnalyticsStateTimer } from '../../../../core/services/analytics/analytics_state_timer';
 import { BleDeviceKind } from '../../../../core/services/bluetooth/domain/ble_device_kind';
 import type { BleMeasurement } from '../../../../core/services/bluetooth/domain/ble_measurement';
 import { BodyTemperatureBleMeasurement } from '../../../../core/services/bluetooth/domain/body_temperature_ble_measurement';
 import { BluetoothEntranceTab } from '../../../../core/services/bluetooth/views/bluetooth_entrance_tab';
 import { useNotifier, useWatch } from '../../../../core/state';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { CalendarHelper } from '../../../../core/util/calendar_helper';
 import { roundHalfAwayFromZero } from '../../../../core/util/round_half_away_from_zero';
 import { ActionDataType } from '../../../home/domain/entities/action_data_type';
 import { AddDataColors } from '../../../home/views/add_data_colors';
@@ -35,9 +31,11 @@ import {
   temperatureX10,
 } from '../widgets/body_temperature/body_temperature_values';
 import { ManualBodyTemperatureTab } from '../widgets/body_temperature/manual_body_temperature_tab';
+import { EntryTabs } from '../widgets/entry_tabs';
 import { EntryTimeAndSave } from '../widgets/entry_time_and_save';
-import { recordJalaliDateTime } from './record_jalali_date_time';
 import { entryAnalyticsParameters, useEntrySave } from './use_entry_save';
+import { useEntryTabs } from './use_entry_tabs';
+import { useEntryTime } from './use_entry_time';
 import styles from './vital_sign_entrance_screen.module.css';
 
 const blueAccent = new Color(0xff448aff);
@@ -64,20 +62,15 @@ export function BodyTemperatureEntranceScreen({
   const close = usePopSafely();
   const viewModel = useNotifier(createBodyTemperatureViewModelProvider);
   const vmState = useWatch(createBodyTemperatureViewModelProvider);
-  const selectedDateTime = useWatch(bodyTemperatureSelectedDateTimeProvider);
-  const selectedTime = useNotifier(bodyTemperatureSelectedDateTimeProvider);
+  const time = useEntryTime(bodyTemperatureSelectedDateTimeProvider, isEdit);
   const temperature = useWatch(bodyTemperatureValueProvider);
   const temperatureController = useNotifier(bodyTemperatureValueProvider);
   const responsive = useAppResponsive();
   const accent = AddDataColors.getColor(ActionDataType.temperature);
   const sites = AppStrings.addData.temperatureSites;
 
-  const [tabs] = useState(() => new TabController(2));
-  const [tabIndex, setTabIndex] = useState(0);
   const [siteLabel, setSiteLabel] = useState('');
   const [bleReading, setBleReading] = useState<BodyTemperatureBleMeasurement | null>(null);
-  const [dateChanged, setDateChanged] = useState(false);
-  const timer = useRef<AnalyticsStateTimer | null>(null);
   // An edit of a record this screen was not given cannot be saved: it has no id to send.
   const missingRecord = isEdit && (editData === null || editData.id === null);
 
@@ -89,45 +82,32 @@ export function BodyTemperatureEntranceScreen({
     { saved: AppStrings.addData.temperatureSaved, edited: AppStrings.addData.temperatureEdited },
   );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens.
-  useEffect(() => {
-    const started = new AnalyticsStateTimer(
-      'body_temperature_entrance',
-      'manual',
-      parameters('manual'),
-    );
-    timer.current = started;
-    viewModel.reset();
-    if (missingRecord) {
-      showCustomSnackbar(AppStrings.general.loadDataError, SnackbarType.error);
-      close();
-    } else {
+  const { tabs, tabIndex, showTab, onTabTap, manualEntry, onReadingTab } = useEntryTabs({
+    screenName: 'body_temperature_entrance',
+    tabCount: 2,
+    parameters,
+    isEdit,
+    onOpen: () => {
+      viewModel.reset();
+      if (missingRecord) {
+        showCustomSnackbar(AppStrings.general.loadDataError, SnackbarType.error);
+        close();
+        return;
+      }
       const record = editData;
       temperatureController.state = record
         ? quantisedTemperature(record.temperatureX10 / 10)
         : defaultTemperature;
-      selectedTime.state = record ? recordJalaliDateTime(record.occurrenceTime) : null;
+      time.fill(record?.occurrenceTime ?? null);
       const label = record ? TemperatureDataEntity.localizedBodySite(record.bodySite) : '';
       // A site the table does not know is no choice: the patient picks one before saving.
       setSiteLabel(sites.has(label) ? label : '');
-      if (isEdit) {
-        tabs.animateTo(0);
-        setTabIndex(0);
-      }
-    }
-    return () => {
-      started.finish();
-      tabs.dispose();
-    };
-  }, []);
-
-  const onTabTap = (index: number) => {
-    if (isEdit) return;
-    if (index === 0) setBleReading(null);
-    const state = index === 1 ? 'bluetooth' : 'manual';
-    timer.current?.switchTo(state, parameters(state));
-    setTabIndex(index);
-  };
+      if (isEdit) showTab(0);
+    },
+    onTabChosen: (index) => {
+      if (index === 0) setBleReading(null);
+    },
+  });
 
   const onMeasurement = (measurement: BleMeasurement) => {
     if (!(measurement instanceof BodyTemperatureBleMeasurement)) return;
@@ -139,10 +119,9 @@ export function BodyTemperatureEntranceScreen({
   const siteCode = sites.get(siteLabel) ?? null;
   const coreText =
     siteCode === null ? null : calculateInternalBodyTemperatureX10(siteCode, temperature);
-  const fromBluetooth = !isEdit && tabIndex === 1 && bleReading !== null;
+  const fromBluetooth = onReadingTab(1) && bleReading !== null;
   // The Bluetooth tab saves only what it read.
-  const canSave =
-    !missingRecord && siteCode !== null && (isEdit || tabIndex === 0 || fromBluetooth);
+  const canSave = !missingRecord && siteCode !== null && (manualEntry || fromBluetooth);
 
   const submit = async () => {
     if (submitting || !canSave) return;
@@ -150,13 +129,10 @@ export function BodyTemperatureEntranceScreen({
       showCustomSnackbar(AppStrings.addData.chooseTemperatureSite, SnackbarType.error);
       return;
     }
-    const picked = selectedTime.state;
     const t = temperatureController.state;
-    const occurrenceTime = picked
-      ? CalendarHelper.tehranJalaliDateTimeToMoment(picked)
-      : fromBluetooth && bleReading
-        ? (bleReading.deviceTime ?? bleReading.time)
-        : new Date();
+    const occurrenceTime = time.occurrenceTime(
+      fromBluetooth && bleReading ? (bleReading.deviceTime ?? bleReading.time) : null,
+    );
     const core = calculateInternalBodyTemperatureX10(siteCode, t);
     const model = new TemperatureDataModel({
       id: isEdit ? editData?.id : null,
@@ -168,7 +144,7 @@ export function BodyTemperatureEntranceScreen({
       macAddress: fromBluetooth ? bleReading?.deviceId : null,
       deviceName: fromBluetooth ? bleReading?.deviceName : null,
       occurrenceTime,
-      includeOccurrenceTime: isEdit ? dateChanged : true,
+      includeOccurrenceTime: time.includeOccurrenceTime,
     });
     await save(() =>
       isEdit
@@ -183,16 +159,7 @@ export function BodyTemperatureEntranceScreen({
       title="دمای بدن"
       body={
         <div className={`${styles.body} ${styles.fill}`} data-testid="body-temperature-entrance">
-          <div className={`${styles.tabs} ${isEdit ? styles.locked : ''}`}>
-            <CustomTabBar
-              controller={tabs}
-              labels={['دستی', 'بلوتوث']}
-              analyticsTabNames={['manual', 'bluetooth']}
-              accent={accent}
-              onTap={onTabTap}
-            />
-          </div>
-          <div className={styles.page} style={{ height: responsive.scale(350) }}>
+          <EntryTabs controller={tabs} locked={isEdit} accent={accent} onTap={onTabTap}>
             {tabIndex === 0 ? (
               <ManualBodyTemperatureTab onChanged={() => undefined} />
             ) : (
@@ -202,7 +169,7 @@ export function BodyTemperatureEntranceScreen({
                 onMeasurement={onMeasurement}
               />
             )}
-          </div>
+          </EntryTabs>
           <BodyTemperatureSiteRow
             labels={[...sites.keys()]}
             selected={siteLabel}
@@ -225,11 +192,8 @@ export function BodyTemperatureEntranceScreen({
             </div>
           ) : null}
           <EntryTimeAndSave
-            selectedDateTime={selectedDateTime}
-            onTimePicked={(value) => {
-              setDateChanged(true);
-              selectedTime.state = value;
-            }}
+            selectedDateTime={time.selectedDateTime}
+            onTimePicked={time.pick}
             isEdit={isEdit}
             busy={busy}
             accent={accent}

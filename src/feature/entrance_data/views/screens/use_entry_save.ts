@@ -24,7 +24,8 @@ export function entryAnalyticsParameters(measurementType: string, isEdit: boolea
 /**
  * The end of a vital-sign save: `save` sends through the view model, then closes the page with
  * true (after the latest-data analysis when creating) or shows the failure. `submitting` holds
- * from the tap until the page closes or the save fails: one tap, one record.
+ * from the tap until the page closes or the save fails: one tap, one record. `loadForEdit` loads
+ * the edited record and fills the form from it, unless the page has gone by then.
  */
 export function useEntrySave(
   viewModel: EntranceDataViewmodel,
@@ -54,5 +55,13 @@ export function useEntrySave(
     showCustomSnackbar(isEdit ? texts.edited : texts.saved, SnackbarType.success);
   };
 
-  return { submitting, save, mounted };
+  const loadForEdit = (load: () => Promise<boolean>, fill: () => void, onFailure?: () => void) => {
+    void load().then((loaded) => {
+      if (!mounted.current) return;
+      if (loaded) fill();
+      else onFailure?.();
+    });
+  };
+
+  return { submitting, save, loadForEdit };
 }

@@ -11,6 +11,7 @@ import { SimpleText } from '../../../../../core/design_system/widget/simple_text
 import { AppStrings } from '../../../../../core/strings/app_strings';
 import { displayValueOrFallback } from '../../../../../core/util/profile_display_utils';
 import { MedicalInfoGlyphs } from '../../../medical_info/views/widgets/medical_info_glyphs';
+import { InfoHeroCard } from '../../../medical_info/views/widgets/medical_info_hero_card';
 import { MedicalInfoSectionCard } from '../../../medical_info/views/widgets/medical_info_section_card';
 import { PersonalInfoColors } from './personal_info_colors';
 import { PersonalInfoGlyphs } from './personal_info_glyphs';
@@ -142,32 +143,6 @@ export function PersonalInfoCompactSection({
   );
 }
 
-function Shortcut({
-  icon,
-  label,
-  onTap,
-}: {
-  readonly icon: AppIcon;
-  readonly label: string;
-  readonly onTap: () => void;
-}) {
-  const responsive = useAppResponsive();
-  return (
-    <button type="button" className={`${styles.shortcut} ion-activatable`} onClick={onTap}>
-      <AppIconWidget icon={icon} size={responsive.scale(22)} color={AppColors.white} />
-      <SimpleText
-        text={label}
-        color={AppColors.white}
-        fontSize={TextFontSize.minimum}
-        maxLines={1}
-        overflow="ellipsis"
-        className={styles.shortcutLabel}
-      />
-      <IonRippleEffect />
-    </button>
-  );
-}
-
 /** The introduction card with shortcuts to the personal, contact and address sections. */
 export function PersonalInfoHeroCard({
   onPersonal,
@@ -178,40 +153,22 @@ export function PersonalInfoHeroCard({
   readonly onContact: () => void;
   readonly onAddress: () => void;
 }) {
-  const responsive = useAppResponsive();
   const texts = PersonalInfoTexts;
   return (
-    <section className={styles.hero} dir="rtl" data-part="personal-info-hero">
-      <div className={styles.heroHeading}>
-        <span className={styles.heroIcon}>
-          <AppIconWidget
-            icon={PersonalInfoGlyphs.manageAccounts}
-            size={responsive.scale(28)}
-            color={AppColors.white}
-          />
-        </span>
-        <SimpleText text={texts.heroTitle} color={AppColors.white} fontSize={TextFontSize.normal} />
-      </div>
-      <SimpleText
-        text={texts.heroText}
-        color={AppColors.white}
-        fontSize={TextFontSize.minimum}
-        className={styles.heroText}
-      />
-      <div className={styles.shortcuts}>
-        <Shortcut
-          icon={PersonalInfoGlyphs.badge}
-          label={texts.shortcutPersonal}
-          onTap={onPersonal}
-        />
-        <Shortcut icon={PersonalInfoGlyphs.call} label={texts.shortcutContact} onTap={onContact} />
-        <Shortcut
-          icon={PersonalInfoGlyphs.homeWork}
-          label={texts.shortcutAddress}
-          onTap={onAddress}
-        />
-      </div>
-    </section>
+    <InfoHeroCard
+      part="personal-info-hero"
+      className={styles.hero}
+      icon={PersonalInfoGlyphs.manageAccounts}
+      title={texts.heroTitle}
+      text={texts.heroText}
+      textColor={AppColors.white}
+      stacked
+      shortcuts={[
+        { icon: PersonalInfoGlyphs.badge, label: texts.shortcutPersonal, onTap: onPersonal },
+        { icon: PersonalInfoGlyphs.call, label: texts.shortcutContact, onTap: onContact },
+        { icon: PersonalInfoGlyphs.homeWork, label: texts.shortcutAddress, onTap: onAddress },
+      ]}
+    />
   );
 }
 
