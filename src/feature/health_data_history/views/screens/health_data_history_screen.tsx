@@ -1,4 +1,13 @@
-import { type CSSProperties, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type UIEvent,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { AppIcons } from '../../../../core/design_system/icon/app_icons';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
@@ -56,9 +65,10 @@ function CentredText({ text, color }: { readonly text: string; readonly color: t
   );
 }
 
-function HistoryBody({ type, list, summary }: BodyProps) {
+const HistoryBody = memo(function HistoryBody({ type, list, summary }: BodyProps) {
   const viewModel = useNotifier(healthDataViewModelProvider(type));
   const router = useAppRouter();
+  const mounted = useMountedRef();
 
   const listRef = useRef<HTMLDivElement | null>(null);
   const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
@@ -67,19 +77,26 @@ function HistoryBody({ type, list, summary }: BodyProps) {
     setListElement(element);
   }, []);
 
-  const loadMoreNearEnd = useCallback(
+  const nearEndWithMore = useCallback(
     (element: HTMLElement) => {
       const { nextPageUrl } = viewModel.state;
-      if (nextPageUrl === null || nextPageUrl === '') return;
+      if (nextPageUrl === null || nextPageUrl === '') return false;
       const maxExtent = element.scrollHeight - element.clientHeight;
-      if (element.scrollTop >= maxExtent - loadMoreThreshold) void viewModel.loadMore();
+      return element.scrollTop >= maxExtent - loadMoreThreshold;
     },
     [viewModel],
   );
 
   const onScroll = useCallback(
-    (event: UIEvent<HTMLDivElement>) => loadMoreNearEnd(event.currentTarget),
-    [loadMoreNearEnd],
+    (event: UIEvent<HTMLDivElement>) => {
+      // Asked for after the scroll event, so that its render does not hold up the frame.
+      if (nearEndWithMore(event.currentTarget)) {
+        setTimeout(() => {
+          if (mounted.current) void viewModel.loadMore();
+        }, 0);
+      }
+    },
+    [nearEndWithMore, viewModel, mounted],
   );
 
   // Rows that do not fill the list give no scroll to wait for: the next page comes at once.
@@ -88,9 +105,9 @@ function HistoryBody({ type, list, summary }: BodyProps) {
   useEffect(
     () =>
       afterNextFrame(() => {
-        if (listRef.current) loadMoreNearEnd(listRef.current);
+        if (listRef.current && nearEndWithMore(listRef.current)) void viewModel.loadMore();
       }),
-    [loadMoreNearEnd, rowCount, list.nextPageUrl, list.isLoadingMore],
+    [nearEndWithMore, viewModel, rowCount, list.nextPageUrl, list.isLoadingMore],
   );
 
   const first = list.items[0];
@@ -152,11 +169,12 @@ function HistoryBody({ type, list, summary }: BodyProps) {
       </div>
     </>
   );
-}
+});
 
 /** A vital-sign kind's history: its summary, a report button and its records, page by page. */
 export function HealthDataHistoryScreen({ type, title }: HealthDataHistoryScreenProps) {
-  const list = useWatch(healthDataViewModelProvider(type));
+  // The store's updates render at once; the list follows them in a render that yields to frames.
+  const list = useDeferredValue(useWatch(healthDataViewModelProvider(type)));
   const summary = useWatch(healthDataSummationViewModelProvider(type));
   const container = useProviderContainer();
   const router = useAppRouter();

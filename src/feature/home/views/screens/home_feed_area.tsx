@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
 import { SimpleText } from '../../../../core/design_system/widget/simple_text';
@@ -79,7 +80,11 @@ function Spinner() {
 }
 
 /** The feed under "داده‌های اخیر": a spinner, the load error, the empty note or the cards. */
-export function HomeFeedArea({ state, fetched, onViewHistory }: HomeFeedAreaProps) {
+export const HomeFeedArea = memo(function HomeFeedArea({
+  state,
+  fetched,
+  onViewHistory,
+}: HomeFeedAreaProps) {
   if (!fetched) return <Spinner />;
   if (state.isLoading && state.items.length === 0) return <Spinner />;
   if (state.error !== null) return errorBanner();
@@ -116,4 +121,4 @@ export function HomeFeedArea({ state, fetched, onViewHistory }: HomeFeedAreaProp
       {state.isLoadingMore && <Spinner />}
     </div>
   );
-}
+});

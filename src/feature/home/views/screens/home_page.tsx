@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/design_system/color/app_colors';
 import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
 import { homeScrollSignal } from '../../../../core/design_system/widget/bottom_nav_bar/home_scroll_signal';
@@ -75,7 +75,8 @@ function HomeFeedSection({
 }) {
   const container = useProviderContainer();
   const router = useAppRouter();
-  const feed = useWatch(actionListViewModelProvider);
+  // The store's updates render at once; the feed follows them in a render that yields to frames.
+  const feed = useDeferredValue(useWatch(actionListViewModelProvider));
   const fetched = useWatch(actionListFetchedProvider);
   const rows = feed.items.length;
   useEffect(() => {
@@ -142,8 +143,11 @@ export function HomePage() {
         compactShown.current = effects.compactShown;
         setShowCompactAddBar(effects.compactShown);
       }
-      if (effects.loadNextPage)
-        void container.read(actionListViewModelProvider.notifier).loadNextPage();
+      // Asked for after the scroll event, so that its render does not hold up the frame.
+      if (effects.loadNextPage) setTimeout(loadNextPage, 0);
+    };
+    const loadNextPage = () => {
+      if (!stopped) void container.read(actionListViewModelProvider.notifier).loadNextPage();
     };
     void scrollViewOf(root.current).then((view) => {
       if (stopped || !view) return;

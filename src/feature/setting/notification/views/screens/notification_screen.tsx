@@ -1,4 +1,4 @@
-import { type UIEvent, useCallback, useEffect, useState } from 'react';
+import { memo, type UIEvent, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { AppColors } from '../../../../../core/design_system/color/app_colors';
 import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
 import {
@@ -41,7 +41,7 @@ function destinationLocation(message: AppNotificationModel): string | null {
   return target?.location ?? null;
 }
 
-function InboxBody({ state }: { readonly state: NotificationState }) {
+const InboxBody = memo(function InboxBody({ state }: { readonly state: NotificationState }) {
   const viewModel = useNotifier(notificationViewModelProvider);
   const router = useAppRouter();
   const mounted = useMountedRef();
@@ -52,10 +52,13 @@ function InboxBody({ state }: { readonly state: NotificationState }) {
       const list = event.currentTarget;
       const maxExtent = list.scrollHeight - list.clientHeight;
       if (maxExtent > 0 && list.scrollTop >= maxExtent - fetchMoreThreshold) {
-        void viewModel.fetchMore();
+        // Asked for after the scroll event, so that its render does not hold up the frame.
+        setTimeout(() => {
+          if (mounted.current) void viewModel.fetchMore();
+        }, 0);
       }
     },
-    [viewModel],
+    [viewModel, mounted],
   );
 
   const readAll = async () => {
@@ -122,11 +125,12 @@ function InboxBody({ state }: { readonly state: NotificationState }) {
       )}
     </>
   );
-}
+});
 
 /** The notification inbox; every opening reloads its first page. */
 export function NotificationScreen() {
-  const inbox = useWatch(notificationViewModelProvider);
+  // The store's updates render at once; the list follows them in a render that yields to frames.
+  const inbox = useDeferredValue(useWatch(notificationViewModelProvider));
   const viewModel = useNotifier(notificationViewModelProvider);
 
   useEffect(() => {
