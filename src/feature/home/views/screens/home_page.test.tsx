@@ -210,7 +210,8 @@ describe('HomePage', () => {
     act(() => router.pop());
     await waitFor(() => expect(router.currentLocation).toBe('/'));
     expect(api.requestsTo(feedPath)).toHaveLength(1);
-    await userEvent.click(tile());
+    // Home is back on top once its grid can be reached again.
+    await userEvent.click(await waitFor(tile, { timeout: 5000 }));
     await screen.findByText('entry', {}, { timeout: 5000 });
     act(() => router.pop(true));
     await waitFor(() => expect(api.requestsTo(feedPath)).toHaveLength(2));
