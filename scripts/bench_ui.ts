@@ -33,9 +33,9 @@ function numberSetting(name: string, fallback: number): number {
 const records = numberSetting('BENCH_RECORDS', 1000);
 const cpuSlowdown = numberSetting('BENCH_CPU', 4);
 const maxSeconds = numberSetting('BENCH_MAX_SECONDS', 900);
-/** The build to open (BENCH_DIST), e.g. another build kept aside to compare against. */
 /** Screen pixels per CSS pixel (BENCH_DPR); 1 by default, a phone draws at 2–3. */
 const deviceScaleFactor = numberSetting('BENCH_DPR', 1);
+/** The build to open (BENCH_DIST), e.g. another build kept aside to compare against. */
 const buildDir = process.env.BENCH_DIST?.trim() || 'dist';
 
 interface ListCase {
