@@ -34,6 +34,8 @@ export default defineConfig(() => {
     ],
     define,
     envPrefix: [],
+    // `#/` is the app's own import root (tsconfig.json "paths").
+    resolve: { tsconfigPaths: true },
     build: {
       target: 'es2022',
       sourcemap: false,

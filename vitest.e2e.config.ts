@@ -3,6 +3,8 @@ import { defineConfig } from 'vitest/config';
 // Browser tests against the built app (dist/) and the stand-in API; build first.
 export default defineConfig({
   root: import.meta.dirname,
+  // `#/` is the app's own import root (tsconfig.json "paths").
+  resolve: { tsconfigPaths: true },
   test: {
     name: 'e2e',
     environment: 'node',

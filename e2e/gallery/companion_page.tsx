@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { LaunchTarget } from '../../src/app/launch_target';
-import { MyApp } from '../../src/app/my_app';
-import { FlavorConfig } from '../../src/core/config/flavor_config';
-import { ProviderContainer } from '../../src/core/state';
-import { preferencesProvider } from '../../src/platform/preferences/preferences_provider';
-import { MemorySecureStorage } from '../../src/platform/secure_storage/memory_secure_storage';
-import { secureStorageProvider } from '../../src/platform/secure_storage/secure_storage_provider';
+import { LaunchTarget } from '#/app/launch_target';
+import { MyApp } from '#/app/my_app';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import { ProviderContainer } from '#/core/state';
+import { preferencesProvider } from '#/platform/preferences/preferences_provider';
+import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
+import { secureStorageProvider } from '#/platform/secure_storage/secure_storage_provider';
 
 /** The body profile the scales read, as a signed-in patient's cached profile: 172 cm, male. */
 const scalePatientProfile = JSON.stringify({ height: 172, gender: 'M', birthday: '1988-04-12' });

@@ -1,7 +1,7 @@
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { AppResponsiveScope } from '../../src/core/design_system/theme/app_responsive_scope';
-import { BleDeviceKind } from '../../src/core/services/bluetooth/domain/ble_device_kind';
+import { AppResponsiveScope } from '#/core/design_system/theme/app_responsive_scope';
+import { BleDeviceKind } from '#/core/services/bluetooth/domain/ble_device_kind';
 import { BluetoothPage } from './bluetooth_page';
 import { CompanionPage } from './companion_page';
 import styles from './gallery.module.css';
@@ -11,7 +11,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../src/theme/velmora_theme.css';
+import '#/theme/velmora_theme.css';
 
 setupIonicReact({ mode: 'md' });
 

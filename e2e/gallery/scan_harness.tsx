@@ -2,17 +2,17 @@
 // scanner routes, providers and API client, signed in with the token given as `?token=`.
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { FlavorConfig } from '../../src/core/config/flavor_config';
-import { AppResponsiveScope } from '../../src/core/design_system/theme/app_responsive_scope';
-import { AppOverlayHost } from '../../src/core/design_system/widget/overlay/app_overlay_host';
-import { appTransitionAnimation } from '../../src/core/navigation/app_transition_animation';
-import { authSharedPreferences } from '../../src/core/network/network_providers';
-import { appContainer, ProviderScope } from '../../src/core/state';
-import { ProviderContainer } from '../../src/core/state/provider_container';
-import { entranceDataRoute } from '../../src/feature/entrance_data/entrance_data_route';
-import { laboratoryOcrPollOptionsProvider } from '../../src/feature/entrance_data/provider/laboratory_ocr_providers';
-import { AppRouter } from '../../src/router/app_router';
-import { RoutedApp } from '../../src/router/routed_app';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import { AppResponsiveScope } from '#/core/design_system/theme/app_responsive_scope';
+import { AppOverlayHost } from '#/core/design_system/widget/overlay/app_overlay_host';
+import { appTransitionAnimation } from '#/core/navigation/app_transition_animation';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { appContainer, ProviderScope } from '#/core/state';
+import { ProviderContainer } from '#/core/state/provider_container';
+import { entranceDataRoute } from '#/feature/entrance_data/entrance_data_route';
+import { laboratoryOcrPollOptionsProvider } from '#/feature/entrance_data/provider/laboratory_ocr_providers';
+import { AppRouter } from '#/router/app_router';
+import { RoutedApp } from '#/router/routed_app';
 import {
   BloodPressureEntryTestPage,
   BloodSugarEntryTestPage,
@@ -24,7 +24,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../src/theme/velmora_theme.css';
+import '#/theme/velmora_theme.css';
 
 setupIonicReact({ mode: 'md' });
 FlavorConfig.initializeFromEnvironment();

@@ -1,21 +1,21 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
-import { BloodPressureOcrDeviceType } from '../../src/core/config/scan_devices/blood_pressure_ocr_device_type';
-import { OCRDeviceType } from '../../src/core/config/scan_devices/ocr_device_type';
-import { useWatch } from '../../src/core/state';
-import { BloodPressureScanHandoff } from '../../src/feature/entrance_data/domain/entities/blood_pressure_scan_handoff';
-import { BloodSugarScanHandoff } from '../../src/feature/entrance_data/domain/entities/blood_sugar_scan_handoff';
-import type { MedicineEntity } from '../../src/feature/entrance_data/domain/entities/medicine_entity';
-import { laboratoryOcrViewModelProvider } from '../../src/feature/entrance_data/provider/laboratory_ocr_providers';
+import { BloodPressureOcrDeviceType } from '#/core/config/scan_devices/blood_pressure_ocr_device_type';
+import { OCRDeviceType } from '#/core/config/scan_devices/ocr_device_type';
+import { useWatch } from '#/core/state';
+import { BloodPressureScanHandoff } from '#/feature/entrance_data/domain/entities/blood_pressure_scan_handoff';
+import { BloodSugarScanHandoff } from '#/feature/entrance_data/domain/entities/blood_sugar_scan_handoff';
+import type { MedicineEntity } from '#/feature/entrance_data/domain/entities/medicine_entity';
+import { laboratoryOcrViewModelProvider } from '#/feature/entrance_data/provider/laboratory_ocr_providers';
 import {
   openLaboratoryOcrStatus,
   useLaboratoryPdfPick,
-} from '../../src/feature/entrance_data/views/screens/laboratory_ocr_screens';
-import { LaboratoryScanTab } from '../../src/feature/entrance_data/views/widgets/laboratory_ocr/laboratory_ocr_views';
-import { ScanBloodPressureTab } from '../../src/feature/entrance_data/views/widgets/scan_tab/scan_blood_pressure_tab';
-import { ScanGlucoseTab } from '../../src/feature/entrance_data/views/widgets/scan_tab/scan_glucose_tab';
-import type { AppPageProps } from '../../src/router/app_route';
-import { useAppRouter } from '../../src/router/app_router_context';
+} from '#/feature/entrance_data/views/screens/laboratory_ocr_screens';
+import { LaboratoryScanTab } from '#/feature/entrance_data/views/widgets/laboratory_ocr/laboratory_ocr_views';
+import { ScanBloodPressureTab } from '#/feature/entrance_data/views/widgets/scan_tab/scan_blood_pressure_tab';
+import { ScanGlucoseTab } from '#/feature/entrance_data/views/widgets/scan_tab/scan_glucose_tab';
+import type { AppPageProps } from '#/router/app_route';
+import { useAppRouter } from '#/router/app_router_context';
 
 const pageStyle = { '--background': '#f5f7fa' } as CSSProperties;
 const boxStyle = { padding: 16, display: 'flex', flexDirection: 'column', gap: 16 } as const;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { AppColors } from '../../../src/core/design_system/color/app_colors';
-import { AppIcons } from '../../../src/core/design_system/icon/app_icons';
-import { MaterialGlyphs } from '../../../src/core/design_system/icon/material_glyphs';
-import { ButtonWithIcon } from '../../../src/core/design_system/widget/button_with_icon';
-import { CompactActionTile } from '../../../src/core/design_system/widget/compact_action_tile';
-import { LongButton } from '../../../src/core/design_system/widget/long_button';
-import { SimpleText } from '../../../src/core/design_system/widget/simple_text';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { MaterialGlyphs } from '#/core/design_system/icon/material_glyphs';
+import { ButtonWithIcon } from '#/core/design_system/widget/button_with_icon';
+import { CompactActionTile } from '#/core/design_system/widget/compact_action_tile';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
 import styles from '../gallery.module.css';
 import { GallerySection } from '../gallery_section';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { DateAndTimeSelector } from '../../../src/core/design_system/widget/date_and_time_selector/date_and_time_selector';
-import { SimpleText } from '../../../src/core/design_system/widget/simple_text';
+import { DateAndTimeSelector } from '#/core/design_system/widget/date_and_time_selector/date_and_time_selector';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
 import { GallerySection } from '../gallery_section';
 
 export function DateTimeSection() {

@@ -1,21 +1,18 @@
 import { useState } from 'react';
-import { AppColors } from '../../../src/core/design_system/color/app_colors';
-import { AppIconWidget } from '../../../src/core/design_system/icon/app_icon_widget';
-import { AppIcons } from '../../../src/core/design_system/icon/app_icons';
-import { EdgeInsets } from '../../../src/core/design_system/theme/edge_insets';
-import { TextFontSize } from '../../../src/core/design_system/theme/text_font_size';
-import {
-  AppIconSurface,
-  AppIconSurfaceShape,
-} from '../../../src/core/design_system/widget/app_icon_surface';
-import { AppSectionBlock } from '../../../src/core/design_system/widget/app_section_block';
-import { AppSectionCard } from '../../../src/core/design_system/widget/app_section_card';
-import { CarouselDotsIndicator } from '../../../src/core/design_system/widget/carousel_dots_indicator';
-import { Indicator } from '../../../src/core/design_system/widget/indicator';
-import { ProfileAvatarImage } from '../../../src/core/design_system/widget/profile_avatar_image';
-import { SimpleText } from '../../../src/core/design_system/widget/simple_text';
-import { StatusChip } from '../../../src/core/design_system/widget/status_chip';
-import { errorBanner } from '../../../src/core/error/error_banner';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { EdgeInsets } from '#/core/design_system/theme/edge_insets';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { AppIconSurface, AppIconSurfaceShape } from '#/core/design_system/widget/app_icon_surface';
+import { AppSectionBlock } from '#/core/design_system/widget/app_section_block';
+import { AppSectionCard } from '#/core/design_system/widget/app_section_card';
+import { CarouselDotsIndicator } from '#/core/design_system/widget/carousel_dots_indicator';
+import { Indicator } from '#/core/design_system/widget/indicator';
+import { ProfileAvatarImage } from '#/core/design_system/widget/profile_avatar_image';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { StatusChip } from '#/core/design_system/widget/status_chip';
+import { errorBanner } from '#/core/error/error_banner';
 import styles from '../gallery.module.css';
 import { GallerySection } from '../gallery_section';
 

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Color } from '../../../src/core/design_system/color/color';
-import { useTextEditingController } from '../../../src/core/design_system/widget/use_text_editing_controller';
-import type { JalaliDateTime } from '../../../src/core/util/jalali_date';
-import { ActionDateSelector } from '../../../src/feature/entrance_data/views/widgets/action_date_selector';
-import { EntranceReasonTilesRow } from '../../../src/feature/entrance_data/views/widgets/entrance_reason_tiles_row';
-import { SelectableInputContainer } from '../../../src/feature/entrance_data/views/widgets/selectable_input_container';
-import type { SelectableOption } from '../../../src/feature/entrance_data/views/widgets/selectable_option';
-import { SelectableOptionGroup } from '../../../src/feature/entrance_data/views/widgets/selectable_option_group';
-import { ActionDataType } from '../../../src/feature/home/domain/entities/action_data_type';
-import { ActionCardPresenter } from '../../../src/feature/home/views/models/action_card_presenter';
+import { Color } from '#/core/design_system/color/color';
+import { useTextEditingController } from '#/core/design_system/widget/use_text_editing_controller';
+import type { JalaliDateTime } from '#/core/util/jalali_date';
+import { ActionDateSelector } from '#/feature/entrance_data/views/widgets/action_date_selector';
+import { EntranceReasonTilesRow } from '#/feature/entrance_data/views/widgets/entrance_reason_tiles_row';
+import { SelectableInputContainer } from '#/feature/entrance_data/views/widgets/selectable_input_container';
+import type { SelectableOption } from '#/feature/entrance_data/views/widgets/selectable_option';
+import { SelectableOptionGroup } from '#/feature/entrance_data/views/widgets/selectable_option_group';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { ActionCardPresenter } from '#/feature/home/views/models/action_card_presenter';
 import { GallerySection } from '../gallery_section';
 
 const bloodSugarRed = new Color(0xffed164f);

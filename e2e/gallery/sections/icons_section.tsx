@@ -1,8 +1,8 @@
-import { AppColors } from '../../../src/core/design_system/color/app_colors';
-import { AppIcon } from '../../../src/core/design_system/icon/app_icon';
-import { AppIconWidget } from '../../../src/core/design_system/icon/app_icon_widget';
-import { AppIcons } from '../../../src/core/design_system/icon/app_icons';
-import { IconGlyph } from '../../../src/core/design_system/icon/icon_glyph';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 import styles from '../gallery.module.css';
 import { GallerySection } from '../gallery_section';
 

@@ -1,20 +1,17 @@
-import { AppColors } from '../../../src/core/design_system/color/app_colors';
-import { TextFontSize } from '../../../src/core/design_system/theme/text_font_size';
-import { AppDialog } from '../../../src/core/design_system/widget/dialog/app_dialog';
-import { AppDialogType } from '../../../src/core/design_system/widget/dialog/app_dialog_type';
-import { showAppConfirmationDialog } from '../../../src/core/design_system/widget/dialog/show_app_confirmation_dialog';
-import { showAppDialog } from '../../../src/core/design_system/widget/dialog/show_app_dialog';
-import { showAssistantInProgressDialog } from '../../../src/core/design_system/widget/dialog/show_assistant_in_progress_dialog';
-import { LongButton } from '../../../src/core/design_system/widget/long_button';
-import { showMyBottomSheet } from '../../../src/core/design_system/widget/sheet/show_my_bottom_sheet';
-import { SimpleText } from '../../../src/core/design_system/widget/simple_text';
-import { CustomSnackbarContent } from '../../../src/core/design_system/widget/snackbar/custom_snackbar_content';
-import { showCustomSnackbar } from '../../../src/core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarPosition } from '../../../src/core/design_system/widget/snackbar/snackbar_position';
-import {
-  SnackbarType,
-  snackbarLooks,
-} from '../../../src/core/design_system/widget/snackbar/snackbar_type';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { AppDialog } from '#/core/design_system/widget/dialog/app_dialog';
+import { AppDialogType } from '#/core/design_system/widget/dialog/app_dialog_type';
+import { showAppConfirmationDialog } from '#/core/design_system/widget/dialog/show_app_confirmation_dialog';
+import { showAppDialog } from '#/core/design_system/widget/dialog/show_app_dialog';
+import { showAssistantInProgressDialog } from '#/core/design_system/widget/dialog/show_assistant_in_progress_dialog';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { showMyBottomSheet } from '#/core/design_system/widget/sheet/show_my_bottom_sheet';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { CustomSnackbarContent } from '#/core/design_system/widget/snackbar/custom_snackbar_content';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarPosition } from '#/core/design_system/widget/snackbar/snackbar_position';
+import { SnackbarType, snackbarLooks } from '#/core/design_system/widget/snackbar/snackbar_type';
 import styles from '../gallery.module.css';
 import { GallerySection } from '../gallery_section';
 

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { AppColors } from '../../../src/core/design_system/color/app_colors';
-import { Color } from '../../../src/core/design_system/color/color';
-import { AppIcon } from '../../../src/core/design_system/icon/app_icon';
-import { MaterialGlyphs } from '../../../src/core/design_system/icon/material_glyphs';
-import { AppDropdownField } from '../../../src/core/design_system/widget/selection/app_dropdown_field';
-import { AppRadioGroupButton } from '../../../src/core/design_system/widget/selection/app_radio_group_button';
-import { BottomSheetSelectorField } from '../../../src/core/design_system/widget/selection/bottom_sheet_selector_field';
-import { SelectableCheckCard } from '../../../src/core/design_system/widget/selection/selectable_check_card';
-import { SelectableCheckChip } from '../../../src/core/design_system/widget/selection/selectable_check_chip';
-import { CustomTabBar } from '../../../src/core/design_system/widget/tab_bar/custom_tab_bar';
-import { TabController } from '../../../src/core/design_system/widget/tab_bar/tab_controller';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { AppIcon } from '#/core/design_system/icon/app_icon';
+import { MaterialGlyphs } from '#/core/design_system/icon/material_glyphs';
+import { AppDropdownField } from '#/core/design_system/widget/selection/app_dropdown_field';
+import { AppRadioGroupButton } from '#/core/design_system/widget/selection/app_radio_group_button';
+import { BottomSheetSelectorField } from '#/core/design_system/widget/selection/bottom_sheet_selector_field';
+import { SelectableCheckCard } from '#/core/design_system/widget/selection/selectable_check_card';
+import { SelectableCheckChip } from '#/core/design_system/widget/selection/selectable_check_chip';
+import { CustomTabBar } from '#/core/design_system/widget/tab_bar/custom_tab_bar';
+import { TabController } from '#/core/design_system/widget/tab_bar/tab_controller';
 import styles from '../gallery.module.css';
 import { GallerySection } from '../gallery_section';
 

@@ -1,8 +1,8 @@
-import { AppIcons } from '../../../src/core/design_system/icon/app_icons';
-import { PhoneNumberTextField } from '../../../src/core/design_system/widget/phone_number_text_field';
-import { SearchField } from '../../../src/core/design_system/widget/search_field';
-import { SimpleTextField } from '../../../src/core/design_system/widget/simple_text_field';
-import { useTextEditingController } from '../../../src/core/design_system/widget/use_text_editing_controller';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { PhoneNumberTextField } from '#/core/design_system/widget/phone_number_text_field';
+import { SearchField } from '#/core/design_system/widget/search_field';
+import { SimpleTextField } from '#/core/design_system/widget/simple_text_field';
+import { useTextEditingController } from '#/core/design_system/widget/use_text_editing_controller';
 import { GallerySection } from '../gallery_section';
 
 export function TextFieldsSection() {

@@ -1,6 +1,6 @@
-import { AppColors } from '../../../src/core/design_system/color/app_colors';
-import { TextFontSize } from '../../../src/core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../src/core/design_system/widget/simple_text';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
 import { GallerySection } from '../gallery_section';
 
 const long =

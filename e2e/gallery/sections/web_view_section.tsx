@@ -1,29 +1,29 @@
 import { useState } from 'react';
-import { FlavorConfig } from '../../../src/core/config/flavor_config';
-import { TextFontSize } from '../../../src/core/design_system/theme/text_font_size';
-import { AppWebViewWidget } from '../../../src/core/design_system/widget/web_view/app_web_view_widget';
-import { ArticleWebViewPage } from '../../../src/core/design_system/widget/web_view/article_web_view_page';
-import { EmbeddedWebView } from '../../../src/core/design_system/widget/web_view/embedded_web_view';
-import { LinkText } from '../../../src/core/design_system/widget/web_view/link_text';
-import { RotatingTitle } from '../../../src/core/design_system/widget/web_view/rotating_title';
-import { WebViewPage } from '../../../src/core/design_system/widget/web_view/web_view_page';
-import { authSharedPreferences } from '../../../src/core/network/network_providers';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { AppWebViewWidget } from '#/core/design_system/widget/web_view/app_web_view_widget';
+import { ArticleWebViewPage } from '#/core/design_system/widget/web_view/article_web_view_page';
+import { EmbeddedWebView } from '#/core/design_system/widget/web_view/embedded_web_view';
+import { LinkText } from '#/core/design_system/widget/web_view/link_text';
+import { RotatingTitle } from '#/core/design_system/widget/web_view/rotating_title';
+import { WebViewPage } from '#/core/design_system/widget/web_view/web_view_page';
+import { authSharedPreferences } from '#/core/network/network_providers';
 import {
   FixedUserProfileNotifier,
   userProfileProvider,
-} from '../../../src/core/services/profile/provider/user_profile_provider';
-import { AuthPreferencesService } from '../../../src/core/services/shared_preferences/auth_preferences_service';
-import { ProviderContainer, ProviderScope } from '../../../src/core/state';
-import { MemoryPreferences } from '../../../src/platform/preferences/memory_preferences';
-import { MemorySecureStorage } from '../../../src/platform/secure_storage/memory_secure_storage';
-import { SimulatedSystemBars } from '../../../src/platform/system_bars/simulated_system_bars';
-import { systemBarsProvider } from '../../../src/platform/system_bars/system_bars_provider';
-import { SimulatedSystemNavigation } from '../../../src/platform/system_navigation/simulated_system_navigation';
-import { systemNavigationProvider } from '../../../src/platform/system_navigation/system_navigation_provider';
-import { SimulatedWebView } from '../../../src/platform/web_view/simulated_web_view';
-import { webViewProvider } from '../../../src/platform/web_view/web_view_provider';
-import { AppRouter } from '../../../src/router/app_router';
-import { AppRouterContext } from '../../../src/router/app_router_context';
+} from '#/core/services/profile/provider/user_profile_provider';
+import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import { ProviderContainer, ProviderScope } from '#/core/state';
+import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
+import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
+import { SimulatedSystemBars } from '#/platform/system_bars/simulated_system_bars';
+import { systemBarsProvider } from '#/platform/system_bars/system_bars_provider';
+import { SimulatedSystemNavigation } from '#/platform/system_navigation/simulated_system_navigation';
+import { systemNavigationProvider } from '#/platform/system_navigation/system_navigation_provider';
+import { SimulatedWebView } from '#/platform/web_view/simulated_web_view';
+import { webViewProvider } from '#/platform/web_view/web_view_provider';
+import { AppRouter } from '#/router/app_router';
+import { AppRouterContext } from '#/router/app_router_context';
 import styles from '../gallery.module.css';
 import { GallerySection } from '../gallery_section';
 

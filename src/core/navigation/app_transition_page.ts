@@ -1,4 +1,4 @@
-import type { AppRoute } from '../../router/app_route';
+import type { AppRoute } from '#/router/app_route';
 
 /**
  * A route whose page enters and leaves with the app's own transition. Every push opens a page of

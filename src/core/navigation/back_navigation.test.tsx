@@ -3,9 +3,9 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { AppPageProps, RouteTableEntry } from '../../router/app_route';
-import { AppRouter } from '../../router/app_router';
-import { RoutedApp } from '../../router/routed_app';
+import type { AppPageProps, RouteTableEntry } from '#/router/app_route';
+import { AppRouter } from '#/router/app_router';
+import { RoutedApp } from '#/router/routed_app';
 import { type PlainNavigator, PlainNavigatorContext } from './plain_navigator';
 import { usePopSafely } from './use_pop_safely';
 

@@ -1,4 +1,4 @@
-import type { AppRouter } from '../../router/app_router';
+import type { AppRouter } from '#/router/app_router';
 import type { PlainNavigator } from './plain_navigator';
 
 export interface BackNavigationTargets {

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { useAppRouter } from '../../router/app_router_context';
-import type { NotFoundPageProps } from '../../router/not_found_page';
+import { useAppRouter } from '#/router/app_router_context';
+import type { NotFoundPageProps } from '#/router/not_found_page';
 import { AppColors } from '../design_system/color/app_colors';
 import { AppIcon } from '../design_system/icon/app_icon';
 import { AppIconWidget } from '../design_system/icon/app_icon_widget';

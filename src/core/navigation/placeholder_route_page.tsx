@@ -1,5 +1,5 @@
 import { type ComponentType, lazy } from 'react';
-import type { AppPageProps } from '../../router/app_route';
+import type { AppPageProps } from '#/router/app_route';
 import type { PlaceholderFrame } from './placeholder_page';
 
 /** The placeholder page, loaded on first show. */

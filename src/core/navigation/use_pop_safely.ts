@@ -1,6 +1,6 @@
 import { useCallback, useContext } from 'react';
-import type { AppRouter } from '../../router/app_router';
-import { AppRouterContext } from '../../router/app_router_context';
+import type { AppRouter } from '#/router/app_router';
+import { AppRouterContext } from '#/router/app_router_context';
 import { BackNavigationX } from './back_navigation';
 import { PlainNavigatorContext } from './plain_navigator';
 

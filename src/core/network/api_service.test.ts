@@ -1,9 +1,9 @@
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
-import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
-import { type RootNavigator, rootNavigatorKey } from '../../router/root_navigator';
+import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
+import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
+import { type RootNavigator, rootNavigatorKey } from '#/router/root_navigator';
 import { BuildConfig } from '../config/build_config';
 import { DeviceInfo } from '../config/device_info';
 import { Environment } from '../config/environment';

@@ -5,7 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { rootNavigatorKey } from '../../router/root_navigator';
+import { rootNavigatorKey } from '#/router/root_navigator';
 import { BuildConfig } from '../config/build_config';
 import type { DeviceInfo } from '../config/device_info';
 import { debugPrint } from '../logging/debug_print';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FileSystem } from '../../platform/file_system/file_system';
-import { MemoryFileSystem } from '../../platform/file_system/memory_file_system';
+import type { FileSystem } from '#/platform/file_system/file_system';
+import { MemoryFileSystem } from '#/platform/file_system/memory_file_system';
 import { captureDebugLog, setDebugConsoleOutput } from '../logging/debug_print';
 import { TemporaryFileCleanup } from './temporary_file_cleanup';
 

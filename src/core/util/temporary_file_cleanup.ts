@@ -1,4 +1,4 @@
-import type { FileSystem } from '../../platform/file_system/file_system';
+import type { FileSystem } from '#/platform/file_system/file_system';
 import { debugPrint } from '../logging/debug_print';
 
 /** Removes the temporary files a capture leaves behind. */

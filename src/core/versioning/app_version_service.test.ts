@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CapacitorAppVersionChannel } from '../../platform/native_channels/capacitor_app_version_channel';
-import { MemoryAppVersionChannel } from '../../platform/native_channels/memory_app_version_channel';
+import { CapacitorAppVersionChannel } from '#/platform/native_channels/capacitor_app_version_channel';
+import { MemoryAppVersionChannel } from '#/platform/native_channels/memory_app_version_channel';
 import { buildSettings } from '../config/build_settings';
 import { DistributionChannel } from '../config/distribution_channel';
 import { AppVersionInfo } from './app_version_info';

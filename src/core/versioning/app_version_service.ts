@@ -1,4 +1,4 @@
-import type { AppVersionChannel } from '../../platform/native_channels/app_version_channel';
+import type { AppVersionChannel } from '#/platform/native_channels/app_version_channel';
 import { AppVersionInfo } from './app_version_info';
 
 /** Reads the installed version from the platform channel; never fails. */

@@ -1,12 +1,12 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appVersionChannelProvider } from '../../platform/native_channels/app_version_channel_provider';
-import { MemoryAppVersionChannel } from '../../platform/native_channels/memory_app_version_channel';
-import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
-import { preferencesProvider } from '../../platform/preferences/preferences_provider';
-import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
-import { secureStorageProvider } from '../../platform/secure_storage/secure_storage_provider';
+import { appVersionChannelProvider } from '#/platform/native_channels/app_version_channel_provider';
+import { MemoryAppVersionChannel } from '#/platform/native_channels/memory_app_version_channel';
+import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
+import { preferencesProvider } from '#/platform/preferences/preferences_provider';
+import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
+import { secureStorageProvider } from '#/platform/secure_storage/secure_storage_provider';
 import { BuildConfig } from '../config/build_config';
 import { Environment } from '../config/environment';
 import { FlavorConfig } from '../config/flavor_config';

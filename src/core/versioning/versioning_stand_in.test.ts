@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
+import { preferencesProvider } from '#/platform/preferences/preferences_provider';
+import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
+import { secureStorageProvider } from '#/platform/secure_storage/secure_storage_provider';
+import { startAppStandIn } from '#/test/start_app_stand_in';
 import {
   versioningAdminPath,
   versioningPolicyPath,
 } from '../../../tools/stand_in_api/routes/content/versioning_routes';
 import type { StandInApi } from '../../../tools/stand_in_api/start_stand_in_api';
-import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
-import { preferencesProvider } from '../../platform/preferences/preferences_provider';
-import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
-import { secureStorageProvider } from '../../platform/secure_storage/secure_storage_provider';
-import { startAppStandIn } from '../../test/start_app_stand_in';
 import { BuildConfig } from '../config/build_config';
 import { buildSettings } from '../config/build_settings';
 import { setDebugConsoleOutput } from '../logging/debug_print';

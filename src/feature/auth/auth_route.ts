@@ -1,5 +1,5 @@
-import type { AppRoute } from '../../router/app_route';
-import { lazyPage } from '../../router/lazy_page';
+import type { AppRoute } from '#/router/app_route';
+import { lazyPage } from '#/router/lazy_page';
 
 /** The sign-in and registration routes, after the loader and the forced update. */
 export const authRoute: readonly AppRoute[] = [

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BuildConfig } from '#/core/config/build_config';
+import { setDebugConsoleOutput } from '#/core/logging/debug_print';
+import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
+import { ErrorStatus } from '#/core/network/error_status';
+import { AppAnalytics } from '#/core/services/analytics/app_analytics';
+import { createSignInTestContainer } from '#/test/sign_in_test_container';
+import { startAppStandIn } from '#/test/start_app_stand_in';
 import { standInAccounts } from '../../../tools/stand_in_api/routes/rest/auth/auth_area';
 import { smsAdminPath } from '../../../tools/stand_in_api/routes/rest/auth_routes';
 import type { StandInApi } from '../../../tools/stand_in_api/start_stand_in_api';
-import { BuildConfig } from '../../core/config/build_config';
-import { setDebugConsoleOutput } from '../../core/logging/debug_print';
-import { ApiFailure, type ApiResult, ApiSuccess } from '../../core/network/api_result';
-import { ErrorStatus } from '../../core/network/error_status';
-import { AppAnalytics } from '../../core/services/analytics/app_analytics';
-import { createSignInTestContainer } from '../../test/sign_in_test_container';
-import { startAppStandIn } from '../../test/start_app_stand_in';
 import { checkGoalDataUseCaseProvider } from '../goal/provider/goal_providers';
 import { SignupStatus } from './domain/entities/signup_status';
 import { UserSignUpAuth } from './domain/entities/user_sign_up_auth';

@@ -1,5 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BuildConfig } from '#/core/config/build_config';
+import { setDebugConsoleOutput } from '#/core/logging/debug_print';
+import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
+import { ErrorStatus } from '#/core/network/error_status';
+import { AppAnalytics } from '#/core/services/analytics/app_analytics';
+import { createSignInTestContainer } from '#/test/sign_in_test_container';
+import { startAppStandIn } from '#/test/start_app_stand_in';
 import {
   authLimits,
   standInAccounts,
@@ -7,13 +14,6 @@ import {
 import { smsAdminPath } from '../../../tools/stand_in_api/routes/rest/auth_routes';
 import type { StandInApi } from '../../../tools/stand_in_api/start_stand_in_api';
 import { StandInStore } from '../../../tools/stand_in_api/store/stand_in_store';
-import { BuildConfig } from '../../core/config/build_config';
-import { setDebugConsoleOutput } from '../../core/logging/debug_print';
-import { ApiFailure, type ApiResult, ApiSuccess } from '../../core/network/api_result';
-import { ErrorStatus } from '../../core/network/error_status';
-import { AppAnalytics } from '../../core/services/analytics/app_analytics';
-import { createSignInTestContainer } from '../../test/sign_in_test_container';
-import { startAppStandIn } from '../../test/start_app_stand_in';
 import { tooManyTriesMessage } from './data/repositories/auth_repository_impl';
 import { authRepositoryProvider } from './provider/auth_providers';
 

@@ -1,6 +1,6 @@
-import { placeholderRoutePage } from '../../core/navigation/placeholder_route_page';
-import type { AppRoute } from '../../router/app_route';
-import { lazyPage } from '../../router/lazy_page';
+import { placeholderRoutePage } from '#/core/navigation/placeholder_route_page';
+import type { AppRoute } from '#/router/app_route';
+import { lazyPage } from '#/router/lazy_page';
 
 const BloodSugarScanPage = lazyPage(
   () => import('./views/screens/blood_sugar_scan_page'),

@@ -1,4 +1,4 @@
-import type { AppRouteState } from '../../router/app_route';
+import type { AppRouteState } from '#/router/app_route';
 
 const recordIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
 

@@ -1,6 +1,6 @@
-import { placeholderRoutePage } from '../../core/navigation/placeholder_route_page';
-import type { AppRoute } from '../../router/app_route';
-import { lazyPage } from '../../router/lazy_page';
+import { placeholderRoutePage } from '#/core/navigation/placeholder_route_page';
+import type { AppRoute } from '#/router/app_route';
+import { lazyPage } from '#/router/lazy_page';
 
 /** The per-kind history, read from the query texts `action_type` and `title`. */
 export const homeRoute: readonly AppRoute[] = [

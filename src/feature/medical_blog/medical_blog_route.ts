@@ -1,5 +1,5 @@
-import type { AppRoute } from '../../router/app_route';
-import { lazyPage } from '../../router/lazy_page';
+import type { AppRoute } from '#/router/app_route';
+import { lazyPage } from '#/router/lazy_page';
 
 const pages = () => import('./views/screens/medical_blog_pages');
 

@@ -1,4 +1,4 @@
-import { lazyPage } from '../../router/lazy_page';
+import { lazyPage } from '#/router/lazy_page';
 
 /** The report page as the "/report" tab, under the header with the profile. */
 export const reportTabPage = lazyPage(() => import('./views/screens/report_page'), 'ReportTabPage');

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { BodyCompositionBleMeasurement } from '../../core/services/bluetooth/domain/body_composition_ble_measurement';
+import type { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
 import styles from './kestrava_app.module.css';
 import { VexoScaleNavigator, type VexoScalePages } from './views/navigation/vexo_scale_navigator';
 import { KestravaMain } from './views/screens/kestrava_main';

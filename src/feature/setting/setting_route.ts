@@ -1,5 +1,5 @@
-import type { AppRoute } from '../../router/app_route';
-import { lazyPage } from '../../router/lazy_page';
+import type { AppRoute } from '#/router/app_route';
+import { lazyPage } from '#/router/lazy_page';
 
 /** The settings routes, the medical documents and the clinic. */
 export const settingRoute: readonly AppRoute[] = [

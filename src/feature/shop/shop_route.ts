@@ -1,4 +1,4 @@
-import { lazyPage } from '../../router/lazy_page';
+import { lazyPage } from '#/router/lazy_page';
 
 /** The shop tab's page. */
 export const shopPage = lazyPage(

@@ -1,4 +1,4 @@
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import type { AppLifecycle } from './app_lifecycle';
 import { DocumentAppLifecycle } from './document_app_lifecycle';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import type { BarcodeImageReaderFactory } from './barcode_image_reader';
 import { WebBarcodeImageReader } from './web_barcode_image_reader';
 

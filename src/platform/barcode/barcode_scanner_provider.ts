@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import type { BarcodeScanner } from './barcode_scanner';
 import { MlKitBarcodeScanner } from './mlkit_barcode_scanner';
 import { WebBarcodeScanner } from './web_barcode_scanner';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import type { BleCentral } from './ble_central';
 import { CapacitorBleCentral } from './capacitor_ble_central';
 import { demoPeripherals } from './demo_peripherals';

@@ -1,4 +1,4 @@
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import { fileSystemProvider } from '../file_system/file_system_provider';
 import type { Camera } from './camera';
 import { WebCamera } from './web_camera';

@@ -1,4 +1,4 @@
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import type { Clipboard } from './clipboard';
 import { WebClipboard } from './web_clipboard';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import type { FilePicker } from './file_picker';
 import { WebFilePicker } from './web_file_picker';
 

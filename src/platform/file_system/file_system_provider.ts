@@ -1,4 +1,4 @@
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import type { FileSystem } from './file_system';
 import { OpfsFileSystem } from './opfs_file_system';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import { BrowserImageCodec } from './browser_image_codec';
 import type { ImageCodec } from './image_codec';
 

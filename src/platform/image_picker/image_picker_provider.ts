@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import { CapacitorImagePicker } from './capacitor_image_picker';
 import type { ImagePicker } from './image_picker';
 import { WebImagePicker } from './web_image_picker';

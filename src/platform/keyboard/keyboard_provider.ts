@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import { CapacitorKeyboard } from './capacitor_keyboard';
 import type { OnScreenKeyboard } from './on_screen_keyboard';
 import { VisualViewportKeyboard } from './visual_viewport_keyboard';

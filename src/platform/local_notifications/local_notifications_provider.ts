@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';
 import type { LocalNotifications } from './local_notifications';
 import { WebLocalNotifications } from './web_local_notifications';

@@ -1,4 +1,4 @@
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import type { AppVersionChannel } from './app_version_channel';
 import { CapacitorAppVersionChannel } from './capacitor_app_version_channel';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import { CapacitorMetrixChannel } from './capacitor_metrix_channel';
 import type { MetrixChannel } from './metrix_channel';
 

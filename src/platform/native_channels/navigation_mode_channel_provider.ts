@@ -1,4 +1,4 @@
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import { CapacitorNavigationModeChannel } from './capacitor_navigation_mode_channel';
 import type { NavigationModeChannel } from './navigation_mode_channel';
 

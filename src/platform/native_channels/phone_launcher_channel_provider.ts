@@ -1,4 +1,4 @@
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import { CapacitorPhoneLauncherChannel } from './capacitor_phone_launcher_channel';
 import type { PhoneLauncherChannel } from './phone_launcher_channel';
 

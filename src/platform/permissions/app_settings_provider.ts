@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import type { AppSettings } from './app_settings';
 import { NativeAppSettings } from './native_app_settings';
 import { SimulatedRuntimePermissions } from './simulated_runtime_permissions';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import { CapacitorRuntimePermissions } from './capacitor_runtime_permissions';
 import type { RuntimePermissions } from './runtime_permissions';
 import { SimulatedRuntimePermissions } from './simulated_runtime_permissions';

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { ProviderContainer } from '../../core/state';
+import { ProviderContainer } from '#/core/state';
 import { CapacitorPreferences } from './capacitor_preferences';
 import { MemoryPreferences } from './memory_preferences';
 import { preferencesProvider } from './preferences_provider';

@@ -1,4 +1,4 @@
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import { CapacitorPreferences } from './capacitor_preferences';
 import type { KeyValuePreferences } from './key_value_preferences';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import { CapacitorScreenOrientationLock } from './capacitor_screen_orientation_lock';
 import type { ScreenOrientationLock } from './screen_orientation_lock';
 

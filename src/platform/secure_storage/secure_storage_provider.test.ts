@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { ProviderContainer } from '../../core/state';
+import { ProviderContainer } from '#/core/state';
 import { MemorySecureStorage } from './memory_secure_storage';
 import { secureStorageProvider } from './secure_storage_provider';
 import { WebSecureStorage } from './web_secure_storage';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import { CapacitorSecureStorage } from './capacitor_secure_storage';
 import type { SecureStorage } from './secure_storage';
 import { WebSecureStorage } from './web_secure_storage';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeviceInfo } from '../../core/config/device_info';
+import { DeviceInfo } from '#/core/config/device_info';
 import { CapacitorSmsRetriever, type SmsRetrieverPlugin } from './capacitor_sms_retriever';
 import { SimulatedSmsRetriever } from './simulated_sms_retriever';
 import { WebOtpSmsRetriever } from './web_otp_sms_retriever';

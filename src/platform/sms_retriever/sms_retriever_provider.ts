@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import { CapacitorSmsRetriever } from './capacitor_sms_retriever';
 import type { SmsRetriever } from './sms_retriever';
 import { WebOtpSmsRetriever } from './web_otp_sms_retriever';

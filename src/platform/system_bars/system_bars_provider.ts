@@ -1,4 +1,4 @@
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import { CapacitorSystemBars } from './capacitor_system_bars';
 import type { SystemBars } from './system_bars';
 

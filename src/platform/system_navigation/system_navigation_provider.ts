@@ -1,4 +1,4 @@
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import { IonicSystemNavigation } from './ionic_system_navigation';
 import type { SystemNavigation } from './system_navigation';
 

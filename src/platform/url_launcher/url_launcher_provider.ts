@@ -1,4 +1,4 @@
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import type { UrlLauncher } from './url_launcher';
 

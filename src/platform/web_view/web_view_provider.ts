@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { provider } from '../../core/state';
+import { provider } from '#/core/state';
 import { BrowserWebView } from './browser_web_view';
 import { CapacitorWebView } from './capacitor_web_view';
 import type { WebView } from './web_view';

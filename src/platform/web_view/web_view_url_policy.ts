@@ -1,1 +1,1 @@
-export { isLoadableWebViewUrl } from '../../core/config/app_address_policy';
+export { isLoadableWebViewUrl } from '#/core/config/app_address_policy';

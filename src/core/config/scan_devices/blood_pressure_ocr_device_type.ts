@@ -1,4 +1,4 @@
-import { Color } from '../../design_system/color/color';
+import { Color } from '#/core/design_system/color/color';
 
 /** The blood-pressure monitor models the display scanner offers, in picker order. */
 export enum BloodPressureOcrDeviceType {

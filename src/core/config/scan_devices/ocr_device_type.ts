@@ -1,4 +1,4 @@
-import { Color } from '../../design_system/color/color';
+import { Color } from '#/core/design_system/color/color';
 
 /** The glucometer models the display scanner frames, in picker order. */
 export enum OCRDeviceType {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../network/format_error';
+import { FormatError } from '#/core/network/format_error';
 import { getColorFromHex } from './get_color_from_hex';
 
 describe('getColorFromHex', () => {

@@ -1,4 +1,4 @@
-import { FormatError } from '../../network/format_error';
+import { FormatError } from '#/core/network/format_error';
 import { Color } from './color';
 
 /**

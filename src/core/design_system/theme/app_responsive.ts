@@ -1,4 +1,4 @@
-import { debugPrint } from '../../logging/debug_print';
+import { debugPrint } from '#/core/logging/debug_print';
 
 /** The window the app lays itself out in, in logical pixels. */
 export interface WindowMetrics {

@@ -1,4 +1,4 @@
-import type { TextEditingValue, TextInputFormatter } from '../../util/text_editing_value';
+import type { TextEditingValue, TextInputFormatter } from '#/core/util/text_editing_value';
 
 /** Runs each formatter in turn on the value an edit produced. */
 export function applyInputFormatters(

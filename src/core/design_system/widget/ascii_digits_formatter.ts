@@ -1,4 +1,4 @@
-import type { TextEditingValue, TextInputFormatter } from '../../util/text_editing_value';
+import type { TextEditingValue, TextInputFormatter } from '#/core/util/text_editing_value';
 
 /**
  * Keeps only the ASCII digits 0 to 9 (Persian and Arabic-Indic digits are dropped too), then at

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { keyboardProvider } from '../../../platform/keyboard/keyboard_provider';
-import { useRead } from '../../state';
+import { useRead } from '#/core/state';
+import { keyboardProvider } from '#/platform/keyboard/keyboard_provider';
 import { focusedFieldScrollTarget } from './focused_field_scroll';
 import styles from './ios_keyboard_done_accessory.module.css';
 import { animateScrollTop, nearestScrollArea } from './scroll_area';

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { TextInputFormatter } from '../../util/text_editing_value';
+import type { TextInputFormatter } from '#/core/util/text_editing_value';
 import { AppColors } from '../color/app_colors';
 import type { Color } from '../color/color';
 import type { AppIcon } from '../icon/app_icon';

@@ -1,4 +1,4 @@
-import type { TextEditingValue } from '../../util/text_editing_value';
+import type { TextEditingValue } from '#/core/util/text_editing_value';
 
 type Listener = () => void;
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppImageCacheManager } from '../../cache/app_image_cache_manager';
+import { AppImageCacheManager } from '#/core/cache/app_image_cache_manager';
 
 export type CachedImage =
   | { readonly status: 'loading' }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { keyboardProvider } from '../../../platform/keyboard/keyboard_provider';
-import { useRead } from '../../state';
+import { useRead } from '#/core/state';
+import { keyboardProvider } from '#/platform/keyboard/keyboard_provider';
 
 /** How many pixels at the window's bottom the on-screen keyboard covers; follows it. */
 export function useKeyboardInset(): number {

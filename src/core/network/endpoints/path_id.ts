@@ -1,4 +1,4 @@
-import { ArgumentError } from '../../util/argument_error';
+import { ArgumentError } from '#/core/util/argument_error';
 
 /**
  * An identifier as one path segment: refused when empty, "." or "..", percent-encoded as a URI

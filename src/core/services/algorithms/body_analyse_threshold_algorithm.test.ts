@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppStrings } from '../../strings/app_strings';
+import { AppStrings } from '#/core/strings/app_strings';
 import { BodyAnalyseThresholdAlgorithm as Bands } from './body_analyse_threshold_algorithm';
 
 const names = AppStrings.bodyAnalyse;

@@ -1,4 +1,4 @@
-import { AppStrings } from '../../strings/app_strings';
+import { AppStrings } from '#/core/strings/app_strings';
 import { BodyAnalyseMetricReference } from './body_analyse_metric_reference';
 import { BodyAnalyseMetricSegment as Segment } from './body_analyse_metric_segment';
 

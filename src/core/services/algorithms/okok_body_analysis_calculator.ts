@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../util/round_half_away_from_zero';
+import { roundHalfAwayFromZero } from '#/core/util/round_half_away_from_zero';
 import type { BodyAnalysisInput } from './body_analysis_input';
 import { BodyAnalysisResult } from './body_analysis_result';
 

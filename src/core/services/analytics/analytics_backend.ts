@@ -1,4 +1,4 @@
-import type { AnalyticsParameters } from '../../../platform/analytics/product_analytics';
+import type { AnalyticsParameters } from '#/platform/analytics/product_analytics';
 
 /** One analytics service that `AppAnalytics` fans events out to. */
 export interface AnalyticsBackend {

@@ -1,13 +1,13 @@
+import { debugPrint } from '#/core/logging/debug_print';
+import { appContainer } from '#/core/state';
+import { StringHelper } from '#/core/util/string_helper';
 import {
   type AppLifecycle,
   AppLifecycleState,
   isBackgroundState,
-} from '../../../platform/app_lifecycle/app_lifecycle';
-import { appLifecycleProvider } from '../../../platform/app_lifecycle/app_lifecycle_provider';
-import type { AppRouter } from '../../../router/app_router';
-import { debugPrint } from '../../logging/debug_print';
-import { appContainer } from '../../state';
-import { StringHelper } from '../../util/string_helper';
+} from '#/platform/app_lifecycle/app_lifecycle';
+import { appLifecycleProvider } from '#/platform/app_lifecycle/app_lifecycle_provider';
+import type { AppRouter } from '#/router/app_router';
 import { analyticsScreenName } from './analytics_screen_name';
 import { AppAnalytics } from './app_analytics';
 import { shallowEqual } from './shallow_equal';

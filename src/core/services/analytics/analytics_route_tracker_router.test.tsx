@@ -1,13 +1,13 @@
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, expect, it } from 'vitest';
-import { SimulatedAppLifecycle } from '../../../platform/app_lifecycle/simulated_app_lifecycle';
-import type { RouteTableEntry } from '../../../router/app_route';
-import { AppRouter } from '../../../router/app_router';
-import { RoutedApp } from '../../../router/routed_app';
-import { Environment } from '../../config/environment';
-import { FlavorConfig } from '../../config/flavor_config';
-import { setDebugConsoleOutput } from '../../logging/debug_print';
+import { Environment } from '#/core/config/environment';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import { setDebugConsoleOutput } from '#/core/logging/debug_print';
+import { SimulatedAppLifecycle } from '#/platform/app_lifecycle/simulated_app_lifecycle';
+import type { RouteTableEntry } from '#/router/app_route';
+import { AppRouter } from '#/router/app_router';
+import { RoutedApp } from '#/router/routed_app';
 import { AnalyticsRouteTracker } from './analytics_route_tracker';
 import { createMemoryAppAnalytics } from './memory_app_analytics';
 

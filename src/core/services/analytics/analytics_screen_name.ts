@@ -1,4 +1,4 @@
-import { StringHelper } from '../../util/string_helper';
+import { StringHelper } from '#/core/util/string_helper';
 
 const digitsPattern = /^\d+$/;
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f-]{27,}$/i;

@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppLifecycleState } from '../../../platform/app_lifecycle/app_lifecycle';
-import { SimulatedAppLifecycle } from '../../../platform/app_lifecycle/simulated_app_lifecycle';
-import { Environment } from '../../config/environment';
-import { FlavorConfig } from '../../config/flavor_config';
-import { setDebugConsoleOutput } from '../../logging/debug_print';
+import { Environment } from '#/core/config/environment';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import { setDebugConsoleOutput } from '#/core/logging/debug_print';
+import { AppLifecycleState } from '#/platform/app_lifecycle/app_lifecycle';
+import { SimulatedAppLifecycle } from '#/platform/app_lifecycle/simulated_app_lifecycle';
 import { AnalyticsStateTimer } from './analytics_state_timer';
 import { createMemoryAppAnalytics } from './memory_app_analytics';
 

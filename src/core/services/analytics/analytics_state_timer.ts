@@ -1,10 +1,10 @@
+import { appContainer } from '#/core/state';
 import {
   type AppLifecycle,
   AppLifecycleState,
   isBackgroundState,
-} from '../../../platform/app_lifecycle/app_lifecycle';
-import { appLifecycleProvider } from '../../../platform/app_lifecycle/app_lifecycle_provider';
-import { appContainer } from '../../state';
+} from '#/platform/app_lifecycle/app_lifecycle';
+import { appLifecycleProvider } from '#/platform/app_lifecycle/app_lifecycle_provider';
 import { AppAnalytics } from './app_analytics';
 import { shallowEqual } from './shallow_equal';
 import { type MonotonicClock, performanceClock, Stopwatch } from './stopwatch';

@@ -1,8 +1,5 @@
-import type {
-  AnalyticsParameters,
-  ProductAnalytics,
-} from '../../../platform/analytics/product_analytics';
-import { DefaultFirebaseOptions, type FirebaseOptions } from '../../config/firebase_options';
+import { DefaultFirebaseOptions, type FirebaseOptions } from '#/core/config/firebase_options';
+import type { AnalyticsParameters, ProductAnalytics } from '#/platform/analytics/product_analytics';
 import type { AnalyticsBackend } from './analytics_backend';
 
 /** The product analytics platform. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StateError } from '../../util/state_error';
+import { StateError } from '#/core/util/state_error';
 import { JourneyManager } from './journey_manager';
 
 const national = '15e2b0d3c33891ebb0f1ef609ec419420c20e320ce94c65fbc8c3312448eb225';

@@ -1,9 +1,9 @@
-import { MemoryProductAnalytics } from '../../../platform/analytics/memory_product_analytics';
-import { MemoryAppVersionChannel } from '../../../platform/native_channels/memory_app_version_channel';
-import { MemoryMetrixChannel } from '../../../platform/native_channels/memory_metrix_channel';
-import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
-import type { FirebaseOptions } from '../../config/firebase_options';
-import { AppVersionService } from '../../versioning/app_version_service';
+import type { FirebaseOptions } from '#/core/config/firebase_options';
+import { AppVersionService } from '#/core/versioning/app_version_service';
+import { MemoryProductAnalytics } from '#/platform/analytics/memory_product_analytics';
+import { MemoryAppVersionChannel } from '#/platform/native_channels/memory_app_version_channel';
+import { MemoryMetrixChannel } from '#/platform/native_channels/memory_metrix_channel';
+import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
 import { AppAnalytics } from './app_analytics';
 import { FirebaseAnalyticsBackend } from './firebase_analytics_backend';
 import type { JourneyManager } from './journey_manager';

@@ -1,5 +1,5 @@
-import type { AnalyticsParameters } from '../../../platform/analytics/product_analytics';
-import type { MetrixChannel } from '../../../platform/native_channels/metrix_channel';
+import type { AnalyticsParameters } from '#/platform/analytics/product_analytics';
+import type { MetrixChannel } from '#/platform/native_channels/metrix_channel';
 import type { AnalyticsBackend } from './analytics_backend';
 import { MetrixEventNames } from './metrix_event_names';
 

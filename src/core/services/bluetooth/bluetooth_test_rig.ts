@@ -2,9 +2,9 @@ import { vi } from 'vitest';
 import {
   SimulatedBleCentral,
   type SimulatedBleCentralOptions,
-} from '../../../platform/ble/simulated_ble_central';
-import type { SimulatedPeripheral } from '../../../platform/ble/simulated_peripheral';
-import { SimulatedRuntimePermissions } from '../../../platform/permissions/simulated_runtime_permissions';
+} from '#/platform/ble/simulated_ble_central';
+import type { SimulatedPeripheral } from '#/platform/ble/simulated_peripheral';
+import { SimulatedRuntimePermissions } from '#/platform/permissions/simulated_runtime_permissions';
 import { BluetoothDiagnosticsLogger } from './data/bluetooth_diagnostics_logger';
 import { BluetoothRepositoryImpl } from './data/bluetooth_repository_impl';
 import { PlatformBleAdapter } from './data/platform_ble_adapter';

@@ -1,19 +1,19 @@
-import type { KeyValuePreferences } from '../../../platform/preferences/key_value_preferences';
-import { preferencesProvider } from '../../../platform/preferences/preferences_provider';
+import { DefaultFirebaseOptions } from '#/core/config/firebase_options';
+import { debugPrint } from '#/core/logging/debug_print';
+import type { ApiService } from '#/core/network/api_service';
+import { NotificationEndpoints } from '#/core/network/endpoints/notification_endpoints';
+import { noData } from '#/core/network/response_parser';
+import { appContainer, type ProviderContainer } from '#/core/state';
+import { appVersionServiceProvider } from '#/core/versioning/app_version_providers';
+import type { AppVersionService } from '#/core/versioning/app_version_service';
+import type { KeyValuePreferences } from '#/platform/preferences/key_value_preferences';
+import { preferencesProvider } from '#/platform/preferences/preferences_provider';
 import {
   type PushMessage,
   type PushMessaging,
   PushPlatformError,
-} from '../../../platform/push/push_messaging';
-import { pushMessagingProvider } from '../../../platform/push/push_messaging_provider';
-import { DefaultFirebaseOptions } from '../../config/firebase_options';
-import { debugPrint } from '../../logging/debug_print';
-import type { ApiService } from '../../network/api_service';
-import { NotificationEndpoints } from '../../network/endpoints/notification_endpoints';
-import { noData } from '../../network/response_parser';
-import { appContainer, type ProviderContainer } from '../../state';
-import { appVersionServiceProvider } from '../../versioning/app_version_providers';
-import type { AppVersionService } from '../../versioning/app_version_service';
+} from '#/platform/push/push_messaging';
+import { pushMessagingProvider } from '#/platform/push/push_messaging_provider';
 import { AnalyticsTriggeredAction } from '../analytics/analytics_triggered_action';
 import { AppAnalytics } from '../analytics/app_analytics';
 import type { AuthPreferencesService } from '../shared_preferences/auth_preferences_service';

@@ -1,4 +1,4 @@
-import { stateProvider } from '../../state';
+import { stateProvider } from '#/core/state';
 
 /** Unread inbox messages that are not reminders; set by the notification inbox. */
 export const notificationBadgeCountProvider = stateProvider(() => 0, {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ReceivedAction } from '../../../platform/local_notifications/local_notifications';
-import { SimulatedNotificationCentre } from '../../../platform/local_notifications/simulated_notification_centre';
-import { pushMessage } from '../../../platform/push/simulated_push_source';
-import { type RootNavigator, rootNavigatorKey } from '../../../router/root_navigator';
-import { Environment } from '../../config/environment';
-import { FlavorConfig } from '../../config/flavor_config';
+import { Environment } from '#/core/config/environment';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import type { ReceivedAction } from '#/platform/local_notifications/local_notifications';
+import { SimulatedNotificationCentre } from '#/platform/local_notifications/simulated_notification_centre';
+import { pushMessage } from '#/platform/push/simulated_push_source';
+import { type RootNavigator, rootNavigatorKey } from '#/router/root_navigator';
 import {
   _buildNotificationId,
   NotificationManager,

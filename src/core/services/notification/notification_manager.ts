@@ -1,3 +1,4 @@
+import { appContainer } from '#/core/state';
 import type {
   LocalNotifications,
   NotificationButton,
@@ -6,10 +7,9 @@ import type {
   NotificationRequest,
   NotificationSchedule,
   ReceivedAction,
-} from '../../../platform/local_notifications/local_notifications';
-import { localNotificationsProvider } from '../../../platform/local_notifications/local_notifications_provider';
-import type { PushMessage } from '../../../platform/push/push_messaging';
-import { appContainer } from '../../state';
+} from '#/platform/local_notifications/local_notifications';
+import { localNotificationsProvider } from '#/platform/local_notifications/local_notifications_provider';
+import type { PushMessage } from '#/platform/push/push_messaging';
 import { localIsoText } from './notification_preferences_service';
 import { NotificationRouteManager } from './notification_route_manager';
 

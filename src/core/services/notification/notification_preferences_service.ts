@@ -1,4 +1,4 @@
-import type { KeyValuePreferences } from '../../../platform/preferences/key_value_preferences';
+import type { KeyValuePreferences } from '#/platform/preferences/key_value_preferences';
 
 export const fcmTokenKey = 'NOTIFICATION_FCM_TOKEN';
 export const fcmLastSyncAtKey = 'NOTIFICATION_FCM_LAST_SYNC_AT';

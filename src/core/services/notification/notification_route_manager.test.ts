@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type RootNavigator, rootNavigatorKey } from '../../../router/root_navigator';
-import { Environment } from '../../config/environment';
-import { FlavorConfig } from '../../config/flavor_config';
+import { Environment } from '#/core/config/environment';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import { type RootNavigator, rootNavigatorKey } from '#/router/root_navigator';
 import { AppAnalytics } from '../analytics/app_analytics';
 import { createMemoryAppAnalytics } from '../analytics/memory_app_analytics';
 import { NotificationRouteManager } from './notification_route_manager';

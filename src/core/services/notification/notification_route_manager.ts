@@ -1,7 +1,7 @@
-import type { ReceivedAction } from '../../../platform/local_notifications/local_notifications';
-import type { PushMessage } from '../../../platform/push/push_messaging';
-import { rootNavigatorKey } from '../../../router/root_navigator';
-import { debugPrint } from '../../logging/debug_print';
+import { debugPrint } from '#/core/logging/debug_print';
+import type { ReceivedAction } from '#/platform/local_notifications/local_notifications';
+import type { PushMessage } from '#/platform/push/push_messaging';
+import { rootNavigatorKey } from '#/router/root_navigator';
 import { AnalyticsTriggeredAction } from '../analytics/analytics_triggered_action';
 import { AppAnalytics } from '../analytics/app_analytics';
 import { allowedQueryKeys } from './notification_route_allow_list';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
-import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
-import { captureDebugLog, setDebugConsoleOutput } from '../../logging/debug_print';
+import { captureDebugLog, setDebugConsoleOutput } from '#/core/logging/debug_print';
+import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
+import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
 import { AuthPreferencesService } from './auth_preferences_service';
 
 let preferences: MemoryPreferences;

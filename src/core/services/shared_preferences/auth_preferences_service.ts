@@ -1,6 +1,6 @@
-import type { KeyValuePreferences } from '../../../platform/preferences/key_value_preferences';
-import type { SecureStorage } from '../../../platform/secure_storage/secure_storage';
-import { debugPrint } from '../../logging/debug_print';
+import { debugPrint } from '#/core/logging/debug_print';
+import type { KeyValuePreferences } from '#/platform/preferences/key_value_preferences';
+import type { SecureStorage } from '#/platform/secure_storage/secure_storage';
 import { BroadcastStream } from './broadcast_stream';
 import { PreferenceKeys as Keys } from './preference_keys';
 

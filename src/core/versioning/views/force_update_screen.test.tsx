@@ -1,12 +1,12 @@
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { AppPageProps } from '../../../router/app_route';
-import { AppRouter } from '../../../router/app_router';
-import { RoutedApp } from '../../../router/routed_app';
-import { createAppTestContainer } from '../../../test/app_test_container';
-import { ProviderScope } from '../../state';
-import { AppStrings } from '../../strings/app_strings';
+import { ProviderScope } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import type { AppPageProps } from '#/router/app_route';
+import { AppRouter } from '#/router/app_router';
+import { RoutedApp } from '#/router/routed_app';
+import { createAppTestContainer } from '#/test/app_test_container';
 import { VersionUpdateType } from '../version_update_type';
 import { VersioningController } from '../versioning_controller';
 import { versioningControllerProvider } from '../versioning_controller_provider';

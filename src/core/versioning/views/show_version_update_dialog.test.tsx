@@ -2,9 +2,9 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppOverlayHost } from '../../design_system/widget/overlay/app_overlay_host';
-import { appOverlays } from '../../design_system/widget/overlay/app_overlays';
-import { AppStrings } from '../../strings/app_strings';
+import { AppOverlayHost } from '#/core/design_system/widget/overlay/app_overlay_host';
+import { appOverlays } from '#/core/design_system/widget/overlay/app_overlays';
+import { AppStrings } from '#/core/strings/app_strings';
 import { showVersionUpdateDialog } from './show_version_update_dialog';
 
 beforeAll(() => {

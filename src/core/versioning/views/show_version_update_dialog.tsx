@@ -1,6 +1,6 @@
-import { Color } from '../../design_system/color/color';
-import { showAppConfirmationDialog } from '../../design_system/widget/dialog/show_app_confirmation_dialog';
-import { AppStrings } from '../../strings/app_strings';
+import { Color } from '#/core/design_system/color/color';
+import { showAppConfirmationDialog } from '#/core/design_system/widget/dialog/show_app_confirmation_dialog';
+import { AppStrings } from '#/core/strings/app_strings';
 import { VersionUpdateIcons } from './version_update_icons';
 
 const orange = new Color(0xffff9800);

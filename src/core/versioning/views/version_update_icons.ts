@@ -2,8 +2,8 @@ import phoneUpdateFilledUrl from '@fluentui/svg-icons/icons/phone_update_24_fill
 import callRoundedUrl from '@material-symbols/svg-400/rounded/call-fill.svg?url&no-inline';
 import systemUpdateRoundedUrl from '@material-symbols/svg-400/rounded/mobile_arrow_down-fill.svg?url&no-inline';
 import warningAmberRoundedUrl from '@material-symbols/svg-400/rounded/warning-fill.svg?url&no-inline';
-import { AppIcon } from '../../design_system/icon/app_icon';
-import { IconGlyph } from '../../design_system/icon/icon_glyph';
+import { AppIcon } from '#/core/design_system/icon/app_icon';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 
 /** The glyphs of the update screens, each its own SVG. */
 export const VersionUpdateIcons = {

@@ -2,9 +2,9 @@ import {
   apiServiceProvider,
   authSharedPreferences,
   deviceInfoProvider,
-} from '../../../core/network/network_providers';
-import { FirebaseNotificationService } from '../../../core/services/notification/firebase_notification_service';
-import { notifierProvider, provider } from '../../../core/state';
+} from '#/core/network/network_providers';
+import { FirebaseNotificationService } from '#/core/services/notification/firebase_notification_service';
+import { notifierProvider, provider } from '#/core/state';
 import { AuthRemoteDataSource } from '../data/datasources/auth_remote_data_source';
 import { AuthRepositoryImpl } from '../data/repositories/auth_repository_impl';
 import { AddInvitationCodeUseCase } from '../domain/usecases/add_invitation_code_use_case';

@@ -1,4 +1,4 @@
-import { notifierProvider } from '../../../core/state';
+import { notifierProvider } from '#/core/state';
 import { DiseaseNotifier } from '../views/viewmodels/disease_notifier';
 
 /** App-wide; starts over with the registration session. */

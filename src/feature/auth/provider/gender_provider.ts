@@ -1,4 +1,4 @@
-import { stateProvider } from '../../../core/state';
+import { stateProvider } from '#/core/state';
 import type { Gender } from '../domain/entities/gender';
 import { registrationSessionProvider } from './registration_session_provider';
 

@@ -1,4 +1,4 @@
-import { stateProvider } from '../../../core/state';
+import { stateProvider } from '#/core/state';
 import { registrationSessionProvider } from './registration_session_provider';
 
 export const initialHeightCm = 160;

@@ -1,5 +1,5 @@
-import { deviceInfoProvider } from '../../../core/network/network_providers';
-import { provider } from '../../../core/state';
+import { deviceInfoProvider } from '#/core/network/network_providers';
+import { provider } from '#/core/state';
 import { LostSignupRecovery } from '../views/viewmodels/lost_signup_recovery';
 import { checkSignupStatusUseCaseProvider, generateCodeUseCaseProvider } from './auth_providers';
 

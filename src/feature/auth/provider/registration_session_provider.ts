@@ -1,4 +1,4 @@
-import { notifierProvider } from '../../../core/state';
+import { notifierProvider } from '#/core/state';
 import { RegistrationSession } from '../views/viewmodels/registration_session';
 
 /** App-wide; the registration choice providers watch it and start over when it moves. */

@@ -1,9 +1,9 @@
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ProviderContainer } from '../../../core/state';
-import { recordingApiServer } from '../../../test/recording_msw_server';
-import { createSignInTestContainer } from '../../../test/sign_in_test_container';
-import { actionListFetchedProvider } from '../../home/provider/home_providers';
+import type { ProviderContainer } from '#/core/state';
+import { actionListFetchedProvider } from '#/feature/home/provider/home_providers';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { createSignInTestContainer } from '#/test/sign_in_test_container';
 import { verificationViewModelProvider } from '../provider/auth_providers';
 import { navigateAfterAuthentication } from './navigate_after_authentication';
 

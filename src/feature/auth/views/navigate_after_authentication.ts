@@ -1,9 +1,9 @@
-import type { ApiError } from '../../../core/network/api_error';
-import { ApiFailure, ApiSuccess } from '../../../core/network/api_result';
-import type { ProviderListenable } from '../../../core/state';
-import type { AppRouter } from '../../../router/app_router';
-import { checkGoalDataUseCaseProvider } from '../../goal/provider/goal_providers';
-import { homeScreenViewModelProvider } from '../../home/provider/home_providers';
+import type { ApiError } from '#/core/network/api_error';
+import { ApiFailure, ApiSuccess } from '#/core/network/api_result';
+import type { ProviderListenable } from '#/core/state';
+import { checkGoalDataUseCaseProvider } from '#/feature/goal/provider/goal_providers';
+import { homeScreenViewModelProvider } from '#/feature/home/provider/home_providers';
+import type { AppRouter } from '#/router/app_router';
 import {
   checkRegistrationCompletionUseCaseProvider,
   verificationViewModelProvider,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AppPageProps } from '../../../router/app_route';
-import { RouteTable } from '../../../router/route_table';
+import type { AppPageProps } from '#/router/app_route';
+import { RouteTable } from '#/router/route_table';
 import { bannerAppLocation } from './banner_app_location';
 
 const page = (_: AppPageProps) => null;

@@ -1,5 +1,5 @@
-import { normalizeLocation } from '../../../router/normalize_location';
-import type { RouteTable } from '../../../router/route_table';
+import { normalizeLocation } from '#/router/normalize_location';
+import type { RouteTable } from '#/router/route_table';
 
 // One leading "/", not followed by a second "/" or "\\"; no backslash or blank anywhere.
 const relativeLocation = /^\/(?![/\\])[^\\\s]*$/;

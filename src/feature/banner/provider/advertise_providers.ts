@@ -1,5 +1,5 @@
-import { apiServiceProvider } from '../../../core/network/network_providers';
-import { notifierProvider, provider } from '../../../core/state';
+import { apiServiceProvider } from '#/core/network/network_providers';
+import { notifierProvider, provider } from '#/core/state';
 import { AdvertiseRemoteDataSource } from '../data/datasources/advertise_remote_data_source';
 import { AdvertiseRepositoryImpl } from '../data/repositories/advertise_repository_impl';
 import { GetProductBannerUseCase } from '../domain/usecases/get_product_banner_use_case';

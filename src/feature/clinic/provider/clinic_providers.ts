@@ -1,5 +1,5 @@
-import { apiServiceProvider } from '../../../core/network/network_providers';
-import { notifierProvider, provider } from '../../../core/state';
+import { apiServiceProvider } from '#/core/network/network_providers';
+import { notifierProvider, provider } from '#/core/state';
 import { ClinicRemoteDataSource } from '../data/datasources/clinic_remote_data_source';
 import { ClinicRepositoryImpl } from '../data/repositories/clinic_repository_impl';
 import type { ClinicRepository } from '../domain/repositories/clinic_repository';

@@ -1,4 +1,4 @@
-import { notifierProvider, provider } from '../../../core/state';
+import { notifierProvider, provider } from '#/core/state';
 import { ScanBloodPressureMonitorUseCase } from '../domain/usecases/scan_blood_pressure_monitor_use_case';
 import { ScanBloodSugarGlucometerUseCase } from '../domain/usecases/scan_blood_sugar_glucometer_use_case';
 import { BloodPressureMonitorScanViewModel } from '../views/viewmodels/blood_pressure_monitor_scan_view_model';

@@ -1,6 +1,6 @@
-import { apiServiceProvider } from '../../../core/network/network_providers';
-import { notifierProvider, provider, stateProvider } from '../../../core/state';
-import { fileSystemProvider } from '../../../platform/file_system/file_system_provider';
+import { apiServiceProvider } from '#/core/network/network_providers';
+import { notifierProvider, provider, stateProvider } from '#/core/state';
+import { fileSystemProvider } from '#/platform/file_system/file_system_provider';
 import { EntranceRemoteDataSource } from '../data/datasources/entrance_remote_data_source';
 import { EntranceDataRepositoryImpl } from '../data/repositories/entrance_data_repository_impl';
 import { AnalyseLatestDataUseCase } from '../domain/usecases/analyse_latest_data_use_case';

@@ -1,8 +1,8 @@
-import { ApiSuccess } from '../../../core/network/api_result';
-import { apiServiceProvider } from '../../../core/network/network_providers';
-import { notifierProvider, provider } from '../../../core/state';
-import { fileSystemProvider } from '../../../platform/file_system/file_system_provider';
-import { preferencesProvider } from '../../../platform/preferences/preferences_provider';
+import { ApiSuccess } from '#/core/network/api_result';
+import { apiServiceProvider } from '#/core/network/network_providers';
+import { notifierProvider, provider } from '#/core/state';
+import { fileSystemProvider } from '#/platform/file_system/file_system_provider';
+import { preferencesProvider } from '#/platform/preferences/preferences_provider';
 import { LaboratoryOcrPreferencesService } from '../data/datasources/laboratory_ocr_preferences_service';
 import { LaboratoryOcrRemoteDataSource } from '../data/datasources/laboratory_ocr_remote_data_source';
 import type { LabParameterTypeModel } from '../data/models/lab_parameter_type_model';

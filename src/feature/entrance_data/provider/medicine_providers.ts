@@ -1,5 +1,5 @@
-import { apiServiceProvider } from '../../../core/network/network_providers';
-import { notifierProvider, provider } from '../../../core/state';
+import { apiServiceProvider } from '#/core/network/network_providers';
+import { notifierProvider, provider } from '#/core/state';
 import { MedicineRemoteDataSource } from '../data/datasources/medicine_remote_data_source';
 import { MedicineRepositoryImpl } from '../data/repositories/medicine_repository_impl';
 import { AddMedicineUsageUseCase } from '../domain/usecases/add_medicine_usage_use_case';

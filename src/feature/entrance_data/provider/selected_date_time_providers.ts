@@ -1,5 +1,5 @@
-import { stateProvider } from '../../../core/state';
-import type { JalaliDateTime } from '../../../core/util/jalali_date';
+import { stateProvider } from '#/core/state';
+import type { JalaliDateTime } from '#/core/util/jalali_date';
 
 /** A picked measurement time: Jalali date and Tehran wall-clock time; none means "now". */
 export type SelectedDateTime = JalaliDateTime | null;

@@ -1,7 +1,7 @@
-import { Color } from '../../../core/design_system/color/color';
-import { apiServiceProvider } from '../../../core/network/network_providers';
-import { notifierProvider, provider } from '../../../core/state';
-import { AppStrings } from '../../../core/strings/app_strings';
+import { Color } from '#/core/design_system/color/color';
+import { apiServiceProvider } from '#/core/network/network_providers';
+import { notifierProvider, provider } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
 import { GoalRemoteDataSource } from '../data/datasources/goal_remote_data_source';
 import { GoalRepositoryImpl } from '../data/repositories/goal_repository_impl';
 import { HealthGoalType } from '../domain/entities/health_goal_type';

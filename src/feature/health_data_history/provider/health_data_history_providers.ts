@@ -1,7 +1,7 @@
-import { apiServiceProvider } from '../../../core/network/network_providers';
-import { notifierProvider, provider } from '../../../core/state';
-import { laboratoryParameterTypesViewModelProvider } from '../../entrance_data/provider/laboratory_entrance_providers';
-import type { ActionDataType } from '../../home/domain/entities/action_data_type';
+import { apiServiceProvider } from '#/core/network/network_providers';
+import { notifierProvider, provider } from '#/core/state';
+import { laboratoryParameterTypesViewModelProvider } from '#/feature/entrance_data/provider/laboratory_entrance_providers';
+import type { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import { HealthDataHistoryRemoteDataSource } from '../data/datasources/health_data_history_remote_data_source';
 import { LaboratoryHistoryRemoteDataSource } from '../data/datasources/laboratory_history_remote_data_source';
 import { HealthDataHistoryRepositoryImpl } from '../data/repositories/health_data_history_repository_impl';

@@ -1,5 +1,5 @@
-import { apiServiceProvider } from '../../../core/network/network_providers';
-import { provider } from '../../../core/state';
+import { apiServiceProvider } from '#/core/network/network_providers';
+import { provider } from '#/core/state';
 import { ActionListRemoteDataSource } from '../data/datasources/action_list_remote_data_source';
 import { ActionDataRepositoryImpl } from '../data/repositories/action_data_repository_impl';
 

@@ -1,5 +1,5 @@
-import { authSharedPreferences } from '../../../core/network/network_providers';
-import { notifierProvider, provider, stateProvider } from '../../../core/state';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { notifierProvider, provider, stateProvider } from '#/core/state';
 import { HomeScreenViewModel } from '../views/viewmodels/home_screen_view_model';
 import {
   type ActionFeedSource,

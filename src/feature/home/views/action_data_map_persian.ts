@@ -1,4 +1,4 @@
-import { AppStrings } from '../../../core/strings/app_strings';
+import { AppStrings } from '#/core/strings/app_strings';
 import { ActionDataType } from '../domain/entities/action_data_type';
 
 const titles = AppStrings.homeScreen;

@@ -1,4 +1,4 @@
-import { Color } from '../../../core/design_system/color/color';
+import { Color } from '#/core/design_system/color/color';
 import { ActionDataType } from '../domain/entities/action_data_type';
 
 const colorMap: ReadonlyMap<ActionDataType, Color> = new Map([

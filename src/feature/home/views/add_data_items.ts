@@ -1,5 +1,5 @@
-import type { Color } from '../../../core/design_system/color/color';
-import type { AppIcon } from '../../../core/design_system/icon/app_icon';
+import type { Color } from '#/core/design_system/color/color';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
 import { ActionDataType } from '../domain/entities/action_data_type';
 import { actionDataTitle } from './action_data_map_persian';
 import { AddDataColors } from './add_data_colors';

@@ -1,5 +1,5 @@
-import type { AppIcon } from '../../../core/design_system/icon/app_icon';
-import { AppIcons } from '../../../core/design_system/icon/app_icons';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
 import { ActionDataType } from '../domain/entities/action_data_type';
 
 /** The icon of each health-data kind. */

@@ -1,4 +1,4 @@
-import type { AppRouter } from '../../../router/app_router';
+import type { AppRouter } from '#/router/app_router';
 import type { BlogPostModel } from '../data/models/blog_post_model';
 import { blogArticleAddress } from '../util/blog_article_address';
 import { htmlPlainText } from '../util/html_plain_text';

@@ -1,4 +1,4 @@
-import { futureProvider } from '../../../core/state';
+import { futureProvider } from '#/core/state';
 import { getPostByIdUseCaseProvider } from './medical_blog_providers';
 
 /** A post loaded by its id, dropped once no page shows it. */

@@ -1,5 +1,5 @@
-import { ApiFailure, type ApiResult } from '../../../core/network/api_result';
-import { futureProvider, type Ref, stateProvider } from '../../../core/state';
+import { ApiFailure, type ApiResult } from '#/core/network/api_result';
+import { futureProvider, type Ref, stateProvider } from '#/core/state';
 import type { BlogPostModel } from '../data/models/blog_post_model';
 import type { CategoryCatalog } from '../data/models/category_catalog';
 import {

@@ -1,6 +1,6 @@
-import { ApiFailure } from '../../../core/network/api_result';
-import { apiServiceProvider } from '../../../core/network/network_providers';
-import { AsyncValue, futureProvider, provider } from '../../../core/state';
+import { ApiFailure } from '#/core/network/api_result';
+import { apiServiceProvider } from '#/core/network/network_providers';
+import { AsyncValue, futureProvider, provider } from '#/core/state';
 import { BlogPostRemoteDataSource } from '../data/datasources/blog_post_remote_data_source';
 import { CategoryRemoteDataSource } from '../data/datasources/category_remote_data_source';
 import type { CategoryCatalog } from '../data/models/category_catalog';

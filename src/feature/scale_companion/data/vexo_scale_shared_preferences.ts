@@ -1,4 +1,4 @@
-import type { KeyValuePreferences } from '../../../platform/preferences/key_value_preferences';
+import type { KeyValuePreferences } from '#/platform/preferences/key_value_preferences';
 
 const genderKey = 'VEXO_SCALE_GENDER';
 const heightKey = 'VEXO_SCALE_HEIGHT';

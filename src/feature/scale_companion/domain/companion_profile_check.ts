@@ -1,4 +1,4 @@
-import { parseDecimalInteger } from '../../../core/util/decimal_integer_text';
+import { parseDecimalInteger } from '#/core/util/decimal_integer_text';
 
 export const heightRangeCm = { min: 50, max: 250 } as const;
 export const ageRangeYears = { min: 5, max: 120 } as const;

@@ -1,5 +1,5 @@
-import { provider } from '../../../core/state';
-import { preferencesProvider } from '../../../platform/preferences/preferences_provider';
+import { provider } from '#/core/state';
+import { preferencesProvider } from '#/platform/preferences/preferences_provider';
 import { VexoScaleSharedPreferences } from '../data/vexo_scale_shared_preferences';
 
 export const vexoScaleSharedPreferencesProvider = provider(

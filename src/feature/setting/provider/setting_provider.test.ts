@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { recordingApiServer } from '../../../test/recording_msw_server';
-import { signedInContainer } from '../../../test/signed_in_container';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { signedInContainer } from '#/test/signed_in_container';
 import {
   invitationCodePath,
   invitationCodeProvider,

@@ -1,8 +1,8 @@
-import { ApiSuccess } from '../../../core/network/api_result';
-import { apiServiceProvider } from '../../../core/network/network_providers';
-import { namedParser } from '../../../core/network/response_parser';
-import { futureProvider, notifierProvider } from '../../../core/state';
-import { isJsonObject } from '../../../core/util/json_fields';
+import { ApiSuccess } from '#/core/network/api_result';
+import { apiServiceProvider } from '#/core/network/network_providers';
+import { namedParser } from '#/core/network/response_parser';
+import { futureProvider, notifierProvider } from '#/core/state';
+import { isJsonObject } from '#/core/util/json_fields';
 import { SettingViewModel } from '../views/viewmodels/setting_view_model';
 
 export const invitationCodePath = 'patients/me/get-invitation-code/v0/';

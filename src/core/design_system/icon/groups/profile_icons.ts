@@ -1,4 +1,4 @@
-import type { ProfileIconName } from '../../../util/profile_icon_name';
+import type { ProfileIconName } from '#/core/util/profile_icon_name';
 import { AppIcon } from '../app_icon';
 import { MaterialGlyphs } from '../material_glyphs';
 

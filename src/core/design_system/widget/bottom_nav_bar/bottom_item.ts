@@ -1,5 +1,5 @@
-import type { AppIcon } from '../../icon/app_icon';
-import { AppIcons } from '../../icon/app_icons';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
 
 /** One tab of the bottom bar. */
 export interface BottomItem {

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLifecycleState } from '../../../../platform/app_lifecycle/app_lifecycle';
-import type { TabShellNavigation } from '../../../../router/app_route';
-import { createAppTestContainer } from '../../../../test/app_test_container';
-import { Environment } from '../../../config/environment';
-import { FlavorConfig } from '../../../config/flavor_config';
-import { AnalyticsRouteTracker } from '../../../services/analytics/analytics_route_tracker';
-import { AppAnalytics } from '../../../services/analytics/app_analytics';
-import { createMemoryAppAnalytics } from '../../../services/analytics/memory_app_analytics';
-import { ProviderScope } from '../../../state';
+import { Environment } from '#/core/config/environment';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import { AnalyticsRouteTracker } from '#/core/services/analytics/analytics_route_tracker';
+import { AppAnalytics } from '#/core/services/analytics/app_analytics';
+import { createMemoryAppAnalytics } from '#/core/services/analytics/memory_app_analytics';
+import { ProviderScope } from '#/core/state';
+import { AppLifecycleState } from '#/platform/app_lifecycle/app_lifecycle';
+import type { TabShellNavigation } from '#/router/app_route';
+import { createAppTestContainer } from '#/test/app_test_container';
 import { CustomBottomNavBar } from './custom_bottom_nav_bar';
 import { homeScrollSignal } from './home_scroll_signal';
 

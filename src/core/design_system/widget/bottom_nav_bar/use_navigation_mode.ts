@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { AppLifecycleState } from '../../../../platform/app_lifecycle/app_lifecycle';
-import { appLifecycleProvider } from '../../../../platform/app_lifecycle/app_lifecycle_provider';
-import { navigationModeChannelProvider } from '../../../../platform/native_channels/navigation_mode_channel_provider';
-import { useProviderContainer } from '../../../state';
+import { useProviderContainer } from '#/core/state';
+import { AppLifecycleState } from '#/platform/app_lifecycle/app_lifecycle';
+import { appLifecycleProvider } from '#/platform/app_lifecycle/app_lifecycle_provider';
+import { navigationModeChannelProvider } from '#/platform/native_channels/navigation_mode_channel_provider';
 
 /**
  * Whether the phone uses gesture navigation: false at first, asked after the first frame and

@@ -1,5 +1,5 @@
 import { isValidJalaaliDate, jalaaliMonthLength } from 'jalaali-js';
-import { CalendarHelper } from '../../../util/calendar_helper';
+import { CalendarHelper } from '#/core/util/calendar_helper';
 
 /** The five wheels' values; 0 in year, month or day is that wheel's placeholder "-". */
 export interface SelectorValues {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { AppStrings } from '../../../strings/app_strings';
+import { AppStrings } from '#/core/strings/app_strings';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../picker/picker_columns';
 import {
   DateAndTimeSelection,

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { EdgeInsets } from '../../theme/edge_insets';
+import type { EdgeInsets } from '#/core/design_system/theme/edge_insets';
 import styles from './app_dialog.module.css';
 
 export interface AppDialogProps {

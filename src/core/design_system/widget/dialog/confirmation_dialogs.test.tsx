@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { AppIcons } from '../../icon/app_icons';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
 import { setUpOverlayTests } from '../overlay/overlay_test_scope';
 import { showAppConfirmationDialog } from './show_app_confirmation_dialog';
 import {

@@ -2,7 +2,7 @@ import closeUrl from '@material-symbols/svg-400/rounded/close.svg?url&no-inline'
 import publicUrl from '@material-symbols/svg-400/rounded/language.svg?url&no-inline';
 import locationUrl from '@material-symbols/svg-400/rounded/location_on-fill.svg?url&no-inline';
 import mailUrl from '@material-symbols/svg-400/rounded/mail-fill.svg?url&no-inline';
-import { IconGlyph } from '../../icon/icon_glyph';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 
 /** Glyphs of the information dialogs. */
 export const DialogGlyphs = {

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clipboardProvider } from '../../../../platform/clipboard/clipboard_provider';
-import { MemoryClipboard } from '../../../../platform/clipboard/memory_clipboard';
-import { MemoryPhoneLauncherChannel } from '../../../../platform/native_channels/memory_phone_launcher_channel';
-import { phoneLauncherChannelProvider } from '../../../../platform/native_channels/phone_launcher_channel_provider';
-import { createAppTestContainer } from '../../../../test/app_test_container';
-import { clearSnackbars, shownSnackbars } from '../../../../test/sign_in_test_app';
-import { ProviderScope } from '../../../state';
-import { AppStrings } from '../../../strings/app_strings';
+import { ProviderScope } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import { clipboardProvider } from '#/platform/clipboard/clipboard_provider';
+import { MemoryClipboard } from '#/platform/clipboard/memory_clipboard';
+import { MemoryPhoneLauncherChannel } from '#/platform/native_channels/memory_phone_launcher_channel';
+import { phoneLauncherChannelProvider } from '#/platform/native_channels/phone_launcher_channel_provider';
+import { createAppTestContainer } from '#/test/app_test_container';
+import { clearSnackbars, shownSnackbars } from '#/test/sign_in_test_app';
 import { HestovaInfoDialogContent } from './hestova_info_dialog_content';
 
 afterEach(clearSnackbars);

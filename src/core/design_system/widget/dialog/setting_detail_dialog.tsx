@@ -1,11 +1,11 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../color/app_colors';
-import type { Color } from '../../color/color';
-import type { AppIcon } from '../../icon/app_icon';
-import { AppIconWidget } from '../../icon/app_icon_widget';
-import { GlyphIcon } from '../../icon/glyph_icon';
-import { TextFontSize } from '../../theme/text_font_size';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { SimpleText } from '../simple_text';
 import { AppDialog } from './app_dialog';
 import { DialogGlyphs } from './dialog_glyphs';

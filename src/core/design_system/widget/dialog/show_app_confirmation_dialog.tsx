@@ -1,7 +1,7 @@
-import { AppColors } from '../../color/app_colors';
-import type { Color } from '../../color/color';
-import type { AppIcon } from '../../icon/app_icon';
-import { AppIcons } from '../../icon/app_icons';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
 import { AppConfirmationDialog } from './app_confirmation_dialog';
 import type { AppConfirmationDialogName } from './app_dialog_names';
 import { AppDialogType } from './app_dialog_type';

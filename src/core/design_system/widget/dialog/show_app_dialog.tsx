@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AnalyticsRouteTracker } from '../../../services/analytics/analytics_route_tracker';
-import { AnalyticsTriggeredAction } from '../../../services/analytics/analytics_triggered_action';
-import { AppAnalytics } from '../../../services/analytics/app_analytics';
-import { Stopwatch } from '../../../services/analytics/stopwatch';
+import { AnalyticsRouteTracker } from '#/core/services/analytics/analytics_route_tracker';
+import { AnalyticsTriggeredAction } from '#/core/services/analytics/analytics_triggered_action';
+import { AppAnalytics } from '#/core/services/analytics/app_analytics';
+import { Stopwatch } from '#/core/services/analytics/stopwatch';
 import { ErrorBoundary } from '../error_boundary';
 import { appOverlays } from '../overlay/app_overlays';
 import { IonModal } from '../overlay/ion_modal';

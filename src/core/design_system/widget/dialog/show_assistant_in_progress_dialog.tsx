@@ -1,8 +1,8 @@
-import { AppColors } from '../../color/app_colors';
-import { AppIconWidget } from '../../icon/app_icon_widget';
-import { AppIcons } from '../../icon/app_icons';
-import { AppResponsive } from '../../theme/app_responsive';
-import { TextFontSize } from '../../theme/text_font_size';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { AppResponsive } from '#/core/design_system/theme/app_responsive';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { SimpleText } from '../simple_text';
 import { AppDialog } from './app_dialog';
 import { AppDialogType } from './app_dialog_type';

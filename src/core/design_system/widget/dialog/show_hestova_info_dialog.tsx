@@ -1,7 +1,7 @@
-import { AppStrings } from '../../../strings/app_strings';
-import { AppColors } from '../../color/app_colors';
-import { AppIcon } from '../../icon/app_icon';
-import { MaterialGlyphs } from '../../icon/material_glyphs';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { AppIcon } from '#/core/design_system/icon/app_icon';
+import { MaterialGlyphs } from '#/core/design_system/icon/material_glyphs';
+import { AppStrings } from '#/core/strings/app_strings';
 import { AppDialogType } from './app_dialog_type';
 import { HestovaInfoDialogContent } from './hestova_info_dialog_content';
 import { SettingDetailDialog } from './setting_detail_dialog';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppRouter } from '../../../../router/app_router';
-import { AppRouterContext } from '../../../../router/app_router_context';
+import type { AppRouter } from '#/router/app_router';
+import { AppRouterContext } from '#/router/app_router_context';
 import { VelmoraLogoScreen } from './velmora_logo_screen';
 
 let moves: { at: number; to: string }[];

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useAppRouter } from '../../../../router/app_router_context';
+import { useAppRouter } from '#/router/app_router_context';
 import { bootSplash } from './boot_splash';
 import { SplashStyle } from './splash_style';
 import { VelmoraLoadingLogoWidget } from './velmora_loading_logo_widget';

@@ -1,10 +1,10 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
-import type { RecordedAnalyticsEvent } from '../../../../platform/analytics/memory_product_analytics';
-import { FlavorConfig } from '../../../config/flavor_config';
-import { AppAnalytics } from '../../../services/analytics/app_analytics';
-import { createMemoryAppAnalytics } from '../../../services/analytics/memory_app_analytics';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import { AppAnalytics } from '#/core/services/analytics/app_analytics';
+import { createMemoryAppAnalytics } from '#/core/services/analytics/memory_app_analytics';
+import type { RecordedAnalyticsEvent } from '#/platform/analytics/memory_product_analytics';
 import { AppOverlayHost } from './app_overlay_host';
 import { appOverlays } from './app_overlays';
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { appLogoUrl } from '../../icon/app_logo_url';
+import { appLogoUrl } from '#/core/design_system/icon/app_logo_url';
 import { useKeyboardInset } from '../use_keyboard_inset';
 import styles from './background_with_logo_scaffold.module.css';
 import { CircularBackgroundScaffold } from './circular_background_scaffold';

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from '../../icon/asset_url';
+import { assetUrl } from '#/core/design_system/icon/asset_url';
 import { useKeyboardInset } from '../use_keyboard_inset';
 import styles from './circular_background_scaffold.module.css';
 

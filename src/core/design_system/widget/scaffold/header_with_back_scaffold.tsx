@@ -1,11 +1,11 @@
 import { IonPage, IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useAppRouter } from '../../../../router/app_router_context';
-import { usePopSafely } from '../../../navigation/use_pop_safely';
-import { AppColors } from '../../color/app_colors';
-import { Color } from '../../color/color';
-import { GlyphIcon } from '../../icon/glyph_icon';
-import { TextFontSize } from '../../theme/text_font_size';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { usePopSafely } from '#/core/navigation/use_pop_safely';
+import { useAppRouter } from '#/router/app_router_context';
 import { SimpleText } from '../simple_text';
 import { IonContent } from '../toolkit/toolkit_components';
 import styles from './header_with_back_scaffold.module.css';

@@ -1,9 +1,9 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useAppRouter } from '../../../../router/app_router_context';
-import { AppColors } from '../../color/app_colors';
-import { AppIconWidget } from '../../icon/app_icon_widget';
-import { AppIcons } from '../../icon/app_icons';
-import { AppResponsive } from '../../theme/app_responsive';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { AppResponsive } from '#/core/design_system/theme/app_responsive';
+import { useAppRouter } from '#/router/app_router_context';
 import styles from './header_with_profile_scaffold.module.css';
 
 /** The badge text of `unread` messages: the number up to 10, then "10+". */

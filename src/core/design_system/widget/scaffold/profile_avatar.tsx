@@ -1,11 +1,11 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useAppRouter } from '../../../../router/app_router_context';
-import type { PatientProfileModel } from '../../../services/profile/data/models/patient_profile_model';
-import { resolveProfileIcon } from '../../../util/profile_display_utils';
-import { AppColors } from '../../color/app_colors';
-import { AppIconWidget } from '../../icon/app_icon_widget';
-import { AppIcons } from '../../icon/app_icons';
-import { AppResponsive } from '../../theme/app_responsive';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { AppResponsive } from '#/core/design_system/theme/app_responsive';
+import type { PatientProfileModel } from '#/core/services/profile/data/models/patient_profile_model';
+import { resolveProfileIcon } from '#/core/util/profile_display_utils';
+import { useAppRouter } from '#/router/app_router_context';
 import { ProfileAvatarImage } from '../profile_avatar_image';
 import styles from './header_with_profile_scaffold.module.css';
 

@@ -1,21 +1,21 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppRouter } from '../../../../router/app_router';
-import { AppRouterContext } from '../../../../router/app_router_context';
-import { createAppTestContainer } from '../../../../test/app_test_container';
-import { notificationBadgeCountProvider } from '../../../services/notification/notification_badge_count_provider';
-import { PatientAvatarModel } from '../../../services/profile/data/models/patient_avatar_model';
-import { PatientProfileModel } from '../../../services/profile/data/models/patient_profile_model';
+import { notificationBadgeCountProvider } from '#/core/services/notification/notification_badge_count_provider';
+import { PatientAvatarModel } from '#/core/services/profile/data/models/patient_avatar_model';
+import { PatientProfileModel } from '#/core/services/profile/data/models/patient_profile_model';
 import {
   FixedUserProfileNotifier,
   userProfileProvider,
-} from '../../../services/profile/provider/user_profile_provider';
-import { ProviderScope } from '../../../state';
-import { VersionUpdateType } from '../../../versioning/version_update_type';
-import { VersioningController } from '../../../versioning/versioning_controller';
-import { versioningControllerProvider } from '../../../versioning/versioning_controller_provider';
-import { VersioningState } from '../../../versioning/versioning_state';
+} from '#/core/services/profile/provider/user_profile_provider';
+import { ProviderScope } from '#/core/state';
+import { VersionUpdateType } from '#/core/versioning/version_update_type';
+import { VersioningController } from '#/core/versioning/versioning_controller';
+import { versioningControllerProvider } from '#/core/versioning/versioning_controller_provider';
+import { VersioningState } from '#/core/versioning/versioning_state';
+import type { AppRouter } from '#/router/app_router';
+import { AppRouterContext } from '#/router/app_router_context';
+import { createAppTestContainer } from '#/test/app_test_container';
 import { HeaderWithBackScaffold } from './header_with_back_scaffold';
 import { HeaderWithProfileScaffold } from './header_with_profile_scaffold';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SimulatedSystemNavigation } from '../../../../platform/system_navigation/simulated_system_navigation';
-import { systemNavigationProvider } from '../../../../platform/system_navigation/system_navigation_provider';
-import { ProviderContainer, ProviderScope } from '../../../state';
-import { Color } from '../../color/color';
+import { Color } from '#/core/design_system/color/color';
+import { ProviderContainer, ProviderScope } from '#/core/state';
+import { SimulatedSystemNavigation } from '#/platform/system_navigation/simulated_system_navigation';
+import { systemNavigationProvider } from '#/platform/system_navigation/system_navigation_provider';
 import { AppDropdownField } from './app_dropdown_field';
 import type { AppDropdownOption } from './app_dropdown_option';
 

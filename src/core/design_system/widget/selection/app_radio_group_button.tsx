@@ -1,5 +1,5 @@
-import { AppColors } from '../../color/app_colors';
-import { TextFontSize } from '../../theme/text_font_size';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { SimpleText } from '../simple_text';
 import styles from './app_radio_group_button.module.css';
 

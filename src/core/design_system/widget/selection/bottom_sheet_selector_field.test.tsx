@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Color } from '../../color/color';
-import { AppIcon } from '../../icon/app_icon';
-import { MaterialGlyphs } from '../../icon/material_glyphs';
+import { Color } from '#/core/design_system/color/color';
+import { AppIcon } from '#/core/design_system/icon/app_icon';
+import { MaterialGlyphs } from '#/core/design_system/icon/material_glyphs';
 import { setUpOverlayTests } from '../overlay/overlay_test_scope';
 import { BottomSheetSelectorField } from './bottom_sheet_selector_field';
 import type { BottomSheetSelectorOption } from './bottom_sheet_selector_option';

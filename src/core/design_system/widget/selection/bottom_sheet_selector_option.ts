@@ -1,4 +1,4 @@
-import type { AppIcon } from '../../icon/app_icon';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
 
 /** One option tile of `BottomSheetSelectorField`. */
 export interface BottomSheetSelectorOption<T> {

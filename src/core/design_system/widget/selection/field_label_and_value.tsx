@@ -1,6 +1,6 @@
-import { AppColors } from '../../color/app_colors';
-import type { Color } from '../../color/color';
-import { TextFontSize } from '../../theme/text_font_size';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { SimpleText } from '../simple_text';
 import styles from './field_label_and_value.module.css';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Color } from '../../color/color';
-import { AppIcon } from '../../icon/app_icon';
-import { MaterialGlyphs } from '../../icon/material_glyphs';
+import { Color } from '#/core/design_system/color/color';
+import { AppIcon } from '#/core/design_system/icon/app_icon';
+import { MaterialGlyphs } from '#/core/design_system/icon/material_glyphs';
 import { SelectableCheckCard } from './selectable_check_card';
 
 const accent = new Color(0xff5a3eaa);

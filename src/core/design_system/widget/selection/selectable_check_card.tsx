@@ -1,11 +1,11 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../color/app_colors';
-import type { Color } from '../../color/color';
-import { AppIcon } from '../../icon/app_icon';
-import { AppIconWidget } from '../../icon/app_icon_widget';
-import { TextFontSize } from '../../theme/text_font_size';
-import { useAppResponsive } from '../../theme/use_app_responsive';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
 import { AppIconSurface, AppIconSurfaceShape } from '../app_icon_surface';
 import { SimpleText } from '../simple_text';
 import styles from './selectable_check_card.module.css';

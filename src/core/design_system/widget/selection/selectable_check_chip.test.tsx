@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Color } from '../../color/color';
+import { Color } from '#/core/design_system/color/color';
 import { SelectableCheckChip } from './selectable_check_chip';
 
 const accent = new Color(0xff5a3eaa);

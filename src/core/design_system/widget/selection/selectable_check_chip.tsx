@@ -1,10 +1,10 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../color/app_colors';
-import { Color } from '../../color/color';
-import { GlyphIcon } from '../../icon/glyph_icon';
-import { TextFontSize } from '../../theme/text_font_size';
-import { useAppResponsive } from '../../theme/use_app_responsive';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
 import { SimpleText } from '../simple_text';
 import styles from './selectable_check_chip.module.css';
 import { SelectionGlyphs } from './selection_glyphs';

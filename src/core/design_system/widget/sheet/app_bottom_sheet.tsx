@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { EdgeInsets } from '../../theme/edge_insets';
+import type { EdgeInsets } from '#/core/design_system/theme/edge_insets';
 import { useKeyboardInset } from '../use_keyboard_inset';
 import styles from './app_bottom_sheet.module.css';
 

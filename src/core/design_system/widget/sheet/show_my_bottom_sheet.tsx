@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { EdgeInsets } from '../../theme/edge_insets';
+import type { EdgeInsets } from '#/core/design_system/theme/edge_insets';
 import { type DialogHandle, DialogHandleContext } from '../dialog/dialog_handle';
 import { modalResult, useModalHandle } from '../dialog/use_modal_handle';
 import { appOverlays } from '../overlay/app_overlays';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../color/app_colors';
-import { GlyphIcon } from '../../icon/glyph_icon';
-import { TextFontSize } from '../../theme/text_font_size';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { SimpleText } from '../simple_text';
 import styles from './custom_snackbar_content.module.css';
 import type { SnackbarLook } from './snackbar_type';

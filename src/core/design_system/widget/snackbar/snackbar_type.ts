@@ -1,7 +1,7 @@
-import { AppColors } from '../../color/app_colors';
-import { Color } from '../../color/color';
-import type { IconGlyph } from '../../icon/icon_glyph';
-import { MaterialGlyphs } from '../../icon/material_glyphs';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import type { IconGlyph } from '#/core/design_system/icon/icon_glyph';
+import { MaterialGlyphs } from '#/core/design_system/icon/material_glyphs';
 
 export enum SnackbarType {
   success = 'success',

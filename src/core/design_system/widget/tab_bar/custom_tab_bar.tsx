@@ -1,9 +1,9 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { AnalyticsRouteTracker } from '../../../services/analytics/analytics_route_tracker';
-import { AnalyticsTriggeredAction } from '../../../services/analytics/analytics_triggered_action';
-import { AppAnalytics } from '../../../services/analytics/app_analytics';
-import type { Color } from '../../color/color';
-import { AppLength } from '../../theme/app_length';
+import type { Color } from '#/core/design_system/color/color';
+import { AppLength } from '#/core/design_system/theme/app_length';
+import { AnalyticsRouteTracker } from '#/core/services/analytics/analytics_route_tracker';
+import { AnalyticsTriggeredAction } from '#/core/services/analytics/analytics_triggered_action';
+import { AppAnalytics } from '#/core/services/analytics/app_analytics';
 import styles from './custom_tab_bar.module.css';
 import { CustomTabBarItem, selectedTabItemHeight } from './custom_tab_bar_item';
 import type { CustomTabItemStyle } from './custom_tab_item_style';

@@ -1,7 +1,7 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { AppColors } from '../../color/app_colors';
-import type { Color } from '../../color/color';
-import { TextFontSize } from '../../theme/text_font_size';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { SimpleText } from '../simple_text';
 import styles from './custom_tab_bar.module.css';
 import type { CustomTabItemStyle } from './custom_tab_item_style';

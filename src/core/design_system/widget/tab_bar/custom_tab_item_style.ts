@@ -1,4 +1,4 @@
-import type { Color } from '../../color/color';
+import type { Color } from '#/core/design_system/color/color';
 
 /** Colours of the tabs of `CustomTabBar`; each falls back to the bar's accent or white. */
 export interface CustomTabItemStyle {

@@ -1,16 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../../../platform/preferences/memory_preferences';
-import { MemorySecureStorage } from '../../../../platform/secure_storage/memory_secure_storage';
-import { SimulatedSystemNavigation } from '../../../../platform/system_navigation/simulated_system_navigation';
-import { systemNavigationProvider } from '../../../../platform/system_navigation/system_navigation_provider';
-import { SimulatedWebView } from '../../../../platform/web_view/simulated_web_view';
-import { webViewProvider } from '../../../../platform/web_view/web_view_provider';
-import { BuildConfig } from '../../../config/build_config';
-import { Environment } from '../../../config/environment';
-import { FlavorConfig } from '../../../config/flavor_config';
-import { authSharedPreferences } from '../../../network/network_providers';
-import { AuthPreferencesService } from '../../../services/shared_preferences/auth_preferences_service';
+import { BuildConfig } from '#/core/config/build_config';
+import { Environment } from '#/core/config/environment';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
+import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
+import { SimulatedSystemNavigation } from '#/platform/system_navigation/simulated_system_navigation';
+import { systemNavigationProvider } from '#/platform/system_navigation/system_navigation_provider';
+import { SimulatedWebView } from '#/platform/web_view/simulated_web_view';
+import { webViewProvider } from '#/platform/web_view/web_view_provider';
 import { AppWebViewWidget, urlChangedHandlerName } from './app_web_view_widget';
 import { renderWebPage } from './render_web_page';
 

@@ -1,9 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { systemNavigationProvider } from '../../../../platform/system_navigation/system_navigation_provider';
-import type { WebViewController, WebViewEvents } from '../../../../platform/web_view/web_view';
-import { authSharedPreferences } from '../../../network/network_providers';
-import { useRead } from '../../../state';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { useRead } from '#/core/state';
+import { systemNavigationProvider } from '#/platform/system_navigation/system_navigation_provider';
+import type { WebViewController, WebViewEvents } from '#/platform/web_view/web_view';
 import { IonSpinner } from '../toolkit/toolkit_components';
 import { EmbeddedWebView } from './embedded_web_view';
 import { SignOnHandOff } from './sign_on_hand_off';

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { SimulatedWebView } from '../../../../platform/web_view/simulated_web_view';
-import { webViewProvider } from '../../../../platform/web_view/web_view_provider';
-import { Environment } from '../../../config/environment';
-import { FlavorConfig } from '../../../config/flavor_config';
+import { Environment } from '#/core/config/environment';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import { SimulatedWebView } from '#/platform/web_view/simulated_web_view';
+import { webViewProvider } from '#/platform/web_view/web_view_provider';
 import { ArticleWebViewPage } from './article_web_view_page';
 import { renderWebPage } from './render_web_page';
 

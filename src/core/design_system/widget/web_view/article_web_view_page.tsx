@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { WebViewController, WebViewEvents } from '../../../../platform/web_view/web_view';
-import { errorBanner } from '../../../error/error_banner';
+import { errorBanner } from '#/core/error/error_banner';
+import type { WebViewController, WebViewEvents } from '#/platform/web_view/web_view';
 import { EmbeddedWebView } from './embedded_web_view';
 import { RotatingTitle } from './rotating_title';
 import styles from './web_view.module.css';

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BrowserWebView } from '../../../../platform/web_view/browser_web_view';
-import { SimulatedWebView } from '../../../../platform/web_view/simulated_web_view';
-import type { WebViewController } from '../../../../platform/web_view/web_view';
-import { webViewProvider } from '../../../../platform/web_view/web_view_provider';
-import { Environment } from '../../../config/environment';
-import { FlavorConfig } from '../../../config/flavor_config';
+import { Environment } from '#/core/config/environment';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import { BrowserWebView } from '#/platform/web_view/browser_web_view';
+import { SimulatedWebView } from '#/platform/web_view/simulated_web_view';
+import type { WebViewController } from '#/platform/web_view/web_view';
+import { webViewProvider } from '#/platform/web_view/web_view_provider';
 import { EmbeddedWebView, refusedAddressText } from './embedded_web_view';
 import { renderWebPage } from './render_web_page';
 

@@ -1,15 +1,15 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { UrlPolicyWebView } from '../../../../platform/web_view/url_policy_web_view';
+import { isAppAddressAllowed } from '#/core/config/app_address_policy';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { useRead } from '#/core/state';
+import { UrlPolicyWebView } from '#/platform/web_view/url_policy_web_view';
 import type {
   WebViewController,
   WebViewEvents,
   WebViewRequest,
-} from '../../../../platform/web_view/web_view';
-import { webViewProvider } from '../../../../platform/web_view/web_view_provider';
-import { isAppAddressAllowed } from '../../../config/app_address_policy';
-import { useRead } from '../../../state';
-import { AppColors } from '../../color/app_colors';
-import { TextFontSize } from '../../theme/text_font_size';
+} from '#/platform/web_view/web_view';
+import { webViewProvider } from '#/platform/web_view/web_view_provider';
 import { SimpleText } from '../simple_text';
 import { OutsidePageNotice } from './outside_page_notice';
 import styles from './web_view.module.css';

@@ -1,12 +1,12 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BrowserWebView } from '../../../../platform/web_view/browser_web_view';
-import { SimulatedWebView } from '../../../../platform/web_view/simulated_web_view';
-import { webViewProvider } from '../../../../platform/web_view/web_view_provider';
-import { Environment } from '../../../config/environment';
-import { FlavorConfig } from '../../../config/flavor_config';
-import { TextFontSize } from '../../theme/text_font_size';
+import { Environment } from '#/core/config/environment';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { BrowserWebView } from '#/platform/web_view/browser_web_view';
+import { SimulatedWebView } from '#/platform/web_view/simulated_web_view';
+import { webViewProvider } from '#/platform/web_view/web_view_provider';
 import { LinkText } from './link_text';
 import { renderWebPage } from './render_web_page';
 

@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
-import { type PlainNavigator, PlainNavigatorContext } from '../../../navigation/plain_navigator';
-import { Color } from '../../color/color';
-import type { FontSizeMember } from '../../theme/text_font_size';
+import { Color } from '#/core/design_system/color/color';
+import type { FontSizeMember } from '#/core/design_system/theme/text_font_size';
+import { type PlainNavigator, PlainNavigatorContext } from '#/core/navigation/plain_navigator';
 import { IonModal } from '../overlay/ion_modal';
 import { SimpleText } from '../simple_text';
 import { EmbeddedWebView } from './embedded_web_view';

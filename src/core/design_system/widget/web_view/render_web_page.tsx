@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppRouter } from '../../../../router/app_router';
-import { AppRouterContext } from '../../../../router/app_router_context';
-import { createAppTestContainer } from '../../../../test/app_test_container';
 import {
   FixedUserProfileNotifier,
   userProfileProvider,
-} from '../../../services/profile/provider/user_profile_provider';
-import { type Override, ProviderScope } from '../../../state';
+} from '#/core/services/profile/provider/user_profile_provider';
+import { type Override, ProviderScope } from '#/core/state';
+import { AppRouter } from '#/router/app_router';
+import { AppRouterContext } from '#/router/app_router_context';
+import { createAppTestContainer } from '#/test/app_test_container';
 
 /**
  * Renders a web page as the app would, for a test: the app's test container (memory platform, no

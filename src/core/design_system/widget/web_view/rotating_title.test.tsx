@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FixedWidthMeasurer } from '../../../util/fixed_width_measurer';
+import { FixedWidthMeasurer } from '#/core/util/fixed_width_measurer';
 import { RotatingTitle } from './rotating_title';
 
 function renderInHeader(title: string, headerWidth: number) {

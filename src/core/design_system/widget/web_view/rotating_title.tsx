@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { CanvasTextMeasurer } from '../../../util/canvas_text_measurer';
-import type { TextMeasurer } from '../../../util/text_measurer';
-import { AppColors } from '../../color/app_colors';
-import { TextFontSize } from '../../theme/text_font_size';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { CanvasTextMeasurer } from '#/core/util/canvas_text_measurer';
+import type { TextMeasurer } from '#/core/util/text_measurer';
 import { SimpleText } from '../simple_text';
 import styles from './rotating_title.module.css';
 import { runTitleScrollLoop, type TitleScroller } from './title_scroll_loop';

@@ -1,4 +1,4 @@
-import type { WebHistory } from '../../../../platform/web_view/web_view';
+import type { WebHistory } from '#/platform/web_view/web_view';
 
 function parse(address: string | null | undefined): URL | null {
   if (!address) return null;

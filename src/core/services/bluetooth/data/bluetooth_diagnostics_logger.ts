@@ -1,5 +1,5 @@
-import { StreamController } from '../../../../platform/ble/stream_controller';
-import { debugPrint } from '../../../logging/debug_print';
+import { debugPrint } from '#/core/logging/debug_print';
+import { StreamController } from '#/platform/ble/stream_controller';
 import type { BleLogEntry } from '../domain/ble_log_entry';
 import type { BleLogger } from '../domain/ble_logger';
 

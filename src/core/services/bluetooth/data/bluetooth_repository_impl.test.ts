@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BleCentralService } from '../../../../platform/ble/ble_central';
-import { SimulatedEasyLifeMonitor } from '../../../../platform/ble/peripherals/simulated_easy_life_monitor';
-import { SimulatedJumperMonitor } from '../../../../platform/ble/peripherals/simulated_jumper_monitor';
+import type { BleCentralService } from '#/platform/ble/ble_central';
+import { SimulatedEasyLifeMonitor } from '#/platform/ble/peripherals/simulated_easy_life_monitor';
+import { SimulatedJumperMonitor } from '#/platform/ble/peripherals/simulated_jumper_monitor';
 import {
   SimulatedPeripheral,
   type SimulatedPeripheralOptions,
-} from '../../../../platform/ble/simulated_peripheral';
-import { SimulatedRuntimePermissions } from '../../../../platform/permissions/simulated_runtime_permissions';
+} from '#/platform/ble/simulated_peripheral';
+import { SimulatedRuntimePermissions } from '#/platform/permissions/simulated_runtime_permissions';
 import { BluetoothTestRig, deviceOf, runFor, track } from '../bluetooth_test_rig';
 import { BleAdapterStatus } from '../domain/ble_adapter_status';
 import { BleConnectionRetryPolicy } from '../domain/ble_connection_retry_policy';

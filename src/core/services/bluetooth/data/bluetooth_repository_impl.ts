@@ -1,6 +1,6 @@
-import type { EventStream, StreamSubscription } from '../../../../platform/ble/event_stream';
-import { StreamController } from '../../../../platform/ble/stream_controller';
-import { debugPrint } from '../../../logging/debug_print';
+import { debugPrint } from '#/core/logging/debug_print';
+import type { EventStream, StreamSubscription } from '#/platform/ble/event_stream';
+import { StreamController } from '#/platform/ble/stream_controller';
 import type { BleAdapter } from '../domain/ble_adapter';
 import { BleAdapterStatus } from '../domain/ble_adapter_status';
 import type { BleCharacteristicReference } from '../domain/ble_characteristic_reference';

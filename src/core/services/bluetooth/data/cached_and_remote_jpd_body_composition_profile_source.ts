@@ -1,11 +1,11 @@
-import { debugPrint } from '../../../logging/debug_print';
-import { ApiSuccess } from '../../../network/api_result';
-import { parseIsoDateTime } from '../../../util/iso_date_time';
-import { isJsonObject } from '../../../util/json_fields';
-import type { MedicalInfoRemoteDataSource } from '../../profile/data/datasources/medical_info_remote_data_source';
-import type { UserProfileRemoteDataSource } from '../../profile/data/datasources/user_profile_remote_data_source';
-import { PatientProfileModel } from '../../profile/data/models/patient_profile_model';
-import type { AuthPreferencesService } from '../../shared_preferences/auth_preferences_service';
+import { debugPrint } from '#/core/logging/debug_print';
+import { ApiSuccess } from '#/core/network/api_result';
+import type { MedicalInfoRemoteDataSource } from '#/core/services/profile/data/datasources/medical_info_remote_data_source';
+import type { UserProfileRemoteDataSource } from '#/core/services/profile/data/datasources/user_profile_remote_data_source';
+import { PatientProfileModel } from '#/core/services/profile/data/models/patient_profile_model';
+import type { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import { parseIsoDateTime } from '#/core/util/iso_date_time';
+import { isJsonObject } from '#/core/util/json_fields';
 import { JpdBodyCompositionProfile } from '../domain/jpd_body_composition_profile';
 import type { JpdBodyCompositionProfileSource } from '../domain/jpd_body_composition_profile_source';
 

@@ -1,4 +1,4 @@
-import type { EventStream, StreamSubscription } from '../../../../platform/ble/event_stream';
+import type { EventStream, StreamSubscription } from '#/platform/ble/event_stream';
 
 /** The first value of a stream; fails with its first error or when it ends without a value. */
 export function firstEvent<T>(stream: EventStream<T>): Promise<T> {

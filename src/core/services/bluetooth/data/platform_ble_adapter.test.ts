@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type {
-  BleCentralAdapterState,
-  BleCentralService,
-} from '../../../../platform/ble/ble_central';
-import { fullBleUuid } from '../../../../platform/ble/normalize_ble_uuid';
-import { SimulatedBleCentral } from '../../../../platform/ble/simulated_ble_central';
+import type { BleCentralAdapterState, BleCentralService } from '#/platform/ble/ble_central';
+import { fullBleUuid } from '#/platform/ble/normalize_ble_uuid';
+import { SimulatedBleCentral } from '#/platform/ble/simulated_ble_central';
 import {
   SimulatedPeripheral,
   type SimulatedPeripheralOptions,
   simulatedCharacteristic,
-} from '../../../../platform/ble/simulated_peripheral';
+} from '#/platform/ble/simulated_peripheral';
 import { BleAdapterStatus } from '../domain/ble_adapter_status';
 import type { BleDiscoveredDevice } from '../domain/ble_discovered_device';
 import { BleErrorType } from '../domain/ble_error_type';

@@ -3,8 +3,8 @@ import type {
   BleCentralAdapterState,
   BleCentralScanResult,
   BleCentralService,
-} from '../../../../platform/ble/ble_central';
-import type { EventStream } from '../../../../platform/ble/event_stream';
+} from '#/platform/ble/ble_central';
+import type { EventStream } from '#/platform/ble/event_stream';
 import type { BleAdapter } from '../domain/ble_adapter';
 import { BleAdapterStatus } from '../domain/ble_adapter_status';
 import type { BleCharacteristicReference } from '../domain/ble_characteristic_reference';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PermissionAnswer } from '../../../../platform/permissions/runtime_permissions';
-import { SimulatedRuntimePermissions } from '../../../../platform/permissions/simulated_runtime_permissions';
+import type { PermissionAnswer } from '#/platform/permissions/runtime_permissions';
+import { SimulatedRuntimePermissions } from '#/platform/permissions/simulated_runtime_permissions';
 import { BlePermissionStatus } from '../domain/ble_permission_status';
 import {
   foldPermissionAnswers,

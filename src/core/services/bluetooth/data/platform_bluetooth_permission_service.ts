@@ -2,7 +2,7 @@ import type {
   PermissionAnswer,
   RuntimePermission,
   RuntimePermissions,
-} from '../../../../platform/permissions/runtime_permissions';
+} from '#/platform/permissions/runtime_permissions';
 import { BlePermissionStatus } from '../domain/ble_permission_status';
 import type { BluetoothPermissionService } from '../domain/bluetooth_permission_service';
 

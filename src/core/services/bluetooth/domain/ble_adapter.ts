@@ -1,4 +1,4 @@
-import type { EventStream } from '../../../../platform/ble/event_stream';
+import type { EventStream } from '#/platform/ble/event_stream';
 import type { BleAdapterStatus } from './ble_adapter_status';
 import type { BleCharacteristicReference } from './ble_characteristic_reference';
 import type { BleConnectionStatus } from './ble_connection_status';

@@ -1,4 +1,4 @@
-import type { EventStream } from '../../../../platform/ble/event_stream';
+import type { EventStream } from '#/platform/ble/event_stream';
 import type { BleLogEntry } from './ble_log_entry';
 
 /** Writes Bluetooth diagnostics and hands every entry to any number of listeners. */

@@ -1,4 +1,4 @@
-import { normalizeBleUuid } from '../../../../platform/ble/normalize_ble_uuid';
+import { normalizeBleUuid } from '#/platform/ble/normalize_ble_uuid';
 
 /** Comparison of service and characteristic UUID texts in any of their written forms. */
 export const BleUuid = {

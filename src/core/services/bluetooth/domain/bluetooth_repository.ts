@@ -1,4 +1,4 @@
-import type { EventStream } from '../../../../platform/ble/event_stream';
+import type { EventStream } from '#/platform/ble/event_stream';
 import type { BleCharacteristicReference } from './ble_characteristic_reference';
 import type { BleConnectionRetryPolicy } from './ble_connection_retry_policy';
 import type { BleConnectionStatus } from './ble_connection_status';

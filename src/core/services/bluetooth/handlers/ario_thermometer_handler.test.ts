@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fullBleUuid } from '../../../../platform/ble/normalize_ble_uuid';
-import { SimulatedArioThermometer } from '../../../../platform/ble/peripherals/simulated_ario_thermometer';
+import { fullBleUuid } from '#/platform/ble/normalize_ble_uuid';
+import { SimulatedArioThermometer } from '#/platform/ble/peripherals/simulated_ario_thermometer';
 import { BluetoothTestRig, track } from '../bluetooth_test_rig';
 import { BleErrorType } from '../domain/ble_error_type';
 import type { BleFailure } from '../domain/ble_failure';

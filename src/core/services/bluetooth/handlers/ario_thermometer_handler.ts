@@ -1,5 +1,5 @@
-import type { StreamSubscription } from '../../../../platform/ble/event_stream';
-import { debugPrint } from '../../../logging/debug_print';
+import { debugPrint } from '#/core/logging/debug_print';
+import type { StreamSubscription } from '#/platform/ble/event_stream';
 import type { BleCharacteristicReference } from '../domain/ble_characteristic_reference';
 import { BleErrorType } from '../domain/ble_error_type';
 import type { BleMeasurementOrigin } from '../domain/ble_measurement';

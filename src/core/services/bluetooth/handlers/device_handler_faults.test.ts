@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimulatedArioThermometer } from '../../../../platform/ble/peripherals/simulated_ario_thermometer';
-import { SimulatedEasyGlucoMeter } from '../../../../platform/ble/peripherals/simulated_easy_gluco_meter';
-import { SimulatedEasyLifeMonitor } from '../../../../platform/ble/peripherals/simulated_easy_life_monitor';
-import { SimulatedJumperMonitor } from '../../../../platform/ble/peripherals/simulated_jumper_monitor';
+import { SimulatedArioThermometer } from '#/platform/ble/peripherals/simulated_ario_thermometer';
+import { SimulatedEasyGlucoMeter } from '#/platform/ble/peripherals/simulated_easy_gluco_meter';
+import { SimulatedEasyLifeMonitor } from '#/platform/ble/peripherals/simulated_easy_life_monitor';
+import { SimulatedJumperMonitor } from '#/platform/ble/peripherals/simulated_jumper_monitor';
 import type {
   SimulatedPeripheral,
   SimulatedPeripheralFaults,
-} from '../../../../platform/ble/simulated_peripheral';
+} from '#/platform/ble/simulated_peripheral';
 import { BluetoothTestRig, seededRandom, track } from '../bluetooth_test_rig';
 import { BleErrorType } from '../domain/ble_error_type';
 import { BleFailure } from '../domain/ble_failure';

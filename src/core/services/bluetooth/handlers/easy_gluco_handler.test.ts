@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimulatedEasyGlucoMeter } from '../../../../platform/ble/peripherals/simulated_easy_gluco_meter';
+import { SimulatedEasyGlucoMeter } from '#/platform/ble/peripherals/simulated_easy_gluco_meter';
 import { BluetoothTestRig, runFor } from '../bluetooth_test_rig';
 import { BleErrorType } from '../domain/ble_error_type';
 import { BleFailure } from '../domain/ble_failure';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimulatedEasyLifeMonitor } from '../../../../platform/ble/peripherals/simulated_easy_life_monitor';
+import { SimulatedEasyLifeMonitor } from '#/platform/ble/peripherals/simulated_easy_life_monitor';
 import { BluetoothTestRig, runFor } from '../bluetooth_test_rig';
 import { BleErrorType } from '../domain/ble_error_type';
 import type { BleFailure } from '../domain/ble_failure';

@@ -1,4 +1,4 @@
-import type { EventStream, StreamSubscription } from '../../../../platform/ble/event_stream';
+import type { EventStream, StreamSubscription } from '#/platform/ble/event_stream';
 
 /**
  * Catches the first non-empty value of a characteristic from the moment it is created, so that an

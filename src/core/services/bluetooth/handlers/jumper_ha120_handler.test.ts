@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fullBleUuid } from '../../../../platform/ble/normalize_ble_uuid';
+import { fullBleUuid } from '#/platform/ble/normalize_ble_uuid';
 import {
   SimulatedJumperMonitor,
   sfloatBytes,
-} from '../../../../platform/ble/peripherals/simulated_jumper_monitor';
+} from '#/platform/ble/peripherals/simulated_jumper_monitor';
 import { BluetoothTestRig, runFor, track } from '../bluetooth_test_rig';
 import { BleErrorType } from '../domain/ble_error_type';
 import type { BleFailure } from '../domain/ble_failure';

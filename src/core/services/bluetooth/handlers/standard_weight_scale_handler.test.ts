@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fullBleUuid } from '../../../../platform/ble/normalize_ble_uuid';
-import { SimulatedStandardScale } from '../../../../platform/ble/peripherals/simulated_standard_scale';
-import { captureDebugLog } from '../../../logging/debug_print';
+import { captureDebugLog } from '#/core/logging/debug_print';
+import { fullBleUuid } from '#/platform/ble/normalize_ble_uuid';
+import { SimulatedStandardScale } from '#/platform/ble/peripherals/simulated_standard_scale';
 import { runFor, track } from '../bluetooth_test_rig';
 import { BleDiscoveredDevice } from '../domain/ble_discovered_device';
 import { BleErrorType } from '../domain/ble_error_type';

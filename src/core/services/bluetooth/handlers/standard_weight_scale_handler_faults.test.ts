@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fullBleUuid } from '../../../../platform/ble/normalize_ble_uuid';
-import { SimulatedFrameScale } from '../../../../platform/ble/peripherals/simulated_frame_scale';
-import { SimulatedJpdAdvertisingScale } from '../../../../platform/ble/peripherals/simulated_jpd_advertising_scale';
-import { SimulatedStandardScale } from '../../../../platform/ble/peripherals/simulated_standard_scale';
+import { fullBleUuid } from '#/platform/ble/normalize_ble_uuid';
+import { SimulatedFrameScale } from '#/platform/ble/peripherals/simulated_frame_scale';
+import { SimulatedJpdAdvertisingScale } from '#/platform/ble/peripherals/simulated_jpd_advertising_scale';
+import { SimulatedStandardScale } from '#/platform/ble/peripherals/simulated_standard_scale';
 import type {
   SimulatedPeripheral,
   SimulatedPeripheralFaults,
-} from '../../../../platform/ble/simulated_peripheral';
+} from '#/platform/ble/simulated_peripheral';
 import { type Outcome, runFor, seededRandom, track } from '../bluetooth_test_rig';
 import { BleErrorType } from '../domain/ble_error_type';
 import { BleFailure } from '../domain/ble_failure';

@@ -1,7 +1,7 @@
-import { bleCentralProvider } from '../../../../platform/ble/ble_central_provider';
-import { appSettingsProvider } from '../../../../platform/permissions/app_settings_provider';
-import { runtimePermissionsProvider } from '../../../../platform/permissions/runtime_permissions_provider';
-import { notifierProvider, provider } from '../../../state';
+import { notifierProvider, provider } from '#/core/state';
+import { bleCentralProvider } from '#/platform/ble/ble_central_provider';
+import { appSettingsProvider } from '#/platform/permissions/app_settings_provider';
+import { runtimePermissionsProvider } from '#/platform/permissions/runtime_permissions_provider';
 import { BluetoothDiagnosticsLogger } from '../data/bluetooth_diagnostics_logger';
 import { BluetoothRepositoryImpl } from '../data/bluetooth_repository_impl';
 import { PlatformBleAdapter } from '../data/platform_ble_adapter';

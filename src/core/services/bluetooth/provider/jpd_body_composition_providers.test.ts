@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { ProviderContainer } from '#/core/state';
+import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
+import { preferencesProvider } from '#/platform/preferences/preferences_provider';
+import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
+import { secureStorageProvider } from '#/platform/secure_storage/secure_storage_provider';
+import { startAppStandIn } from '#/test/start_app_stand_in';
 import type { StandInApi } from '../../../../../tools/stand_in_api/start_stand_in_api';
-import { MemoryPreferences } from '../../../../platform/preferences/memory_preferences';
-import { preferencesProvider } from '../../../../platform/preferences/preferences_provider';
-import { MemorySecureStorage } from '../../../../platform/secure_storage/memory_secure_storage';
-import { secureStorageProvider } from '../../../../platform/secure_storage/secure_storage_provider';
-import { startAppStandIn } from '../../../../test/start_app_stand_in';
-import { authSharedPreferences } from '../../../network/network_providers';
-import { ProviderContainer } from '../../../state';
 import {
   jpdBodyCompositionCalculatorProvider,
   jpdBodyCompositionProfileSourceProvider,

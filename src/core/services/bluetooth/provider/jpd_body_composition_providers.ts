@@ -1,7 +1,7 @@
-import { authSharedPreferences } from '../../../network/network_providers';
-import { provider } from '../../../state';
-import { medicalInfoRemoteDataSourceProvider } from '../../profile/provider/medical_info_provider';
-import { userProfileRemoteDataSourceProvider } from '../../profile/provider/user_profile_provider';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { medicalInfoRemoteDataSourceProvider } from '#/core/services/profile/provider/medical_info_provider';
+import { userProfileRemoteDataSourceProvider } from '#/core/services/profile/provider/user_profile_provider';
+import { provider } from '#/core/state';
 import { CachedAndRemoteJpdBodyCompositionProfileSource } from '../data/cached_and_remote_jpd_body_composition_profile_source';
 import { OkokBluetoothBodyCompositionCalculator } from '../data/okok_bluetooth_body_composition_calculator';
 import type { JpdBodyCompositionCalculator } from '../domain/jpd_body_composition_calculator';

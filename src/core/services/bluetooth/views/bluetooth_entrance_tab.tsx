@@ -1,4 +1,4 @@
-import type { Color } from '../../../design_system/color/color';
+import type { Color } from '#/core/design_system/color/color';
 import type { BleDeviceKind } from '../domain/ble_device_kind';
 import type { BleMeasurement } from '../domain/ble_measurement';
 import { BluetoothMeasurementTab } from './bluetooth_measurement_tab';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import type { Color } from '../../../design_system/color/color';
-import { useNotifier, useProviderContainer, useWatch } from '../../../state';
+import type { Color } from '#/core/design_system/color/color';
+import { useNotifier, useProviderContainer, useWatch } from '#/core/state';
 import type { BleDeviceKind } from '../domain/ble_device_kind';
 import type { BleMeasurement } from '../domain/ble_measurement';
 import { BleWorkflowPhase } from '../domain/ble_workflow_phase';

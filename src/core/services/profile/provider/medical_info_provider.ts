@@ -1,5 +1,5 @@
-import { apiServiceProvider } from '../../../network/network_providers';
-import { provider } from '../../../state';
+import { apiServiceProvider } from '#/core/network/network_providers';
+import { provider } from '#/core/state';
 import { MedicalInfoRemoteDataSource } from '../data/datasources/medical_info_remote_data_source';
 import { MedicalInfoRepositoryImpl } from '../data/repositories/medical_info_repository_impl';
 import {

@@ -1,12 +1,12 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { signedInContainer } from '../../../../test/signed_in_container';
-import { withNodeFormData } from '../../../../test/with_node_form_data';
-import { ApiError } from '../../../network/api_error';
-import { authSharedPreferences } from '../../../network/network_providers';
-import type { ProviderContainer } from '../../../state';
+import { ApiError } from '#/core/network/api_error';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import type { ProviderContainer } from '#/core/state';
+import { MemoryFileSystem } from '#/platform/file_system/memory_file_system';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { signedInContainer } from '#/test/signed_in_container';
+import { withNodeFormData } from '#/test/with_node_form_data';
 import { PatientProfileModel } from '../data/models/patient_profile_model';
 import { cacheProfile, userProfileProvider } from './user_profile_provider';
 

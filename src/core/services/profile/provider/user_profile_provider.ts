@@ -1,13 +1,7 @@
-import { ApiSuccess } from '../../../network/api_result';
-import { apiServiceProvider, authSharedPreferences } from '../../../network/network_providers';
-import {
-  AsyncNotifier,
-  AsyncValue,
-  asyncNotifierProvider,
-  provider,
-  type Ref,
-} from '../../../state';
-import { isJsonObject } from '../../../util/json_fields';
+import { ApiSuccess } from '#/core/network/api_result';
+import { apiServiceProvider, authSharedPreferences } from '#/core/network/network_providers';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '#/core/state';
+import { isJsonObject } from '#/core/util/json_fields';
 import { UserProfileRemoteDataSource } from '../data/datasources/user_profile_remote_data_source';
 import { PatientAvatarModel } from '../data/models/patient_avatar_model';
 import { PatientProfileModel } from '../data/models/patient_profile_model';
@@ -23,9 +17,7 @@ export const userProfileRemoteDataSourceProvider = provider(
   (ref) =>
     new UserProfileRemoteDataSource(ref.read(apiServiceProvider), async (path) => {
       // The app's files load with the first upload, not with the start-up.
-      const { fileSystemProvider } = await import(
-        '../../../../platform/file_system/file_system_provider'
-      );
+      const { fileSystemProvider } = await import('#/platform/file_system/file_system_provider');
       return ref.read(fileSystemProvider).readFile(path);
     }),
   { name: 'userProfileRemoteDataSourceProvider' },

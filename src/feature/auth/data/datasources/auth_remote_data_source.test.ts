@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
-import { ErrorStatus } from '../../../../core/network/error_status';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
-import { UserSignUpAuth } from '../../domain/entities/user_sign_up_auth';
-import { authRemoteDataSourceProvider } from '../../provider/auth_providers';
+import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
+import { ErrorStatus } from '#/core/network/error_status';
+import { UserSignUpAuth } from '#/feature/auth/domain/entities/user_sign_up_auth';
+import { authRemoteDataSourceProvider } from '#/feature/auth/provider/auth_providers';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { createSignInTestContainer } from '#/test/sign_in_test_container';
 import type { AuthRemoteDataSource } from './auth_remote_data_source';
 
 const { answer, lastRequest } = recordingApiServer();

@@ -1,10 +1,10 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { ApiService } from '../../../../core/network/api_service';
-import { FormatError } from '../../../../core/network/format_error';
-import { jsonText, jsonTypeName } from '../../../../core/network/json_text';
-import { namedParser } from '../../../../core/network/response_parser';
-import type { RegistrationCompletionStatus } from '../../domain/entities/registration_completion_status';
-import type { UserSignUpAuth } from '../../domain/entities/user_sign_up_auth';
+import type { ApiResult } from '#/core/network/api_result';
+import type { ApiService } from '#/core/network/api_service';
+import { FormatError } from '#/core/network/format_error';
+import { jsonText, jsonTypeName } from '#/core/network/json_text';
+import { namedParser } from '#/core/network/response_parser';
+import type { RegistrationCompletionStatus } from '#/feature/auth/domain/entities/registration_completion_status';
+import type { UserSignUpAuth } from '#/feature/auth/domain/entities/user_sign_up_auth';
 import { isJsonObject, type JsonObject, requireJsonObject } from '../models/json_object';
 import { registrationCompletionStatusFromJson } from '../models/registration_completion_status_model';
 import { UserAuthModel } from '../models/user_auth_model';

@@ -1,4 +1,4 @@
-import { FormatError } from '../../../../core/network/format_error';
+import { FormatError } from '#/core/network/format_error';
 
 export type JsonObject = Record<string, unknown>;
 

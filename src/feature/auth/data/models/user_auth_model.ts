@@ -1,5 +1,5 @@
-import { jsonText, jsonTypeName } from '../../../../core/network/json_text';
-import type { UserAuth } from '../../domain/entities/user_auth';
+import { jsonText, jsonTypeName } from '#/core/network/json_text';
+import type { UserAuth } from '#/feature/auth/domain/entities/user_auth';
 import type { JsonObject } from './json_object';
 
 function optionalText(json: JsonObject, key: string): string | null {

@@ -1,4 +1,4 @@
-import type { UserSignUpAuth } from '../../domain/entities/user_sign_up_auth';
+import type { UserSignUpAuth } from '#/feature/auth/domain/entities/user_sign_up_auth';
 import type { JsonObject } from './json_object';
 
 /** The Gregorian date as year-month-day without zero padding (1971-9-6). */

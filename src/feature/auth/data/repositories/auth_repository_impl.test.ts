@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
-import { ErrorStatus } from '../../../../core/network/error_status';
-import { AppAnalytics } from '../../../../core/services/analytics/app_analytics';
-import type { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
-import type { ProviderContainer } from '../../../../core/state';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
-import { SignupStatus } from '../../domain/entities/signup_status';
-import { UserSignUpAuth } from '../../domain/entities/user_sign_up_auth';
+import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
+import { ErrorStatus } from '#/core/network/error_status';
+import { AppAnalytics } from '#/core/services/analytics/app_analytics';
+import type { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import type { ProviderContainer } from '#/core/state';
+import { SignupStatus } from '#/feature/auth/domain/entities/signup_status';
+import { UserSignUpAuth } from '#/feature/auth/domain/entities/user_sign_up_auth';
 import {
   addInvitationCodeUseCaseProvider,
   authRepositoryProvider,
@@ -15,7 +13,9 @@ import {
   otpLoginUseCaseProvider,
   submitSignupUseCaseProvider,
   validatePasswordUseCaseProvider,
-} from '../../provider/auth_providers';
+} from '#/feature/auth/provider/auth_providers';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { createSignInTestContainer } from '#/test/sign_in_test_container';
 
 const { answer, seen } = recordingApiServer();
 

@@ -1,15 +1,18 @@
-import { debugPrint } from '../../../../core/logging/debug_print';
-import { ApiError } from '../../../../core/network/api_error';
-import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
-import { ErrorStatus } from '../../../../core/network/error_status';
-import { AppAnalytics } from '../../../../core/services/analytics/app_analytics';
-import type { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import type { RegistrationCompletionStatus } from '../../domain/entities/registration_completion_status';
-import { type SignupStatus, signupStatusFromCode } from '../../domain/entities/signup_status';
-import type { UserAuth } from '../../domain/entities/user_auth';
-import type { UserSignUpAuth } from '../../domain/entities/user_sign_up_auth';
-import type { AuthRepository } from '../../domain/repositories/auth_repository';
+import { debugPrint } from '#/core/logging/debug_print';
+import { ApiError } from '#/core/network/api_error';
+import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
+import { ErrorStatus } from '#/core/network/error_status';
+import { AppAnalytics } from '#/core/services/analytics/app_analytics';
+import type { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import { AppStrings } from '#/core/strings/app_strings';
+import type { RegistrationCompletionStatus } from '#/feature/auth/domain/entities/registration_completion_status';
+import {
+  type SignupStatus,
+  signupStatusFromCode,
+} from '#/feature/auth/domain/entities/signup_status';
+import type { UserAuth } from '#/feature/auth/domain/entities/user_auth';
+import type { UserSignUpAuth } from '#/feature/auth/domain/entities/user_sign_up_auth';
+import type { AuthRepository } from '#/feature/auth/domain/repositories/auth_repository';
 import type { AuthRemoteDataSource } from '../datasources/auth_remote_data_source';
 import type { UserAuthModel } from '../models/user_auth_model';
 

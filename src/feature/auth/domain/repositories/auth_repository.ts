@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../../core/network/api_result';
+import type { ApiResult } from '#/core/network/api_result';
 import type { RegistrationCompletionStatus } from '../entities/registration_completion_status';
 import type { SignupStatus } from '../entities/signup_status';
 import type { UserAuth } from '../entities/user_auth';

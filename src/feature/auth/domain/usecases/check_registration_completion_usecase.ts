@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../../core/network/api_result';
+import type { ApiResult } from '#/core/network/api_result';
 import type { RegistrationCompletionStatus } from '../entities/registration_completion_status';
 import type { AuthRepository } from '../repositories/auth_repository';
 

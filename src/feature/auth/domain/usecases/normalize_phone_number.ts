@@ -1,4 +1,4 @@
-import { StringHelper } from '../../../../core/util/string_helper';
+import { StringHelper } from '#/core/util/string_helper';
 
 /** Latin digits, no hyphens, no surrounding white space. */
 export function normalizePhoneNumber(phone: string): string {

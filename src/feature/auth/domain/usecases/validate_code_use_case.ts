@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../../core/network/api_result';
+import type { ApiResult } from '#/core/network/api_result';
 import type { AuthRepository } from '../repositories/auth_repository';
 import { normalizePhoneNumber } from './normalize_phone_number';
 

@@ -2,10 +2,10 @@ import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../../core/config/build_config';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { clearSnackbars, renderSignInApp, shownTarget } from '../../../../test/sign_in_test_app';
-import { signupFormViewModelProvider } from '../../provider/auth_providers';
+import { BuildConfig } from '#/core/config/build_config';
+import { signupFormViewModelProvider } from '#/feature/auth/provider/auth_providers';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { clearSnackbars, renderSignInApp, shownTarget } from '#/test/sign_in_test_app';
 import { RegistrationTexts } from '../registration_texts';
 import { GetAdditionalUserInfoPage } from './get_additional_user_info_page';
 

@@ -1,4 +1,4 @@
-import type { AppPageProps } from '../../../../router/app_route';
+import type { AppPageProps } from '#/router/app_route';
 import { LoginPasswordScreen } from './login_password_screen';
 import { MissingPhoneRedirect } from './missing_phone_redirect';
 

@@ -1,27 +1,27 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../core/design_system/color/color';
-import { AppIcons } from '../../../../core/design_system/icon/app_icons';
-import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { LongButton } from '../../../../core/design_system/widget/long_button';
-import { BackgroundWithLogoScaffold } from '../../../../core/design_system/widget/scaffold/background_with_logo_scaffold';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { SimpleTextField } from '../../../../core/design_system/widget/simple_text_field';
-import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import { useTextEditingController } from '../../../../core/design_system/widget/use_text_editing_controller';
-import { failureText } from '../../../../core/error/failure_text';
-import { ApiFailure, ApiSuccess } from '../../../../core/network/api_result';
-import { ErrorStatus } from '../../../../core/network/error_status';
-import { deviceInfoProvider } from '../../../../core/network/network_providers';
-import { useProviderContainer, useRead } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppRouter } from '../../../../router/app_router_context';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { BackgroundWithLogoScaffold } from '#/core/design_system/widget/scaffold/background_with_logo_scaffold';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { SimpleTextField } from '#/core/design_system/widget/simple_text_field';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { useTextEditingController } from '#/core/design_system/widget/use_text_editing_controller';
+import { failureText } from '#/core/error/failure_text';
+import { ApiFailure, ApiSuccess } from '#/core/network/api_result';
+import { ErrorStatus } from '#/core/network/error_status';
+import { deviceInfoProvider } from '#/core/network/network_providers';
+import { useProviderContainer, useRead } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
 import {
   signupViewModelProvider,
   verificationViewModelProvider,
-} from '../../provider/auth_providers';
+} from '#/feature/auth/provider/auth_providers';
+import { useAppRouter } from '#/router/app_router_context';
 import { navigateAfterAuthentication } from '../navigate_after_authentication';
 import styles from './login_password_screen.module.css';
 import form from './sign_in_form.module.css';

@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../../core/config/build_config';
-import { Environment } from '../../../../core/config/environment';
-import { FlavorConfig } from '../../../../core/config/flavor_config';
+import { BuildConfig } from '#/core/config/build_config';
+import { Environment } from '#/core/config/environment';
+import { FlavorConfig } from '#/core/config/flavor_config';
 import {
   clearSnackbars,
   renderSignInApp,
   shownSnackbars,
   shownTarget,
-} from '../../../../test/sign_in_test_app';
+} from '#/test/sign_in_test_app';
 import { SignUpScreen } from './sign_up_screen';
 
 FlavorConfig.initialize(Environment.staging);

@@ -1,27 +1,27 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BuildConfig } from '../../../../core/config/build_config';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { EdgeInsets } from '../../../../core/design_system/theme/edge_insets';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { LongButton } from '../../../../core/design_system/widget/long_button';
-import { PhoneNumberTextField } from '../../../../core/design_system/widget/phone_number_text_field';
-import { BackgroundWithLogoScaffold } from '../../../../core/design_system/widget/scaffold/background_with_logo_scaffold';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { BuildConfig } from '#/core/config/build_config';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { EdgeInsets } from '#/core/design_system/theme/edge_insets';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { PhoneNumberTextField } from '#/core/design_system/widget/phone_number_text_field';
+import { BackgroundWithLogoScaffold } from '#/core/design_system/widget/scaffold/background_with_logo_scaffold';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
 import {
   dismissErrorSnackbars,
   showCustomSnackbar,
-} from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import { useTextEditingController } from '../../../../core/design_system/widget/use_text_editing_controller';
-import { LinkText } from '../../../../core/design_system/widget/web_view/link_text';
-import { errorBanner } from '../../../../core/error/error_banner';
-import { deviceInfoProvider } from '../../../../core/network/network_providers';
-import { useProviderContainer, useRead, useWatch } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppRouter } from '../../../../router/app_router_context';
-import { SignupStatus } from '../../domain/entities/signup_status';
-import { signupViewModelProvider } from '../../provider/auth_providers';
-import { registrationSessionProvider } from '../../provider/registration_session_provider';
+} from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { useTextEditingController } from '#/core/design_system/widget/use_text_editing_controller';
+import { LinkText } from '#/core/design_system/widget/web_view/link_text';
+import { errorBanner } from '#/core/error/error_banner';
+import { deviceInfoProvider } from '#/core/network/network_providers';
+import { useProviderContainer, useRead, useWatch } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import { SignupStatus } from '#/feature/auth/domain/entities/signup_status';
+import { signupViewModelProvider } from '#/feature/auth/provider/auth_providers';
+import { registrationSessionProvider } from '#/feature/auth/provider/registration_session_provider';
+import { useAppRouter } from '#/router/app_router_context';
 import form from './sign_in_form.module.css';
 import styles from './sign_up_screen.module.css';
 

@@ -2,11 +2,11 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../../core/config/build_config';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { clearSnackbars, renderSignInApp, shownTarget } from '../../../../test/sign_in_test_app';
-import { Gender } from '../../domain/entities/gender';
-import { genderProvider } from '../../provider/gender_provider';
+import { BuildConfig } from '#/core/config/build_config';
+import { Gender } from '#/feature/auth/domain/entities/gender';
+import { genderProvider } from '#/feature/auth/provider/gender_provider';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { clearSnackbars, renderSignInApp, shownTarget } from '#/test/sign_in_test_app';
 import { RegistrationTexts } from '../registration_texts';
 import { UserInfoPage } from './user_info_page';
 

@@ -1,4 +1,4 @@
-import type { AppPageProps } from '../../../../router/app_route';
+import type { AppPageProps } from '#/router/app_route';
 import { MissingPhoneRedirect } from './missing_phone_redirect';
 import { VerificationCodeScreen } from './verification_code_screen';
 

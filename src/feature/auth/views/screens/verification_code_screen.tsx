@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { LongButton } from '../../../../core/design_system/widget/long_button';
-import { BackgroundWithLogoScaffold } from '../../../../core/design_system/widget/scaffold/background_with_logo_scaffold';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { dismissErrorSnackbars } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
-import { errorBanner } from '../../../../core/error/error_banner';
-import { failureText } from '../../../../core/error/failure_text';
-import { useProviderContainer, useRead, useWatch } from '../../../../core/state';
-import { AppRegex } from '../../../../core/util/app_regex';
-import { StringHelper } from '../../../../core/util/string_helper';
-import { smsRetrieverProvider } from '../../../../platform/sms_retriever/sms_retriever_provider';
-import { useAppRouter } from '../../../../router/app_router_context';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { BackgroundWithLogoScaffold } from '#/core/design_system/widget/scaffold/background_with_logo_scaffold';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { dismissErrorSnackbars } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { errorBanner } from '#/core/error/error_banner';
+import { failureText } from '#/core/error/failure_text';
+import { useProviderContainer, useRead, useWatch } from '#/core/state';
+import { AppRegex } from '#/core/util/app_regex';
+import { StringHelper } from '#/core/util/string_helper';
 import {
   signupViewModelProvider,
   verificationViewModelProvider,
-} from '../../provider/auth_providers';
+} from '#/feature/auth/provider/auth_providers';
+import { smsRetrieverProvider } from '#/platform/sms_retriever/sms_retriever_provider';
+import { useAppRouter } from '#/router/app_router_context';
 import { navigateAfterAuthentication } from '../navigate_after_authentication';
 import { PinCodeFill, pinCodeLength } from '../widgets/pin_code_fill';
 import { countdownText, useResendCountdown } from '../widgets/resend_countdown';

@@ -1,6 +1,6 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { Disease } from '../../domain/entities/disease';
-import type { Gender } from '../../domain/entities/gender';
+import type { ApiResult } from '#/core/network/api_result';
+import type { Disease } from '#/feature/auth/domain/entities/disease';
+import type { Gender } from '#/feature/auth/domain/entities/gender';
 import type { SignupFormViewModel } from './signup_form_view_model';
 import { registrationGender, visibleDiseases } from './visible_diseases';
 

@@ -1,7 +1,7 @@
-import { Notifier } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import type { Disease } from '../../domain/entities/disease';
-import { registrationSessionProvider } from '../../provider/registration_session_provider';
+import { Notifier } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import type { Disease } from '#/feature/auth/domain/entities/disease';
+import { registrationSessionProvider } from '#/feature/auth/provider/registration_session_provider';
 
 export const polycysticOvary = 'تخمدان پلی کیستیک';
 export const diabetes = 'دیابت';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiSuccess } from '../../../../core/network/api_result';
-import type { ProviderContainer } from '../../../../core/state';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
-import { Gender } from '../../domain/entities/gender';
-import { signupFormViewModelProvider } from '../../provider/auth_providers';
-import { diseaseProvider } from '../../provider/disease_provider';
+import { ApiSuccess } from '#/core/network/api_result';
+import type { ProviderContainer } from '#/core/state';
+import { Gender } from '#/feature/auth/domain/entities/gender';
+import { signupFormViewModelProvider } from '#/feature/auth/provider/auth_providers';
+import { diseaseProvider } from '#/feature/auth/provider/disease_provider';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { createSignInTestContainer } from '#/test/sign_in_test_container';
 import { submitAdditionalUserInfo } from './additional_info_submission';
 import { visibleDiseases } from './visible_diseases';
 

@@ -1,12 +1,12 @@
-import { debugPrint } from '../../../../core/logging/debug_print';
-import { AnalyticsTriggeredAction } from '../../../../core/services/analytics/analytics_triggered_action';
-import type { LogEventOptions } from '../../../../core/services/analytics/app_analytics';
-import { BarcodeCameraError } from '../../../../platform/barcode/barcode_camera_error';
+import { debugPrint } from '#/core/logging/debug_print';
+import { AnalyticsTriggeredAction } from '#/core/services/analytics/analytics_triggered_action';
+import type { LogEventOptions } from '#/core/services/analytics/app_analytics';
+import { BarcodeCameraError } from '#/platform/barcode/barcode_camera_error';
 import type {
   BarcodeCamera,
   BarcodeFrame,
   BarcodeScanner,
-} from '../../../../platform/barcode/barcode_scanner';
+} from '#/platform/barcode/barcode_scanner';
 
 export type InvitationScanPhase =
   /** The camera is being opened. */

@@ -1,10 +1,10 @@
-import type { DeviceInfo } from '../../../../core/config/device_info';
-import type { ApiError } from '../../../../core/network/api_error';
-import { ApiSuccess } from '../../../../core/network/api_result';
-import { SignupStatus } from '../../domain/entities/signup_status';
-import type { CheckSignUpStatusUsecase } from '../../domain/usecases/check_sign_up_status_usecase';
-import type { GenerateCodeUseCase } from '../../domain/usecases/generate_code_use_case';
-import { normalizePhoneNumber } from '../../domain/usecases/normalize_phone_number';
+import type { DeviceInfo } from '#/core/config/device_info';
+import type { ApiError } from '#/core/network/api_error';
+import { ApiSuccess } from '#/core/network/api_result';
+import { SignupStatus } from '#/feature/auth/domain/entities/signup_status';
+import type { CheckSignUpStatusUsecase } from '#/feature/auth/domain/usecases/check_sign_up_status_usecase';
+import type { GenerateCodeUseCase } from '#/feature/auth/domain/usecases/generate_code_use_case';
+import { normalizePhoneNumber } from '#/feature/auth/domain/usecases/normalize_phone_number';
 
 /** Whether the server answered the sign-up and refused it, so it surely created nothing. */
 function refusedByServer(error: ApiError): boolean {

@@ -1,5 +1,5 @@
-import type { ApiService } from '../../../../core/network/api_service';
-import type { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
+import type { ApiService } from '#/core/network/api_service';
+import type { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
 
 /**
  * Registers the device's push token for the session that was just stored; it catches its own

@@ -1,16 +1,16 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiSuccess } from '../../../../core/network/api_result';
-import type { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
-import type { ProviderContainer } from '../../../../core/state';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
-import { Gender } from '../../domain/entities/gender';
-import { signupFormViewModelProvider } from '../../provider/auth_providers';
-import { diseaseProvider } from '../../provider/disease_provider';
-import { genderProvider } from '../../provider/gender_provider';
-import { heightProvider, initialHeightCm } from '../../provider/height_provider';
-import { registrationSessionProvider } from '../../provider/registration_session_provider';
+import { ApiSuccess } from '#/core/network/api_result';
+import type { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import type { ProviderContainer } from '#/core/state';
+import { Gender } from '#/feature/auth/domain/entities/gender';
+import { signupFormViewModelProvider } from '#/feature/auth/provider/auth_providers';
+import { diseaseProvider } from '#/feature/auth/provider/disease_provider';
+import { genderProvider } from '#/feature/auth/provider/gender_provider';
+import { heightProvider, initialHeightCm } from '#/feature/auth/provider/height_provider';
+import { registrationSessionProvider } from '#/feature/auth/provider/registration_session_provider';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { createSignInTestContainer } from '#/test/sign_in_test_container';
 import { submitUserInfo } from './user_info_submission';
 
 const { server, url } = recordingApiServer();

@@ -1,6 +1,6 @@
-import { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
-import { Notifier } from '../../../../core/state';
-import { signupFormViewModelProvider } from '../../provider/auth_providers';
+import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import { Notifier } from '#/core/state';
+import { signupFormViewModelProvider } from '#/feature/auth/provider/auth_providers';
 
 /**
  * The generation of the registration choices (sign-up form, gender, height, diseases). It moves on

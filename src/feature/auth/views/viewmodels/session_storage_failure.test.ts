@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiFailure } from '../../../../core/network/api_result';
-import type { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
-import type { ProviderContainer } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import type { MemorySecureStorage } from '../../../../platform/secure_storage/memory_secure_storage';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
-import { sessionNotStoredMessage } from '../../data/repositories/auth_repository_impl';
+import { ApiFailure } from '#/core/network/api_result';
+import type { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import type { ProviderContainer } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import { sessionNotStoredMessage } from '#/feature/auth/data/repositories/auth_repository_impl';
 import {
   authPushTokenSyncProvider,
   signupFormViewModelProvider,
   verificationViewModelProvider,
-} from '../../provider/auth_providers';
+} from '#/feature/auth/provider/auth_providers';
+import type { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { createSignInTestContainer } from '#/test/sign_in_test_container';
 
 const api = recordingApiServer();
 

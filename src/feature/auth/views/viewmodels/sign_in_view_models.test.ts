@@ -1,18 +1,18 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiSuccess } from '../../../../core/network/api_result';
-import type { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
-import type { ProviderContainer } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
-import { SignupStatus } from '../../domain/entities/signup_status';
+import { ApiSuccess } from '#/core/network/api_result';
+import type { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import type { ProviderContainer } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import { SignupStatus } from '#/feature/auth/domain/entities/signup_status';
 import {
   authPushTokenSyncProvider,
   signupFormViewModelProvider,
   signupViewModelProvider,
   verificationViewModelProvider,
-} from '../../provider/auth_providers';
+} from '#/feature/auth/provider/auth_providers';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { createSignInTestContainer } from '#/test/sign_in_test_container';
 
 const { server, url, answer, seen } = recordingApiServer();
 

@@ -1,16 +1,16 @@
-import { debugPrint } from '../../../../core/logging/debug_print';
-import { ApiError } from '../../../../core/network/api_error';
-import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
-import type { ApiService } from '../../../../core/network/api_service';
-import { ErrorStatus } from '../../../../core/network/error_status';
-import type { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
-import { Notifier } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import type { Disease } from '../../domain/entities/disease';
-import type { UserAuth } from '../../domain/entities/user_auth';
-import { UserSignUpAuth } from '../../domain/entities/user_sign_up_auth';
-import type { SetHeightBriefHistoryUseCase } from '../../domain/usecases/set_height_brief_history_use_case';
-import type { SubmitSignupUsecase } from '../../domain/usecases/submit_signup_usecase';
+import { debugPrint } from '#/core/logging/debug_print';
+import { ApiError } from '#/core/network/api_error';
+import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
+import type { ApiService } from '#/core/network/api_service';
+import { ErrorStatus } from '#/core/network/error_status';
+import type { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import { Notifier } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import type { Disease } from '#/feature/auth/domain/entities/disease';
+import type { UserAuth } from '#/feature/auth/domain/entities/user_auth';
+import { UserSignUpAuth } from '#/feature/auth/domain/entities/user_sign_up_auth';
+import type { SetHeightBriefHistoryUseCase } from '#/feature/auth/domain/usecases/set_height_brief_history_use_case';
+import type { SubmitSignupUsecase } from '#/feature/auth/domain/usecases/submit_signup_usecase';
 import type { PushTokenSync } from './push_token_sync';
 
 export interface SignupFormViewModelDeps {

@@ -1,4 +1,4 @@
-import type { SignupStatus } from '../../domain/entities/signup_status';
+import type { SignupStatus } from '#/feature/auth/domain/entities/signup_status';
 
 /** The phone-number check: running, its last failure, its last status. */
 export class SignupViewModelState {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ApiFailure } from '../../../../core/network/api_result';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
-import { Gender } from '../../domain/entities/gender';
-import { signupFormViewModelProvider } from '../../provider/auth_providers';
-import { registrationSessionProvider } from '../../provider/registration_session_provider';
+import { ApiFailure } from '#/core/network/api_result';
+import { Gender } from '#/feature/auth/domain/entities/gender';
+import { signupFormViewModelProvider } from '#/feature/auth/provider/auth_providers';
+import { registrationSessionProvider } from '#/feature/auth/provider/registration_session_provider';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { createSignInTestContainer } from '#/test/sign_in_test_container';
 import { RegistrationTexts } from '../registration_texts';
 import { refuseUserInfo, submitUserInfo, type UserInfoInput } from './user_info_submission';
 

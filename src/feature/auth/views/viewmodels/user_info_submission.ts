@@ -1,8 +1,8 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import { CalendarHelper } from '../../../../core/util/calendar_helper';
-import { StringHelper } from '../../../../core/util/string_helper';
-import { type Gender, genderWireValue } from '../../domain/entities/gender';
-import type { UserAuth } from '../../domain/entities/user_auth';
+import type { ApiResult } from '#/core/network/api_result';
+import { CalendarHelper } from '#/core/util/calendar_helper';
+import { StringHelper } from '#/core/util/string_helper';
+import { type Gender, genderWireValue } from '#/feature/auth/domain/entities/gender';
+import type { UserAuth } from '#/feature/auth/domain/entities/user_auth';
 import { RegistrationTexts } from '../registration_texts';
 import type { BirthDateValues } from './birth_date_wheels';
 import type { RegistrationSession } from './registration_session';

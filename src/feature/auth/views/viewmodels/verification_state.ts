@@ -1,4 +1,4 @@
-import type { UserAuth } from '../../domain/entities/user_auth';
+import type { UserAuth } from '#/feature/auth/domain/entities/user_auth';
 
 interface VerificationFields {
   isLoading?: boolean;

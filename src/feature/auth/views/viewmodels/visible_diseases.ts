@@ -1,5 +1,5 @@
-import type { Disease } from '../../domain/entities/disease';
-import { Gender } from '../../domain/entities/gender';
+import type { Disease } from '#/feature/auth/domain/entities/disease';
+import { Gender } from '#/feature/auth/domain/entities/gender';
 import { diabetes, gestationalDiabetes, polycysticOvary } from './disease_notifier';
 
 /** The gender the disease list goes by: the form's ("M"/"F") when set, else the selector's. */

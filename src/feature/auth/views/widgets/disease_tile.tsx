@@ -1,9 +1,9 @@
 import { IonRippleEffect } from '@ionic/react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import type { Disease } from '../../domain/entities/disease';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import type { Disease } from '#/feature/auth/domain/entities/disease';
 import styles from './disease_tile.module.css';
 import { RegistrationGlyphs } from './registration_glyphs';
 

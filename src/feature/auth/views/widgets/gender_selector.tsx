@@ -1,14 +1,14 @@
 import { IonRippleEffect } from '@ionic/react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import type { AppIcon } from '../../../../core/design_system/icon/app_icon';
-import { AppIconWidget } from '../../../../core/design_system/icon/app_icon_widget';
-import { AppIcons } from '../../../../core/design_system/icon/app_icons';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { useAppResponsive } from '../../../../core/design_system/theme/use_app_responsive';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { useNotifier, useWatch } from '../../../../core/state';
-import { Gender } from '../../domain/entities/gender';
-import { genderProvider } from '../../provider/gender_provider';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { useNotifier, useWatch } from '#/core/state';
+import { Gender } from '#/feature/auth/domain/entities/gender';
+import { genderProvider } from '#/feature/auth/provider/gender_provider';
 import { RegistrationTexts } from '../registration_texts';
 import styles from './gender_selector.module.css';
 

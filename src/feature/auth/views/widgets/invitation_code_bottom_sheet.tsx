@@ -1,9 +1,9 @@
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
-import { LongButton } from '../../../../core/design_system/widget/long_button';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { SimpleTextField } from '../../../../core/design_system/widget/simple_text_field';
-import type { TextEditingController } from '../../../../core/design_system/widget/text_editing_controller';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { SimpleTextField } from '#/core/design_system/widget/simple_text_field';
+import type { TextEditingController } from '#/core/design_system/widget/text_editing_controller';
 import { RegistrationTexts } from '../registration_texts';
 import styles from './invitation_code_bottom_sheet.module.css';
 import { RegistrationGlyphs } from './registration_glyphs';

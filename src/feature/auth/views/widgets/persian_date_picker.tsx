@@ -3,8 +3,8 @@ import {
   IonPicker,
   IonPickerColumn,
   IonPickerColumnOption,
-} from '../../../../core/design_system/widget/picker/picker_columns';
-import { AppStrings } from '../../../../core/strings/app_strings';
+} from '#/core/design_system/widget/picker/picker_columns';
+import { AppStrings } from '#/core/strings/app_strings';
 import {
   type BirthDateValues,
   type BirthDateWheel,

@@ -5,7 +5,7 @@ import checkRoundedUrl from '@material-symbols/svg-400/rounded/check.svg?url&no-
 import infoOutlineRoundedUrl from '@material-symbols/svg-400/rounded/info.svg?url&no-inline';
 import qrCodeRoundedUrl from '@material-symbols/svg-400/rounded/qr_code.svg?url&no-inline';
 import qrCodeScannerRoundedUrl from '@material-symbols/svg-400/rounded/qr_code_scanner.svg?url&no-inline';
-import { IconGlyph } from '../../../../core/design_system/icon/icon_glyph';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 
 /** The Material glyphs of the registration screens and the invitation-code scanner. */
 export const RegistrationGlyphs = {

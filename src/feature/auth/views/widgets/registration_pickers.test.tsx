@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ProviderScope } from '../../../../core/state';
-import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
-import { Gender } from '../../domain/entities/gender';
-import { genderProvider } from '../../provider/gender_provider';
-import { heightProvider } from '../../provider/height_provider';
+import { ProviderScope } from '#/core/state';
+import { Gender } from '#/feature/auth/domain/entities/gender';
+import { genderProvider } from '#/feature/auth/provider/gender_provider';
+import { heightProvider } from '#/feature/auth/provider/height_provider';
+import { createSignInTestContainer } from '#/test/sign_in_test_container';
 import { GenderSelector } from './gender_selector';
 import { HeightPicker, wholeItemsWidth } from './height_picker';
 import { PersianDatePicker } from './persian_date_picker';

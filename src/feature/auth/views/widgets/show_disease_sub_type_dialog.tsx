@@ -1,11 +1,11 @@
 import { IonRippleEffect } from '@ionic/react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { AppDialog } from '../../../../core/design_system/widget/dialog/app_dialog';
-import { AppDialogType } from '../../../../core/design_system/widget/dialog/app_dialog_type';
-import { showAppDialog } from '../../../../core/design_system/widget/dialog/show_app_dialog';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { AppDialog } from '#/core/design_system/widget/dialog/app_dialog';
+import { AppDialogType } from '#/core/design_system/widget/dialog/app_dialog_type';
+import { showAppDialog } from '#/core/design_system/widget/dialog/show_app_dialog';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { AppStrings } from '#/core/strings/app_strings';
 import styles from './disease_sub_type_dialog.module.css';
 
 /** Asks for the type of a disease; resolves with the chosen type, or undefined when dismissed. */

@@ -1,7 +1,7 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { ApiService } from '../../../../core/network/api_service';
-import { FormatError } from '../../../../core/network/format_error';
-import { namedParser } from '../../../../core/network/response_parser';
+import type { ApiResult } from '#/core/network/api_result';
+import type { ApiService } from '#/core/network/api_service';
+import { FormatError } from '#/core/network/format_error';
+import { namedParser } from '#/core/network/response_parser';
 import { ProductBannerModel } from '../models/product_banner_model';
 
 const invalidAnswer = 'Invalid response for Hestova product Banners';

@@ -1,5 +1,5 @@
-import { FormatError } from '../../../../core/network/format_error';
-import type { ProductBannerEntity } from '../../domain/entities/product_banner_entity';
+import { FormatError } from '#/core/network/format_error';
+import type { ProductBannerEntity } from '#/feature/banner/domain/entities/product_banner_entity';
 
 const textKeys = ['name', 'image', 'on_click_url', 'app_route'] as const;
 const flagKeys = [

@@ -1,7 +1,7 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import { passResult } from '../../../../core/network/pass_result';
-import type { ProductBannerEntity } from '../../domain/entities/product_banner_entity';
-import type { AdvertiseRepository } from '../../domain/repositories/advertise_repository';
+import type { ApiResult } from '#/core/network/api_result';
+import { passResult } from '#/core/network/pass_result';
+import type { ProductBannerEntity } from '#/feature/banner/domain/entities/product_banner_entity';
+import type { AdvertiseRepository } from '#/feature/banner/domain/repositories/advertise_repository';
 import type { AdvertiseRemoteDataSource } from '../datasources/advertise_remote_data_source';
 
 export class AdvertiseRepositoryImpl implements AdvertiseRepository {

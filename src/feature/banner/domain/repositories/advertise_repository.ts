@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../../core/network/api_result';
+import type { ApiResult } from '#/core/network/api_result';
 import type { ProductBannerEntity } from '../entities/product_banner_entity';
 
 export interface AdvertiseRepository {

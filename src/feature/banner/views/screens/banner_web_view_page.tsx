@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { EmbeddedWebView } from '../../../../core/design_system/widget/web_view/embedded_web_view';
-import styles from '../../../../core/design_system/widget/web_view/web_view.module.css';
-import { WebViewLoadingOverlay } from '../../../../core/design_system/widget/web_view/web_view_loading_overlay';
-import { WebViewPage } from '../../../../core/design_system/widget/web_view/web_view_page';
+import { EmbeddedWebView } from '#/core/design_system/widget/web_view/embedded_web_view';
+import styles from '#/core/design_system/widget/web_view/web_view.module.css';
+import { WebViewLoadingOverlay } from '#/core/design_system/widget/web_view/web_view_loading_overlay';
+import { WebViewPage } from '#/core/design_system/widget/web_view/web_view_page';
 
 export interface BannerWebViewPageProps {
   readonly title: string;

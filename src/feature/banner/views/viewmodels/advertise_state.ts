@@ -1,4 +1,4 @@
-import type { ProductBannerEntity } from '../../domain/entities/product_banner_entity';
+import type { ProductBannerEntity } from '#/feature/banner/domain/entities/product_banner_entity';
 
 /** The product banners of this app run. */
 export class AdvertiseState {

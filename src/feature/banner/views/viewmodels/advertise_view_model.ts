@@ -1,7 +1,7 @@
-import { failureText } from '../../../../core/error/failure_text';
-import { ApiSuccess } from '../../../../core/network/api_result';
-import { Notifier } from '../../../../core/state';
-import type { GetProductBannerUseCase } from '../../domain/usecases/get_product_banner_use_case';
+import { failureText } from '#/core/error/failure_text';
+import { ApiSuccess } from '#/core/network/api_result';
+import { Notifier } from '#/core/state';
+import type { GetProductBannerUseCase } from '#/feature/banner/domain/usecases/get_product_banner_use_case';
 import { AdvertiseState } from './advertise_state';
 
 /** Loads the product banners once per app run; a failed or empty answer lets the next call ask again. */

@@ -1,5 +1,5 @@
 import refreshUrl from '@material-symbols/svg-400/rounded/refresh.svg?url&no-inline';
-import { IconGlyph } from '../../../../core/design_system/icon/icon_glyph';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 
 /** Glyphs of the banner section. */
 export const BannerGlyphs = {

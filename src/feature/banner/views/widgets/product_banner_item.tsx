@@ -1,11 +1,11 @@
 import { IonRippleEffect } from '@ionic/react';
-import { Color } from '../../../../core/design_system/color/color';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { useCachedImage } from '../../../../core/design_system/widget/use_cached_image';
-import type { AppRouter } from '../../../../router/app_router';
-import { useAppRouter } from '../../../../router/app_router_context';
-import type { ProductBannerEntity } from '../../domain/entities/product_banner_entity';
+import { Color } from '#/core/design_system/color/color';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { useCachedImage } from '#/core/design_system/widget/use_cached_image';
+import type { ProductBannerEntity } from '#/feature/banner/domain/entities/product_banner_entity';
+import type { AppRouter } from '#/router/app_router';
+import { useAppRouter } from '#/router/app_router_context';
 import styles from './product_banner_item.module.css';
 
 const darkText = new Color(0xde000000);

@@ -1,5 +1,5 @@
-import { LoopingCarousel } from '../../../../core/design_system/widget/carousel/looping_carousel';
-import type { ProductBannerEntity } from '../../domain/entities/product_banner_entity';
+import { LoopingCarousel } from '#/core/design_system/widget/carousel/looping_carousel';
+import type { ProductBannerEntity } from '#/feature/banner/domain/entities/product_banner_entity';
 import { ProductBannerItem } from './product_banner_item';
 import { ProductBannerSection, type ProductBannerSectionName } from './product_banner_section';
 import styles from './product_banner_slider.module.css';

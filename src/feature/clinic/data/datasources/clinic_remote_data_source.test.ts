@@ -1,15 +1,15 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { ApiFailure, ApiSuccess } from '../../../../core/network/api_result';
-import { ErrorStatus } from '../../../../core/network/error_status';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { signedInContainer } from '../../../../test/signed_in_container';
-import type { ClinicEntity } from '../../domain/entities/clinic_entity';
+import { ApiFailure, ApiSuccess } from '#/core/network/api_result';
+import { ErrorStatus } from '#/core/network/error_status';
+import type { ClinicEntity } from '#/feature/clinic/domain/entities/clinic_entity';
 import {
   getClinicUseCaseProvider,
   getPhysicianMonitoringsUseCaseProvider,
   requestPhysicianUseCaseProvider,
-} from '../../provider/clinic_providers';
+} from '#/feature/clinic/provider/clinic_providers';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { signedInContainer } from '#/test/signed_in_container';
 
 const api = recordingApiServer();
 

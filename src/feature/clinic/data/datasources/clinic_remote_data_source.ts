@@ -1,12 +1,12 @@
-import { ApiError } from '../../../../core/network/api_error';
-import { ApiFailure, type ApiResult } from '../../../../core/network/api_result';
-import type { ApiService } from '../../../../core/network/api_service';
-import { PhysicianEndpoints } from '../../../../core/network/endpoints/physician_endpoints';
-import { ErrorStatus } from '../../../../core/network/error_status';
-import { FormatError } from '../../../../core/network/format_error';
-import { requestAtPath } from '../../../../core/network/request_at_path';
-import { namedParser, noData } from '../../../../core/network/response_parser';
-import { isJsonObject } from '../../../../core/util/json_fields';
+import { ApiError } from '#/core/network/api_error';
+import { ApiFailure, type ApiResult } from '#/core/network/api_result';
+import type { ApiService } from '#/core/network/api_service';
+import { PhysicianEndpoints } from '#/core/network/endpoints/physician_endpoints';
+import { ErrorStatus } from '#/core/network/error_status';
+import { FormatError } from '#/core/network/format_error';
+import { requestAtPath } from '#/core/network/request_at_path';
+import { namedParser, noData } from '#/core/network/response_parser';
+import { isJsonObject } from '#/core/util/json_fields';
 import { ClinicResponseModel } from '../models/clinic_response_model';
 import { PhysicianMonitoringResponseModel } from '../models/physician_monitoring_response_model';
 

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../../core/util/json_fields';
-import type { ClinicAddressEntity } from '../../domain/entities/clinic_address_entity';
+import type { JsonObject } from '#/core/util/json_fields';
+import type { ClinicAddressEntity } from '#/feature/clinic/domain/entities/clinic_address_entity';
 import { ClinicJsonReaders } from './clinic_json_readers';
 
 /** A physician's clinic address as the clinic home sends it. */

@@ -1,5 +1,5 @@
-import { isoFieldsToUtc, parseIsoDateTime } from '../../../../core/util/iso_date_time';
-import { TehranTimeUtils } from '../../../../core/util/tehran_time_utils';
+import { isoFieldsToUtc, parseIsoDateTime } from '#/core/util/iso_date_time';
+import { TehranTimeUtils } from '#/core/util/tehran_time_utils';
 
 /**
  * The moment of an ISO 8601 date or date-time text, or null when it does not parse. A text with a

@@ -1,4 +1,4 @@
-import { parseDecimalInteger } from '../../../../core/util/decimal_integer_text';
+import { parseDecimalInteger } from '#/core/util/decimal_integer_text';
 
 /**
  * Lenient integer of the clinic records: an integer as it is, another number truncated toward

@@ -1,5 +1,5 @@
-import { jsonText } from '../../../../core/network/json_text';
-import { isJsonObject } from '../../../../core/util/json_fields';
+import { jsonText } from '#/core/network/json_text';
+import { isJsonObject } from '#/core/util/json_fields';
 import { parseClinicDateTime } from './clinic_date_time';
 
 const textKeysOfObject = ['url', 'value', 'title', 'name'] as const;

@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../../../core/util/json_fields';
-import { ClinicPhysicianEntity } from '../../domain/entities/clinic_physician_entity';
+import { isJsonObject, type JsonObject } from '#/core/util/json_fields';
+import { ClinicPhysicianEntity } from '#/feature/clinic/domain/entities/clinic_physician_entity';
 import { ClinicAddressModel } from './clinic_address_model';
 import { clinicIntValue } from './clinic_int_value';
 import { ClinicJsonReaders } from './clinic_json_readers';

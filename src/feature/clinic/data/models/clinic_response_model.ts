@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../../../core/util/json_fields';
-import type { ClinicEntity } from '../../domain/entities/clinic_entity';
+import { isJsonObject, type JsonObject } from '#/core/util/json_fields';
+import type { ClinicEntity } from '#/feature/clinic/domain/entities/clinic_entity';
 import { ClinicPhysicianModel } from './clinic_physician_model';
 
 /** The physicians of a list value: its object elements; anything but a list gives none. */

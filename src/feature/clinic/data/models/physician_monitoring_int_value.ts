@@ -1,5 +1,5 @@
-import { jsonText } from '../../../../core/network/json_text';
-import { parseDecimalInteger } from '../../../../core/util/decimal_integer_text';
+import { jsonText } from '#/core/network/json_text';
+import { parseDecimalInteger } from '#/core/util/decimal_integer_text';
 
 /**
  * Lenient integer of the physician-monitoring records: an integer as it is, another number

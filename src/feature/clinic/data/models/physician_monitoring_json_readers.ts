@@ -1,4 +1,4 @@
-import { jsonText } from '../../../../core/network/json_text';
+import { jsonText } from '#/core/network/json_text';
 import { parseClinicDateTime } from './clinic_date_time';
 
 /** The lenient readers of the online-monitoring results. */

@@ -1,6 +1,6 @@
-import { FormatError } from '../../../../core/network/format_error';
-import type { JsonObject } from '../../../../core/util/json_fields';
-import type { PhysicianMonitoringEntity } from '../../domain/entities/physician_monitoring_entity';
+import { FormatError } from '#/core/network/format_error';
+import type { JsonObject } from '#/core/util/json_fields';
+import type { PhysicianMonitoringEntity } from '#/feature/clinic/domain/entities/physician_monitoring_entity';
 import { physicianMonitoringIntValue } from './physician_monitoring_int_value';
 import { PhysicianMonitoringJsonReaders as read } from './physician_monitoring_json_readers';
 

@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../../../core/util/json_fields';
-import type { PhysicianMonitoringListEntity } from '../../domain/entities/physician_monitoring_list_entity';
+import { isJsonObject, type JsonObject } from '#/core/util/json_fields';
+import type { PhysicianMonitoringListEntity } from '#/feature/clinic/domain/entities/physician_monitoring_list_entity';
 import { physicianMonitoringIntValue } from './physician_monitoring_int_value';
 import { PhysicianMonitoringJsonReaders as read } from './physician_monitoring_json_readers';
 import { optionalJsonList, PhysicianMonitoringModel } from './physician_monitoring_model';

@@ -1,8 +1,8 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import { passResult } from '../../../../core/network/pass_result';
-import type { ClinicEntity } from '../../domain/entities/clinic_entity';
-import type { PhysicianMonitoringListEntity } from '../../domain/entities/physician_monitoring_list_entity';
-import type { ClinicRepository } from '../../domain/repositories/clinic_repository';
+import type { ApiResult } from '#/core/network/api_result';
+import { passResult } from '#/core/network/pass_result';
+import type { ClinicEntity } from '#/feature/clinic/domain/entities/clinic_entity';
+import type { PhysicianMonitoringListEntity } from '#/feature/clinic/domain/entities/physician_monitoring_list_entity';
+import type { ClinicRepository } from '#/feature/clinic/domain/repositories/clinic_repository';
 import type { ClinicRemoteDataSource } from '../datasources/clinic_remote_data_source';
 
 export class ClinicRepositoryImpl implements ClinicRepository {

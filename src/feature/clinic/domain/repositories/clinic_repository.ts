@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../../core/network/api_result';
+import type { ApiResult } from '#/core/network/api_result';
 import type { ClinicEntity } from '../entities/clinic_entity';
 import type { PhysicianMonitoringListEntity } from '../entities/physician_monitoring_list_entity';
 

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../../core/network/api_result';
+import type { ApiResult } from '#/core/network/api_result';
 import type { ClinicEntity } from '../entities/clinic_entity';
 import type { ClinicRepository } from '../repositories/clinic_repository';
 

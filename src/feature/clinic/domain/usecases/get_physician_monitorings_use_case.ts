@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../../core/network/api_result';
+import type { ApiResult } from '#/core/network/api_result';
 import type { PhysicianMonitoringListEntity } from '../entities/physician_monitoring_list_entity';
 import type { ClinicRepository } from '../repositories/clinic_repository';
 

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../../core/network/api_result';
+import type { ApiResult } from '#/core/network/api_result';
 import type { ClinicRepository } from '../repositories/clinic_repository';
 
 export class RequestPhysicianUseCase {

@@ -1,4 +1,4 @@
-import type { AppPageProps } from '../../../../router/app_route';
+import type { AppPageProps } from '#/router/app_route';
 import { ClinicScreen } from './clinic_screen';
 
 /** The clinic route's page. */

@@ -1,6 +1,6 @@
-import { useWatch } from '../../../../core/state';
-import type { AppPageProps } from '../../../../router/app_route';
-import { clinicViewModelProvider } from '../../provider/clinic_providers';
+import { useWatch } from '#/core/state';
+import { clinicViewModelProvider } from '#/feature/clinic/provider/clinic_providers';
+import type { AppPageProps } from '#/router/app_route';
 import type { ClinicPhysicianUiModel } from '../viewmodels/clinic_ui_model';
 import { PhysicianMonitoringScreen } from './physician_monitoring_screen';
 

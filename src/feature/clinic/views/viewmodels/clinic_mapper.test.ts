@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { ClinicAddressEntity } from '../../domain/entities/clinic_address_entity';
+import type { ClinicAddressEntity } from '#/feature/clinic/domain/entities/clinic_address_entity';
 import {
   ClinicPhysicianEntity,
   type ClinicPhysicianFields,
-} from '../../domain/entities/clinic_physician_entity';
+} from '#/feature/clinic/domain/entities/clinic_physician_entity';
 import { doctorPlaceholderForGender } from '../widgets/doctor_placeholder_for_gender';
 import { ClinicMapper } from './clinic_mapper';
 

@@ -1,6 +1,6 @@
-import { TehranTimeUtils } from '../../../../core/util/tehran_time_utils';
-import type { ClinicEntity } from '../../domain/entities/clinic_entity';
-import type { ClinicPhysicianEntity } from '../../domain/entities/clinic_physician_entity';
+import { TehranTimeUtils } from '#/core/util/tehran_time_utils';
+import type { ClinicEntity } from '#/feature/clinic/domain/entities/clinic_entity';
+import type { ClinicPhysicianEntity } from '#/feature/clinic/domain/entities/clinic_physician_entity';
 import { type ClinicPhysicianUiModel, ClinicUiModel } from './clinic_ui_model';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');

@@ -1,7 +1,7 @@
-import { ApiFailure, ApiSuccess } from '../../../../core/network/api_result';
-import { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
-import { Notifier } from '../../../../core/state';
-import type { GetClinicUseCase } from '../../domain/usecases/get_clinic_use_case';
+import { ApiFailure, ApiSuccess } from '#/core/network/api_result';
+import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import { Notifier } from '#/core/state';
+import type { GetClinicUseCase } from '#/feature/clinic/domain/usecases/get_clinic_use_case';
 import { ClinicMapper } from './clinic_mapper';
 import { ClinicViewState } from './clinic_view_state';
 

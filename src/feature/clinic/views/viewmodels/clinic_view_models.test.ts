@@ -1,13 +1,13 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { authSharedPreferences } from '../../../../core/network/network_providers';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { signedInContainer } from '../../../../test/signed_in_container';
+import { authSharedPreferences } from '#/core/network/network_providers';
 import {
   clinicViewModelProvider,
   physicianMonitoringViewModelProvider,
   requestPhysicianViewModelProvider,
-} from '../../provider/clinic_providers';
+} from '#/feature/clinic/provider/clinic_providers';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { signedInContainer } from '#/test/signed_in_container';
 import { requestPhysicianUnexpectedError } from './request_physician_view_model';
 
 const api = recordingApiServer();

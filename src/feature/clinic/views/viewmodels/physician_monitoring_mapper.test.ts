@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PhysicianMonitoringEntity } from '../../domain/entities/physician_monitoring_entity';
+import type { PhysicianMonitoringEntity } from '#/feature/clinic/domain/entities/physician_monitoring_entity';
 import { MonitoringDiagnosisLevel } from './monitoring_diagnosis_level';
 import { PhysicianMonitoringMapper } from './physician_monitoring_mapper';
 

@@ -1,8 +1,8 @@
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { CalendarHelper } from '../../../../core/util/calendar_helper';
-import { StringHelper } from '../../../../core/util/string_helper';
-import { TehranTimeUtils } from '../../../../core/util/tehran_time_utils';
-import type { PhysicianMonitoringEntity } from '../../domain/entities/physician_monitoring_entity';
+import { AppStrings } from '#/core/strings/app_strings';
+import { CalendarHelper } from '#/core/util/calendar_helper';
+import { StringHelper } from '#/core/util/string_helper';
+import { TehranTimeUtils } from '#/core/util/tehran_time_utils';
+import type { PhysicianMonitoringEntity } from '#/feature/clinic/domain/entities/physician_monitoring_entity';
 import { MonitoringDiagnosisLevel } from './monitoring_diagnosis_level';
 import type { PhysicianMonitoringUiModel } from './physician_monitoring_ui_model';
 

@@ -1,7 +1,7 @@
-import { ApiFailure, ApiSuccess } from '../../../../core/network/api_result';
-import { Notifier } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import type { GetPhysicianMonitoringsUseCase } from '../../domain/usecases/get_physician_monitorings_use_case';
+import { ApiFailure, ApiSuccess } from '#/core/network/api_result';
+import { Notifier } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import type { GetPhysicianMonitoringsUseCase } from '#/feature/clinic/domain/usecases/get_physician_monitorings_use_case';
 import { PhysicianMonitoringMapper } from './physician_monitoring_mapper';
 import { PhysicianMonitoringState } from './physician_monitoring_state';
 

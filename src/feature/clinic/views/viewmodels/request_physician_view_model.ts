@@ -1,6 +1,6 @@
-import { ApiFailure, ApiSuccess } from '../../../../core/network/api_result';
-import { Notifier } from '../../../../core/state';
-import type { RequestPhysicianUseCase } from '../../domain/usecases/request_physician_use_case';
+import { ApiFailure, ApiSuccess } from '#/core/network/api_result';
+import { Notifier } from '#/core/state';
+import type { RequestPhysicianUseCase } from '#/feature/clinic/domain/usecases/request_physician_use_case';
 
 export const requestPhysicianUnexpectedError = 'خطای غیرمنتظره‌ای رخ داد. لطفا دوباره تلاش کنید.';
 

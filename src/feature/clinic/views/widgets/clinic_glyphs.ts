@@ -5,7 +5,7 @@ import locationUrl from '@material-symbols/svg-400/rounded/location_on-fill.svg?
 import monitorHeartUrl from '@material-symbols/svg-400/rounded/monitor_heart-fill.svg?url&no-inline';
 import personAddUrl from '@material-symbols/svg-400/rounded/person_add-fill.svg?url&no-inline';
 import scheduleUrl from '@material-symbols/svg-400/rounded/schedule.svg?url&no-inline';
-import { IconGlyph } from '../../../../core/design_system/icon/icon_glyph';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 
 /** The glyphs of the care-team pages, each its own SVG. */
 export const ClinicGlyphs = {

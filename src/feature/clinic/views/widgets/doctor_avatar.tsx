@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { assetUrl } from '../../../../core/design_system/icon/asset_url';
+import { assetUrl } from '#/core/design_system/icon/asset_url';
 import type { ClinicPhysicianUiModel } from '../viewmodels/clinic_ui_model';
 import styles from './doctor_avatar.module.css';
 import { doctorPlaceholderForGender } from './doctor_placeholder_for_gender';

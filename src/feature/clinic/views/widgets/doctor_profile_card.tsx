@@ -1,7 +1,7 @@
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { AppStrings } from '#/core/strings/app_strings';
 import type { ClinicPhysicianUiModel } from '../viewmodels/clinic_ui_model';
 import { DoctorAvatar } from './doctor_avatar';
 import styles from './doctor_profile_card.module.css';

@@ -1,10 +1,10 @@
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
-import { MaterialGlyphs } from '../../../../core/design_system/icon/material_glyphs';
-import { showHestovaInfoDialog } from '../../../../core/design_system/widget/dialog/show_hestova_info_dialog';
-import { RoundIconButton } from '../../../../core/design_system/widget/round_icon_button';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { MaterialGlyphs } from '#/core/design_system/icon/material_glyphs';
+import { showHestovaInfoDialog } from '#/core/design_system/widget/dialog/show_hestova_info_dialog';
+import { RoundIconButton } from '#/core/design_system/widget/round_icon_button';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { AppStrings } from '#/core/strings/app_strings';
 import styles from './error_banner.module.css';
 
 export interface ErrorBannerProps {

@@ -1,7 +1,7 @@
-import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
-import type { IconGlyph } from '../../../../core/design_system/icon/icon_glyph';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import type { IconGlyph } from '#/core/design_system/icon/icon_glyph';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
 import { ClinicColors } from './clinic_colors';
 import styles from './info_row.module.css';
 

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { StatusChip } from '../../../../core/design_system/widget/status_chip';
-import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { StatusChip } from '#/core/design_system/widget/status_chip';
+import { AppStrings } from '#/core/strings/app_strings';
 import type { PhysicianMonitoringUiModel } from '../viewmodels/physician_monitoring_ui_model';
 import { ClinicColors } from './clinic_colors';
 import { ClinicGlyphs } from './clinic_glyphs';

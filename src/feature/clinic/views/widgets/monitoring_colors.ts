@@ -1,5 +1,5 @@
-import { Color } from '../../../../core/design_system/color/color';
-import { AppStrings } from '../../../../core/strings/app_strings';
+import { Color } from '#/core/design_system/color/color';
+import { AppStrings } from '#/core/strings/app_strings';
 import { MonitoringDiagnosisLevel } from '../viewmodels/monitoring_diagnosis_level';
 import { ClinicColors } from './clinic_colors';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import {
   IonRefresher,
   IonRefresherContent,
-} from '../../../../core/design_system/widget/refresher/refresher_components';
+} from '#/core/design_system/widget/refresher/refresher_components';
 import styles from './refreshable_list.module.css';
 
 export interface RefreshableListProps {

@@ -1,7 +1,7 @@
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
 import type { PhysicianMonitoringUiModel } from '../viewmodels/physician_monitoring_ui_model';
 import { ClinicColors } from './clinic_colors';
 import { ClinicGlyphs } from './clinic_glyphs';

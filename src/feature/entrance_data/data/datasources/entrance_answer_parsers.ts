@@ -1,10 +1,7 @@
-import { FormatError } from '../../../../core/network/format_error';
-import { jsonText } from '../../../../core/network/json_text';
-import { namedParser, type ResponseParser } from '../../../../core/network/response_parser';
-import {
-  isJsonMap,
-  type JsonMap,
-} from '../../../../core/services/health_record/data/models/strict_json';
+import { FormatError } from '#/core/network/format_error';
+import { jsonText } from '#/core/network/json_text';
+import { namedParser, type ResponseParser } from '#/core/network/response_parser';
+import { isJsonMap, type JsonMap } from '#/core/services/health_record/data/models/strict_json';
 import { lenientNumber } from '../models/lenient_number';
 
 function integerUnder(json: JsonMap, key: string): number {

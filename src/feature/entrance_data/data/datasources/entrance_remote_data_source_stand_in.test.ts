@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiFailure } from '../../../../core/network/api_result';
-import { ErrorStatus } from '../../../../core/network/error_status';
-import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
-import { successData } from '../../../../test/api_result_parts';
-import { signedInContainer } from '../../../../test/signed_in_container';
-import { withNodeFormData } from '../../../../test/with_node_form_data';
-import { withStandInApi } from '../../../../test/with_stand_in_api';
-import { LatestDataAnalysisEntity } from '../../domain/entities/latest_data_analysis_entity';
-import { LatestDataAnalysisType } from '../../domain/entities/latest_data_analysis_type';
-import { entranceDataRepositoryProvider } from '../../provider/entrance_data_providers';
+import type { ApiFailure } from '#/core/network/api_result';
+import { ErrorStatus } from '#/core/network/error_status';
+import { LatestDataAnalysisEntity } from '#/feature/entrance_data/domain/entities/latest_data_analysis_entity';
+import { LatestDataAnalysisType } from '#/feature/entrance_data/domain/entities/latest_data_analysis_type';
+import { entranceDataRepositoryProvider } from '#/feature/entrance_data/provider/entrance_data_providers';
+import { MemoryFileSystem } from '#/platform/file_system/memory_file_system';
+import { successData } from '#/test/api_result_parts';
+import { signedInContainer } from '#/test/signed_in_container';
+import { withNodeFormData } from '#/test/with_node_form_data';
+import { withStandInApi } from '#/test/with_stand_in_api';
 import { BloodPressureModel } from '../models/blood_pressure_model';
 
 const standIn = withStandInApi();

@@ -1,10 +1,7 @@
-import { ApiList } from '../../../../core/network/api_list';
-import { FormatError } from '../../../../core/network/format_error';
-import { namedParser, type ResponseParser } from '../../../../core/network/response_parser';
-import {
-  isJsonMap,
-  StrictJson,
-} from '../../../../core/services/health_record/data/models/strict_json';
+import { ApiList } from '#/core/network/api_list';
+import { FormatError } from '#/core/network/format_error';
+import { namedParser, type ResponseParser } from '#/core/network/response_parser';
+import { isJsonMap, StrictJson } from '#/core/services/health_record/data/models/strict_json';
 import { LabParameterTypeModel } from '../models/lab_parameter_type_model';
 
 function decoded(json: unknown): unknown {

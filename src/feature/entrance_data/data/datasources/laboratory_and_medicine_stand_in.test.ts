@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '../../../../core/network/api_error';
-import { ErrorStatus } from '../../../../core/network/error_status';
-import { failureError, successData } from '../../../../test/api_result_parts';
-import { signedInContainer } from '../../../../test/signed_in_container';
-import { withStandInApi } from '../../../../test/with_stand_in_api';
-import { GetHealthDataHistoryUseCase } from '../../../health_data_history/domain/usecases/get_health_data_history_use_case';
-import { healthDataHistoryRepositoryProvider } from '../../../health_data_history/provider/health_data_history_providers';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
-import { MedicineUsageEntity } from '../../domain/entities/medicine_usage_entity';
-import { laboratoryEntranceRepositoryProvider } from '../../provider/laboratory_entrance_providers';
-import { medicineRepositoryProvider } from '../../provider/medicine_providers';
+import { ApiError } from '#/core/network/api_error';
+import { ErrorStatus } from '#/core/network/error_status';
+import { MedicineUsageEntity } from '#/feature/entrance_data/domain/entities/medicine_usage_entity';
+import { laboratoryEntranceRepositoryProvider } from '#/feature/entrance_data/provider/laboratory_entrance_providers';
+import { medicineRepositoryProvider } from '#/feature/entrance_data/provider/medicine_providers';
+import { GetHealthDataHistoryUseCase } from '#/feature/health_data_history/domain/usecases/get_health_data_history_use_case';
+import { healthDataHistoryRepositoryProvider } from '#/feature/health_data_history/provider/health_data_history_providers';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { failureError, successData } from '#/test/api_result_parts';
+import { signedInContainer } from '#/test/signed_in_container';
+import { withStandInApi } from '#/test/with_stand_in_api';
 import { LabTestModel } from '../models/lab_test_model';
 
 const standIn = withStandInApi();

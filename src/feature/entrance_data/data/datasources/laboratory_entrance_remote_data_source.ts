@@ -1,10 +1,10 @@
-import type { ApiList } from '../../../../core/network/api_list';
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { ApiService } from '../../../../core/network/api_service';
-import { LaboratoryEndpoints } from '../../../../core/network/endpoints/laboratory_endpoints';
-import { NextLinkRule, nextPagePath } from '../../../../core/network/next_page_path';
-import { requestAtPath } from '../../../../core/network/request_at_path';
-import { noData } from '../../../../core/network/response_parser';
+import type { ApiList } from '#/core/network/api_list';
+import type { ApiResult } from '#/core/network/api_result';
+import type { ApiService } from '#/core/network/api_service';
+import { LaboratoryEndpoints } from '#/core/network/endpoints/laboratory_endpoints';
+import { NextLinkRule, nextPagePath } from '#/core/network/next_page_path';
+import { requestAtPath } from '#/core/network/request_at_path';
+import { noData } from '#/core/network/response_parser';
 import type { LabParameterTypeModel } from '../models/lab_parameter_type_model';
 import { LabTestModel } from '../models/lab_test_model';
 import { EntranceAnswerParsers } from './entrance_answer_parsers';

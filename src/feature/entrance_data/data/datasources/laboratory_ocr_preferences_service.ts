@@ -1,4 +1,4 @@
-import type { KeyValuePreferences } from '../../../../platform/preferences/key_value_preferences';
+import type { KeyValuePreferences } from '#/platform/preferences/key_value_preferences';
 
 const pendingFilePathKey = 'LABORATORY_OCR_PENDING_FILE_PATH';
 

@@ -1,11 +1,11 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { ApiService } from '../../../../core/network/api_service';
-import { LaboratoryEndpoints } from '../../../../core/network/endpoints/laboratory_endpoints';
-import { FormatError } from '../../../../core/network/format_error';
-import { requestAtPath } from '../../../../core/network/request_at_path';
-import { namedParser } from '../../../../core/network/response_parser';
-import { isJsonMap } from '../../../../core/services/health_record/data/models/strict_json';
-import type { FileSystem } from '../../../../platform/file_system/file_system';
+import type { ApiResult } from '#/core/network/api_result';
+import type { ApiService } from '#/core/network/api_service';
+import { LaboratoryEndpoints } from '#/core/network/endpoints/laboratory_endpoints';
+import { FormatError } from '#/core/network/format_error';
+import { requestAtPath } from '#/core/network/request_at_path';
+import { namedParser } from '#/core/network/response_parser';
+import { isJsonMap } from '#/core/services/health_record/data/models/strict_json';
+import type { FileSystem } from '#/platform/file_system/file_system';
 import { LabTestModel } from '../models/lab_test_model';
 import {
   LaboratoryOcrCreatedJob,

@@ -1,10 +1,7 @@
-import { RecordJson } from '../../../../core/services/health_record/data/models/record_json';
-import { requiredId } from '../../../../core/services/health_record/data/models/required_id';
-import {
-  type JsonMap,
-  StrictJson,
-} from '../../../../core/services/health_record/data/models/strict_json';
-import { BloodPressureEntity } from '../../domain/entities/blood_pressure_entity';
+import { RecordJson } from '#/core/services/health_record/data/models/record_json';
+import { requiredId } from '#/core/services/health_record/data/models/required_id';
+import { type JsonMap, StrictJson } from '#/core/services/health_record/data/models/strict_json';
+import { BloodPressureEntity } from '#/feature/entrance_data/domain/entities/blood_pressure_entity';
 
 export interface BloodPressureModelInit {
   id?: string | null;

@@ -1,11 +1,8 @@
-import { jsonText } from '../../../../core/network/json_text';
-import { roundHalfAway } from '../../../../core/services/health_record/data/models/round_half_away';
-import {
-  isJsonMap,
-  type JsonMap,
-} from '../../../../core/services/health_record/data/models/strict_json';
-import { parseDecimalInteger } from '../../../../core/util/decimal_integer_text';
-import { BloodPressureScanResultEntity } from '../../domain/entities/blood_pressure_scan_result_entity';
+import { jsonText } from '#/core/network/json_text';
+import { roundHalfAway } from '#/core/services/health_record/data/models/round_half_away';
+import { isJsonMap, type JsonMap } from '#/core/services/health_record/data/models/strict_json';
+import { parseDecimalInteger } from '#/core/util/decimal_integer_text';
+import { BloodPressureScanResultEntity } from '#/feature/entrance_data/domain/entities/blood_pressure_scan_result_entity';
 
 /** The answer's values: its "data" object when it has one, else the answer itself. */
 function _asMap(json: JsonMap): JsonMap {

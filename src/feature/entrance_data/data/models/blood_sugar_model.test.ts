@@ -3,7 +3,7 @@ import {
   BloodSugarMeasureReason,
   BloodSugarMeasureReasonCodes,
   bloodSugarMeasureReasons,
-} from '../../domain/entities/blood_sugar_measure_reason';
+} from '#/feature/entrance_data/domain/entities/blood_sugar_measure_reason';
 import { BloodSugarModel } from './blood_sugar_model';
 
 const time = new Date('2026-03-01T05:00:00.000Z');

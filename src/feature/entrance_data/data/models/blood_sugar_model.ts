@@ -1,15 +1,12 @@
-import { RecordJson } from '../../../../core/services/health_record/data/models/record_json';
-import { requiredId } from '../../../../core/services/health_record/data/models/required_id';
-import {
-  type JsonMap,
-  StrictJson,
-} from '../../../../core/services/health_record/data/models/strict_json';
-import { clinicIntValue } from '../../../clinic/data/models/clinic_int_value';
-import { BloodSugarEntity } from '../../domain/entities/blood_sugar_entity';
+import { RecordJson } from '#/core/services/health_record/data/models/record_json';
+import { requiredId } from '#/core/services/health_record/data/models/required_id';
+import { type JsonMap, StrictJson } from '#/core/services/health_record/data/models/strict_json';
+import { clinicIntValue } from '#/feature/clinic/data/models/clinic_int_value';
+import { BloodSugarEntity } from '#/feature/entrance_data/domain/entities/blood_sugar_entity';
 import {
   type BloodSugarMeasureReason,
   BloodSugarMeasureReasonCodes,
-} from '../../domain/entities/blood_sugar_measure_reason';
+} from '#/feature/entrance_data/domain/entities/blood_sugar_measure_reason';
 
 export interface BloodSugarModelInit {
   id?: string | null;

@@ -1,7 +1,7 @@
-import { LenientJson } from '../../../../core/services/health_record/data/models/lenient_json';
-import type { JsonMap } from '../../../../core/services/health_record/data/models/strict_json';
-import { clinicIntValue } from '../../../clinic/data/models/clinic_int_value';
-import { LabParamTypeValueEntity } from '../../domain/entities/lab_param_type_value_entity';
+import { LenientJson } from '#/core/services/health_record/data/models/lenient_json';
+import type { JsonMap } from '#/core/services/health_record/data/models/strict_json';
+import { clinicIntValue } from '#/feature/clinic/data/models/clinic_int_value';
+import { LabParamTypeValueEntity } from '#/feature/entrance_data/domain/entities/lab_param_type_value_entity';
 import { LabParameterTypeModel } from './lab_parameter_type_model';
 import { type LabTestValueTag, labTestValueTagFromCode } from './lab_test_value_tag';
 import { lenientNumber } from './lenient_number';

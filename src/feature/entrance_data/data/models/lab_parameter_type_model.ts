@@ -1,10 +1,7 @@
-import { LenientJson } from '../../../../core/services/health_record/data/models/lenient_json';
-import { roundHalfAway } from '../../../../core/services/health_record/data/models/round_half_away';
-import {
-  type JsonMap,
-  StrictJson,
-} from '../../../../core/services/health_record/data/models/strict_json';
-import { LabParameterTypeEntity } from '../../domain/entities/lab_parameter_type_entity';
+import { LenientJson } from '#/core/services/health_record/data/models/lenient_json';
+import { roundHalfAway } from '#/core/services/health_record/data/models/round_half_away';
+import { type JsonMap, StrictJson } from '#/core/services/health_record/data/models/strict_json';
+import { LabParameterTypeEntity } from '#/feature/entrance_data/domain/entities/lab_parameter_type_entity';
 import { LabRepresentationType, labRepresentationTypeFromCode } from './lab_representation_type';
 import { lenientIntegerOrZero as lenientInteger } from './lenient_integer_or_zero';
 import { lenientNumber } from './lenient_number';

@@ -1,11 +1,11 @@
-import { jsonText } from '../../../../core/network/json_text';
-import { RecordJson } from '../../../../core/services/health_record/data/models/record_json';
+import { jsonText } from '#/core/network/json_text';
+import { RecordJson } from '#/core/services/health_record/data/models/record_json';
 import {
   isJsonMap,
   type JsonMap,
   StrictJson,
-} from '../../../../core/services/health_record/data/models/strict_json';
-import { LabTestEntity } from '../../domain/entities/lab_test_entity';
+} from '#/core/services/health_record/data/models/strict_json';
+import { LabTestEntity } from '#/feature/entrance_data/domain/entities/lab_test_entity';
 import { LabParamTypeValueModel } from './lab_param_type_value_model';
 import type { LabParameterTypeModel } from './lab_parameter_type_model';
 import { lenientTime } from './lenient_time';

@@ -1,9 +1,6 @@
-import { FormatError } from '../../../../core/network/format_error';
-import { jsonText } from '../../../../core/network/json_text';
-import {
-  isJsonMap,
-  type JsonMap,
-} from '../../../../core/services/health_record/data/models/strict_json';
+import { FormatError } from '#/core/network/format_error';
+import { jsonText } from '#/core/network/json_text';
+import { isJsonMap, type JsonMap } from '#/core/services/health_record/data/models/strict_json';
 
 /** The text form of a value; missing or null give the empty text. */
 function textOf(value: unknown): string {

@@ -1,9 +1,6 @@
-import {
-  type JsonMap,
-  StrictJson,
-} from '../../../../core/services/health_record/data/models/strict_json';
-import { physicianMonitoringIntValue } from '../../../clinic/data/models/physician_monitoring_int_value';
-import { LatestDataAnalysisEntity } from '../../domain/entities/latest_data_analysis_entity';
+import { type JsonMap, StrictJson } from '#/core/services/health_record/data/models/strict_json';
+import { physicianMonitoringIntValue } from '#/feature/clinic/data/models/physician_monitoring_int_value';
+import { LatestDataAnalysisEntity } from '#/feature/entrance_data/domain/entities/latest_data_analysis_entity';
 
 /** The server's analysis of the patient's newest measurement of a kind. */
 export class LatestDataAnalysisModel {

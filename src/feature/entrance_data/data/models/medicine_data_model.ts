@@ -1,9 +1,6 @@
-import { jsonText } from '../../../../core/network/json_text';
-import {
-  type JsonMap,
-  StrictJson,
-} from '../../../../core/services/health_record/data/models/strict_json';
-import { MedicineEntity } from '../../domain/entities/medicine_entity';
+import { jsonText } from '#/core/network/json_text';
+import { type JsonMap, StrictJson } from '#/core/services/health_record/data/models/strict_json';
+import { MedicineEntity } from '#/feature/entrance_data/domain/entities/medicine_entity';
 import { lenientIntegerOrZero } from './lenient_integer_or_zero';
 
 function nestedMap(json: JsonMap, key: string): JsonMap | null {

@@ -1,9 +1,6 @@
-import { jsonText } from '../../../../core/network/json_text';
-import {
-  type JsonMap,
-  StrictJson,
-} from '../../../../core/services/health_record/data/models/strict_json';
-import { MedicineUsageEntity } from '../../domain/entities/medicine_usage_entity';
+import { jsonText } from '#/core/network/json_text';
+import { type JsonMap, StrictJson } from '#/core/services/health_record/data/models/strict_json';
+import { MedicineUsageEntity } from '#/feature/entrance_data/domain/entities/medicine_usage_entity';
 import { lenientTime } from './lenient_time';
 import { MedicineDataModel } from './medicine_data_model';
 

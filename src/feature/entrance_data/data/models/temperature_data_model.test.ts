@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TemperatureDataEntity } from '../../domain/entities/temperature_data_entity';
+import { TemperatureDataEntity } from '#/feature/entrance_data/domain/entities/temperature_data_entity';
 import { TemperatureDataModel } from './temperature_data_model';
 
 const time = new Date('2026-03-01T05:00:00.000Z');

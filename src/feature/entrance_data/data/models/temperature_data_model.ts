@@ -1,10 +1,7 @@
-import { RecordJson } from '../../../../core/services/health_record/data/models/record_json';
-import { requiredId } from '../../../../core/services/health_record/data/models/required_id';
-import {
-  type JsonMap,
-  StrictJson,
-} from '../../../../core/services/health_record/data/models/strict_json';
-import { TemperatureDataEntity } from '../../domain/entities/temperature_data_entity';
+import { RecordJson } from '#/core/services/health_record/data/models/record_json';
+import { requiredId } from '#/core/services/health_record/data/models/required_id';
+import { type JsonMap, StrictJson } from '#/core/services/health_record/data/models/strict_json';
+import { TemperatureDataEntity } from '#/feature/entrance_data/domain/entities/temperature_data_entity';
 
 export interface TemperatureDataModelInit {
   id?: string | null;

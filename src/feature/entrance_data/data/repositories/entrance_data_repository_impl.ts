@@ -1,10 +1,10 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import { passResult } from '../../../../core/network/pass_result';
-import type { BodyAnalyseModel } from '../../../../core/services/health_record/data/models/body_analyse_model';
-import type { BloodPressureScanResultEntity } from '../../domain/entities/blood_pressure_scan_result_entity';
-import type { LatestDataAnalysisEntity } from '../../domain/entities/latest_data_analysis_entity';
-import type { LatestDataAnalysisType } from '../../domain/entities/latest_data_analysis_type';
-import type { EntranceDataRepository } from '../../domain/repositories/entrance_data_repository';
+import type { ApiResult } from '#/core/network/api_result';
+import { passResult } from '#/core/network/pass_result';
+import type { BodyAnalyseModel } from '#/core/services/health_record/data/models/body_analyse_model';
+import type { BloodPressureScanResultEntity } from '#/feature/entrance_data/domain/entities/blood_pressure_scan_result_entity';
+import type { LatestDataAnalysisEntity } from '#/feature/entrance_data/domain/entities/latest_data_analysis_entity';
+import type { LatestDataAnalysisType } from '#/feature/entrance_data/domain/entities/latest_data_analysis_type';
+import type { EntranceDataRepository } from '#/feature/entrance_data/domain/repositories/entrance_data_repository';
 import type { EntranceRemoteDataSource } from '../datasources/entrance_remote_data_source';
 import type { BloodPressureModel } from '../models/blood_pressure_model';
 import type { BloodSugarModel } from '../models/blood_sugar_model';

@@ -1,7 +1,7 @@
-import type { ApiList } from '../../../../core/network/api_list';
-import type { ApiResult } from '../../../../core/network/api_result';
-import { passResult } from '../../../../core/network/pass_result';
-import type { LaboratoryEntranceRepository } from '../../domain/repositories/laboratory_entrance_repository';
+import type { ApiList } from '#/core/network/api_list';
+import type { ApiResult } from '#/core/network/api_result';
+import { passResult } from '#/core/network/pass_result';
+import type { LaboratoryEntranceRepository } from '#/feature/entrance_data/domain/repositories/laboratory_entrance_repository';
 import type { LaboratoryEntranceRemoteDataSource } from '../datasources/laboratory_entrance_remote_data_source';
 import type { LabParameterTypeModel } from '../models/lab_parameter_type_model';
 import type { LabTestModel } from '../models/lab_test_model';

@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { LaboratoryOcrRepository } from '../../domain/repositories/laboratory_ocr_repository';
+import type { ApiResult } from '#/core/network/api_result';
+import type { LaboratoryOcrRepository } from '#/feature/entrance_data/domain/repositories/laboratory_ocr_repository';
 import type {
   LaboratoryOcrRemoteDataSource,
   UploadProgress,

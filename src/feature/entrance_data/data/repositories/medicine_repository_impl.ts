@@ -1,7 +1,7 @@
-import { AppRegex } from '../../../../core/util/app_regex';
-import type { MedicineEntity } from '../../domain/entities/medicine_entity';
-import type { MedicineUsageEntity } from '../../domain/entities/medicine_usage_entity';
-import type { MedicineRepository } from '../../domain/repositories/medicine_repository';
+import { AppRegex } from '#/core/util/app_regex';
+import type { MedicineEntity } from '#/feature/entrance_data/domain/entities/medicine_entity';
+import type { MedicineUsageEntity } from '#/feature/entrance_data/domain/entities/medicine_usage_entity';
+import type { MedicineRepository } from '#/feature/entrance_data/domain/repositories/medicine_repository';
 import type { MedicineRemoteDataSource } from '../datasources/medicine_remote_data_source';
 import { MedicineUsageModel } from '../models/medicine_usage_model';
 

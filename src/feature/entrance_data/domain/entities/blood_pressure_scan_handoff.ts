@@ -1,8 +1,8 @@
 import {
   type BloodPressureOcrDeviceType,
   bloodPressureOcrDeviceQueryName,
-} from '../../../../core/config/scan_devices/blood_pressure_ocr_device_type';
-import type { AppRouteState } from '../../../../router/app_route';
+} from '#/core/config/scan_devices/blood_pressure_ocr_device_type';
+import type { AppRouteState } from '#/router/app_route';
 import { BloodPressureScanResultEntity } from './blood_pressure_scan_result_entity';
 
 /** A monitor reading on its way from the scanner to the blood-pressure entry screen. */

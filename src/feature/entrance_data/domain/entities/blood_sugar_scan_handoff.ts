@@ -2,8 +2,8 @@ import {
   OCRDeviceType,
   ocrDeviceFromQuery,
   ocrDeviceQueryName,
-} from '../../../../core/config/scan_devices/ocr_device_type';
-import type { AppRouteState } from '../../../../router/app_route';
+} from '#/core/config/scan_devices/ocr_device_type';
+import type { AppRouteState } from '#/router/app_route';
 
 /** A glucometer reading on its way from the scanner to the blood-sugar entry screen. */
 export class BloodSugarScanHandoff {

@@ -2,11 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   BloodPressureOcrDeviceType,
   bloodPressureOcrDeviceFromQuery,
-} from '../../../../core/config/scan_devices/blood_pressure_ocr_device_type';
-import {
-  OCRDeviceType,
-  ocrDeviceFromQuery,
-} from '../../../../core/config/scan_devices/ocr_device_type';
+} from '#/core/config/scan_devices/blood_pressure_ocr_device_type';
+import { OCRDeviceType, ocrDeviceFromQuery } from '#/core/config/scan_devices/ocr_device_type';
 import { BloodPressureScanHandoff } from './blood_pressure_scan_handoff';
 import { BloodPressureScanResultEntity } from './blood_pressure_scan_result_entity';
 import { BloodSugarScanHandoff } from './blood_sugar_scan_handoff';

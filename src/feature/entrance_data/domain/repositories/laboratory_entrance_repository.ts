@@ -1,7 +1,7 @@
-import type { ApiList } from '../../../../core/network/api_list';
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { LabParameterTypeModel } from '../../data/models/lab_parameter_type_model';
-import type { LabTestModel } from '../../data/models/lab_test_model';
+import type { ApiList } from '#/core/network/api_list';
+import type { ApiResult } from '#/core/network/api_result';
+import type { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
+import type { LabTestModel } from '#/feature/entrance_data/data/models/lab_test_model';
 
 /** Laboratory parameter types and single tests. */
 export interface LaboratoryEntranceRepository {

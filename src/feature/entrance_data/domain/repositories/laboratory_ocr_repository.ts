@@ -1,11 +1,11 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { UploadProgress } from '../../data/datasources/laboratory_ocr_remote_data_source';
-import type { LabTestModel } from '../../data/models/lab_test_model';
+import type { ApiResult } from '#/core/network/api_result';
+import type { UploadProgress } from '#/feature/entrance_data/data/datasources/laboratory_ocr_remote_data_source';
+import type { LabTestModel } from '#/feature/entrance_data/data/models/lab_test_model';
 import type {
   LaboratoryOcrCreatedJob,
   LaboratoryOcrJobModel,
   LaboratoryOcrUploadModel,
-} from '../../data/models/laboratory_ocr_models';
+} from '#/feature/entrance_data/data/models/laboratory_ocr_models';
 
 export interface LaboratoryOcrRepository {
   uploadPdf(

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../../core/network/api_result';
+import type { ApiResult } from '#/core/network/api_result';
 import type { LatestDataAnalysisEntity } from '../entities/latest_data_analysis_entity';
 import type { LatestDataAnalysisType } from '../entities/latest_data_analysis_type';
 import type { EntranceDataRepository } from '../repositories/entrance_data_repository';

@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { TemperatureDataModel } from '../../data/models/temperature_data_model';
+import type { ApiResult } from '#/core/network/api_result';
+import type { TemperatureDataModel } from '#/feature/entrance_data/data/models/temperature_data_model';
 import type { EntranceDataRepository } from '../repositories/entrance_data_repository';
 
 export class CreateBodyTemperatureRecordUseCase {

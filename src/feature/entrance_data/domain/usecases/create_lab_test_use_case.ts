@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { LabTestModel } from '../../data/models/lab_test_model';
+import type { ApiResult } from '#/core/network/api_result';
+import type { LabTestModel } from '#/feature/entrance_data/data/models/lab_test_model';
 import type { LaboratoryEntranceRepository } from '../repositories/laboratory_entrance_repository';
 
 export class CreateLabTestUseCase {

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../../core/network/api_result';
+import type { ApiResult } from '#/core/network/api_result';
 import type { EntranceDataRepository } from '../repositories/entrance_data_repository';
 
 export class DeleteBloodPressureRecordUseCase {

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../../core/network/api_result';
+import type { ApiResult } from '#/core/network/api_result';
 import type { LaboratoryEntranceRepository } from '../repositories/laboratory_entrance_repository';
 
 /** Named with a lower-case initial, as the entry screens know it. */

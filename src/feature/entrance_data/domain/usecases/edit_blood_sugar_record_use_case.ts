@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { BloodSugarModel } from '../../data/models/blood_sugar_model';
+import type { ApiResult } from '#/core/network/api_result';
+import type { BloodSugarModel } from '#/feature/entrance_data/data/models/blood_sugar_model';
 import type { EntranceDataRepository } from '../repositories/entrance_data_repository';
 
 export class EditBloodSugarRecordUseCase {

@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { BodyAnalyseModel } from '../../../../core/services/health_record/data/models/body_analyse_model';
+import type { ApiResult } from '#/core/network/api_result';
+import type { BodyAnalyseModel } from '#/core/services/health_record/data/models/body_analyse_model';
 import type { EntranceDataRepository } from '../repositories/entrance_data_repository';
 
 export class GetBodyAnalyseRecordUseCase {

@@ -1,6 +1,6 @@
-import { ApiList } from '../../../../core/network/api_list';
-import { type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
-import type { LabParameterTypeModel } from '../../data/models/lab_parameter_type_model';
+import { ApiList } from '#/core/network/api_list';
+import { type ApiResult, ApiSuccess } from '#/core/network/api_result';
+import type { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
 import type { LaboratoryEntranceRepository } from '../repositories/laboratory_entrance_repository';
 
 /** A bound on the pages followed, so that a server whose `next` never ends cannot hang a screen. */

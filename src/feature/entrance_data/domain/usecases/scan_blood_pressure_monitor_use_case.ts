@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../../core/network/api_result';
+import type { ApiResult } from '#/core/network/api_result';
 import type { BloodPressureScanResultEntity } from '../entities/blood_pressure_scan_result_entity';
 import type { EntranceDataRepository } from '../repositories/entrance_data_repository';
 

@@ -1,10 +1,10 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { UploadProgress } from '../../data/datasources/laboratory_ocr_remote_data_source';
-import type { LabTestModel } from '../../data/models/lab_test_model';
+import type { ApiResult } from '#/core/network/api_result';
+import type { UploadProgress } from '#/feature/entrance_data/data/datasources/laboratory_ocr_remote_data_source';
+import type { LabTestModel } from '#/feature/entrance_data/data/models/lab_test_model';
 import type {
   LaboratoryOcrCreatedJob,
   LaboratoryOcrUploadModel,
-} from '../../data/models/laboratory_ocr_models';
+} from '#/feature/entrance_data/data/models/laboratory_ocr_models';
 import type { LaboratoryOcrRepository } from '../repositories/laboratory_ocr_repository';
 
 /** The steps of a report recognition; the job list is read from `repository` directly. */

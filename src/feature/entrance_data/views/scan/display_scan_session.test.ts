@@ -1,20 +1,17 @@
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BloodPressureOcrDeviceType } from '../../../../core/config/scan_devices/blood_pressure_ocr_device_type';
-import { createMemoryAppAnalytics } from '../../../../core/services/analytics/memory_app_analytics';
-import type { CameraErrorCode } from '../../../../platform/camera/camera';
-import { SimulatedCamera } from '../../../../platform/camera/simulated_camera';
-import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
-import {
-  SimulatedImageCodec,
-  simulatedImage,
-} from '../../../../platform/image_codec/simulated_image_codec';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { signedInContainer } from '../../../../test/signed_in_container';
-import { withNodeFormData } from '../../../../test/with_node_form_data';
-import { BloodPressureScanHandoff } from '../../domain/entities/blood_pressure_scan_handoff';
-import type { BloodPressureScanResultEntity } from '../../domain/entities/blood_pressure_scan_result_entity';
-import { bloodPressureMonitorScanViewModelProvider } from '../../provider/display_scan_providers';
+import { BloodPressureOcrDeviceType } from '#/core/config/scan_devices/blood_pressure_ocr_device_type';
+import { createMemoryAppAnalytics } from '#/core/services/analytics/memory_app_analytics';
+import { BloodPressureScanHandoff } from '#/feature/entrance_data/domain/entities/blood_pressure_scan_handoff';
+import type { BloodPressureScanResultEntity } from '#/feature/entrance_data/domain/entities/blood_pressure_scan_result_entity';
+import { bloodPressureMonitorScanViewModelProvider } from '#/feature/entrance_data/provider/display_scan_providers';
+import type { CameraErrorCode } from '#/platform/camera/camera';
+import { SimulatedCamera } from '#/platform/camera/simulated_camera';
+import { MemoryFileSystem } from '#/platform/file_system/memory_file_system';
+import { SimulatedImageCodec, simulatedImage } from '#/platform/image_codec/simulated_image_codec';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { signedInContainer } from '#/test/signed_in_container';
+import { withNodeFormData } from '#/test/with_node_form_data';
 import { CameraListCache, DisplayScanSession } from './display_scan_session';
 import { OcrImageCropper } from './ocr_image_cropper';
 import { BloodPressureScanLayout } from './scan_layout';

@@ -1,14 +1,14 @@
-import { debugPrint } from '../../../../core/logging/debug_print';
-import { AnalyticsTriggeredAction } from '../../../../core/services/analytics/analytics_triggered_action';
-import type { AppAnalytics } from '../../../../core/services/analytics/app_analytics';
-import { TemporaryFileCleanup } from '../../../../core/util/temporary_file_cleanup';
+import { debugPrint } from '#/core/logging/debug_print';
+import { AnalyticsTriggeredAction } from '#/core/services/analytics/analytics_triggered_action';
+import type { AppAnalytics } from '#/core/services/analytics/app_analytics';
+import { TemporaryFileCleanup } from '#/core/util/temporary_file_cleanup';
 import {
   type Camera,
   type CameraController,
   type CameraDescription,
   CameraError,
-} from '../../../../platform/camera/camera';
-import type { FileSystem } from '../../../../platform/file_system/file_system';
+} from '#/platform/camera/camera';
+import type { FileSystem } from '#/platform/file_system/file_system';
 import type { DisplayScanState } from '../viewmodels/display_scan_view_model';
 import type { OcrImageCropper } from './ocr_image_cropper';
 import type { Rect, Size } from './rect';

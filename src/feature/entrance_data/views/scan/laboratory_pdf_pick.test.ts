@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SimulatedFilePicker } from '../../../../platform/file_picker/simulated_file_picker';
-import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
+import { SimulatedFilePicker } from '#/platform/file_picker/simulated_file_picker';
+import { MemoryFileSystem } from '#/platform/file_system/memory_file_system';
 import {
   maxLaboratoryPdfBytes,
   onlyPdfText,

@@ -1,6 +1,6 @@
-import { debugPrint } from '../../../../core/logging/debug_print';
-import type { FilePicker, PickedFile } from '../../../../platform/file_picker/file_picker';
-import type { FileSystem } from '../../../../platform/file_system/file_system';
+import { debugPrint } from '#/core/logging/debug_print';
+import type { FilePicker, PickedFile } from '#/platform/file_picker/file_picker';
+import type { FileSystem } from '#/platform/file_system/file_system';
 
 export const pdfPickerFailedText = 'باز کردن فایل انجام نشد. لطفا دوباره تلاش کنید.';
 export const onlyPdfText = 'فقط فایل‌های PDF قابل بارگذاری هستند.';

@@ -1,11 +1,11 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { medicinePackFormats } from '../../../../platform/barcode/barcode_scanner';
-import { SimulatedBarcodeScanner } from '../../../../platform/barcode/simulated_barcode_scanner';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { signedInContainer } from '../../../../test/signed_in_container';
-import type { MedicineEntity } from '../../domain/entities/medicine_entity';
-import { medicineBarcodeScanViewModelProvider } from '../../provider/medicine_providers';
+import type { MedicineEntity } from '#/feature/entrance_data/domain/entities/medicine_entity';
+import { medicineBarcodeScanViewModelProvider } from '#/feature/entrance_data/provider/medicine_providers';
+import { medicinePackFormats } from '#/platform/barcode/barcode_scanner';
+import { SimulatedBarcodeScanner } from '#/platform/barcode/simulated_barcode_scanner';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { signedInContainer } from '#/test/signed_in_container';
 import { barcodeScanFailedText } from '../viewmodels/medicine_barcode_scan_view_model';
 import { MedicineBarcodeScan, type MedicineCameraPhase } from './medicine_barcode_scan';
 

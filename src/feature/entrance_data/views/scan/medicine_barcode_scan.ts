@@ -1,12 +1,12 @@
-import { debugPrint } from '../../../../core/logging/debug_print';
-import { BarcodeCameraError } from '../../../../platform/barcode/barcode_camera_error';
+import { debugPrint } from '#/core/logging/debug_print';
+import type { MedicineEntity } from '#/feature/entrance_data/domain/entities/medicine_entity';
+import { BarcodeCameraError } from '#/platform/barcode/barcode_camera_error';
 import {
   type BarcodeCamera,
   type BarcodeFrame,
   type BarcodeScanner,
   medicinePackFormats,
-} from '../../../../platform/barcode/barcode_scanner';
-import type { MedicineEntity } from '../../domain/entities/medicine_entity';
+} from '#/platform/barcode/barcode_scanner';
 import type { MedicineBarcodeScanViewModel } from '../viewmodels/medicine_barcode_scan_view_model';
 
 /** The camera area: opening (a spinner), the live picture, or the camera refused. */

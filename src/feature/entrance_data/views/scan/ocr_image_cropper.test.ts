@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { deviceFrameConfigs } from '../../../../core/config/scan_devices/device_frame_config';
-import { OCRDeviceType } from '../../../../core/config/scan_devices/ocr_device_type';
-import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
+import { deviceFrameConfigs } from '#/core/config/scan_devices/device_frame_config';
+import { OCRDeviceType } from '#/core/config/scan_devices/ocr_device_type';
+import { MemoryFileSystem } from '#/platform/file_system/memory_file_system';
 import {
   readSimulatedJpeg,
   SimulatedImageCodec,
   simulatedImage,
-} from '../../../../platform/image_codec/simulated_image_codec';
+} from '#/platform/image_codec/simulated_image_codec';
 import {
   _screenRectToImageRect,
   croppedPath,

@@ -1,5 +1,5 @@
-import type { FileSystem } from '../../../../platform/file_system/file_system';
-import type { ImageCodec, PixelRect } from '../../../../platform/image_codec/image_codec';
+import type { FileSystem } from '#/platform/file_system/file_system';
+import type { ImageCodec, PixelRect } from '#/platform/image_codec/image_codec';
 import { clamp, Rect, type Size } from './rect';
 
 /** The margin kept around the framed region, in logical pixels. */

@@ -1,9 +1,9 @@
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { AppPageProps, RouteTableEntry } from '../../../../router/app_route';
-import { AppRouter } from '../../../../router/app_router';
-import { RoutedApp } from '../../../../router/routed_app';
+import type { AppPageProps, RouteTableEntry } from '#/router/app_route';
+import { AppRouter } from '#/router/app_router';
+import { RoutedApp } from '#/router/routed_app';
 import { OcrScanNavigation } from './ocr_scan_navigation';
 
 beforeAll(() => {

@@ -1,5 +1,5 @@
-import type { AppRouter } from '../../../../router/app_router';
-import { splitLocation } from '../../../../router/normalize_location';
+import type { AppRouter } from '#/router/app_router';
+import { splitLocation } from '#/router/normalize_location';
 
 /** How a display scanner hands its result back. */
 export const OcrScanNavigation = {

@@ -1,8 +1,8 @@
 import {
   type DeviceFrameConfig,
   deviceFrameConfigs,
-} from '../../../../core/config/scan_devices/device_frame_config';
-import type { OCRDeviceType } from '../../../../core/config/scan_devices/ocr_device_type';
+} from '#/core/config/scan_devices/device_frame_config';
+import type { OCRDeviceType } from '#/core/config/scan_devices/ocr_device_type';
 
 /** The glucometer model chosen on the blood-sugar scanner; tells its listeners of a change. */
 export class ScanController {

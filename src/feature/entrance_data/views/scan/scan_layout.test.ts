@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deviceFrameConfigs } from '../../../../core/config/scan_devices/device_frame_config';
-import { OCRDeviceType } from '../../../../core/config/scan_devices/ocr_device_type';
+import { deviceFrameConfigs } from '#/core/config/scan_devices/device_frame_config';
+import { OCRDeviceType } from '#/core/config/scan_devices/ocr_device_type';
 import { Rect } from './rect';
 import {
   BloodPressureScanLayout,

@@ -1,4 +1,4 @@
-import type { DeviceFrameConfig } from '../../../../core/config/scan_devices/device_frame_config';
+import type { DeviceFrameConfig } from '#/core/config/scan_devices/device_frame_config';
 import { clamp, Rect, type Size } from './rect';
 
 /**

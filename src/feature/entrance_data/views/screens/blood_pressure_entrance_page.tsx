@@ -1,7 +1,7 @@
-import { NotFoundScreen } from '../../../../core/navigation/not_found_screen';
-import type { AppPageProps } from '../../../../router/app_route';
-import { BloodPressureScanHandoff } from '../../domain/entities/blood_pressure_scan_handoff';
-import { routeRecordId } from '../../entrance_route_params';
+import { NotFoundScreen } from '#/core/navigation/not_found_screen';
+import { BloodPressureScanHandoff } from '#/feature/entrance_data/domain/entities/blood_pressure_scan_handoff';
+import { routeRecordId } from '#/feature/entrance_data/entrance_route_params';
+import type { AppPageProps } from '#/router/app_route';
 import { BloodPressureEntranceScreen } from './blood_pressure_entrance_screen';
 
 /** "/blood_pressure_entrance": a new reading, with the scanner's hand-off when it brought one. */

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { BloodPressureOcrDeviceType } from '../../../../core/config/scan_devices/blood_pressure_ocr_device_type';
-import type { AppRouter } from '../../../../router/app_router';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { BloodPressureScanHandoff } from '../../domain/entities/blood_pressure_scan_handoff';
+import { BloodPressureOcrDeviceType } from '#/core/config/scan_devices/blood_pressure_ocr_device_type';
+import { BloodPressureScanHandoff } from '#/feature/entrance_data/domain/entities/blood_pressure_scan_handoff';
+import type { AppRouter } from '#/router/app_router';
+import { recordingApiServer } from '#/test/recording_msw_server';
 import {
   openEntryApp,
   pushEntry,

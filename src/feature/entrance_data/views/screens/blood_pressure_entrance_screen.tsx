@@ -3,29 +3,29 @@ import {
   type BloodPressureOcrDeviceType,
   bloodPressureOcrDeviceQueryName,
   BloodPressureOcrDeviceType as OcrDevice,
-} from '../../../../core/config/scan_devices/blood_pressure_ocr_device_type';
-import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
-import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import { TextEditingController } from '../../../../core/design_system/widget/text_editing_controller';
-import { BleDeviceKind } from '../../../../core/services/bluetooth/domain/ble_device_kind';
-import type { BleMeasurement } from '../../../../core/services/bluetooth/domain/ble_measurement';
-import { BloodPressureBleMeasurement } from '../../../../core/services/bluetooth/domain/blood_pressure_ble_measurement';
-import { BluetoothEntranceTab } from '../../../../core/services/bluetooth/views/bluetooth_entrance_tab';
-import { useNotifier, useWatch } from '../../../../core/state';
-import { roundHalfAwayFromZero } from '../../../../core/util/round_half_away_from_zero';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
-import { AddDataColors } from '../../../home/views/add_data_colors';
-import { BloodPressureModel } from '../../data/models/blood_pressure_model';
-import type { BloodPressureScanHandoff } from '../../domain/entities/blood_pressure_scan_handoff';
-import type { BloodPressureScanResultEntity } from '../../domain/entities/blood_pressure_scan_result_entity';
-import { LatestDataAnalysisType } from '../../domain/entities/latest_data_analysis_type';
+} from '#/core/config/scan_devices/blood_pressure_ocr_device_type';
+import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { TextEditingController } from '#/core/design_system/widget/text_editing_controller';
+import { BleDeviceKind } from '#/core/services/bluetooth/domain/ble_device_kind';
+import type { BleMeasurement } from '#/core/services/bluetooth/domain/ble_measurement';
+import { BloodPressureBleMeasurement } from '#/core/services/bluetooth/domain/blood_pressure_ble_measurement';
+import { BluetoothEntranceTab } from '#/core/services/bluetooth/views/bluetooth_entrance_tab';
+import { useNotifier, useWatch } from '#/core/state';
+import { roundHalfAwayFromZero } from '#/core/util/round_half_away_from_zero';
+import { BloodPressureModel } from '#/feature/entrance_data/data/models/blood_pressure_model';
+import type { BloodPressureScanHandoff } from '#/feature/entrance_data/domain/entities/blood_pressure_scan_handoff';
+import type { BloodPressureScanResultEntity } from '#/feature/entrance_data/domain/entities/blood_pressure_scan_result_entity';
+import { LatestDataAnalysisType } from '#/feature/entrance_data/domain/entities/latest_data_analysis_type';
 import {
   createBloodPressureViewModelProvider,
   diaValueProvider,
   sysValueProvider,
-} from '../../provider/entrance_data_providers';
-import { bloodPressureSelectedDateTimeProvider } from '../../provider/selected_date_time_providers';
+} from '#/feature/entrance_data/provider/entrance_data_providers';
+import { bloodPressureSelectedDateTimeProvider } from '#/feature/entrance_data/provider/selected_date_time_providers';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { AddDataColors } from '#/feature/home/views/add_data_colors';
 import { ActionDateSelector } from '../widgets/action_date_selector';
 import { ManualBloodPressureTab } from '../widgets/blood_pressure/manual_blood_pressure_tab';
 import { EntranceReasonTilesRow } from '../widgets/entrance_reason_tiles_row';

@@ -3,16 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import {
   type BloodPressureOcrDeviceType,
   bloodPressureOcrDeviceQueryName,
-} from '../../../../core/config/scan_devices/blood_pressure_ocr_device_type';
-import { useElementSize } from '../../../../core/design_system/theme/use_element_size';
-import { AnalyticsStateTimer } from '../../../../core/services/analytics/analytics_state_timer';
-import { useNotifier, useRead } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { appLifecycleProvider } from '../../../../platform/app_lifecycle/app_lifecycle_provider';
-import { useAppRouter } from '../../../../router/app_router_context';
-import { BloodPressureScanHandoff } from '../../domain/entities/blood_pressure_scan_handoff';
-import type { BloodPressureScanResultEntity } from '../../domain/entities/blood_pressure_scan_result_entity';
-import { bloodPressureMonitorScanViewModelProvider } from '../../provider/display_scan_providers';
+} from '#/core/config/scan_devices/blood_pressure_ocr_device_type';
+import { useElementSize } from '#/core/design_system/theme/use_element_size';
+import { AnalyticsStateTimer } from '#/core/services/analytics/analytics_state_timer';
+import { useNotifier, useRead } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import { BloodPressureScanHandoff } from '#/feature/entrance_data/domain/entities/blood_pressure_scan_handoff';
+import type { BloodPressureScanResultEntity } from '#/feature/entrance_data/domain/entities/blood_pressure_scan_result_entity';
+import { bloodPressureMonitorScanViewModelProvider } from '#/feature/entrance_data/provider/display_scan_providers';
+import { appLifecycleProvider } from '#/platform/app_lifecycle/app_lifecycle_provider';
+import { useAppRouter } from '#/router/app_router_context';
 import { CameraListCache } from '../scan/display_scan_session';
 import { OcrScanNavigation } from '../scan/ocr_scan_navigation';
 import { BloodPressureScanLayout } from '../scan/scan_layout';

@@ -1,7 +1,7 @@
-import { NotFoundScreen } from '../../../../core/navigation/not_found_screen';
-import type { AppPageProps } from '../../../../router/app_route';
-import { BloodSugarScanHandoff } from '../../domain/entities/blood_sugar_scan_handoff';
-import { routeRecordId } from '../../entrance_route_params';
+import { NotFoundScreen } from '#/core/navigation/not_found_screen';
+import { BloodSugarScanHandoff } from '#/feature/entrance_data/domain/entities/blood_sugar_scan_handoff';
+import { routeRecordId } from '#/feature/entrance_data/entrance_route_params';
+import type { AppPageProps } from '#/router/app_route';
 import { BloodSugarEntranceScreen } from './blood_sugar_entrance_screen';
 
 /** "/blood_sugar_entrance": a new reading, with the scanner's hand-off when it brought one. */

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { OCRDeviceType } from '../../../../core/config/scan_devices/ocr_device_type';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { bleCentralProvider } from '../../../../platform/ble/ble_central_provider';
-import { SimulatedEasyGlucoMeter } from '../../../../platform/ble/peripherals/simulated_easy_gluco_meter';
-import { SimulatedBleCentral } from '../../../../platform/ble/simulated_ble_central';
-import { runtimePermissionsProvider } from '../../../../platform/permissions/runtime_permissions_provider';
-import { SimulatedRuntimePermissions } from '../../../../platform/permissions/simulated_runtime_permissions';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
+import { OCRDeviceType } from '#/core/config/scan_devices/ocr_device_type';
+import { AppStrings } from '#/core/strings/app_strings';
 import {
   BloodSugarMeasureReasonCodes,
   bloodSugarMeasureReasons,
-} from '../../domain/entities/blood_sugar_measure_reason';
-import { BloodSugarScanHandoff } from '../../domain/entities/blood_sugar_scan_handoff';
+} from '#/feature/entrance_data/domain/entities/blood_sugar_measure_reason';
+import { BloodSugarScanHandoff } from '#/feature/entrance_data/domain/entities/blood_sugar_scan_handoff';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { bleCentralProvider } from '#/platform/ble/ble_central_provider';
+import { SimulatedEasyGlucoMeter } from '#/platform/ble/peripherals/simulated_easy_gluco_meter';
+import { SimulatedBleCentral } from '#/platform/ble/simulated_ble_central';
+import { runtimePermissionsProvider } from '#/platform/permissions/runtime_permissions_provider';
+import { SimulatedRuntimePermissions } from '#/platform/permissions/simulated_runtime_permissions';
+import { recordingApiServer } from '#/test/recording_msw_server';
 import { reasonItemsFor } from '../widgets/entrance_reason_item';
 import {
   bodiesSent,

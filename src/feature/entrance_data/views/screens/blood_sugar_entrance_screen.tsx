@@ -1,37 +1,34 @@
 import { useState } from 'react';
-import {
-  OCRDeviceType,
-  ocrDeviceQueryName,
-} from '../../../../core/config/scan_devices/ocr_device_type';
-import { Color } from '../../../../core/design_system/color/color';
-import { useAppResponsive } from '../../../../core/design_system/theme/use_app_responsive';
-import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
-import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import { TextEditingController } from '../../../../core/design_system/widget/text_editing_controller';
-import { BleDeviceKind } from '../../../../core/services/bluetooth/domain/ble_device_kind';
-import type { BleMeasurement } from '../../../../core/services/bluetooth/domain/ble_measurement';
-import { BloodSugarBleMeasurement } from '../../../../core/services/bluetooth/domain/blood_sugar_ble_measurement';
-import { BluetoothEntranceTab } from '../../../../core/services/bluetooth/views/bluetooth_entrance_tab';
-import { useNotifier, useWatch } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { roundHalfAwayFromZero } from '../../../../core/util/round_half_away_from_zero';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
-import { AddDataColors } from '../../../home/views/add_data_colors';
-import { ActionCardPresenter } from '../../../home/views/models/action_card_presenter';
-import { BloodSugarModel } from '../../data/models/blood_sugar_model';
+import { OCRDeviceType, ocrDeviceQueryName } from '#/core/config/scan_devices/ocr_device_type';
+import { Color } from '#/core/design_system/color/color';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { TextEditingController } from '#/core/design_system/widget/text_editing_controller';
+import { BleDeviceKind } from '#/core/services/bluetooth/domain/ble_device_kind';
+import type { BleMeasurement } from '#/core/services/bluetooth/domain/ble_measurement';
+import { BloodSugarBleMeasurement } from '#/core/services/bluetooth/domain/blood_sugar_ble_measurement';
+import { BluetoothEntranceTab } from '#/core/services/bluetooth/views/bluetooth_entrance_tab';
+import { useNotifier, useWatch } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import { roundHalfAwayFromZero } from '#/core/util/round_half_away_from_zero';
+import { BloodSugarModel } from '#/feature/entrance_data/data/models/blood_sugar_model';
 import {
   type BloodSugarMeasureReason,
   BloodSugarMeasureReasonCodes,
-} from '../../domain/entities/blood_sugar_measure_reason';
-import type { BloodSugarScanHandoff } from '../../domain/entities/blood_sugar_scan_handoff';
-import { LatestDataAnalysisType } from '../../domain/entities/latest_data_analysis_type';
+} from '#/feature/entrance_data/domain/entities/blood_sugar_measure_reason';
+import type { BloodSugarScanHandoff } from '#/feature/entrance_data/domain/entities/blood_sugar_scan_handoff';
+import { LatestDataAnalysisType } from '#/feature/entrance_data/domain/entities/latest_data_analysis_type';
 import {
   bloodSugarHasChangedProvider,
   bloodSugarValueProvider,
   createBloodSugarViewModelProvider,
-} from '../../provider/entrance_data_providers';
-import { bloodSugarSelectedDateTimeProvider } from '../../provider/selected_date_time_providers';
+} from '#/feature/entrance_data/provider/entrance_data_providers';
+import { bloodSugarSelectedDateTimeProvider } from '#/feature/entrance_data/provider/selected_date_time_providers';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { AddDataColors } from '#/feature/home/views/add_data_colors';
+import { ActionCardPresenter } from '#/feature/home/views/models/action_card_presenter';
 import { ActionDateSelector } from '../widgets/action_date_selector';
 import { ManualBloodSugarTab } from '../widgets/blood_sugar/manual_blood_sugar_tab';
 import { EntranceReasonTilesRow } from '../widgets/entrance_reason_tiles_row';

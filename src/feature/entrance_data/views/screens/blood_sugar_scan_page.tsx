@@ -1,5 +1,5 @@
-import { ocrDeviceFromQuery } from '../../../../core/config/scan_devices/ocr_device_type';
-import type { AppPageProps } from '../../../../router/app_route';
+import { ocrDeviceFromQuery } from '#/core/config/scan_devices/ocr_device_type';
+import type { AppPageProps } from '#/router/app_route';
 import { BloodSugarScanScreen } from './blood_sugar_scan_screen';
 
 /** "/blood_sugar_scan": the glucometer named by the query "device". */

@@ -1,18 +1,15 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import {
-  type OCRDeviceType,
-  ocrDeviceQueryName,
-} from '../../../../core/config/scan_devices/ocr_device_type';
-import { assetUrl } from '../../../../core/design_system/icon/asset_url';
-import { useElementSize } from '../../../../core/design_system/theme/use_element_size';
-import { AnalyticsStateTimer } from '../../../../core/services/analytics/analytics_state_timer';
-import { useNotifier, useRead } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { appLifecycleProvider } from '../../../../platform/app_lifecycle/app_lifecycle_provider';
-import { useAppRouter } from '../../../../router/app_router_context';
-import { BloodSugarScanHandoff } from '../../domain/entities/blood_sugar_scan_handoff';
-import { bloodSugarGlucometerScanViewModelProvider } from '../../provider/display_scan_providers';
+import { type OCRDeviceType, ocrDeviceQueryName } from '#/core/config/scan_devices/ocr_device_type';
+import { assetUrl } from '#/core/design_system/icon/asset_url';
+import { useElementSize } from '#/core/design_system/theme/use_element_size';
+import { AnalyticsStateTimer } from '#/core/services/analytics/analytics_state_timer';
+import { useNotifier, useRead } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import { BloodSugarScanHandoff } from '#/feature/entrance_data/domain/entities/blood_sugar_scan_handoff';
+import { bloodSugarGlucometerScanViewModelProvider } from '#/feature/entrance_data/provider/display_scan_providers';
+import { appLifecycleProvider } from '#/platform/app_lifecycle/app_lifecycle_provider';
+import { useAppRouter } from '#/router/app_router_context';
 import { CameraListCache } from '../scan/display_scan_session';
 import { OcrScanNavigation } from '../scan/ocr_scan_navigation';
 import { ScanController } from '../scan/scan_controller';

@@ -2,18 +2,18 @@ import { IonPage } from '@ionic/react';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { PatientProfileModel } from '../../../../core/services/profile/data/models/patient_profile_model';
+import { PatientProfileModel } from '#/core/services/profile/data/models/patient_profile_model';
 import {
   FixedUserProfileNotifier,
   userProfileProvider,
-} from '../../../../core/services/profile/provider/user_profile_provider';
-import { bleCentralProvider } from '../../../../platform/ble/ble_central_provider';
-import { SimulatedStandardScale } from '../../../../platform/ble/peripherals/simulated_standard_scale';
-import { SimulatedBleCentral } from '../../../../platform/ble/simulated_ble_central';
-import { runtimePermissionsProvider } from '../../../../platform/permissions/runtime_permissions_provider';
-import { SimulatedRuntimePermissions } from '../../../../platform/permissions/simulated_runtime_permissions';
-import type { AppRoute } from '../../../../router/app_route';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
+} from '#/core/services/profile/provider/user_profile_provider';
+import { bleCentralProvider } from '#/platform/ble/ble_central_provider';
+import { SimulatedStandardScale } from '#/platform/ble/peripherals/simulated_standard_scale';
+import { SimulatedBleCentral } from '#/platform/ble/simulated_ble_central';
+import { runtimePermissionsProvider } from '#/platform/permissions/runtime_permissions_provider';
+import { SimulatedRuntimePermissions } from '#/platform/permissions/simulated_runtime_permissions';
+import type { AppRoute } from '#/router/app_route';
+import { recordingApiServer } from '#/test/recording_msw_server';
 import {
   bodiesSent,
   dragSliderTo,

@@ -1,27 +1,27 @@
 import { useState } from 'react';
-import { Color } from '../../../../core/design_system/color/color';
-import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
-import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import { TextEditingController } from '../../../../core/design_system/widget/text_editing_controller';
-import { BleDeviceKind } from '../../../../core/services/bluetooth/domain/ble_device_kind';
-import type { BleMeasurement } from '../../../../core/services/bluetooth/domain/ble_measurement';
-import { BodyCompositionBleMeasurement } from '../../../../core/services/bluetooth/domain/body_composition_ble_measurement';
-import { BluetoothEntranceTab } from '../../../../core/services/bluetooth/views/bluetooth_entrance_tab';
-import type { BodyAnalyseModel } from '../../../../core/services/health_record/data/models/body_analyse_model';
-import { userProfileProvider } from '../../../../core/services/profile/provider/user_profile_provider';
-import { useNotifier, useRead, useWatch } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
-import { AddDataColors } from '../../../home/views/add_data_colors';
-import { LatestDataAnalysisType } from '../../domain/entities/latest_data_analysis_type';
-import { bodyAnalyseEntranceMapperProvider } from '../../provider/body_analyse_entrance_mapper_provider';
+import { Color } from '#/core/design_system/color/color';
+import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { TextEditingController } from '#/core/design_system/widget/text_editing_controller';
+import { BleDeviceKind } from '#/core/services/bluetooth/domain/ble_device_kind';
+import type { BleMeasurement } from '#/core/services/bluetooth/domain/ble_measurement';
+import { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
+import { BluetoothEntranceTab } from '#/core/services/bluetooth/views/bluetooth_entrance_tab';
+import type { BodyAnalyseModel } from '#/core/services/health_record/data/models/body_analyse_model';
+import { userProfileProvider } from '#/core/services/profile/provider/user_profile_provider';
+import { useNotifier, useRead, useWatch } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import { LatestDataAnalysisType } from '#/feature/entrance_data/domain/entities/latest_data_analysis_type';
+import { bodyAnalyseEntranceMapperProvider } from '#/feature/entrance_data/provider/body_analyse_entrance_mapper_provider';
 import {
   bodyAnalyseHasChangedProvider,
   bodyAnalyseValueProvider,
   createBodyAnalyseViewModelProvider,
-} from '../../provider/entrance_data_providers';
-import { bodyAnalyseSelectedDateTimeProvider } from '../../provider/selected_date_time_providers';
+} from '#/feature/entrance_data/provider/entrance_data_providers';
+import { bodyAnalyseSelectedDateTimeProvider } from '#/feature/entrance_data/provider/selected_date_time_providers';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { AddDataColors } from '#/feature/home/views/add_data_colors';
 import { BodyAnalyseEntranceMapper } from '../widgets/body_analyse/body_analyse_entrance_mapper';
 import { ManualBodyAnalyseTab } from '../widgets/body_analyse/manual_body_analyse_tab';
 import { openBodyAnalyseDetail } from '../widgets/body_analyse/show_body_analyse_threshold_dialog';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TemperatureDataModel } from '../../data/models/temperature_data_model';
+import { TemperatureDataModel } from '#/feature/entrance_data/data/models/temperature_data_model';
 import { temperatureEditData } from './body_temperature_entrance_page';
 
 const at = '2024-05-01T08:30:00.000Z';

@@ -1,7 +1,7 @@
-import { NotFoundScreen } from '../../../../core/navigation/not_found_screen';
-import type { AppPageProps, AppRouteState } from '../../../../router/app_route';
-import { TemperatureDataModel } from '../../data/models/temperature_data_model';
-import { routeRecordId } from '../../entrance_route_params';
+import { NotFoundScreen } from '#/core/navigation/not_found_screen';
+import { TemperatureDataModel } from '#/feature/entrance_data/data/models/temperature_data_model';
+import { routeRecordId } from '#/feature/entrance_data/entrance_route_params';
+import type { AppPageProps, AppRouteState } from '#/router/app_route';
 import { BodyTemperatureEntranceScreen } from './body_temperature_entrance_screen';
 
 const integerText = /^[+-]?\d+$/;

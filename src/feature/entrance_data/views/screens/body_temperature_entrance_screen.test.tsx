@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { bleCentralProvider } from '../../../../platform/ble/ble_central_provider';
-import { SimulatedArioThermometer } from '../../../../platform/ble/peripherals/simulated_ario_thermometer';
-import { SimulatedBleCentral } from '../../../../platform/ble/simulated_ble_central';
-import { runtimePermissionsProvider } from '../../../../platform/permissions/runtime_permissions_provider';
-import { SimulatedRuntimePermissions } from '../../../../platform/permissions/simulated_runtime_permissions';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { TemperatureDataModel } from '../../data/models/temperature_data_model';
+import { AppStrings } from '#/core/strings/app_strings';
+import { TemperatureDataModel } from '#/feature/entrance_data/data/models/temperature_data_model';
+import { bleCentralProvider } from '#/platform/ble/ble_central_provider';
+import { SimulatedArioThermometer } from '#/platform/ble/peripherals/simulated_ario_thermometer';
+import { SimulatedBleCentral } from '#/platform/ble/simulated_ble_central';
+import { runtimePermissionsProvider } from '#/platform/permissions/runtime_permissions_provider';
+import { SimulatedRuntimePermissions } from '#/platform/permissions/simulated_runtime_permissions';
+import { recordingApiServer } from '#/test/recording_msw_server';
 import {
   bodiesSent,
   openEntryApp,

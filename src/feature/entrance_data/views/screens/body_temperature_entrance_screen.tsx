@@ -1,29 +1,29 @@
 import { useState } from 'react';
-import { Color } from '../../../../core/design_system/color/color';
-import { AppIconWidget } from '../../../../core/design_system/icon/app_icon_widget';
-import { AppIcons } from '../../../../core/design_system/icon/app_icons';
-import { useAppResponsive } from '../../../../core/design_system/theme/use_app_responsive';
-import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
-import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import { usePopSafely } from '../../../../core/navigation/use_pop_safely';
-import { BleDeviceKind } from '../../../../core/services/bluetooth/domain/ble_device_kind';
-import type { BleMeasurement } from '../../../../core/services/bluetooth/domain/ble_measurement';
-import { BodyTemperatureBleMeasurement } from '../../../../core/services/bluetooth/domain/body_temperature_ble_measurement';
-import { BluetoothEntranceTab } from '../../../../core/services/bluetooth/views/bluetooth_entrance_tab';
-import { useNotifier, useWatch } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { roundHalfAwayFromZero } from '../../../../core/util/round_half_away_from_zero';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
-import { AddDataColors } from '../../../home/views/add_data_colors';
-import { TemperatureDataModel } from '../../data/models/temperature_data_model';
-import { LatestDataAnalysisType } from '../../domain/entities/latest_data_analysis_type';
-import { TemperatureDataEntity } from '../../domain/entities/temperature_data_entity';
+import { Color } from '#/core/design_system/color/color';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { usePopSafely } from '#/core/navigation/use_pop_safely';
+import { BleDeviceKind } from '#/core/services/bluetooth/domain/ble_device_kind';
+import type { BleMeasurement } from '#/core/services/bluetooth/domain/ble_measurement';
+import { BodyTemperatureBleMeasurement } from '#/core/services/bluetooth/domain/body_temperature_ble_measurement';
+import { BluetoothEntranceTab } from '#/core/services/bluetooth/views/bluetooth_entrance_tab';
+import { useNotifier, useWatch } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import { roundHalfAwayFromZero } from '#/core/util/round_half_away_from_zero';
+import { TemperatureDataModel } from '#/feature/entrance_data/data/models/temperature_data_model';
+import { LatestDataAnalysisType } from '#/feature/entrance_data/domain/entities/latest_data_analysis_type';
+import { TemperatureDataEntity } from '#/feature/entrance_data/domain/entities/temperature_data_entity';
 import {
   bodyTemperatureValueProvider,
   createBodyTemperatureViewModelProvider,
-} from '../../provider/entrance_data_providers';
-import { bodyTemperatureSelectedDateTimeProvider } from '../../provider/selected_date_time_providers';
+} from '#/feature/entrance_data/provider/entrance_data_providers';
+import { bodyTemperatureSelectedDateTimeProvider } from '#/feature/entrance_data/provider/selected_date_time_providers';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { AddDataColors } from '#/feature/home/views/add_data_colors';
 import { calculateInternalBodyTemperatureX10 } from '../viewmodels/entrance_data_viewmodel';
 import { BodyTemperatureSiteRow } from '../widgets/body_temperature/body_temperature_site_row';
 import {

@@ -1,15 +1,15 @@
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, expect } from 'vitest';
-import { AppOverlayHost } from '../../../../core/design_system/widget/overlay/app_overlay_host';
-import { appOverlays } from '../../../../core/design_system/widget/overlay/app_overlays';
-import { clearBottomSnackbarsForTest } from '../../../../core/design_system/widget/snackbar/bottom_snackbar_queue';
-import { type Override, ProviderScope } from '../../../../core/state';
-import type { AppRoute } from '../../../../router/app_route';
-import { AppRouter } from '../../../../router/app_router';
-import { RoutedApp } from '../../../../router/routed_app';
-import { signedInContainer } from '../../../../test/signed_in_container';
-import { entranceDataRoute } from '../../entrance_data_route';
+import { AppOverlayHost } from '#/core/design_system/widget/overlay/app_overlay_host';
+import { appOverlays } from '#/core/design_system/widget/overlay/app_overlays';
+import { clearBottomSnackbarsForTest } from '#/core/design_system/widget/snackbar/bottom_snackbar_queue';
+import { type Override, ProviderScope } from '#/core/state';
+import { entranceDataRoute } from '#/feature/entrance_data/entrance_data_route';
+import type { AppRoute } from '#/router/app_route';
+import { AppRouter } from '#/router/app_router';
+import { RoutedApp } from '#/router/routed_app';
+import { signedInContainer } from '#/test/signed_in_container';
 
 /** Ionic without animations, and no snackbar or overlay left over from the test before. */
 export function setUpEntryScreenTests() {

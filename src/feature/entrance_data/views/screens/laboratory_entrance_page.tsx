@@ -1,6 +1,6 @@
-import { NotFoundScreen } from '../../../../core/navigation/not_found_screen';
-import type { AppPageProps } from '../../../../router/app_route';
-import { routeRecordId } from '../../entrance_route_params';
+import { NotFoundScreen } from '#/core/navigation/not_found_screen';
+import { routeRecordId } from '#/feature/entrance_data/entrance_route_params';
+import type { AppPageProps } from '#/router/app_route';
 import { LaboratoryEntranceScreen } from './laboratory_entrance_screen';
 
 /** "/laboratory_entrance": a new test. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LabTestValueTag } from '../../data/models/lab_test_value_tag';
+import { LabTestValueTag } from '#/feature/entrance_data/data/models/lab_test_value_tag';
 import { ocrParameterStatus } from '../widgets/laboratory_ocr/laboratory_ocr_views';
 import { readableBytes, routeLabTestId } from './laboratory_ocr_screens';
 

@@ -1,29 +1,29 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { LongButton } from '../../../../core/design_system/widget/long_button';
-import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import { IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
-import { ApiSuccess } from '../../../../core/network/api_result';
-import { useNotifier, useProviderContainer, useRead, useWatch } from '../../../../core/state';
-import { filePickerProvider } from '../../../../platform/file_picker/file_picker_provider';
-import { fileSystemProvider } from '../../../../platform/file_system/file_system_provider';
-import type { AppPageProps } from '../../../../router/app_route';
-import type { AppRouter } from '../../../../router/app_router';
-import { useAppRouter } from '../../../../router/app_router_context';
-import type { LabTestModel } from '../../data/models/lab_test_model';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { ApiSuccess } from '#/core/network/api_result';
+import { useNotifier, useProviderContainer, useRead, useWatch } from '#/core/state';
+import type { LabTestModel } from '#/feature/entrance_data/data/models/lab_test_model';
 import {
   getLabParameterTypesUseCaseProvider,
   getLabTestUseCaseProvider,
-} from '../../provider/laboratory_entrance_providers';
+} from '#/feature/entrance_data/provider/laboratory_entrance_providers';
 import {
   laboratoryOcrViewModelProvider,
   resolveLabTestParameters,
-} from '../../provider/laboratory_ocr_providers';
+} from '#/feature/entrance_data/provider/laboratory_ocr_providers';
+import { filePickerProvider } from '#/platform/file_picker/file_picker_provider';
+import { fileSystemProvider } from '#/platform/file_system/file_system_provider';
+import type { AppPageProps } from '#/router/app_route';
+import type { AppRouter } from '#/router/app_router';
+import { useAppRouter } from '#/router/app_router_context';
 import { pickLaboratoryPdf } from '../scan/laboratory_pdf_pick';
 import { LaboratoryOcrStage, LaboratoryOcrState } from '../viewmodels/laboratory_ocr_state';
 import styles from '../widgets/laboratory_ocr/laboratory_ocr.module.css';

@@ -1,16 +1,16 @@
-import '../../../../theme/barcode_scanner.css';
+import '#/theme/barcode_scanner.css';
 import { useEffect, useState } from 'react';
-import { AppImageCacheManager } from '../../../../core/cache/app_image_cache_manager';
-import { AppDialogType } from '../../../../core/design_system/widget/dialog/app_dialog_type';
-import { showAppDialog } from '../../../../core/design_system/widget/dialog/show_app_dialog';
-import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
-import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import { useNotifier, useRead, useWatch } from '../../../../core/state';
-import type { BarcodeCamera } from '../../../../platform/barcode/barcode_scanner';
-import { barcodeScannerProvider } from '../../../../platform/barcode/barcode_scanner_provider';
-import { useAppRouter } from '../../../../router/app_router_context';
-import { medicineBarcodeScanViewModelProvider } from '../../provider/medicine_providers';
+import { AppImageCacheManager } from '#/core/cache/app_image_cache_manager';
+import { AppDialogType } from '#/core/design_system/widget/dialog/app_dialog_type';
+import { showAppDialog } from '#/core/design_system/widget/dialog/show_app_dialog';
+import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { useNotifier, useRead, useWatch } from '#/core/state';
+import { medicineBarcodeScanViewModelProvider } from '#/feature/entrance_data/provider/medicine_providers';
+import type { BarcodeCamera } from '#/platform/barcode/barcode_scanner';
+import { barcodeScannerProvider } from '#/platform/barcode/barcode_scanner_provider';
+import { useAppRouter } from '#/router/app_router_context';
 import { MedicineBarcodeScan, type MedicineCameraPhase } from '../scan/medicine_barcode_scan';
 import styles from '../widgets/medicine_barcode/medicine_barcode.module.css';
 import {

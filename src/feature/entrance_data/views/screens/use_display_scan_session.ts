@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { AppAnalytics } from '../../../../core/services/analytics/app_analytics';
-import { useRead } from '../../../../core/state';
-import { cameraProvider } from '../../../../platform/camera/camera_provider';
-import { fileSystemProvider } from '../../../../platform/file_system/file_system_provider';
-import { imageCodecProvider } from '../../../../platform/image_codec/image_codec_provider';
+import { AppAnalytics } from '#/core/services/analytics/app_analytics';
+import { useRead } from '#/core/state';
+import { cameraProvider } from '#/platform/camera/camera_provider';
+import { fileSystemProvider } from '#/platform/file_system/file_system_provider';
+import { imageCodecProvider } from '#/platform/image_codec/image_codec_provider';
 import {
   type CameraListCache,
   DisplayScanSession,

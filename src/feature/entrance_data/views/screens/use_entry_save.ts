@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppRouter } from '../../../../router/app_router_context';
-import type { LatestDataAnalysisType } from '../../domain/entities/latest_data_analysis_type';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import { AppStrings } from '#/core/strings/app_strings';
+import type { LatestDataAnalysisType } from '#/feature/entrance_data/domain/entities/latest_data_analysis_type';
+import { useAppRouter } from '#/router/app_router_context';
 import type { EntranceDataViewmodel } from '../viewmodels/entrance_data_viewmodel';
 
 export interface EntrySaveTexts {

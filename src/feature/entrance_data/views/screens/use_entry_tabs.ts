@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { TabController } from '../../../../core/design_system/widget/tab_bar/tab_controller';
-import { AnalyticsStateTimer } from '../../../../core/services/analytics/analytics_state_timer';
+import { TabController } from '#/core/design_system/widget/tab_bar/tab_controller';
+import { AnalyticsStateTimer } from '#/core/services/analytics/analytics_state_timer';
 
 /** The state timer's name of each tab, in tab order. */
 const tabStates = ['manual', 'bluetooth', 'ocr_scan'] as const;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useNotifier, useWatch } from '../../../../core/state';
-import type { StateProvider } from '../../../../core/state/state_provider';
-import { CalendarHelper } from '../../../../core/util/calendar_helper';
-import type { JalaliDateTime } from '../../../../core/util/jalali_date';
-import type { SelectedDateTime } from '../../provider/selected_date_time_providers';
+import { useNotifier, useWatch } from '#/core/state';
+import type { StateProvider } from '#/core/state/state_provider';
+import { CalendarHelper } from '#/core/util/calendar_helper';
+import type { JalaliDateTime } from '#/core/util/jalali_date';
+import type { SelectedDateTime } from '#/feature/entrance_data/provider/selected_date_time_providers';
 import { recordJalaliDateTime } from './record_jalali_date_time';
 
 /**

@@ -1,10 +1,10 @@
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { signedInContainer } from '../../../../test/signed_in_container';
-import { MedicineEntity } from '../../domain/entities/medicine_entity';
-import { addMedicineDataViewModelProvider } from '../../provider/medicine_providers';
+import { AppStrings } from '#/core/strings/app_strings';
+import { MedicineEntity } from '#/feature/entrance_data/domain/entities/medicine_entity';
+import { addMedicineDataViewModelProvider } from '#/feature/entrance_data/provider/medicine_providers';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { signedInContainer } from '#/test/signed_in_container';
 import {
   AddMedicineDataState,
   chooseMedicineText,

@@ -1,12 +1,12 @@
-import { failureText } from '../../../../core/error/failure_text';
-import { ApiError } from '../../../../core/network/api_error';
-import { Notifier } from '../../../../core/state';
-import type { MedicineEntity } from '../../domain/entities/medicine_entity';
-import { MedicineUsageEntity } from '../../domain/entities/medicine_usage_entity';
-import type { AddMedicineUsageUseCase } from '../../domain/usecases/add_medicine_usage_use_case';
-import type { GetMedicineUsageUseCase } from '../../domain/usecases/get_medicine_usage_use_case';
-import type { GetMedicinesByNameUseCase } from '../../domain/usecases/get_medicines_by_name_use_case';
-import type { UpdateMedicineUsageUseCase } from '../../domain/usecases/update_medicine_usage_use_case';
+import { failureText } from '#/core/error/failure_text';
+import { ApiError } from '#/core/network/api_error';
+import { Notifier } from '#/core/state';
+import type { MedicineEntity } from '#/feature/entrance_data/domain/entities/medicine_entity';
+import { MedicineUsageEntity } from '#/feature/entrance_data/domain/entities/medicine_usage_entity';
+import type { AddMedicineUsageUseCase } from '#/feature/entrance_data/domain/usecases/add_medicine_usage_use_case';
+import type { GetMedicineUsageUseCase } from '#/feature/entrance_data/domain/usecases/get_medicine_usage_use_case';
+import type { GetMedicinesByNameUseCase } from '#/feature/entrance_data/domain/usecases/get_medicines_by_name_use_case';
+import type { UpdateMedicineUsageUseCase } from '#/feature/entrance_data/domain/usecases/update_medicine_usage_use_case';
 
 export const medicineLoadFailedText = 'خطا در دریافت اطلاعات دارو';
 export const medicineSaveFailedText = 'ثبت اطلاعات دارو انجام نشد';

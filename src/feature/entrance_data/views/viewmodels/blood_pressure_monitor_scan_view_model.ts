@@ -1,5 +1,5 @@
-import type { BloodPressureScanResultEntity } from '../../domain/entities/blood_pressure_scan_result_entity';
-import type { ScanBloodPressureMonitorUseCase } from '../../domain/usecases/scan_blood_pressure_monitor_use_case';
+import type { BloodPressureScanResultEntity } from '#/feature/entrance_data/domain/entities/blood_pressure_scan_result_entity';
+import type { ScanBloodPressureMonitorUseCase } from '#/feature/entrance_data/domain/usecases/scan_blood_pressure_monitor_use_case';
 import { type DisplayScanState, DisplayScanViewModel } from './display_scan_view_model';
 
 export type BloodPressureMonitorScanState = DisplayScanState<BloodPressureScanResultEntity>;

@@ -1,4 +1,4 @@
-import type { ScanBloodSugarGlucometerUseCase } from '../../domain/usecases/scan_blood_sugar_glucometer_use_case';
+import type { ScanBloodSugarGlucometerUseCase } from '#/feature/entrance_data/domain/usecases/scan_blood_sugar_glucometer_use_case';
 import { type DisplayScanState, DisplayScanViewModel } from './display_scan_view_model';
 
 export type BloodSugarGlucometerScanState = DisplayScanState<number>;

@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { signedInContainer } from '../../../../test/signed_in_container';
-import { withNodeFormData } from '../../../../test/with_node_form_data';
-import { bloodSugarGlucometerScanViewModelProvider } from '../../provider/display_scan_providers';
+import { bloodSugarGlucometerScanViewModelProvider } from '#/feature/entrance_data/provider/display_scan_providers';
+import { MemoryFileSystem } from '#/platform/file_system/memory_file_system';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { signedInContainer } from '#/test/signed_in_container';
+import { withNodeFormData } from '#/test/with_node_form_data';
 
 const api = recordingApiServer();
 const scanPath = 'patients/me/health-data/blood-sugar/glucometer-scan/v0/';

@@ -1,8 +1,8 @@
-import type { BodyAnalyseModel } from '../../../../core/services/health_record/data/models/body_analyse_model';
-import type { BloodPressureModel } from '../../data/models/blood_pressure_model';
-import type { BloodSugarModel } from '../../data/models/blood_sugar_model';
-import type { TemperatureDataModel } from '../../data/models/temperature_data_model';
-import type { LatestDataAnalysisEntity } from '../../domain/entities/latest_data_analysis_entity';
+import type { BodyAnalyseModel } from '#/core/services/health_record/data/models/body_analyse_model';
+import type { BloodPressureModel } from '#/feature/entrance_data/data/models/blood_pressure_model';
+import type { BloodSugarModel } from '#/feature/entrance_data/data/models/blood_sugar_model';
+import type { TemperatureDataModel } from '#/feature/entrance_data/data/models/temperature_data_model';
+import type { LatestDataAnalysisEntity } from '#/feature/entrance_data/domain/entities/latest_data_analysis_entity';
 
 export type EntranceDataStateFields = Omit<EntranceDataState, 'copyWith'>;
 

@@ -1,13 +1,11 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../../core/config/build_config';
-import { Environment } from '../../../../core/config/environment';
-import { FlavorConfig } from '../../../../core/config/flavor_config';
-import type { ProviderContainer } from '../../../../core/state';
-import { recordingServer } from '../../../../test/recording_server';
-import { signedInContainer } from '../../../../test/signed_in_container';
-import { BloodPressureModel } from '../../data/models/blood_pressure_model';
-import { LatestDataAnalysisType } from '../../domain/entities/latest_data_analysis_type';
+import { BuildConfig } from '#/core/config/build_config';
+import { Environment } from '#/core/config/environment';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import type { ProviderContainer } from '#/core/state';
+import { BloodPressureModel } from '#/feature/entrance_data/data/models/blood_pressure_model';
+import { LatestDataAnalysisType } from '#/feature/entrance_data/domain/entities/latest_data_analysis_type';
 import {
   bloodSugarHasChangedProvider,
   bloodSugarValueProvider,
@@ -18,11 +16,13 @@ import {
   createBodyTemperatureViewModelProvider,
   diaValueProvider,
   sysValueProvider,
-} from '../../provider/entrance_data_providers';
+} from '#/feature/entrance_data/provider/entrance_data_providers';
 import {
   bloodPressureSelectedDateTimeProvider,
   bloodSugarSelectedDateTimeProvider,
-} from '../../provider/selected_date_time_providers';
+} from '#/feature/entrance_data/provider/selected_date_time_providers';
+import { recordingServer } from '#/test/recording_server';
+import { signedInContainer } from '#/test/signed_in_container';
 import { EntranceDataState } from './entrance_data_state';
 import { calculateInternalBodyTemperatureX10 } from './entrance_data_viewmodel';
 

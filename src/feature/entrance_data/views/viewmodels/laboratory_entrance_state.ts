@@ -1,5 +1,5 @@
-import type { LabParameterTypeModel } from '../../data/models/lab_parameter_type_model';
-import type { LabTestModel } from '../../data/models/lab_test_model';
+import type { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
+import type { LabTestModel } from '#/feature/entrance_data/data/models/lab_test_model';
 
 export interface LaboratoryEntranceChanges {
   isLoadingParameters?: boolean;

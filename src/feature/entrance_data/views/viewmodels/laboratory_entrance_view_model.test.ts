@@ -1,15 +1,15 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { authSharedPreferences } from '../../../../core/network/network_providers';
-import { ProviderContainer } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { MemoryPreferences } from '../../../../platform/preferences/memory_preferences';
-import { preferencesProvider } from '../../../../platform/preferences/preferences_provider';
-import { MemorySecureStorage } from '../../../../platform/secure_storage/memory_secure_storage';
-import { secureStorageProvider } from '../../../../platform/secure_storage/secure_storage_provider';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import type { LabParameterTypeModel } from '../../data/models/lab_parameter_type_model';
-import { laboratoryEntranceViewModelProvider } from '../../provider/laboratory_entrance_providers';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { ProviderContainer } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import type { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
+import { laboratoryEntranceViewModelProvider } from '#/feature/entrance_data/provider/laboratory_entrance_providers';
+import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
+import { preferencesProvider } from '#/platform/preferences/preferences_provider';
+import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
+import { secureStorageProvider } from '#/platform/secure_storage/secure_storage_provider';
+import { recordingApiServer } from '#/test/recording_msw_server';
 import {
   labIdsMissingText,
   labTestInvalidText,

@@ -1,12 +1,12 @@
-import { failureText } from '../../../../core/error/failure_text';
-import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
-import { Notifier } from '../../../../core/state';
-import type { LabParameterTypeModel } from '../../data/models/lab_parameter_type_model';
-import { LabTestModel } from '../../data/models/lab_test_model';
-import type { CreateLabTestUseCase } from '../../domain/usecases/create_lab_test_use_case';
-import type { deleteLabTestUseCase } from '../../domain/usecases/delete_lab_test_use_case';
-import type { EditLabTestUseCase } from '../../domain/usecases/edit_lab_test_use_case';
-import type { GetLabTestUseCase } from '../../domain/usecases/get_lab_test_use_case';
+import { failureText } from '#/core/error/failure_text';
+import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
+import { Notifier } from '#/core/state';
+import type { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
+import { LabTestModel } from '#/feature/entrance_data/data/models/lab_test_model';
+import type { CreateLabTestUseCase } from '#/feature/entrance_data/domain/usecases/create_lab_test_use_case';
+import type { deleteLabTestUseCase } from '#/feature/entrance_data/domain/usecases/delete_lab_test_use_case';
+import type { EditLabTestUseCase } from '#/feature/entrance_data/domain/usecases/edit_lab_test_use_case';
+import type { GetLabTestUseCase } from '#/feature/entrance_data/domain/usecases/get_lab_test_use_case';
 import { LaboratoryEntranceState } from './laboratory_entrance_state';
 import type { LaboratoryParameterTypesViewModel } from './laboratory_parameter_types_view_model';
 

@@ -1,4 +1,4 @@
-import type { LaboratoryOcrJobModel } from '../../data/models/laboratory_ocr_models';
+import type { LaboratoryOcrJobModel } from '#/feature/entrance_data/data/models/laboratory_ocr_models';
 
 function withoutLeadingSlash(path: string): string {
   return path.trim().replace(/^\/+/, '');

@@ -1,5 +1,5 @@
-import type { LabTestModel } from '../../data/models/lab_test_model';
-import type { LaboratoryOcrJobModel } from '../../data/models/laboratory_ocr_models';
+import type { LabTestModel } from '#/feature/entrance_data/data/models/lab_test_model';
+import type { LaboratoryOcrJobModel } from '#/feature/entrance_data/data/models/laboratory_ocr_models';
 
 export enum LaboratoryOcrStage {
   idle = 'idle',

@@ -1,20 +1,20 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authSharedPreferences } from '../../../../core/network/network_providers';
-import { ProviderContainer } from '../../../../core/state';
-import { fileSystemProvider } from '../../../../platform/file_system/file_system_provider';
-import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
-import { MemoryPreferences } from '../../../../platform/preferences/memory_preferences';
-import { preferencesProvider } from '../../../../platform/preferences/preferences_provider';
-import { MemorySecureStorage } from '../../../../platform/secure_storage/memory_secure_storage';
-import { secureStorageProvider } from '../../../../platform/secure_storage/secure_storage_provider';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { withNodeFormData } from '../../../../test/with_node_form_data';
-import { LaboratoryOcrJobModel } from '../../data/models/laboratory_ocr_models';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { ProviderContainer } from '#/core/state';
+import { LaboratoryOcrJobModel } from '#/feature/entrance_data/data/models/laboratory_ocr_models';
 import {
   laboratoryOcrPreferencesServiceProvider,
   laboratoryOcrViewModelProvider,
-} from '../../provider/laboratory_ocr_providers';
+} from '#/feature/entrance_data/provider/laboratory_ocr_providers';
+import { fileSystemProvider } from '#/platform/file_system/file_system_provider';
+import { MemoryFileSystem } from '#/platform/file_system/memory_file_system';
+import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
+import { preferencesProvider } from '#/platform/preferences/preferences_provider';
+import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
+import { secureStorageProvider } from '#/platform/secure_storage/secure_storage_provider';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { withNodeFormData } from '#/test/with_node_form_data';
 import { matchingJob } from './laboratory_ocr_job_matching';
 import { LaboratoryOcrStage } from './laboratory_ocr_state';
 import { laboratoryOcrFailedText } from './laboratory_ocr_view_model';

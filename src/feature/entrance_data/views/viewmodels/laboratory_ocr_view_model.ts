@@ -1,12 +1,12 @@
-import { failureText } from '../../../../core/error/failure_text';
-import { debugPrint } from '../../../../core/logging/debug_print';
-import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
-import { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
-import { Notifier } from '../../../../core/state';
-import type { LaboratoryOcrPreferencesService } from '../../data/datasources/laboratory_ocr_preferences_service';
-import type { LabTestModel } from '../../data/models/lab_test_model';
-import type { LaboratoryOcrJobModel } from '../../data/models/laboratory_ocr_models';
-import type { UploadLaboratoryOcrUseCase } from '../../domain/usecases/upload_laboratory_ocr_use_case';
+import { failureText } from '#/core/error/failure_text';
+import { debugPrint } from '#/core/logging/debug_print';
+import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
+import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import { Notifier } from '#/core/state';
+import type { LaboratoryOcrPreferencesService } from '#/feature/entrance_data/data/datasources/laboratory_ocr_preferences_service';
+import type { LabTestModel } from '#/feature/entrance_data/data/models/lab_test_model';
+import type { LaboratoryOcrJobModel } from '#/feature/entrance_data/data/models/laboratory_ocr_models';
+import type { UploadLaboratoryOcrUseCase } from '#/feature/entrance_data/domain/usecases/upload_laboratory_ocr_use_case';
 import { matchingJob } from './laboratory_ocr_job_matching';
 import { LaboratoryOcrStage, LaboratoryOcrState } from './laboratory_ocr_state';
 

@@ -1,8 +1,8 @@
-import { failureText } from '../../../../core/error/failure_text';
-import { ApiFailure, ApiSuccess } from '../../../../core/network/api_result';
-import { Notifier } from '../../../../core/state';
-import type { LabParameterTypeModel } from '../../data/models/lab_parameter_type_model';
-import type { GetLabParameterTypesUseCase } from '../../domain/usecases/get_lab_parameter_types_use_case';
+import { failureText } from '#/core/error/failure_text';
+import { ApiFailure, ApiSuccess } from '#/core/network/api_result';
+import { Notifier } from '#/core/state';
+import type { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
+import type { GetLabParameterTypesUseCase } from '#/feature/entrance_data/domain/usecases/get_lab_parameter_types_use_case';
 
 export const unexpectedTypesResultText = 'Unexpected result type in load lab parameter types';
 

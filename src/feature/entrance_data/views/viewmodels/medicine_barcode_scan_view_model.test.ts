@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { signedInContainer } from '../../../../test/signed_in_container';
-import { medicineBarcodeScanViewModelProvider } from '../../provider/medicine_providers';
+import { medicineBarcodeScanViewModelProvider } from '#/feature/entrance_data/provider/medicine_providers';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { signedInContainer } from '#/test/signed_in_container';
 import { barcodeScanFailedText, medicineNotFoundText } from './medicine_barcode_scan_view_model';
 
 const api = recordingApiServer();

@@ -1,9 +1,9 @@
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { signedInContainer } from '../../../../test/signed_in_container';
-import { medicineSearchViewModelProvider } from '../../provider/medicine_providers';
+import { AppStrings } from '#/core/strings/app_strings';
+import { medicineSearchViewModelProvider } from '#/feature/entrance_data/provider/medicine_providers';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { signedInContainer } from '#/test/signed_in_container';
 import {
   MedicineSearchState,
   searchDelayMs,

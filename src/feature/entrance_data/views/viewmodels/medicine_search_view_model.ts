@@ -1,8 +1,8 @@
-import { failureText } from '../../../../core/error/failure_text';
-import { ApiError } from '../../../../core/network/api_error';
-import { ErrorStatus } from '../../../../core/network/error_status';
-import { Notifier } from '../../../../core/state';
-import type { SearchMedicinesUseCase } from '../../domain/usecases/search_medicines_use_case';
+import { failureText } from '#/core/error/failure_text';
+import { ApiError } from '#/core/network/api_error';
+import { ErrorStatus } from '#/core/network/error_status';
+import { Notifier } from '#/core/state';
+import type { SearchMedicinesUseCase } from '#/feature/entrance_data/domain/usecases/search_medicines_use_case';
 
 export const searchTooShortText = 'حداقل ۳ حرف وارد کنید';
 export const searchSlowText = 'سرور جستجوی دارو کند است. لطفا دوباره تلاش کنید';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpOverlayTests } from '../../../../core/design_system/widget/overlay/overlay_test_scope';
-import type { JalaliDateTime } from '../../../../core/util/jalali_date';
+import { setUpOverlayTests } from '#/core/design_system/widget/overlay/overlay_test_scope';
+import type { JalaliDateTime } from '#/core/util/jalali_date';
 import { ActionDateSelector, actionDateText } from './action_date_selector';
 
 setUpOverlayTests();

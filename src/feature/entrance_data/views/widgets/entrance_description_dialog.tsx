@@ -1,17 +1,17 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../core/design_system/color/color';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import type { DialogHandle } from '../../../../core/design_system/widget/dialog/dialog_handle';
-import { LongButton } from '../../../../core/design_system/widget/long_button';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { SimpleTextField } from '../../../../core/design_system/widget/simple_text_field';
-import { useControllerText } from '../../../../core/design_system/widget/use_controller_text';
-import { useTextEditingController } from '../../../../core/design_system/widget/use_text_editing_controller';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { resolveMultilineFieldHeight } from '../../../../core/util/resolve_multiline_field_height';
-import type { ActionDataType } from '../../../home/domain/entities/action_data_type';
-import { actionDataMapPersian } from '../../../home/views/action_data_map_persian';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import type { DialogHandle } from '#/core/design_system/widget/dialog/dialog_handle';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { SimpleTextField } from '#/core/design_system/widget/simple_text_field';
+import { useControllerText } from '#/core/design_system/widget/use_controller_text';
+import { useTextEditingController } from '#/core/design_system/widget/use_text_editing_controller';
+import { AppStrings } from '#/core/strings/app_strings';
+import { resolveMultilineFieldHeight } from '#/core/util/resolve_multiline_field_height';
+import type { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { actionDataMapPersian } from '#/feature/home/views/action_data_map_persian';
 import styles from './entrance_description_dialog.module.css';
 
 export interface EntranceDescriptionDialogProps {

@@ -12,7 +12,7 @@ import wakeUpUrl from '@material-symbols/svg-400/outlined/wb_twilight.svg?url&no
 import descriptionUrl from '@material-symbols/svg-400/rounded/edit_note.svg?url&no-inline';
 import dumbbellRoundedUrl from '@material-symbols/svg-400/rounded/fitness_center.svg?url&no-inline';
 import reasonUrl from '@material-symbols/svg-400/rounded/help.svg?url&no-inline';
-import { IconGlyph } from '../../../../core/design_system/icon/icon_glyph';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 
 /** The glyphs of the measurement reasons and of the reason and description tiles. */
 export const EntranceReasonGlyphs = {

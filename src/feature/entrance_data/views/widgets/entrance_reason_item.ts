@@ -1,10 +1,10 @@
-import type { IconGlyph } from '../../../../core/design_system/icon/icon_glyph';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
+import type { IconGlyph } from '#/core/design_system/icon/icon_glyph';
+import { AppStrings } from '#/core/strings/app_strings';
 import {
   BloodSugarMeasureReasonCodes,
   bloodSugarMeasureReasons,
-} from '../../domain/entities/blood_sugar_measure_reason';
+} from '#/feature/entrance_data/domain/entities/blood_sugar_measure_reason';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import { EntranceReasonGlyphs as Glyphs } from './entrance_reason_glyphs';
 
 /** One measurement reason: its server code, title and icon. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { setUpOverlayTests } from '../../../../core/design_system/widget/overlay/overlay_test_scope';
-import { TextEditingController } from '../../../../core/design_system/widget/text_editing_controller';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
+import { setUpOverlayTests } from '#/core/design_system/widget/overlay/overlay_test_scope';
+import { TextEditingController } from '#/core/design_system/widget/text_editing_controller';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import { EntranceReasonGlyphs } from './entrance_reason_glyphs';
 import { reasonItemsFor } from './entrance_reason_item';
 import { EntranceReasonTilesRow } from './entrance_reason_tiles_row';

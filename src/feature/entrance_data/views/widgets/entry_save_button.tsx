@@ -1,7 +1,7 @@
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import type { Color } from '../../../../core/design_system/color/color';
-import { LongButton } from '../../../../core/design_system/widget/long_button';
-import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { AppStrings } from '#/core/strings/app_strings';
 
 export interface EntrySaveButtonProps {
   readonly isEdit: boolean;

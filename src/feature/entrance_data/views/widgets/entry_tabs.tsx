@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { Color } from '../../../../core/design_system/color/color';
-import { useAppResponsive } from '../../../../core/design_system/theme/use_app_responsive';
-import { CustomTabBar } from '../../../../core/design_system/widget/tab_bar/custom_tab_bar';
-import type { CustomTabItemStyle } from '../../../../core/design_system/widget/tab_bar/custom_tab_item_style';
-import type { TabController } from '../../../../core/design_system/widget/tab_bar/tab_controller';
+import type { Color } from '#/core/design_system/color/color';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import { CustomTabBar } from '#/core/design_system/widget/tab_bar/custom_tab_bar';
+import type { CustomTabItemStyle } from '#/core/design_system/widget/tab_bar/custom_tab_item_style';
+import type { TabController } from '#/core/design_system/widget/tab_bar/tab_controller';
 import styles from '../screens/vital_sign_entrance_screen.module.css';
 
 const labels = ['دستی', 'بلوتوث', 'اسکن'];

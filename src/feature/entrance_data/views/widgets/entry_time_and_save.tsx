@@ -1,5 +1,5 @@
-import type { Color } from '../../../../core/design_system/color/color';
-import type { JalaliDateTime } from '../../../../core/util/jalali_date';
+import type { Color } from '#/core/design_system/color/color';
+import type { JalaliDateTime } from '#/core/util/jalali_date';
 import styles from '../screens/vital_sign_entrance_screen.module.css';
 import { ActionDateSelector } from './action_date_selector';
 import { EntrySaveButton } from './entry_save_button';

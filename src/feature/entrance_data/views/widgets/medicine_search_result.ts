@@ -1,6 +1,6 @@
-import { Color } from '../../../../core/design_system/color/color';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import type { MedicineEntity } from '../../domain/entities/medicine_entity';
+import { Color } from '#/core/design_system/color/color';
+import { AppStrings } from '#/core/strings/app_strings';
+import type { MedicineEntity } from '#/feature/entrance_data/domain/entities/medicine_entity';
 
 /** What the medicine search closes with; `medicine` only after a barcode scan. */
 export interface MedicineSearchResult {

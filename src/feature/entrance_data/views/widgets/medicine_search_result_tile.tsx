@@ -1,9 +1,9 @@
 import { IonRippleEffect } from '@ionic/react';
-import { Color } from '../../../../core/design_system/color/color';
-import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
-import { MaterialGlyphs } from '../../../../core/design_system/icon/material_glyphs';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { Color } from '#/core/design_system/color/color';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { MaterialGlyphs } from '#/core/design_system/icon/material_glyphs';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
 import styles from './medicine_widgets.module.css';
 
 const black = new Color(0xff000000);

@@ -1,7 +1,7 @@
-import { Color } from '../../../../core/design_system/color/color';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { AppStrings } from '../../../../core/strings/app_strings';
+import { Color } from '#/core/design_system/color/color';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { AppStrings } from '#/core/strings/app_strings';
 import styles from './medicine_widgets.module.css';
 
 const caption = new Color(0xff757575);

@@ -1,13 +1,13 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import type { Color } from '../../../../core/design_system/color/color';
-import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
-import type { IconGlyph } from '../../../../core/design_system/icon/icon_glyph';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { useAppResponsive } from '../../../../core/design_system/theme/use_app_responsive';
-import { SelectionGlyphs } from '../../../../core/design_system/widget/selection/selection_glyphs';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import type { IconGlyph } from '#/core/design_system/icon/icon_glyph';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import { SelectionGlyphs } from '#/core/design_system/widget/selection/selection_glyphs';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
 import styles from './reason_choice_tile.module.css';
 
 export interface ReasonChoiceTileProps {

@@ -1,15 +1,15 @@
 import { IonRippleEffect } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import type { Color } from '../../../../core/design_system/color/color';
-import type { AppIcon } from '../../../../core/design_system/icon/app_icon';
-import { AppIconWidget } from '../../../../core/design_system/icon/app_icon_widget';
-import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { useAppResponsive } from '../../../../core/design_system/theme/use_app_responsive';
-import { SelectionGlyphs } from '../../../../core/design_system/widget/selection/selection_glyphs';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { debugPrint } from '../../../../core/logging/debug_print';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import { SelectionGlyphs } from '#/core/design_system/widget/selection/selection_glyphs';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { debugPrint } from '#/core/logging/debug_print';
 import styles from './selectable_input_container.module.css';
 
 export interface SelectableInputContainerProps {

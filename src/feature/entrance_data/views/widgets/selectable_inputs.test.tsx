@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Color } from '../../../../core/design_system/color/color';
+import { Color } from '#/core/design_system/color/color';
 import { SelectableInputContainer } from './selectable_input_container';
 import type { SelectableOption } from './selectable_option';
 import { SelectableOptionGroup } from './selectable_option_group';

@@ -1,4 +1,4 @@
-import type { AppIcon } from '../../../../core/design_system/icon/app_icon';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
 
 /** One tile of a `SelectableOptionGroup`. */
 export interface SelectableOption<T> {

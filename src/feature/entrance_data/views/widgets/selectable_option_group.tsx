@@ -1,11 +1,11 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../core/design_system/color/color';
-import { AppIconWidget } from '../../../../core/design_system/icon/app_icon_widget';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { useAppResponsive } from '../../../../core/design_system/theme/use_app_responsive';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
 import type { SelectableOption } from './selectable_option';
 import styles from './selectable_option_group.module.css';
 

@@ -1,8 +1,8 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { ApiService } from '../../../../core/network/api_service';
-import { FormatError } from '../../../../core/network/format_error';
-import { namedParser, type ResponseParser } from '../../../../core/network/response_parser';
-import { PatientGoals } from '../../domain/entities/patient_goals';
+import type { ApiResult } from '#/core/network/api_result';
+import type { ApiService } from '#/core/network/api_service';
+import { FormatError } from '#/core/network/format_error';
+import { namedParser, type ResponseParser } from '#/core/network/response_parser';
+import { PatientGoals } from '#/feature/goal/domain/entities/patient_goals';
 
 const goalsPath = 'patients/me/goals/v0/';
 

@@ -1,7 +1,7 @@
-import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
-import { ErrorStatus } from '../../../../core/network/error_status';
-import type { PatientGoals } from '../../domain/entities/patient_goals';
-import type { GoalRepository } from '../../domain/repositories/goal_repository';
+import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
+import { ErrorStatus } from '#/core/network/error_status';
+import type { PatientGoals } from '#/feature/goal/domain/entities/patient_goals';
+import type { GoalRepository } from '#/feature/goal/domain/repositories/goal_repository';
 import type { GoalRemoteDataSource } from '../datasources/goal_remote_data_source';
 
 function stored(result: ApiResult<void>): ApiResult<boolean> {

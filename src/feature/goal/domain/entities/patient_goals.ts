@@ -1,4 +1,4 @@
-import { FormatError } from '../../../../core/network/format_error';
+import { FormatError } from '#/core/network/format_error';
 import { type HealthGoalType, healthGoalJsonKey, healthGoalTypes } from './health_goal_type';
 
 export type GoalFlags = Readonly<Record<HealthGoalType, boolean>>;

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../../core/network/api_result';
+import type { ApiResult } from '#/core/network/api_result';
 import type { PatientGoals } from '../entities/patient_goals';
 
 /** The goal record; every operation answers an `ApiResult` and never throws. */

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../../core/network/api_result';
+import type { ApiResult } from '#/core/network/api_result';
 import type { PatientGoals } from '../entities/patient_goals';
 import type { GoalRepository } from '../repositories/goal_repository';
 

@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { ApiFailure, ApiSuccess } from '../../../../core/network/api_result';
-import { ErrorStatus } from '../../../../core/network/error_status';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
-import { checkGoalDataUseCaseProvider } from '../../provider/goal_providers';
+import { ApiFailure, ApiSuccess } from '#/core/network/api_result';
+import { ErrorStatus } from '#/core/network/error_status';
+import { checkGoalDataUseCaseProvider } from '#/feature/goal/provider/goal_providers';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { createSignInTestContainer } from '#/test/sign_in_test_container';
 
 const { server, seen, url } = recordingApiServer();
 const goalsUrl = url('patients/me/goals/v0/');

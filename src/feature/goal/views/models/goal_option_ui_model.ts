@@ -1,6 +1,6 @@
-import type { Color } from '../../../../core/design_system/color/color';
-import type { IconGlyph } from '../../../../core/design_system/icon/icon_glyph';
-import type { HealthGoalType } from '../../domain/entities/health_goal_type';
+import type { Color } from '#/core/design_system/color/color';
+import type { IconGlyph } from '#/core/design_system/icon/icon_glyph';
+import type { HealthGoalType } from '#/feature/goal/domain/entities/health_goal_type';
 
 /** One option of the goal screen. */
 export interface GoalOptionUiModel {

@@ -1,23 +1,20 @@
 import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../core/design_system/color/color';
-import { EdgeInsets } from '../../../../core/design_system/theme/edge_insets';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { LongButton } from '../../../../core/design_system/widget/long_button';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import {
-  IonContent,
-  IonSpinner,
-} from '../../../../core/design_system/widget/toolkit/toolkit_components';
-import { errorBanner } from '../../../../core/error/error_banner';
-import { useNotifier, useProviderContainer, useWatch } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppRouter } from '../../../../router/app_router_context';
-import { homeScreenViewModelProvider } from '../../../home/provider/home_providers';
-import { goalOptionsProvider, goalViewModelProvider } from '../../provider/goal_providers';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { EdgeInsets } from '#/core/design_system/theme/edge_insets';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { IonContent, IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { errorBanner } from '#/core/error/error_banner';
+import { useNotifier, useProviderContainer, useWatch } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import { goalOptionsProvider, goalViewModelProvider } from '#/feature/goal/provider/goal_providers';
+import { homeScreenViewModelProvider } from '#/feature/home/provider/home_providers';
+import { useAppRouter } from '#/router/app_router_context';
 import { GoalCardWidget } from '../widgets/goal_card_widget';
 import styles from './goal_selection_screen.module.css';
 

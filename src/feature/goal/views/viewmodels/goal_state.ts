@@ -1,4 +1,4 @@
-import { PatientGoals } from '../../domain/entities/patient_goals';
+import { PatientGoals } from '#/feature/goal/domain/entities/patient_goals';
 
 interface GoalStateFields {
   readonly goals: PatientGoals;

@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { createSignInTestContainer } from '../../../../test/sign_in_test_container';
-import { HealthGoalType } from '../../domain/entities/health_goal_type';
-import { goalViewModelProvider } from '../../provider/goal_providers';
+import { HealthGoalType } from '#/feature/goal/domain/entities/health_goal_type';
+import { goalViewModelProvider } from '#/feature/goal/provider/goal_providers';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { createSignInTestContainer } from '#/test/sign_in_test_container';
 
 const { server, seen, url } = recordingApiServer();
 const goalsUrl = url('patients/me/goals/v0/');

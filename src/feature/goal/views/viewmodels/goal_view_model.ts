@@ -1,11 +1,11 @@
-import { failureText } from '../../../../core/error/failure_text';
-import { ApiSuccess } from '../../../../core/network/api_result';
-import { Notifier } from '../../../../core/state';
-import type { HealthGoalType } from '../../domain/entities/health_goal_type';
-import { PatientGoals } from '../../domain/entities/patient_goals';
-import type { AddUserGoalsUsecase } from '../../domain/usecases/add_user_goals_usecase';
-import type { GetUserGoalsUsecase } from '../../domain/usecases/get_user_goals_usecase';
-import type { UpdateGoalsUsecase } from '../../domain/usecases/update_goals_usecase';
+import { failureText } from '#/core/error/failure_text';
+import { ApiSuccess } from '#/core/network/api_result';
+import { Notifier } from '#/core/state';
+import type { HealthGoalType } from '#/feature/goal/domain/entities/health_goal_type';
+import { PatientGoals } from '#/feature/goal/domain/entities/patient_goals';
+import type { AddUserGoalsUsecase } from '#/feature/goal/domain/usecases/add_user_goals_usecase';
+import type { GetUserGoalsUsecase } from '#/feature/goal/domain/usecases/get_user_goals_usecase';
+import type { UpdateGoalsUsecase } from '#/feature/goal/domain/usecases/update_goals_usecase';
 import { GoalState } from './goal_state';
 
 export interface GoalViewModelDeps {

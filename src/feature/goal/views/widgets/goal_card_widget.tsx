@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../core/design_system/color/color';
-import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
 import type { GoalOptionUiModel } from '../models/goal_option_ui_model';
 import styles from './goal_card_widget.module.css';
 import { GoalGlyphs } from './goal_glyphs';

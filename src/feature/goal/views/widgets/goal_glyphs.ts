@@ -1,8 +1,8 @@
 import favoriteBorderUrl from '@material-symbols/svg-400/outlined/favorite.svg?url&no-inline';
 import healthAndSafetyOutlinedUrl from '@material-symbols/svg-400/outlined/health_and_safety.svg?url&no-inline';
 import shieldOutlinedUrl from '@material-symbols/svg-400/outlined/shield.svg?url&no-inline';
-import { IconGlyph } from '../../../../core/design_system/icon/icon_glyph';
-import { MaterialGlyphs } from '../../../../core/design_system/icon/material_glyphs';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
+import { MaterialGlyphs } from '#/core/design_system/icon/material_glyphs';
 
 /** Glyphs of the goal screen. */
 export const GoalGlyphs = {

@@ -1,23 +1,20 @@
-import { ApiError } from '../../../../core/network/api_error';
-import { ApiList } from '../../../../core/network/api_list';
-import { ApiFailure, type ApiResult } from '../../../../core/network/api_result';
-import type { ApiService } from '../../../../core/network/api_service';
-import { ErrorStatus } from '../../../../core/network/error_status';
-import { FormatError } from '../../../../core/network/format_error';
-import { NextLinkRule, nextPagePath } from '../../../../core/network/next_page_path';
-import { requestAtPath } from '../../../../core/network/request_at_path';
-import { namedParser } from '../../../../core/network/response_parser';
-import { BodyAnalyseModel } from '../../../../core/services/health_record/data/models/body_analyse_model';
-import {
-  type JsonMap,
-  StrictJson,
-} from '../../../../core/services/health_record/data/models/strict_json';
-import { BloodPressureModel } from '../../../entrance_data/data/models/blood_pressure_model';
-import { BloodSugarModel } from '../../../entrance_data/data/models/blood_sugar_model';
-import { TemperatureDataModel } from '../../../entrance_data/data/models/temperature_data_model';
-import { MedicineDataModel } from '../../../home/data/models/medicine_data_model';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
-import type { HealthDataHistoryRow } from '../../domain/entities/health_data_history_row';
+import { ApiError } from '#/core/network/api_error';
+import { ApiList } from '#/core/network/api_list';
+import { ApiFailure, type ApiResult } from '#/core/network/api_result';
+import type { ApiService } from '#/core/network/api_service';
+import { ErrorStatus } from '#/core/network/error_status';
+import { FormatError } from '#/core/network/format_error';
+import { NextLinkRule, nextPagePath } from '#/core/network/next_page_path';
+import { requestAtPath } from '#/core/network/request_at_path';
+import { namedParser } from '#/core/network/response_parser';
+import { BodyAnalyseModel } from '#/core/services/health_record/data/models/body_analyse_model';
+import { type JsonMap, StrictJson } from '#/core/services/health_record/data/models/strict_json';
+import { BloodPressureModel } from '#/feature/entrance_data/data/models/blood_pressure_model';
+import { BloodSugarModel } from '#/feature/entrance_data/data/models/blood_sugar_model';
+import { TemperatureDataModel } from '#/feature/entrance_data/data/models/temperature_data_model';
+import type { HealthDataHistoryRow } from '#/feature/health_data_history/domain/entities/health_data_history_row';
+import { MedicineDataModel } from '#/feature/home/data/models/medicine_data_model';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 
 const historyPaths: Partial<Record<ActionDataType, string>> = {
   [ActionDataType.bloodPressure]: 'patients/me/health-data/blood-pressure/v0/',

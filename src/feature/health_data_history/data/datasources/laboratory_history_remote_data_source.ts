@@ -1,17 +1,14 @@
-import { ApiList } from '../../../../core/network/api_list';
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { ApiService } from '../../../../core/network/api_service';
-import { FormatError } from '../../../../core/network/format_error';
-import { NextLinkRule, nextPagePath } from '../../../../core/network/next_page_path';
-import { requestAtPath } from '../../../../core/network/request_at_path';
-import { namedParser } from '../../../../core/network/response_parser';
-import {
-  type JsonMap,
-  StrictJson,
-} from '../../../../core/services/health_record/data/models/strict_json';
-import { labParameterTypeListParser } from '../../../entrance_data/data/datasources/lab_parameter_type_list_parser';
-import type { LabParameterTypeModel } from '../../../entrance_data/data/models/lab_parameter_type_model';
-import { LabTestModel } from '../../../entrance_data/data/models/lab_test_model';
+import { ApiList } from '#/core/network/api_list';
+import type { ApiResult } from '#/core/network/api_result';
+import type { ApiService } from '#/core/network/api_service';
+import { FormatError } from '#/core/network/format_error';
+import { NextLinkRule, nextPagePath } from '#/core/network/next_page_path';
+import { requestAtPath } from '#/core/network/request_at_path';
+import { namedParser } from '#/core/network/response_parser';
+import { type JsonMap, StrictJson } from '#/core/services/health_record/data/models/strict_json';
+import { labParameterTypeListParser } from '#/feature/entrance_data/data/datasources/lab_parameter_type_list_parser';
+import type { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
+import { LabTestModel } from '#/feature/entrance_data/data/models/lab_test_model';
 
 const parseTypes = labParameterTypeListParser(
   'Invalid response format for laboratory parameter types',

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../core/services/health_record/data/models/strict_json';
-import { BloodSugarSummationEntity } from '../../domain/entities/blood_sugar_summation_entity';
+import type { JsonMap } from '#/core/services/health_record/data/models/strict_json';
+import { BloodSugarSummationEntity } from '#/feature/health_data_history/domain/entities/blood_sugar_summation_entity';
 import { summationFigures } from './summation_figures';
 
 const keys = [

@@ -1,6 +1,6 @@
-import { LenientJson } from '../../../../core/services/health_record/data/models/lenient_json';
-import type { JsonMap } from '../../../../core/services/health_record/data/models/strict_json';
-import { BodyShapeStateEntity } from '../../domain/entities/body_shape_state_entity';
+import { LenientJson } from '#/core/services/health_record/data/models/lenient_json';
+import type { JsonMap } from '#/core/services/health_record/data/models/strict_json';
+import { BodyShapeStateEntity } from '#/feature/health_data_history/domain/entities/body_shape_state_entity';
 
 /** The first and the last weight state, as texts. */
 export class BodyShapeStateModel {

@@ -1,5 +1,5 @@
-import { jsonText } from '../../../../core/network/json_text';
-import type { JsonMap } from '../../../../core/services/health_record/data/models/strict_json';
+import { jsonText } from '#/core/network/json_text';
+import type { JsonMap } from '#/core/services/health_record/data/models/strict_json';
 
 /** The figures under the keys, in order: numbers or none; any other value fails the reading. */
 export function summationFigures(json: JsonMap, keys: readonly string[]): (number | null)[] {

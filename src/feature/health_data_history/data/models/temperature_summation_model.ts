@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../core/services/health_record/data/models/strict_json';
-import { TemperatureSummationEntity } from '../../domain/entities/temperature_summation_entity';
+import type { JsonMap } from '#/core/services/health_record/data/models/strict_json';
+import { TemperatureSummationEntity } from '#/feature/health_data_history/domain/entities/temperature_summation_entity';
 import { summationFigures } from './summation_figures';
 
 const keys = ['normal_bt_percentage', 'abnormal_bt_percentage', 'emergency_bt_percentage'] as const;

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../core/services/health_record/data/models/strict_json';
-import { WeightSummationEntity } from '../../domain/entities/weight_summation_entity';
+import type { JsonMap } from '#/core/services/health_record/data/models/strict_json';
+import { WeightSummationEntity } from '#/feature/health_data_history/domain/entities/weight_summation_entity';
 import { BodyShapeStateModel } from './body_shape_state_model';
 import { WeightValueModel } from './weight_value_model';
 

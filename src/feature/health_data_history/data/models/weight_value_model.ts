@@ -1,6 +1,6 @@
-import { LenientJson } from '../../../../core/services/health_record/data/models/lenient_json';
-import { isJsonMap } from '../../../../core/services/health_record/data/models/strict_json';
-import { WeightValueEntity } from '../../domain/entities/weight_value_entity';
+import { LenientJson } from '#/core/services/health_record/data/models/lenient_json';
+import { isJsonMap } from '#/core/services/health_record/data/models/strict_json';
+import { WeightValueEntity } from '#/feature/health_data_history/domain/entities/weight_value_entity';
 
 /** A weight, BMI or fat-rate figure in tenths, with its trend; read leniently. */
 export class WeightValueModel {

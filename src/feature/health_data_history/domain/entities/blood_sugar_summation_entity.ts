@@ -1,4 +1,4 @@
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import { HealthDataSummationEntity } from './health_data_summation_entity';
 
 export class BloodSugarSummationEntity extends HealthDataSummationEntity {

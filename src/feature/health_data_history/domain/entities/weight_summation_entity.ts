@@ -1,4 +1,4 @@
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import type { BodyShapeStateEntity } from './body_shape_state_entity';
 import { HealthDataSummationEntity } from './health_data_summation_entity';
 import type { WeightValueEntity } from './weight_value_entity';

@@ -1,6 +1,6 @@
-import type { ApiList } from '../../../../core/network/api_list';
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { ActionDataType } from '../../../home/domain/entities/action_data_type';
+import type { ApiList } from '#/core/network/api_list';
+import type { ApiResult } from '#/core/network/api_result';
+import type { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import type { HealthDataHistoryRow } from '../entities/health_data_history_row';
 import type { HealthDataHistoryRepository } from '../repositories/health_data_history_repository';
 

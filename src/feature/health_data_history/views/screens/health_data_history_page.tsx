@@ -1,7 +1,7 @@
-import { NotFoundScreen } from '../../../../core/navigation/not_found_screen';
-import type { AppPageProps } from '../../../../router/app_route';
-import { ActionDataType, actionDataTypeMap } from '../../../home/domain/entities/action_data_type';
-import { actionDataTitle } from '../../../home/views/action_data_map_persian';
+import { NotFoundScreen } from '#/core/navigation/not_found_screen';
+import { ActionDataType, actionDataTypeMap } from '#/feature/home/domain/entities/action_data_type';
+import { actionDataTitle } from '#/feature/home/views/action_data_map_persian';
+import type { AppPageProps } from '#/router/app_route';
 import { HealthDataHistoryScreen } from './health_data_history_screen';
 import { LaboratoryHistoryScreen } from './laboratory_history_screen';
 import { MedicineHistoryScreen } from './medicine_history_screen';

@@ -8,29 +8,29 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { AppIcons } from '../../../../core/design_system/icon/app_icons';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { ButtonWithIcon } from '../../../../core/design_system/widget/button_with_icon';
-import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
-import { IonVirtualRows } from '../../../../core/design_system/widget/virtual_list/ion_virtual_rows';
-import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
-import { useNotifier, useProviderContainer, useWatch } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { afterNextFrame } from '../../../../core/util/after_next_frame';
-import { useAppRouter } from '../../../../router/app_router_context';
-import type { ActionDataType } from '../../../home/domain/entities/action_data_type';
-import { homeScreenViewModelProvider } from '../../../home/provider/home_providers';
-import { AddDataColors } from '../../../home/views/add_data_colors';
-import { dataEntranceRoute } from '../../../home/views/data_entrance_route';
-import { ActionCardPresenter } from '../../../home/views/models/action_card_presenter';
-import type { ActionListViewState } from '../../../home/views/viewmodels/action_list_view_state';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { ButtonWithIcon } from '#/core/design_system/widget/button_with_icon';
+import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { IonVirtualRows } from '#/core/design_system/widget/virtual_list/ion_virtual_rows';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import { useNotifier, useProviderContainer, useWatch } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import { afterNextFrame } from '#/core/util/after_next_frame';
 import {
   healthDataSummationViewModelProvider,
   healthDataViewModelProvider,
-} from '../../provider/health_data_history_providers';
+} from '#/feature/health_data_history/provider/health_data_history_providers';
+import type { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { homeScreenViewModelProvider } from '#/feature/home/provider/home_providers';
+import { AddDataColors } from '#/feature/home/views/add_data_colors';
+import { dataEntranceRoute } from '#/feature/home/views/data_entrance_route';
+import { ActionCardPresenter } from '#/feature/home/views/models/action_card_presenter';
+import type { ActionListViewState } from '#/feature/home/views/viewmodels/action_list_view_state';
+import { useAppRouter } from '#/router/app_router_context';
 import type { HealthDataSummationState } from '../viewmodels/health_data_summation_state';
 import { DataSummationWidget } from '../widgets/data_summation_widget';
 import { HealthActionListItem } from '../widgets/health_action_list_item';

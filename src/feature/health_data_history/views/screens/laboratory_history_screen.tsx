@@ -1,12 +1,12 @@
-import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
-import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
-import { useProviderContainer } from '../../../../core/state';
-import { useAppRouter } from '../../../../router/app_router_context';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
-import { homeScreenViewModelProvider } from '../../../home/provider/home_providers';
-import { AddDataColors } from '../../../home/views/add_data_colors';
-import { dataEntranceRoute } from '../../../home/views/data_entrance_route';
-import { laboratoryHistoryViewModelProvider } from '../../provider/health_data_history_providers';
+import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import { useProviderContainer } from '#/core/state';
+import { laboratoryHistoryViewModelProvider } from '#/feature/health_data_history/provider/health_data_history_providers';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { homeScreenViewModelProvider } from '#/feature/home/provider/home_providers';
+import { AddDataColors } from '#/feature/home/views/add_data_colors';
+import { dataEntranceRoute } from '#/feature/home/views/data_entrance_route';
+import { useAppRouter } from '#/router/app_router_context';
 import { LaboratoryHistoryWidget } from '../widgets/laboratory/laboratory_history_widget';
 
 /** The laboratory kind's history, with the add button of the laboratory entry. */

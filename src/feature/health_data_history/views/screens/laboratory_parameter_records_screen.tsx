@@ -1,12 +1,12 @@
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import type { Color } from '../../../../core/design_system/color/color';
-import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import type { AppPageProps } from '../../../../router/app_route';
-import { LabParamTypeValueModel } from '../../../entrance_data/data/models/lab_param_type_value_model';
-import { LabParameterTypeModel } from '../../../entrance_data/data/models/lab_parameter_type_model';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { LabParamTypeValueModel } from '#/feature/entrance_data/data/models/lab_param_type_value_model';
+import { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
+import type { AppPageProps } from '#/router/app_route';
 import { LaboratoryGlyphs } from '../widgets/laboratory/laboratory_glyphs';
 import {
   dateTimeLine,

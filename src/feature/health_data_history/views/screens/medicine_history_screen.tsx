@@ -1,29 +1,29 @@
 import { type UIEvent, useEffect, useState } from 'react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../core/design_system/color/color';
-import { AppIcons } from '../../../../core/design_system/icon/app_icons';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { showAppConfirmationDialog } from '../../../../core/design_system/widget/dialog/show_app_confirmation_dialog';
-import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import { CustomTabBar } from '../../../../core/design_system/widget/tab_bar/custom_tab_bar';
-import { TabController } from '../../../../core/design_system/widget/tab_bar/tab_controller';
-import { useTabIndex } from '../../../../core/design_system/widget/tab_bar/use_tab_index';
-import { IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
-import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
-import { type ProviderContainer, useProviderContainer, useWatch } from '../../../../core/state';
-import { useAppRouter } from '../../../../router/app_router_context';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { showAppConfirmationDialog } from '#/core/design_system/widget/dialog/show_app_confirmation_dialog';
+import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { CustomTabBar } from '#/core/design_system/widget/tab_bar/custom_tab_bar';
+import { TabController } from '#/core/design_system/widget/tab_bar/tab_controller';
+import { useTabIndex } from '#/core/design_system/widget/tab_bar/use_tab_index';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import { type ProviderContainer, useProviderContainer, useWatch } from '#/core/state';
 import {
   archiveMedicineUsageUseCaseProvider,
   deleteMedicineUsageUseCaseProvider,
-} from '../../../entrance_data/provider/medicine_providers';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
-import { homeScreenViewModelProvider } from '../../../home/provider/home_providers';
-import { AddDataColors } from '../../../home/views/add_data_colors';
-import { reminderViewModelProvider } from '../../../setting/reminder/provider/reminder_view_model_provider';
-import { medicineHistoryViewModelProvider } from '../../provider/health_data_history_providers';
+} from '#/feature/entrance_data/provider/medicine_providers';
+import { medicineHistoryViewModelProvider } from '#/feature/health_data_history/provider/health_data_history_providers';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { homeScreenViewModelProvider } from '#/feature/home/provider/home_providers';
+import { AddDataColors } from '#/feature/home/views/add_data_colors';
+import { reminderViewModelProvider } from '#/feature/setting/reminder/provider/reminder_view_model_provider';
+import { useAppRouter } from '#/router/app_router_context';
 import type {
   MedicineHistoryState,
   MedicineHistoryUiModel,

@@ -1,4 +1,4 @@
-import type { Color } from '../../../../core/design_system/color/color';
+import type { Color } from '#/core/design_system/color/color';
 
 /** One share of the summary's pie chart. */
 export interface SummationSegmentUiModel {

@@ -1,17 +1,17 @@
-import { Color } from '../../../../core/design_system/color/color';
-import { failureText } from '../../../../core/error/failure_text';
-import { ApiError } from '../../../../core/network/api_error';
-import type { ApiResult } from '../../../../core/network/api_result';
-import { ErrorStatus } from '../../../../core/network/error_status';
-import { roundHalfAway } from '../../../../core/services/health_record/data/models/round_half_away';
-import { Notifier } from '../../../../core/state';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
-import { BloodPressureSummationEntity } from '../../domain/entities/blood_pressure_summation_entity';
-import { BloodSugarSummationEntity } from '../../domain/entities/blood_sugar_summation_entity';
-import type { HealthDataSummationEntity } from '../../domain/entities/health_data_summation_entity';
-import { TemperatureSummationEntity } from '../../domain/entities/temperature_summation_entity';
-import { WeightSummationEntity } from '../../domain/entities/weight_summation_entity';
-import type { GetHealthDataSummationUseCase } from '../../domain/usecases/get_health_data_summation_use_case';
+import { Color } from '#/core/design_system/color/color';
+import { failureText } from '#/core/error/failure_text';
+import { ApiError } from '#/core/network/api_error';
+import type { ApiResult } from '#/core/network/api_result';
+import { ErrorStatus } from '#/core/network/error_status';
+import { roundHalfAway } from '#/core/services/health_record/data/models/round_half_away';
+import { Notifier } from '#/core/state';
+import { BloodPressureSummationEntity } from '#/feature/health_data_history/domain/entities/blood_pressure_summation_entity';
+import { BloodSugarSummationEntity } from '#/feature/health_data_history/domain/entities/blood_sugar_summation_entity';
+import type { HealthDataSummationEntity } from '#/feature/health_data_history/domain/entities/health_data_summation_entity';
+import { TemperatureSummationEntity } from '#/feature/health_data_history/domain/entities/temperature_summation_entity';
+import { WeightSummationEntity } from '#/feature/health_data_history/domain/entities/weight_summation_entity';
+import type { GetHealthDataSummationUseCase } from '#/feature/health_data_history/domain/usecases/get_health_data_summation_use_case';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import { HistoryTexts } from '../history_texts';
 import {
   HealthDataSummationState,

@@ -1,15 +1,15 @@
-import { failureText } from '../../../../core/error/failure_text';
-import { ApiError } from '../../../../core/network/api_error';
-import type { ApiList } from '../../../../core/network/api_list';
-import type { ApiResult } from '../../../../core/network/api_result';
-import { ErrorStatus } from '../../../../core/network/error_status';
-import { Notifier } from '../../../../core/state';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
-import { ActionDataMapper } from '../../../home/views/models/action_data_mapper';
-import type { PatientActionDataUiModel } from '../../../home/views/models/patient_action_data_ui_model';
-import { ActionListViewState } from '../../../home/views/viewmodels/action_list_view_state';
-import type { HealthDataHistoryRow } from '../../domain/entities/health_data_history_row';
-import type { GetHealthDataHistoryUseCase } from '../../domain/usecases/get_health_data_history_use_case';
+import { failureText } from '#/core/error/failure_text';
+import { ApiError } from '#/core/network/api_error';
+import type { ApiList } from '#/core/network/api_list';
+import type { ApiResult } from '#/core/network/api_result';
+import { ErrorStatus } from '#/core/network/error_status';
+import { Notifier } from '#/core/state';
+import type { HealthDataHistoryRow } from '#/feature/health_data_history/domain/entities/health_data_history_row';
+import type { GetHealthDataHistoryUseCase } from '#/feature/health_data_history/domain/usecases/get_health_data_history_use_case';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { ActionDataMapper } from '#/feature/home/views/models/action_data_mapper';
+import type { PatientActionDataUiModel } from '#/feature/home/views/models/patient_action_data_ui_model';
+import { ActionListViewState } from '#/feature/home/views/viewmodels/action_list_view_state';
 
 type HistoryPage = ApiResult<ApiList<HealthDataHistoryRow | null>>;
 

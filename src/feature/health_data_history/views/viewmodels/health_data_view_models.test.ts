@@ -1,13 +1,13 @@
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ProviderContainer } from '../../../../core/state';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { signedInContainer } from '../../../../test/signed_in_container';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
+import type { ProviderContainer } from '#/core/state';
 import {
   healthDataSummationViewModelProvider,
   healthDataViewModelProvider,
-} from '../../provider/health_data_history_providers';
+} from '#/feature/health_data_history/provider/health_data_history_providers';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { signedInContainer } from '#/test/signed_in_container';
 
 const api = recordingApiServer();
 const bpPath = 'patients/me/health-data/blood-pressure/v0/';

@@ -1,11 +1,11 @@
-import { failureText } from '../../../../core/error/failure_text';
-import type { ApiList } from '../../../../core/network/api_list';
-import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
-import { Notifier } from '../../../../core/state';
-import type { LabParamTypeValueModel } from '../../../entrance_data/data/models/lab_param_type_value_model';
-import type { LabParameterTypeModel } from '../../../entrance_data/data/models/lab_parameter_type_model';
-import type { LabTestModel } from '../../../entrance_data/data/models/lab_test_model';
-import type { LaboratoryHistoryRemoteDataSource } from '../../data/datasources/laboratory_history_remote_data_source';
+import { failureText } from '#/core/error/failure_text';
+import type { ApiList } from '#/core/network/api_list';
+import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
+import { Notifier } from '#/core/state';
+import type { LabParamTypeValueModel } from '#/feature/entrance_data/data/models/lab_param_type_value_model';
+import type { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
+import type { LabTestModel } from '#/feature/entrance_data/data/models/lab_test_model';
+import type { LaboratoryHistoryRemoteDataSource } from '#/feature/health_data_history/data/datasources/laboratory_history_remote_data_source';
 
 export const noParameterTypesText = 'پارامترهای آزمایش دریافت نشد.';
 export const unexpectedHistoryResultText = 'Unexpected result type in load laboratory history';

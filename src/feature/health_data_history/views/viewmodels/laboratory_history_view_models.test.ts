@@ -1,13 +1,13 @@
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ProviderContainer } from '../../../../core/state';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { signedInContainer } from '../../../../test/signed_in_container';
+import type { ProviderContainer } from '#/core/state';
 import {
   laboratoryEntranceViewModelProvider,
   laboratoryParameterTypesViewModelProvider,
-} from '../../../entrance_data/provider/laboratory_entrance_providers';
-import { laboratoryHistoryViewModelProvider } from '../../provider/health_data_history_providers';
+} from '#/feature/entrance_data/provider/laboratory_entrance_providers';
+import { laboratoryHistoryViewModelProvider } from '#/feature/health_data_history/provider/health_data_history_providers';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { signedInContainer } from '#/test/signed_in_container';
 import { noParameterTypesText } from './laboratory_history_view_model';
 
 const api = recordingApiServer();

@@ -1,16 +1,16 @@
-import { failureText } from '../../../../core/error/failure_text';
-import { ApiError } from '../../../../core/network/api_error';
-import type { ApiList } from '../../../../core/network/api_list';
-import type { ApiResult } from '../../../../core/network/api_result';
-import { ErrorStatus } from '../../../../core/network/error_status';
-import { Notifier } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { CalendarHelper } from '../../../../core/util/calendar_helper';
-import { StringHelper } from '../../../../core/util/string_helper';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
-import { MedicineDataEntity } from '../../../home/domain/entities/medicine_data_entity';
-import type { HealthDataHistoryRow } from '../../domain/entities/health_data_history_row';
-import type { GetHealthDataHistoryUseCase } from '../../domain/usecases/get_health_data_history_use_case';
+import { failureText } from '#/core/error/failure_text';
+import { ApiError } from '#/core/network/api_error';
+import type { ApiList } from '#/core/network/api_list';
+import type { ApiResult } from '#/core/network/api_result';
+import { ErrorStatus } from '#/core/network/error_status';
+import { Notifier } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import { CalendarHelper } from '#/core/util/calendar_helper';
+import { StringHelper } from '#/core/util/string_helper';
+import type { HealthDataHistoryRow } from '#/feature/health_data_history/domain/entities/health_data_history_row';
+import type { GetHealthDataHistoryUseCase } from '#/feature/health_data_history/domain/usecases/get_health_data_history_use_case';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { MedicineDataEntity } from '#/feature/home/domain/entities/medicine_data_entity';
 
 /** One row of a medicine list, every text ready for display. */
 export interface MedicineHistoryUiModel {

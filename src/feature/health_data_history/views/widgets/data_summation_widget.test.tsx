@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Color } from '../../../../core/design_system/color/color';
-import { AppIcon } from '../../../../core/design_system/icon/app_icon';
-import { MaterialGlyphs } from '../../../../core/design_system/icon/material_glyphs';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
-import { PatientActionDataUiModel } from '../../../home/views/models/patient_action_data_ui_model';
+import { Color } from '#/core/design_system/color/color';
+import { AppIcon } from '#/core/design_system/icon/app_icon';
+import { MaterialGlyphs } from '#/core/design_system/icon/material_glyphs';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { PatientActionDataUiModel } from '#/feature/home/views/models/patient_action_data_ui_model';
 import {
   HealthDataSummationState,
   type HealthDataSummationUiModel,

@@ -1,11 +1,11 @@
 import { type CSSProperties, useState } from 'react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../core/design_system/color/color';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { Indicator } from '../../../../core/design_system/widget/indicator';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
-import type { PatientActionDataUiModel } from '../../../home/views/models/patient_action_data_ui_model';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { Indicator } from '#/core/design_system/widget/indicator';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import type { PatientActionDataUiModel } from '#/feature/home/views/models/patient_action_data_ui_model';
 import { HistoryTexts } from '../history_texts';
 import type {
   HealthDataSummationState,

@@ -1,11 +1,11 @@
-import { BodyAnalyseThresholdAlgorithm } from '../../../../core/services/algorithms/body_analyse_threshold_algorithm';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { BodyAnalyseParameterMapper } from '../../../../core/util/body_analyse_parameter_mapper';
-import { BloodSugarMeasureReasonCodes } from '../../../entrance_data/domain/entities/blood_sugar_measure_reason';
-import { TemperatureDataEntity } from '../../../entrance_data/domain/entities/temperature_data_entity';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
-import { ActionCardPresenter } from '../../../home/views/models/action_card_presenter';
-import type { PatientActionDataUiModel } from '../../../home/views/models/patient_action_data_ui_model';
+import { BodyAnalyseThresholdAlgorithm } from '#/core/services/algorithms/body_analyse_threshold_algorithm';
+import { AppStrings } from '#/core/strings/app_strings';
+import { BodyAnalyseParameterMapper } from '#/core/util/body_analyse_parameter_mapper';
+import { BloodSugarMeasureReasonCodes } from '#/feature/entrance_data/domain/entities/blood_sugar_measure_reason';
+import { TemperatureDataEntity } from '#/feature/entrance_data/domain/entities/temperature_data_entity';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { ActionCardPresenter } from '#/feature/home/views/models/action_card_presenter';
+import type { PatientActionDataUiModel } from '#/feature/home/views/models/patient_action_data_ui_model';
 import { HistoryTexts } from '../history_texts';
 
 /** What a tappable information card opens. */

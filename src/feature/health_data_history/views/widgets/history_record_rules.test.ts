@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Color } from '../../../../core/design_system/color/color';
-import { AppIcon } from '../../../../core/design_system/icon/app_icon';
-import { MaterialGlyphs } from '../../../../core/design_system/icon/material_glyphs';
-import { TemperatureDataModel } from '../../../entrance_data/data/models/temperature_data_model';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
+import { Color } from '#/core/design_system/color/color';
+import { AppIcon } from '#/core/design_system/icon/app_icon';
+import { MaterialGlyphs } from '#/core/design_system/icon/material_glyphs';
+import { TemperatureDataModel } from '#/feature/entrance_data/data/models/temperature_data_model';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import {
   type PatientActionDataDetails,
   PatientActionDataUiModel,
-} from '../../../home/views/models/patient_action_data_ui_model';
+} from '#/feature/home/views/models/patient_action_data_ui_model';
 import { historySubtitleText } from './health_action_list_item';
 import { historyDetailFields } from './history_detail_fields';
 import { historyEditRoute } from './history_record_rules';

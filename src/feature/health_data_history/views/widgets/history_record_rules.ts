@@ -1,8 +1,8 @@
-import { roundHalfAway } from '../../../../core/services/health_record/data/models/round_half_away';
-import type { LocationParameters } from '../../../../router/build_location';
-import { TemperatureDataModel } from '../../../entrance_data/data/models/temperature_data_model';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
-import type { PatientActionDataUiModel } from '../../../home/views/models/patient_action_data_ui_model';
+import { roundHalfAway } from '#/core/services/health_record/data/models/round_half_away';
+import { TemperatureDataModel } from '#/feature/entrance_data/data/models/temperature_data_model';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import type { PatientActionDataUiModel } from '#/feature/home/views/models/patient_action_data_ui_model';
+import type { LocationParameters } from '#/router/build_location';
 
 /** The edit route of a history record: its name, parameters and in-memory value. */
 export interface HistoryEditRoute {

@@ -1,6 +1,6 @@
 import { arc, pie } from 'd3-shape';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { useAppResponsive } from '../../../../core/design_system/theme/use_app_responsive';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
 import type { SummationSegmentUiModel } from '../viewmodels/health_data_summation_state';
 
 /** The chart's geometry in design units. */

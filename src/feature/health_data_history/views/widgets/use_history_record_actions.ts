@@ -1,25 +1,25 @@
 import { useCallback } from 'react';
-import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
-import { type ProviderContainer, useProviderContainer } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppRouter } from '../../../../router/app_router_context';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import { type ProviderContainer, useProviderContainer } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
 import {
   createBloodPressureViewModelProvider,
   createBloodSugarViewModelProvider,
   createBodyAnalyseViewModelProvider,
   createBodyTemperatureViewModelProvider,
-} from '../../../entrance_data/provider/entrance_data_providers';
-import type { EntranceDataViewmodel } from '../../../entrance_data/views/viewmodels/entrance_data_viewmodel';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
-import { actionDataTitle } from '../../../home/views/action_data_map_persian';
-import { isEnteredByHand } from '../../../home/views/models/entered_by_hand';
-import type { PatientActionDataUiModel } from '../../../home/views/models/patient_action_data_ui_model';
+} from '#/feature/entrance_data/provider/entrance_data_providers';
+import type { EntranceDataViewmodel } from '#/feature/entrance_data/views/viewmodels/entrance_data_viewmodel';
 import {
   healthDataSummationViewModelProvider,
   healthDataViewModelProvider,
-} from '../../provider/health_data_history_providers';
+} from '#/feature/health_data_history/provider/health_data_history_providers';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { actionDataTitle } from '#/feature/home/views/action_data_map_persian';
+import { isEnteredByHand } from '#/feature/home/views/models/entered_by_hand';
+import type { PatientActionDataUiModel } from '#/feature/home/views/models/patient_action_data_ui_model';
+import { useAppRouter } from '#/router/app_router_context';
 import { HistoryTexts } from '../history_texts';
 import { showHistoryDeleteConfirmationDialog } from './history_action_detail_dialog';
 import { historyEditRoute } from './history_record_rules';

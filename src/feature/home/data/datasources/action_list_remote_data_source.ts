@@ -1,8 +1,8 @@
-import type { ApiList } from '../../../../core/network/api_list';
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { ApiService } from '../../../../core/network/api_service';
-import { NextLinkRule, nextPagePath } from '../../../../core/network/next_page_path';
-import { requestAtPath } from '../../../../core/network/request_at_path';
+import type { ApiList } from '#/core/network/api_list';
+import type { ApiResult } from '#/core/network/api_result';
+import type { ApiService } from '#/core/network/api_service';
+import { NextLinkRule, nextPagePath } from '#/core/network/next_page_path';
+import { requestAtPath } from '#/core/network/request_at_path';
 import type { ActionModel } from '../models/action_model';
 import { parseActionList } from './action_list_parser';
 

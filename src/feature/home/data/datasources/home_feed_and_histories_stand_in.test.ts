@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { historyPageSize } from '../../../../../tools/stand_in_api/routes/rest/health_data/history_routes';
-import { feedItems } from '../../../../../tools/stand_in_api/routes/rest/home_feed_routes';
-import type { ApiList } from '../../../../core/network/api_list';
-import { type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
-import type { ProviderContainer } from '../../../../core/state';
-import { signedInContainer } from '../../../../test/signed_in_container';
-import { withStandInApi } from '../../../../test/with_stand_in_api';
-import { GetMedicinesByNameUseCase } from '../../../entrance_data/domain/usecases/get_medicines_by_name_use_case';
-import { medicineRepositoryProvider } from '../../../entrance_data/provider/medicine_providers';
-import { GetHealthDataHistoryUseCase } from '../../../health_data_history/domain/usecases/get_health_data_history_use_case';
-import { GetHealthDataSummationUseCase } from '../../../health_data_history/domain/usecases/get_health_data_summation_use_case';
+import type { ApiList } from '#/core/network/api_list';
+import { type ApiResult, ApiSuccess } from '#/core/network/api_result';
+import type { ProviderContainer } from '#/core/state';
+import { GetMedicinesByNameUseCase } from '#/feature/entrance_data/domain/usecases/get_medicines_by_name_use_case';
+import { medicineRepositoryProvider } from '#/feature/entrance_data/provider/medicine_providers';
+import { GetHealthDataHistoryUseCase } from '#/feature/health_data_history/domain/usecases/get_health_data_history_use_case';
+import { GetHealthDataSummationUseCase } from '#/feature/health_data_history/domain/usecases/get_health_data_summation_use_case';
 import {
   healthDataHistoryRepositoryProvider,
   laboratoryHistoryRemoteDataSourceProvider,
-} from '../../../health_data_history/provider/health_data_history_providers';
-import { ActionDataType } from '../../domain/entities/action_data_type';
-import { GetPatientActionDataUseCase } from '../../domain/usecases/get_patient_action_data_use_case';
-import { actionRepositoryProvider } from '../../provider/action_data_providers';
+} from '#/feature/health_data_history/provider/health_data_history_providers';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { GetPatientActionDataUseCase } from '#/feature/home/domain/usecases/get_patient_action_data_use_case';
+import { actionRepositoryProvider } from '#/feature/home/provider/action_data_providers';
+import { signedInContainer } from '#/test/signed_in_container';
+import { withStandInApi } from '#/test/with_stand_in_api';
+import { historyPageSize } from '../../../../../tools/stand_in_api/routes/rest/health_data/history_routes';
+import { feedItems } from '../../../../../tools/stand_in_api/routes/rest/home_feed_routes';
 import type { ActionModel } from '../models/action_model';
 
 const standIn = withStandInApi();

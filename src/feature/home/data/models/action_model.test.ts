@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../../core/network/format_error';
-import { BloodPressureEntity } from '../../../entrance_data/domain/entities/blood_pressure_entity';
-import { BloodSugarEntity } from '../../../entrance_data/domain/entities/blood_sugar_entity';
-import { LabTestEntity } from '../../../entrance_data/domain/entities/lab_test_entity';
-import { MedicineDataEntity } from '../../domain/entities/medicine_data_entity';
-import { PhysicianMonitoringActionEntity } from '../../domain/entities/physician_monitoring_action_entity';
+import { FormatError } from '#/core/network/format_error';
+import { BloodPressureEntity } from '#/feature/entrance_data/domain/entities/blood_pressure_entity';
+import { BloodSugarEntity } from '#/feature/entrance_data/domain/entities/blood_sugar_entity';
+import { LabTestEntity } from '#/feature/entrance_data/domain/entities/lab_test_entity';
+import { MedicineDataEntity } from '#/feature/home/domain/entities/medicine_data_entity';
+import { PhysicianMonitoringActionEntity } from '#/feature/home/domain/entities/physician_monitoring_action_entity';
 import { ActionModel } from './action_model';
 
 const time = '2026-03-01T08:30:00';

@@ -1,21 +1,18 @@
-import { FormatError } from '../../../../core/network/format_error';
-import { BodyAnalyseModel } from '../../../../core/services/health_record/data/models/body_analyse_model';
-import {
-  isJsonMap,
-  type JsonMap,
-} from '../../../../core/services/health_record/data/models/strict_json';
-import type { BloodAnalyseEntity } from '../../../../core/services/health_record/domain/entities/blood_analyse_entity';
-import { parseServerDateTime } from '../../../../core/util/server_date_time';
-import { BloodPressureModel } from '../../../entrance_data/data/models/blood_pressure_model';
-import { BloodSugarModel } from '../../../entrance_data/data/models/blood_sugar_model';
-import { LabTestModel } from '../../../entrance_data/data/models/lab_test_model';
-import { TemperatureDataModel } from '../../../entrance_data/data/models/temperature_data_model';
-import type { BloodPressureEntity } from '../../../entrance_data/domain/entities/blood_pressure_entity';
-import type { BloodSugarEntity } from '../../../entrance_data/domain/entities/blood_sugar_entity';
-import type { LabTestEntity } from '../../../entrance_data/domain/entities/lab_test_entity';
-import type { TemperatureDataEntity } from '../../../entrance_data/domain/entities/temperature_data_entity';
-import type { MedicineDataEntity } from '../../domain/entities/medicine_data_entity';
-import type { PhysicianMonitoringActionEntity } from '../../domain/entities/physician_monitoring_action_entity';
+import { FormatError } from '#/core/network/format_error';
+import { BodyAnalyseModel } from '#/core/services/health_record/data/models/body_analyse_model';
+import { isJsonMap, type JsonMap } from '#/core/services/health_record/data/models/strict_json';
+import type { BloodAnalyseEntity } from '#/core/services/health_record/domain/entities/blood_analyse_entity';
+import { parseServerDateTime } from '#/core/util/server_date_time';
+import { BloodPressureModel } from '#/feature/entrance_data/data/models/blood_pressure_model';
+import { BloodSugarModel } from '#/feature/entrance_data/data/models/blood_sugar_model';
+import { LabTestModel } from '#/feature/entrance_data/data/models/lab_test_model';
+import { TemperatureDataModel } from '#/feature/entrance_data/data/models/temperature_data_model';
+import type { BloodPressureEntity } from '#/feature/entrance_data/domain/entities/blood_pressure_entity';
+import type { BloodSugarEntity } from '#/feature/entrance_data/domain/entities/blood_sugar_entity';
+import type { LabTestEntity } from '#/feature/entrance_data/domain/entities/lab_test_entity';
+import type { TemperatureDataEntity } from '#/feature/entrance_data/domain/entities/temperature_data_entity';
+import type { MedicineDataEntity } from '#/feature/home/domain/entities/medicine_data_entity';
+import type { PhysicianMonitoringActionEntity } from '#/feature/home/domain/entities/physician_monitoring_action_entity';
 import { MedicineDataModel } from './medicine_data_model';
 import { PhysicianMonitoringActionModel } from './physician_monitoring_action_model';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../../core/network/format_error';
+import { FormatError } from '#/core/network/format_error';
 import { MedicineDataModel } from './medicine_data_model';
 
 const time = new Date('2026-03-01T08:30:00Z');

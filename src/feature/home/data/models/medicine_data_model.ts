@@ -1,11 +1,8 @@
-import { jsonText } from '../../../../core/network/json_text';
-import {
-  type JsonMap,
-  StrictJson,
-} from '../../../../core/services/health_record/data/models/strict_json';
-import { parseServerDateTime } from '../../../../core/util/server_date_time';
-import { lenientTime } from '../../../entrance_data/data/models/lenient_time';
-import { MedicineDataEntity } from '../../domain/entities/medicine_data_entity';
+import { jsonText } from '#/core/network/json_text';
+import { type JsonMap, StrictJson } from '#/core/services/health_record/data/models/strict_json';
+import { parseServerDateTime } from '#/core/util/server_date_time';
+import { lenientTime } from '#/feature/entrance_data/data/models/lenient_time';
+import { MedicineDataEntity } from '#/feature/home/domain/entities/medicine_data_entity';
 
 function present(value: unknown): boolean {
   return value !== null && value !== undefined;

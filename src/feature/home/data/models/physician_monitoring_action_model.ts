@@ -1,11 +1,8 @@
-import { jsonText } from '../../../../core/network/json_text';
-import { LenientJson } from '../../../../core/services/health_record/data/models/lenient_json';
-import {
-  isJsonMap,
-  type JsonMap,
-} from '../../../../core/services/health_record/data/models/strict_json';
-import { physicianMonitoringIntValue } from '../../../clinic/data/models/physician_monitoring_int_value';
-import { PhysicianMonitoringActionEntity } from '../../domain/entities/physician_monitoring_action_entity';
+import { jsonText } from '#/core/network/json_text';
+import { LenientJson } from '#/core/services/health_record/data/models/lenient_json';
+import { isJsonMap, type JsonMap } from '#/core/services/health_record/data/models/strict_json';
+import { physicianMonitoringIntValue } from '#/feature/clinic/data/models/physician_monitoring_int_value';
+import { PhysicianMonitoringActionEntity } from '#/feature/home/domain/entities/physician_monitoring_action_entity';
 import { PhysicianSummaryModel } from './physician_summary_model';
 
 /** A physician-monitoring event of the feed; its codes belong to the care-team screens. */

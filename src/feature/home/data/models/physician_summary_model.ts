@@ -1,6 +1,6 @@
-import { LenientJson } from '../../../../core/services/health_record/data/models/lenient_json';
-import type { JsonMap } from '../../../../core/services/health_record/data/models/strict_json';
-import { PhysicianSummaryEntity } from '../../domain/entities/physician_summary_entity';
+import { LenientJson } from '#/core/services/health_record/data/models/lenient_json';
+import type { JsonMap } from '#/core/services/health_record/data/models/strict_json';
+import { PhysicianSummaryEntity } from '#/feature/home/domain/entities/physician_summary_entity';
 
 /** The physician of a monitoring event. */
 export class PhysicianSummaryModel {

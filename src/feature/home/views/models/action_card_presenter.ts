@@ -1,10 +1,10 @@
-import { Color } from '../../../../core/design_system/color/color';
-import { AppIcon } from '../../../../core/design_system/icon/app_icon';
-import { AppIcons } from '../../../../core/design_system/icon/app_icons';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { CalendarHelper } from '../../../../core/util/calendar_helper';
-import { TemperatureDataEntity } from '../../../entrance_data/domain/entities/temperature_data_entity';
-import { ActionDataType } from '../../domain/entities/action_data_type';
+import { Color } from '#/core/design_system/color/color';
+import { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { AppStrings } from '#/core/strings/app_strings';
+import { CalendarHelper } from '#/core/util/calendar_helper';
+import { TemperatureDataEntity } from '#/feature/entrance_data/domain/entities/temperature_data_entity';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import type { ActionCardViewData } from './action_card_view_data';
 import type { PatientActionDataUiModel } from './patient_action_data_ui_model';
 import { RecordGlyphs } from './record_glyphs';

@@ -1,5 +1,5 @@
-import type { Color } from '../../../../core/design_system/color/color';
-import type { AppIcon } from '../../../../core/design_system/icon/app_icon';
+import type { Color } from '#/core/design_system/color/color';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
 
 /** The texts of one history row. */
 export interface ActionCardViewData {

@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { AppIcons } from '../../../../core/design_system/icon/app_icons';
-import { BloodAnalyseEntity } from '../../../../core/services/health_record/domain/entities/blood_analyse_entity';
-import { BloodPressureEntity } from '../../../entrance_data/domain/entities/blood_pressure_entity';
-import { BloodSugarEntity } from '../../../entrance_data/domain/entities/blood_sugar_entity';
-import { BloodSugarMeasureReason } from '../../../entrance_data/domain/entities/blood_sugar_measure_reason';
-import { LabTestEntity } from '../../../entrance_data/domain/entities/lab_test_entity';
-import { TemperatureDataEntity } from '../../../entrance_data/domain/entities/temperature_data_entity';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { BloodAnalyseEntity } from '#/core/services/health_record/domain/entities/blood_analyse_entity';
+import { BloodPressureEntity } from '#/feature/entrance_data/domain/entities/blood_pressure_entity';
+import { BloodSugarEntity } from '#/feature/entrance_data/domain/entities/blood_sugar_entity';
+import { BloodSugarMeasureReason } from '#/feature/entrance_data/domain/entities/blood_sugar_measure_reason';
+import { LabTestEntity } from '#/feature/entrance_data/domain/entities/lab_test_entity';
+import { TemperatureDataEntity } from '#/feature/entrance_data/domain/entities/temperature_data_entity';
 import {
   ActionDataType,
   actionDataTypeMap,
   actionDataTypes,
-} from '../../domain/entities/action_data_type';
-import { MedicineDataEntity } from '../../domain/entities/medicine_data_entity';
-import { PhysicianMonitoringActionEntity } from '../../domain/entities/physician_monitoring_action_entity';
+} from '#/feature/home/domain/entities/action_data_type';
+import { MedicineDataEntity } from '#/feature/home/domain/entities/medicine_data_entity';
+import { PhysicianMonitoringActionEntity } from '#/feature/home/domain/entities/physician_monitoring_action_entity';
 import { actionDataMapPersian } from '../action_data_map_persian';
 import { AddDataColors } from '../add_data_colors';
 import { add_data_items } from '../add_data_items';

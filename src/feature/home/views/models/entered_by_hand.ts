@@ -1,4 +1,4 @@
-import { ActionDataType } from '../../domain/entities/action_data_type';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import type { PatientActionDataUiModel } from './patient_action_data_ui_model';
 
 /**

@@ -1,6 +1,6 @@
-import type { Color } from '../../../../core/design_system/color/color';
-import type { AppIcon } from '../../../../core/design_system/icon/app_icon';
-import type { ActionDataType } from '../../domain/entities/action_data_type';
+import type { Color } from '#/core/design_system/color/color';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
+import type { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import type { TagStatus } from './tag_status';
 
 /** The optional fields of a display record; absent means none. */

@@ -1,9 +1,9 @@
-import { Color } from '../../../../core/design_system/color/color';
-import { BloodAnalyseEntity } from '../../../../core/services/health_record/domain/entities/blood_analyse_entity';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { BloodPressureEntity } from '../../../entrance_data/domain/entities/blood_pressure_entity';
-import { BloodSugarEntity } from '../../../entrance_data/domain/entities/blood_sugar_entity';
-import { TemperatureDataEntity } from '../../../entrance_data/domain/entities/temperature_data_entity';
+import { Color } from '#/core/design_system/color/color';
+import { BloodAnalyseEntity } from '#/core/services/health_record/domain/entities/blood_analyse_entity';
+import { AppStrings } from '#/core/strings/app_strings';
+import { BloodPressureEntity } from '#/feature/entrance_data/domain/entities/blood_pressure_entity';
+import { BloodSugarEntity } from '#/feature/entrance_data/domain/entities/blood_sugar_entity';
+import { TemperatureDataEntity } from '#/feature/entrance_data/domain/entities/temperature_data_entity';
 
 const green = new Color(0xff4caf50);
 const orangeAccent = new Color(0xffffab40);

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
-import { IonVirtualRows } from '../../../../core/design_system/widget/virtual_list/ion_virtual_rows';
-import { errorBanner } from '../../../../core/error/error_banner';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { IonVirtualRows } from '#/core/design_system/widget/virtual_list/ion_virtual_rows';
+import { errorBanner } from '#/core/error/error_banner';
 import type { PatientActionDataUiModel } from '../models/patient_action_data_ui_model';
 import type { ActionListViewState } from '../viewmodels/action_list_view_state';
 import { ActionListItem } from '../widgets/action_list_item';

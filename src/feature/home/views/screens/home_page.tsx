@@ -1,36 +1,36 @@
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { homeScrollSignal } from '../../../../core/design_system/widget/bottom_nav_bar/home_scroll_signal';
-import { AppDialog } from '../../../../core/design_system/widget/dialog/app_dialog';
-import { AppDialogType } from '../../../../core/design_system/widget/dialog/app_dialog_type';
-import { showAppDialog } from '../../../../core/design_system/widget/dialog/show_app_dialog';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { homeScrollSignal } from '#/core/design_system/widget/bottom_nav_bar/home_scroll_signal';
+import { AppDialog } from '#/core/design_system/widget/dialog/app_dialog';
+import { AppDialogType } from '#/core/design_system/widget/dialog/app_dialog_type';
+import { showAppDialog } from '#/core/design_system/widget/dialog/show_app_dialog';
 import {
   IonRefresher,
   IonRefresherContent,
-} from '../../../../core/design_system/widget/refresher/refresher_components';
-import { HeaderWithProfileScaffold } from '../../../../core/design_system/widget/scaffold/header_with_profile_scaffold';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
-import { useProviderContainer, useRead, useWatch } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { afterNextFrame } from '../../../../core/util/after_next_frame';
-import { VersionUpdateType } from '../../../../core/versioning/version_update_type';
-import { versioningControllerProvider } from '../../../../core/versioning/versioning_controller_provider';
-import type { VersioningState } from '../../../../core/versioning/versioning_state';
-import { openUpdateLink } from '../../../../core/versioning/views/force_update_screen';
-import { showVersionUpdateDialog } from '../../../../core/versioning/views/show_version_update_dialog';
-import type { AppRouter } from '../../../../router/app_router';
-import { useAppRouter } from '../../../../router/app_router_context';
-import { ProductBannerSlider } from '../../../banner/views/widgets/product_banner_slider';
-import type { ActionDataType } from '../../domain/entities/action_data_type';
+} from '#/core/design_system/widget/refresher/refresher_components';
+import { HeaderWithProfileScaffold } from '#/core/design_system/widget/scaffold/header_with_profile_scaffold';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import { useProviderContainer, useRead, useWatch } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import { afterNextFrame } from '#/core/util/after_next_frame';
+import { VersionUpdateType } from '#/core/versioning/version_update_type';
+import { versioningControllerProvider } from '#/core/versioning/versioning_controller_provider';
+import type { VersioningState } from '#/core/versioning/versioning_state';
+import { openUpdateLink } from '#/core/versioning/views/force_update_screen';
+import { showVersionUpdateDialog } from '#/core/versioning/views/show_version_update_dialog';
+import { ProductBannerSlider } from '#/feature/banner/views/widgets/product_banner_slider';
+import type { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import {
   actionListFetchedProvider,
   actionListViewModelProvider,
   homeScreenViewModelProvider,
-} from '../../provider/home_providers';
+} from '#/feature/home/provider/home_providers';
+import type { AppRouter } from '#/router/app_router';
+import { useAppRouter } from '#/router/app_router_context';
 import { actionDataTitle } from '../action_data_map_persian';
 import type { PatientActionDataUiModel } from '../models/patient_action_data_ui_model';
 import { AddDataGrid, buildAddDataNavBar } from '../widgets/add_data_item';

@@ -1,7 +1,7 @@
-import type { ApiList } from '../../../../core/network/api_list';
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { ActionModel } from '../../data/models/action_model';
-import type { GetPatientActionDataUseCase } from '../../domain/usecases/get_patient_action_data_use_case';
+import type { ApiList } from '#/core/network/api_list';
+import type { ApiResult } from '#/core/network/api_result';
+import type { ActionModel } from '#/feature/home/data/models/action_model';
+import type { GetPatientActionDataUseCase } from '#/feature/home/domain/usecases/get_patient_action_data_use_case';
 import { ActionDataMapper } from '../models/action_data_mapper';
 import type { PatientActionDataUiModel } from '../models/patient_action_data_ui_model';
 

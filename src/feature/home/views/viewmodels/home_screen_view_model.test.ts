@@ -1,20 +1,20 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BuildConfig } from '../../../../core/config/build_config';
-import { Environment } from '../../../../core/config/environment';
-import { FlavorConfig } from '../../../../core/config/flavor_config';
-import { ApiError } from '../../../../core/network/api_error';
-import { ErrorStatus } from '../../../../core/network/error_status';
-import { authSharedPreferences } from '../../../../core/network/network_providers';
-import { notificationBadgeCountProvider } from '../../../../core/services/notification/notification_badge_count_provider';
-import { userProfileProvider } from '../../../../core/services/profile/provider/user_profile_provider';
-import { createAppTestContainer } from '../../../../test/app_test_container';
-import { recordingServer } from '../../../../test/recording_server';
+import { BuildConfig } from '#/core/config/build_config';
+import { Environment } from '#/core/config/environment';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import { ApiError } from '#/core/network/api_error';
+import { ErrorStatus } from '#/core/network/error_status';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { notificationBadgeCountProvider } from '#/core/services/notification/notification_badge_count_provider';
+import { userProfileProvider } from '#/core/services/profile/provider/user_profile_provider';
 import {
   actionListFetchedProvider,
   actionListViewModelProvider,
   homeScreenViewModelProvider,
-} from '../../provider/home_providers';
+} from '#/feature/home/provider/home_providers';
+import { createAppTestContainer } from '#/test/app_test_container';
+import { recordingServer } from '#/test/recording_server';
 
 FlavorConfig.initialize(Environment.staging);
 

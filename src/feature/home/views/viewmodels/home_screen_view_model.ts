@@ -1,7 +1,7 @@
-import { ErrorStatus } from '../../../../core/network/error_status';
-import { userProfileProvider } from '../../../../core/services/profile/provider/user_profile_provider';
-import type { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
-import type { Ref } from '../../../../core/state';
+import { ErrorStatus } from '#/core/network/error_status';
+import { userProfileProvider } from '#/core/services/profile/provider/user_profile_provider';
+import type { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import type { Ref } from '#/core/state';
 import type { PatientActionDataViewModel } from './patient_action_data_view_model';
 
 /** Home's loading, refresh and reset, called by the loader, home, sign-in and the editors. */
@@ -23,7 +23,7 @@ export class HomeScreenViewModel {
     try {
       // Loaded here, not with the first page: the loader does without the inbox's code.
       const { notificationViewModelProvider } = await import(
-        '../../../setting/notification/provider/notification_providers'
+        '#/feature/setting/notification/provider/notification_providers'
       );
       await this.ref.read(notificationViewModelProvider.future);
     } catch {

@@ -1,8 +1,8 @@
-import type { ApiList } from '../../../../core/network/api_list';
-import type { ApiResult } from '../../../../core/network/api_result';
-import { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
-import { Notifier, type StateProvider } from '../../../../core/state';
-import type { ActionModel } from '../../data/models/action_model';
+import type { ApiList } from '#/core/network/api_list';
+import type { ApiResult } from '#/core/network/api_result';
+import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import { Notifier, type StateProvider } from '#/core/state';
+import type { ActionModel } from '#/feature/home/data/models/action_model';
 import type { ActionFeedPage } from './action_feed_page';
 import { ActionListViewState } from './action_list_view_state';
 

@@ -1,10 +1,10 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Color } from '../../../../core/design_system/color/color';
-import { DialogHandleContext } from '../../../../core/design_system/widget/dialog/dialog_handle';
-import { patientActionRecord as record } from '../../../../test/patient_action_record';
-import { ActionDataType } from '../../domain/entities/action_data_type';
+import { Color } from '#/core/design_system/color/color';
+import { DialogHandleContext } from '#/core/design_system/widget/dialog/dialog_handle';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { patientActionRecord as record } from '#/test/patient_action_record';
 import type { PatientActionDataUiModel } from '../models/patient_action_data_ui_model';
 import { TagStatus } from '../models/tag_status';
 import { ActionDetailDialog } from './action_detail_dialog';

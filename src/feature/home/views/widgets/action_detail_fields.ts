@@ -1,8 +1,8 @@
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { BodyAnalyseParameterMapper } from '../../../../core/util/body_analyse_parameter_mapper';
-import { StringHelper } from '../../../../core/util/string_helper';
-import { TemperatureDataEntity } from '../../../entrance_data/domain/entities/temperature_data_entity';
-import { ActionDataType } from '../../domain/entities/action_data_type';
+import { AppStrings } from '#/core/strings/app_strings';
+import { BodyAnalyseParameterMapper } from '#/core/util/body_analyse_parameter_mapper';
+import { StringHelper } from '#/core/util/string_helper';
+import { TemperatureDataEntity } from '#/feature/entrance_data/domain/entities/temperature_data_entity';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import type { PatientActionDataUiModel } from '../models/patient_action_data_ui_model';
 
 /** One information card of the detail dialog. */

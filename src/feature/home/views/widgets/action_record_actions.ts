@@ -1,20 +1,20 @@
-import { showAppConfirmationDialog } from '../../../../core/design_system/widget/dialog/show_app_confirmation_dialog';
-import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import type { ProviderContainer } from '../../../../core/state';
-import { roundHalfAwayFromZero } from '../../../../core/util/round_half_away_from_zero';
-import type { AppRouter } from '../../../../router/app_router';
-import { TemperatureDataModel } from '../../../entrance_data/data/models/temperature_data_model';
+import { showAppConfirmationDialog } from '#/core/design_system/widget/dialog/show_app_confirmation_dialog';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import type { ProviderContainer } from '#/core/state';
+import { roundHalfAwayFromZero } from '#/core/util/round_half_away_from_zero';
+import { TemperatureDataModel } from '#/feature/entrance_data/data/models/temperature_data_model';
 import {
   createBloodPressureViewModelProvider,
   createBloodSugarViewModelProvider,
   createBodyAnalyseViewModelProvider,
   createBodyTemperatureViewModelProvider,
-} from '../../../entrance_data/provider/entrance_data_providers';
-import { laboratoryEntranceViewModelProvider } from '../../../entrance_data/provider/laboratory_entrance_providers';
-import { archiveMedicineUsageUseCaseProvider } from '../../../entrance_data/provider/medicine_providers';
-import { ActionDataType } from '../../domain/entities/action_data_type';
-import { homeScreenViewModelProvider } from '../../provider/home_providers';
+} from '#/feature/entrance_data/provider/entrance_data_providers';
+import { laboratoryEntranceViewModelProvider } from '#/feature/entrance_data/provider/laboratory_entrance_providers';
+import { archiveMedicineUsageUseCaseProvider } from '#/feature/entrance_data/provider/medicine_providers';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { homeScreenViewModelProvider } from '#/feature/home/provider/home_providers';
+import type { AppRouter } from '#/router/app_router';
 import { actionDataTitle } from '../action_data_map_persian';
 import { isEnteredByHand } from '../models/entered_by_hand';
 import type { PatientActionDataUiModel } from '../models/patient_action_data_ui_model';

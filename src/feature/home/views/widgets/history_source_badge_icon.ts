@@ -1,4 +1,4 @@
-import type { IconGlyph } from '../../../../core/design_system/icon/icon_glyph';
+import type { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 import { isEnteredByHand } from '../models/entered_by_hand';
 import type { PatientActionDataUiModel } from '../models/patient_action_data_ui_model';
 import { RecordGlyphs } from '../models/record_glyphs';

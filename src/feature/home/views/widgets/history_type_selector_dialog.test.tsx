@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { DialogHandleContext } from '../../../../core/design_system/widget/dialog/dialog_handle';
-import { ActionDataType } from '../../domain/entities/action_data_type';
+import { DialogHandleContext } from '#/core/design_system/widget/dialog/dialog_handle';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import { HistoryTypeSelectorDialog, historySelectorColumns } from './history_type_selector_dialog';
 
 describe('HistoryTypeSelectorDialog', () => {

@@ -4,7 +4,7 @@ import documentScannerUrl from '@material-symbols/svg-400/outlined/document_scan
 import historyUrl from '@material-symbols/svg-400/outlined/history.svg?url&no-inline';
 import moreVertUrl from '@material-symbols/svg-400/outlined/more_vert.svg?url&no-inline';
 import refreshUrl from '@material-symbols/svg-400/outlined/refresh.svg?url&no-inline';
-import { IconGlyph } from '../../../../core/design_system/icon/icon_glyph';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 
 /** Glyphs of the home page, its feed cards and dialogs that the shared icon sets do not hold. */
 export const HomeGlyphs = {

@@ -1,10 +1,10 @@
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { AppIconWidget } from '../../../../core/design_system/icon/app_icon_widget';
-import { AppIcons } from '../../../../core/design_system/icon/app_icons';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { useAppResponsive } from '../../../../core/design_system/theme/use_app_responsive';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { AppStrings } from '#/core/strings/app_strings';
 import styles from './recent_data_header.module.css';
 
 /** "داده‌های اخیر" with the pill that opens a kind's history. */

@@ -1,8 +1,8 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { ApiService } from '../../../../core/network/api_service';
-import { BlogEndpoints } from '../../../../core/network/endpoints/blog_endpoints';
-import { requestAtPath } from '../../../../core/network/request_at_path';
-import { namedParser } from '../../../../core/network/response_parser';
+import type { ApiResult } from '#/core/network/api_result';
+import type { ApiService } from '#/core/network/api_service';
+import { BlogEndpoints } from '#/core/network/endpoints/blog_endpoints';
+import { requestAtPath } from '#/core/network/request_at_path';
+import { namedParser } from '#/core/network/response_parser';
 import { BlogPostModel, parseBlogPostList } from '../models/blog_post_model';
 
 const parsePosts = namedParser('List<BlogPostModel>', parseBlogPostList);

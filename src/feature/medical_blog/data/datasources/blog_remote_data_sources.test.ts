@@ -1,19 +1,19 @@
 import { HttpResponse, http } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../../core/config/build_config';
-import { Environment } from '../../../../core/config/environment';
-import { FlavorConfig } from '../../../../core/config/flavor_config';
-import { ErrorStatus } from '../../../../core/network/error_status';
-import { failureError, successData } from '../../../../test/api_result_parts';
-import { recordingServer } from '../../../../test/recording_server';
-import { signedInContainer } from '../../../../test/signed_in_container';
+import { BuildConfig } from '#/core/config/build_config';
+import { Environment } from '#/core/config/environment';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import { ErrorStatus } from '#/core/network/error_status';
 import {
   categoryRepositoryProvider,
   getPostByIdUseCaseProvider,
   getPostsByCategoryIdsUseCaseProvider,
   getStickyPostsUseCaseProvider,
   loadCategoryCatalogUseCaseProvider,
-} from '../../provider/medical_blog_providers';
+} from '#/feature/medical_blog/provider/medical_blog_providers';
+import { failureError, successData } from '#/test/api_result_parts';
+import { recordingServer } from '#/test/recording_server';
+import { signedInContainer } from '#/test/signed_in_container';
 
 FlavorConfig.initialize(Environment.staging);
 const { server, last } = recordingServer();

@@ -1,6 +1,6 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { ApiService } from '../../../../core/network/api_service';
-import { namedParser } from '../../../../core/network/response_parser';
+import type { ApiResult } from '#/core/network/api_result';
+import type { ApiService } from '#/core/network/api_service';
+import { namedParser } from '#/core/network/response_parser';
 import { BlogCategoryModel } from '../models/blog_category_model';
 
 const parseCategories = namedParser('List<BlogCategoryModel>', (json: unknown) => {

@@ -1,7 +1,4 @@
-import {
-  type JsonMap,
-  StrictJson,
-} from '../../../../core/services/health_record/data/models/strict_json';
+import { type JsonMap, StrictJson } from '#/core/services/health_record/data/models/strict_json';
 
 /** One category of the blog; `parent` 0 marks a root. */
 export class BlogCategoryModel {

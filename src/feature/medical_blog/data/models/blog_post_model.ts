@@ -1,7 +1,4 @@
-import {
-  type JsonMap,
-  StrictJson,
-} from '../../../../core/services/health_record/data/models/strict_json';
+import { type JsonMap, StrictJson } from '#/core/services/health_record/data/models/strict_json';
 
 function rendered(json: JsonMap, key: string): string {
   const value = json[key];

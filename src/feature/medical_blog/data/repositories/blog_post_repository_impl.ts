@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { BlogPostRepository } from '../../domain/repositories/blog_post_repository';
+import type { ApiResult } from '#/core/network/api_result';
+import type { BlogPostRepository } from '#/feature/medical_blog/domain/repositories/blog_post_repository';
 import type { BlogPostRemoteDataSource } from '../datasources/blog_post_remote_data_source';
 import type { BlogPostModel } from '../models/blog_post_model';
 

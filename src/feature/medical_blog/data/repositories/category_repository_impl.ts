@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../../../core/network/api_result';
-import type { CategoryRepository } from '../../domain/repositories/category_repository';
+import type { ApiResult } from '#/core/network/api_result';
+import type { CategoryRepository } from '#/feature/medical_blog/domain/repositories/category_repository';
 import type { CategoryRemoteDataSource } from '../datasources/category_remote_data_source';
 import type { BlogCategoryModel } from '../models/blog_category_model';
 

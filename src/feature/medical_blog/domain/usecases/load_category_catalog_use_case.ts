@@ -1,5 +1,5 @@
-import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../core/network/api_result';
-import { CategoryCatalog } from '../../data/models/category_catalog';
+import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
+import { CategoryCatalog } from '#/feature/medical_blog/data/models/category_catalog';
 import type { CategoryRepository } from '../repositories/category_repository';
 
 /** The categories as a catalog with its tree. */

@@ -1,12 +1,12 @@
-import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
-import { IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
-import { ArticleWebViewPage } from '../../../../core/design_system/widget/web_view/article_web_view_page';
-import { ApiFailure } from '../../../../core/network/api_result';
-import { ErrorStatus } from '../../../../core/network/error_status';
-import { useProviderContainer, useWatch } from '../../../../core/state';
-import { blogPostByIdProvider } from '../../provider/blog_post_by_id_provider';
-import { blogArticleAddress } from '../../util/blog_article_address';
-import { htmlPlainText } from '../../util/html_plain_text';
+import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { ArticleWebViewPage } from '#/core/design_system/widget/web_view/article_web_view_page';
+import { ApiFailure } from '#/core/network/api_result';
+import { ErrorStatus } from '#/core/network/error_status';
+import { useProviderContainer, useWatch } from '#/core/state';
+import { blogPostByIdProvider } from '#/feature/medical_blog/provider/blog_post_by_id_provider';
+import { blogArticleAddress } from '#/feature/medical_blog/util/blog_article_address';
+import { htmlPlainText } from '#/feature/medical_blog/util/html_plain_text';
 import {
   ArticleUnavailableBanner,
   articleUnavailableMessage,

@@ -1,16 +1,16 @@
 import { useRef } from 'react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { StatusChip } from '../../../../core/design_system/widget/status_chip';
-import { IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
-import { stateProvider, useNotifier, useProviderContainer, useWatch } from '../../../../core/state';
-import type { CategoryCatalog } from '../../data/models/category_catalog';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { StatusChip } from '#/core/design_system/widget/status_chip';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { stateProvider, useNotifier, useProviderContainer, useWatch } from '#/core/state';
+import type { CategoryCatalog } from '#/feature/medical_blog/data/models/category_catalog';
 import {
   categoryCatalogProvider,
   categoryViewModelProvider,
-} from '../../provider/medical_blog_providers';
+} from '#/feature/medical_blog/provider/medical_blog_providers';
 import { paginatedCategoryPostsProvider } from '../viewmodels/category_posts_notifier';
 import { ArticleRow } from '../widgets/article_row';
 import { ArticleThumbnail } from '../widgets/article_thumbnail';

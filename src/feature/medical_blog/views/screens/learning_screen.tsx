@@ -1,25 +1,25 @@
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../core/design_system/color/color';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import {
   IonRefresher,
   IonRefresherContent,
-} from '../../../../core/design_system/widget/refresher/refresher_components';
-import { HeaderWithProfileScaffold } from '../../../../core/design_system/widget/scaffold/header_with_profile_scaffold';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { StatusChip } from '../../../../core/design_system/widget/status_chip';
-import { type ProviderContainer, useProviderContainer, useWatch } from '../../../../core/state';
-import { useAppRouter } from '../../../../router/app_router_context';
+} from '#/core/design_system/widget/refresher/refresher_components';
+import { HeaderWithProfileScaffold } from '#/core/design_system/widget/scaffold/header_with_profile_scaffold';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { StatusChip } from '#/core/design_system/widget/status_chip';
+import { type ProviderContainer, useProviderContainer, useWatch } from '#/core/state';
 import {
   bannerIndexProvider,
   postsByRootCategoryProvider,
   specialPostsProvider,
   stickyPostsProvider,
-} from '../../provider/learning_providers';
+} from '#/feature/medical_blog/provider/learning_providers';
 import {
   categoryCatalogProvider,
   categoryViewModelProvider,
-} from '../../provider/medical_blog_providers';
+} from '#/feature/medical_blog/provider/medical_blog_providers';
+import { useAppRouter } from '#/router/app_router_context';
 import { ArticleRow } from '../widgets/article_row';
 import { ArticleThumbnail } from '../widgets/article_thumbnail';
 import { LoadingBanner } from '../widgets/loading_banner';

@@ -1,6 +1,6 @@
-import { ArticleWebViewPage } from '../../../../core/design_system/widget/web_view/article_web_view_page';
-import type { AppPageProps } from '../../../../router/app_route';
-import { blogArticleAddress } from '../../util/blog_article_address';
+import { ArticleWebViewPage } from '#/core/design_system/widget/web_view/article_web_view_page';
+import { blogArticleAddress } from '#/feature/medical_blog/util/blog_article_address';
+import type { AppPageProps } from '#/router/app_route';
 import {
   ArticleByIdScreen,
   ArticleLoadError,

@@ -1,17 +1,17 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../../core/config/build_config';
-import { Environment } from '../../../../core/config/environment';
-import { FlavorConfig } from '../../../../core/config/flavor_config';
-import { ApiFailure, ApiSuccess } from '../../../../core/network/api_result';
-import { recordingServer } from '../../../../test/recording_server';
-import { signedInContainer } from '../../../../test/signed_in_container';
+import { BuildConfig } from '#/core/config/build_config';
+import { Environment } from '#/core/config/environment';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import { ApiFailure, ApiSuccess } from '#/core/network/api_result';
 import {
   postsByRootCategoryProvider,
   specialPostsProvider,
   stickyPostsProvider,
-} from '../../provider/learning_providers';
-import { categoryViewModelProvider } from '../../provider/medical_blog_providers';
+} from '#/feature/medical_blog/provider/learning_providers';
+import { categoryViewModelProvider } from '#/feature/medical_blog/provider/medical_blog_providers';
+import { recordingServer } from '#/test/recording_server';
+import { signedInContainer } from '#/test/signed_in_container';
 import { refreshLearning } from './learning_screen';
 
 FlavorConfig.initialize(Environment.staging);

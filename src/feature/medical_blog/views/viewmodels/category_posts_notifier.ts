@@ -1,12 +1,12 @@
-import { ApiFailure, type ApiResult } from '../../../../core/network/api_result';
-import { Notifier, notifierProvider } from '../../../../core/state';
-import type { BlogPostModel } from '../../data/models/blog_post_model';
-import type { CategoryCatalog } from '../../data/models/category_catalog';
-import type { GetPostsByCategoryIdsUseCase } from '../../domain/usecases/get_posts_by_category_ids_use_case';
+import { ApiFailure, type ApiResult } from '#/core/network/api_result';
+import { Notifier, notifierProvider } from '#/core/state';
+import type { BlogPostModel } from '#/feature/medical_blog/data/models/blog_post_model';
+import type { CategoryCatalog } from '#/feature/medical_blog/data/models/category_catalog';
+import type { GetPostsByCategoryIdsUseCase } from '#/feature/medical_blog/domain/usecases/get_posts_by_category_ids_use_case';
 import {
   categoryCatalogProvider,
   getPostsByCategoryIdsUseCaseProvider,
-} from '../../provider/medical_blog_providers';
+} from '#/feature/medical_blog/provider/medical_blog_providers';
 import { CategoryPostsState } from './category_posts_state';
 
 const pageSize = 10;

@@ -1,4 +1,4 @@
-import type { BlogPostModel } from '../../data/models/blog_post_model';
+import type { BlogPostModel } from '#/feature/medical_blog/data/models/blog_post_model';
 
 /** The paging state of one category's posts. */
 export class CategoryPostsState {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useCachedImage } from '../../../../core/design_system/widget/use_cached_image';
+import { useCachedImage } from '#/core/design_system/widget/use_cached_image';
 import styles from './article_image.module.css';
 
 export interface ArticleImageProps {

@@ -1,11 +1,11 @@
 import { IonRippleEffect } from '@ionic/react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { useAppRouter } from '../../../../router/app_router_context';
-import type { BlogPostModel } from '../../data/models/blog_post_model';
-import { openMedicalBlogArticle } from '../../navigation/open_medical_blog_article';
-import { htmlPlainText } from '../../util/html_plain_text';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import type { BlogPostModel } from '#/feature/medical_blog/data/models/blog_post_model';
+import { openMedicalBlogArticle } from '#/feature/medical_blog/navigation/open_medical_blog_article';
+import { htmlPlainText } from '#/feature/medical_blog/util/html_plain_text';
+import { useAppRouter } from '#/router/app_router_context';
 import { ArticleImage } from './article_image';
 import styles from './article_thumbnail.module.css';
 

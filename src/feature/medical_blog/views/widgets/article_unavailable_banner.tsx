@@ -1,8 +1,8 @@
 import { IonRippleEffect } from '@ionic/react';
-import { Color } from '../../../../core/design_system/color/color';
-import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { Color } from '#/core/design_system/color/color';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
 import styles from './article_unavailable_banner.module.css';
 import { MedicalBlogGlyphs } from './medical_blog_glyphs';
 

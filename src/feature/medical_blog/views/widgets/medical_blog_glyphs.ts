@@ -1,6 +1,6 @@
 import refreshUrl from '@material-symbols/svg-400/rounded/refresh.svg?url&no-inline';
-import { IconGlyph } from '../../../../core/design_system/icon/icon_glyph';
-import { MaterialGlyphs } from '../../../../core/design_system/icon/material_glyphs';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
+import { MaterialGlyphs } from '#/core/design_system/icon/material_glyphs';
 
 /** Glyphs of the blog pages. */
 export const MedicalBlogGlyphs = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ApiFailure, type ApiResult } from '../../../../core/network/api_result';
-import type { AsyncValue } from '../../../../core/state';
-import type { BlogPostModel } from '../../data/models/blog_post_model';
+import { ApiFailure, type ApiResult } from '#/core/network/api_result';
+import type { AsyncValue } from '#/core/state';
+import type { BlogPostModel } from '#/feature/medical_blog/data/models/blog_post_model';
 import { ArticleUnavailableBanner } from './article_unavailable_banner';
 
 export interface PostsSectionProps {

@@ -1,6 +1,6 @@
-import { LoopingCarousel } from '../../../../core/design_system/widget/carousel/looping_carousel';
-import { CarouselDotsIndicator } from '../../../../core/design_system/widget/carousel_dots_indicator';
-import type { BlogPostModel } from '../../data/models/blog_post_model';
+import { LoopingCarousel } from '#/core/design_system/widget/carousel/looping_carousel';
+import { CarouselDotsIndicator } from '#/core/design_system/widget/carousel_dots_indicator';
+import type { BlogPostModel } from '#/feature/medical_blog/data/models/blog_post_model';
 import styles from './sticky_carousel.module.css';
 import { WideArticleThumbnail } from './wide_article_thumbnail';
 

@@ -1,5 +1,5 @@
 import { toJalaali } from 'jalaali-js';
-import { CalendarHelper } from '../../../../core/util/calendar_helper';
+import { CalendarHelper } from '#/core/util/calendar_helper';
 
 function formatJalali(value: Date): string {
   const { jy, jm, jd } = toJalaali(value.getFullYear(), value.getMonth() + 1, value.getDate());

@@ -1,6 +1,6 @@
 import { toJalaali } from 'jalaali-js';
 import { describe, expect, it } from 'vitest';
-import { CalendarHelper } from '../../../../core/util/calendar_helper';
+import { CalendarHelper } from '#/core/util/calendar_helper';
 import { ReportDateRange } from '../entities/report_date_range';
 import type { ReportRangeDirection } from '../entities/report_range_step';
 import { ReportRangeType } from '../entities/report_range_type';

@@ -1,5 +1,5 @@
 import { isLeapJalaaliYear, toGregorian, toJalaali } from 'jalaali-js';
-import type { JalaliDate } from '../../../../core/util/jalali_date';
+import type { JalaliDate } from '#/core/util/jalali_date';
 import { ReportDateRange } from '../entities/report_date_range';
 import {
   type ReportRangeDirection,

@@ -1,4 +1,4 @@
-import type { AppPageProps } from '../../../../router/app_route';
+import type { AppPageProps } from '#/router/app_route';
 import { ReportScreen } from './report_screen';
 
 function queryTexts({ state }: AppPageProps) {

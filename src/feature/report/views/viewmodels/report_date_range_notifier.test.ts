@@ -1,15 +1,15 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../../core/config/build_config';
-import { Environment } from '../../../../core/config/environment';
-import { FlavorConfig } from '../../../../core/config/flavor_config';
-import { ProviderContainer } from '../../../../core/state';
-import { CalendarHelper } from '../../../../core/util/calendar_helper';
-import { ReportRangeType } from '../../domain/entities/report_range_type';
-import { CalculateReportRangeUseCase } from '../../domain/usecases/calculate_report_range_use_case';
+import { BuildConfig } from '#/core/config/build_config';
+import { Environment } from '#/core/config/environment';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import { ProviderContainer } from '#/core/state';
+import { CalendarHelper } from '#/core/util/calendar_helper';
+import { ReportRangeType } from '#/feature/report/domain/entities/report_range_type';
+import { CalculateReportRangeUseCase } from '#/feature/report/domain/usecases/calculate_report_range_use_case';
 import {
   calculateReportRangeUseCaseProvider,
   reportDateRangeProvider,
-} from '../../provider/report_providers';
+} from '#/feature/report/provider/report_providers';
 import { reportDateRangeRouteArgs } from './report_date_range_route_args';
 
 beforeAll(() => FlavorConfig.initialize(Environment.staging));

@@ -1,5 +1,5 @@
-import type { ReportDateRange } from '../../domain/entities/report_date_range';
-import type { ReportRangeType } from '../../domain/entities/report_range_type';
+import type { ReportDateRange } from '#/feature/report/domain/entities/report_date_range';
+import type { ReportRangeType } from '#/feature/report/domain/entities/report_range_type';
 
 /** The report screen's window, its type, the report address for it and the panel's state. */
 export class ReportDateRangeState {

@@ -1,4 +1,4 @@
-import { ReportRangeType } from '../../domain/entities/report_range_type';
+import { ReportRangeType } from '#/feature/report/domain/entities/report_range_type';
 import styles from './range_type_selector.module.css';
 import { TooltipBubble } from './tooltip_bubble';
 import { useLongPressTooltip } from './use_long_press_tooltip';

@@ -1,7 +1,7 @@
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
-import { MaterialGlyphs } from '../../../../core/design_system/icon/material_glyphs';
-import type { ReportRangeType } from '../../domain/entities/report_range_type';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { MaterialGlyphs } from '#/core/design_system/icon/material_glyphs';
+import type { ReportRangeType } from '#/feature/report/domain/entities/report_range_type';
 import type { ReportDateRangeState } from '../viewmodels/report_date_range_state';
 import { RangeTypeSelector } from './range_type_selector';
 import styles from './report_date_range_navigator.module.css';

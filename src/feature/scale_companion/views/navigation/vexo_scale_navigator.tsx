@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
-import type { BodyCompositionBleMeasurement } from '../../../../core/services/bluetooth/domain/body_composition_ble_measurement';
+import type { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
 import styles from './vexo_scale_navigator.module.css';
 
 /** The pages the companion pushes, made by its root. */

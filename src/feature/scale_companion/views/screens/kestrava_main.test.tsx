@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer, ProviderScope } from '../../../../core/state';
-import { barcodeImageReaderProvider } from '../../../../platform/barcode/barcode_image_reader_provider';
-import { SimulatedBarcodeImageReaders } from '../../../../platform/barcode/simulated_barcode_image_reader';
-import { filePickerProvider } from '../../../../platform/file_picker/file_picker_provider';
-import { SimulatedFilePicker } from '../../../../platform/file_picker/simulated_file_picker';
-import { MemoryPreferences } from '../../../../platform/preferences/memory_preferences';
-import { preferencesProvider } from '../../../../platform/preferences/preferences_provider';
-import { KestravaApp } from '../../kestrava_app';
+import { ProviderContainer, ProviderScope } from '#/core/state';
+import { KestravaApp } from '#/feature/scale_companion/kestrava_app';
+import { barcodeImageReaderProvider } from '#/platform/barcode/barcode_image_reader_provider';
+import { SimulatedBarcodeImageReaders } from '#/platform/barcode/simulated_barcode_image_reader';
+import { filePickerProvider } from '#/platform/file_picker/file_picker_provider';
+import { SimulatedFilePicker } from '#/platform/file_picker/simulated_file_picker';
+import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
+import { preferencesProvider } from '#/platform/preferences/preferences_provider';
 
 function openHome(stored: Record<string, string> = {}) {
   const preferences = new MemoryPreferences(stored);

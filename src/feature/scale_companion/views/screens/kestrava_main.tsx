@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
-import { LongButton } from '../../../../core/design_system/widget/long_button';
-import { showMyBottomSheet } from '../../../../core/design_system/widget/sheet/show_my_bottom_sheet';
-import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
-import { useRead } from '../../../../core/state';
-import { barcodeImageReaderProvider } from '../../../../platform/barcode/barcode_image_reader_provider';
-import { filePickerProvider } from '../../../../platform/file_picker/file_picker_provider';
-import { companionProfileProblem, expiryCodeOf } from '../../domain/companion_profile_check';
-import { vexoScaleSharedPreferencesProvider } from '../../provider/scale_companion_providers';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { showMyBottomSheet } from '#/core/design_system/widget/sheet/show_my_bottom_sheet';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import { useRead } from '#/core/state';
+import {
+  companionProfileProblem,
+  expiryCodeOf,
+} from '#/feature/scale_companion/domain/companion_profile_check';
+import { vexoScaleSharedPreferencesProvider } from '#/feature/scale_companion/provider/scale_companion_providers';
+import { barcodeImageReaderProvider } from '#/platform/barcode/barcode_image_reader_provider';
+import { filePickerProvider } from '#/platform/file_picker/file_picker_provider';
 import { useVexoScaleNavigation } from '../navigation/vexo_scale_navigator';
 import { VexoScaleColors } from '../widgets/vexo_scale_colors';
 import { VexoScaleContainer } from '../widgets/vexo_scale_container';

@@ -1,20 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Environment } from '../../../../core/config/environment';
-import { FlavorConfig } from '../../../../core/config/flavor_config';
-import { ProviderContainer, ProviderScope } from '../../../../core/state';
-import { bleCentralProvider } from '../../../../platform/ble/ble_central_provider';
-import { SimulatedFrameScale } from '../../../../platform/ble/peripherals/simulated_frame_scale';
-import { SimulatedBleCentral } from '../../../../platform/ble/simulated_ble_central';
-import type { SimulatedPeripheral } from '../../../../platform/ble/simulated_peripheral';
-import { appSettingsProvider } from '../../../../platform/permissions/app_settings_provider';
-import { runtimePermissionsProvider } from '../../../../platform/permissions/runtime_permissions_provider';
-import { SimulatedRuntimePermissions } from '../../../../platform/permissions/simulated_runtime_permissions';
-import { MemoryPreferences } from '../../../../platform/preferences/memory_preferences';
-import { preferencesProvider } from '../../../../platform/preferences/preferences_provider';
-import { MemorySecureStorage } from '../../../../platform/secure_storage/memory_secure_storage';
-import { secureStorageProvider } from '../../../../platform/secure_storage/secure_storage_provider';
-import { KestravaApp } from '../../kestrava_app';
+import { Environment } from '#/core/config/environment';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import { ProviderContainer, ProviderScope } from '#/core/state';
+import { KestravaApp } from '#/feature/scale_companion/kestrava_app';
+import { bleCentralProvider } from '#/platform/ble/ble_central_provider';
+import { SimulatedFrameScale } from '#/platform/ble/peripherals/simulated_frame_scale';
+import { SimulatedBleCentral } from '#/platform/ble/simulated_ble_central';
+import type { SimulatedPeripheral } from '#/platform/ble/simulated_peripheral';
+import { appSettingsProvider } from '#/platform/permissions/app_settings_provider';
+import { runtimePermissionsProvider } from '#/platform/permissions/runtime_permissions_provider';
+import { SimulatedRuntimePermissions } from '#/platform/permissions/simulated_runtime_permissions';
+import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
+import { preferencesProvider } from '#/platform/preferences/preferences_provider';
+import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
+import { secureStorageProvider } from '#/platform/secure_storage/secure_storage_provider';
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });

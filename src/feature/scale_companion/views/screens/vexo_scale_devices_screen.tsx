@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
-import { BleDeviceKind } from '../../../../core/services/bluetooth/domain/ble_device_kind';
-import type { BleDiscoveredDevice } from '../../../../core/services/bluetooth/domain/ble_discovered_device';
-import { BleWorkflowPhase } from '../../../../core/services/bluetooth/domain/ble_workflow_phase';
-import { BodyCompositionBleMeasurement } from '../../../../core/services/bluetooth/domain/body_composition_ble_measurement';
-import { bluetoothMeasurementViewModelProvider } from '../../../../core/services/bluetooth/provider/bluetooth_providers';
-import { useWorkflowStart } from '../../../../core/services/bluetooth/views/use_workflow_start';
-import type { BluetoothMeasurementState } from '../../../../core/services/bluetooth/views/viewmodels/bluetooth_measurement_state';
-import { useNotifier, useWatch } from '../../../../core/state';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import { BleDeviceKind } from '#/core/services/bluetooth/domain/ble_device_kind';
+import type { BleDiscoveredDevice } from '#/core/services/bluetooth/domain/ble_discovered_device';
+import { BleWorkflowPhase } from '#/core/services/bluetooth/domain/ble_workflow_phase';
+import { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
+import { bluetoothMeasurementViewModelProvider } from '#/core/services/bluetooth/provider/bluetooth_providers';
+import { useWorkflowStart } from '#/core/services/bluetooth/views/use_workflow_start';
+import type { BluetoothMeasurementState } from '#/core/services/bluetooth/views/viewmodels/bluetooth_measurement_state';
+import { useNotifier, useWatch } from '#/core/state';
 import { useVexoScaleNavigation } from '../navigation/vexo_scale_navigator';
 import {
   LoadingCard,

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
-import { LongButton } from '../../../../core/design_system/widget/long_button';
-import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
-import { useRead } from '../../../../core/state';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import { useRead } from '#/core/state';
 import {
   type Camera,
   type CameraController,
   type CameraDescription,
   CameraError,
-} from '../../../../platform/camera/camera';
-import { cameraProvider } from '../../../../platform/camera/camera_provider';
-import { filePickerProvider } from '../../../../platform/file_picker/file_picker_provider';
-import { appSettingsProvider } from '../../../../platform/permissions/app_settings_provider';
+} from '#/platform/camera/camera';
+import { cameraProvider } from '#/platform/camera/camera_provider';
+import { filePickerProvider } from '#/platform/file_picker/file_picker_provider';
+import { appSettingsProvider } from '#/platform/permissions/app_settings_provider';
 import { useVexoScaleNavigation } from '../navigation/vexo_scale_navigator';
 import { VexoScaleColors } from '../widgets/vexo_scale_colors';
 import { VexoScaleContainer } from '../widgets/vexo_scale_container';

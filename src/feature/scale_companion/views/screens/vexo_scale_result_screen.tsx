@@ -1,7 +1,7 @@
-import { useMountedRef } from '../../../../core/navigation/use_mounted_ref';
-import type { BodyCompositionBleMeasurement } from '../../../../core/services/bluetooth/domain/body_composition_ble_measurement';
-import { useRead } from '../../../../core/state';
-import { vexoScaleSharedPreferencesProvider } from '../../provider/scale_companion_providers';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import type { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
+import { useRead } from '#/core/state';
+import { vexoScaleSharedPreferencesProvider } from '#/feature/scale_companion/provider/scale_companion_providers';
 import { useVexoScaleNavigation } from '../navigation/vexo_scale_navigator';
 import { VexoScaleContainer } from '../widgets/vexo_scale_container';
 import { VexoScalePage } from '../widgets/vexo_scale_page';

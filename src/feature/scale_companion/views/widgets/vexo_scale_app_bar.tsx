@@ -1,6 +1,6 @@
 import chevronLeftUrl from '@material-symbols/svg-400/rounded/arrow_back.svg?url&no-inline';
-import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
-import { IconGlyph } from '../../../../core/design_system/icon/icon_glyph';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 import styles from './vexo_scale_widgets.module.css';
 
 const backGlyph = new IconGlyph('arrow_back_rounded', chevronLeftUrl);

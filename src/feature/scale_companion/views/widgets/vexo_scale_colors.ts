@@ -1,4 +1,4 @@
-import { Color } from '../../../../core/design_system/color/color';
+import { Color } from '#/core/design_system/color/color';
 
 /** The scale companion's own colours. */
 export const VexoScaleColors = {

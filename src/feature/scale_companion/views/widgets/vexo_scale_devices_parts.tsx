@@ -1,6 +1,6 @@
-import { assetUrl } from '../../../../core/design_system/icon/asset_url';
-import { GlyphIcon } from '../../../../core/design_system/icon/glyph_icon';
-import type { IconGlyph } from '../../../../core/design_system/icon/icon_glyph';
+import { assetUrl } from '#/core/design_system/icon/asset_url';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import type { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 import { VexoScaleColors, vexoScaleLogoAsset } from './vexo_scale_colors';
 import { VexoScaleContainer } from './vexo_scale_container';
 import styles from './vexo_scale_devices_parts.module.css';

@@ -4,7 +4,7 @@ import bluetoothOffUrl from '@material-symbols/svg-400/rounded/bluetooth_disable
 import bluetoothSearchingUrl from '@material-symbols/svg-400/rounded/bluetooth_searching.svg?url&no-inline';
 import checkUrl from '@material-symbols/svg-400/rounded/check_circle.svg?url&no-inline';
 import cameraUrl from '@material-symbols/svg-400/rounded/photo_camera.svg?url&no-inline';
-import { IconGlyph } from '../../../../core/design_system/icon/icon_glyph';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 
 /** The glyphs of the scale companion. */
 export const VexoScaleGlyphs = {

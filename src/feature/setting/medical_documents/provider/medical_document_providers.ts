@@ -1,6 +1,6 @@
-import { apiServiceProvider } from '../../../../core/network/network_providers';
-import { provider } from '../../../../core/state';
-import { fileSystemProvider } from '../../../../platform/file_system/file_system_provider';
+import { apiServiceProvider } from '#/core/network/network_providers';
+import { provider } from '#/core/state';
+import { fileSystemProvider } from '#/platform/file_system/file_system_provider';
 import { MedicalDocumentRemoteDataSource } from '../data/datasources/medical_document_remote_data_source';
 import { MedicalDocumentRepositoryImpl } from '../data/repositories/medical_document_repository_impl';
 import { DeleteMedicalDocumentUseCase } from '../domain/usecases/delete_medical_document_use_case';

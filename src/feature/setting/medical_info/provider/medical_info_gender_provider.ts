@@ -1,6 +1,6 @@
-import { authSharedPreferences } from '../../../../core/network/network_providers';
-import { AuthPreferencesService } from '../../../../core/services/shared_preferences/auth_preferences_service';
-import { futureProvider } from '../../../../core/state';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import { futureProvider } from '#/core/state';
 
 /** The stored gender the history editor filters its diseases by; read again after a session change. */
 export const medicalInfoGenderProvider = futureProvider<string | null>(

@@ -1,5 +1,5 @@
-import { apiServiceProvider } from '../../../../core/network/network_providers';
-import { provider } from '../../../../core/state';
+import { apiServiceProvider } from '#/core/network/network_providers';
+import { provider } from '#/core/state';
 import { PersonalInfoRemoteDataSource } from '../data/datasources/personal_info_remote_data_source';
 
 export const personalInfoRemoteDataSourceProvider = provider(

@@ -1,7 +1,7 @@
-import { futureProvider } from '../../../../core/state';
-import { healthDataHistoryRepositoryProvider } from '../../../health_data_history/provider/health_data_history_providers';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
-import { MedicineDataEntity } from '../../../home/domain/entities/medicine_data_entity';
+import { futureProvider } from '#/core/state';
+import { healthDataHistoryRepositoryProvider } from '#/feature/health_data_history/provider/health_data_history_providers';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { MedicineDataEntity } from '#/feature/home/domain/entities/medicine_data_entity';
 import type { ReminderMedicine } from '../views/screens/reminder_form';
 
 export interface ReminderMedicines {

@@ -1,6 +1,6 @@
-import { apiServiceProvider } from '../../../../core/network/network_providers';
-import { provider } from '../../../../core/state';
-import { preferencesProvider } from '../../../../platform/preferences/preferences_provider';
+import { apiServiceProvider } from '#/core/network/network_providers';
+import { provider } from '#/core/state';
+import { preferencesProvider } from '#/platform/preferences/preferences_provider';
 import { LocalReminderPreferences } from '../data/datasources/local_reminder_preferences';
 import { ReminderRemoteDataSource } from '../data/datasources/reminder_remote_data_source';
 import { ReminderRepositoryImpl } from '../data/repositories/reminder_repository_impl';

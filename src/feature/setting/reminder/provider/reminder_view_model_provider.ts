@@ -1,4 +1,4 @@
-import { asyncNotifierProvider } from '../../../../core/state';
+import { asyncNotifierProvider } from '#/core/state';
 import { ReminderViewModel } from '../views/viewmodels/reminder_view_model';
 
 /** The app-wide reminders; invalidating it rebuilds them for the new session. */

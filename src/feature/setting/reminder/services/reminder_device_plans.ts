@@ -1,6 +1,6 @@
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { localIsoText } from '../../../../core/util/local_iso_text';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
+import { AppStrings } from '#/core/strings/app_strings';
+import { localIsoText } from '#/core/util/local_iso_text';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import type { LocalReminderModel } from '../data/models/local_reminder_model';
 import { ReminderDeliveryMode } from '../data/models/reminder_delivery_mode';
 import { ReminderScheduleType } from '../data/models/reminder_schedule_type';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NotificationManager } from '../../../../core/services/notification/notification_manager';
-import type { NotificationRequest } from '../../../../platform/local_notifications/local_notifications';
-import { SimulatedNotificationCentre } from '../../../../platform/local_notifications/simulated_notification_centre';
-import { MemoryPreferences } from '../../../../platform/preferences/memory_preferences';
-import { ActionDataType } from '../../../home/domain/entities/action_data_type';
+import { NotificationManager } from '#/core/services/notification/notification_manager';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import type { NotificationRequest } from '#/platform/local_notifications/local_notifications';
+import { SimulatedNotificationCentre } from '#/platform/local_notifications/simulated_notification_centre';
+import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
 import { LocalReminderPreferences } from '../data/datasources/local_reminder_preferences';
 import { type LocalReminderFields, LocalReminderModel } from '../data/models/local_reminder_model';
 import { ReminderDeliveryMode } from '../data/models/reminder_delivery_mode';

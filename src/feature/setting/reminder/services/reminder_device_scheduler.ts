@@ -1,6 +1,6 @@
-import { debugPrint } from '../../../../core/logging/debug_print';
-import type { ScheduleReminderOccurrence } from '../../../../core/services/notification/notification_manager';
-import type { KeyValuePreferences } from '../../../../platform/preferences/key_value_preferences';
+import { debugPrint } from '#/core/logging/debug_print';
+import type { ScheduleReminderOccurrence } from '#/core/services/notification/notification_manager';
+import type { KeyValuePreferences } from '#/platform/preferences/key_value_preferences';
 import type { LocalReminderPreferences } from '../data/datasources/local_reminder_preferences';
 import type { LocalReminderModel } from '../data/models/local_reminder_model';
 import { ReminderDeliveryMode } from '../data/models/reminder_delivery_mode';
@@ -23,7 +23,7 @@ export interface ReminderNotifications {
 }
 
 const loadNotificationManager = (): Promise<ReminderNotifications> =>
-  import('../../../../core/services/notification/notification_manager').then(
+  import('#/core/services/notification/notification_manager').then(
     (module) => module.NotificationManager,
   );
 

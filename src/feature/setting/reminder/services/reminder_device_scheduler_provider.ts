@@ -1,5 +1,5 @@
-import { provider } from '../../../../core/state';
-import { preferencesProvider } from '../../../../platform/preferences/preferences_provider';
+import { provider } from '#/core/state';
+import { preferencesProvider } from '#/platform/preferences/preferences_provider';
 import { ReminderDeviceScheduler } from './reminder_device_scheduler';
 
 /** The app's one device reminder scheduler. */

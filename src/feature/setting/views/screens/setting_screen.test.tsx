@@ -1,19 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authSharedPreferences } from '../../../../core/network/network_providers';
-import { fileSystemProvider } from '../../../../platform/file_system/file_system_provider';
-import { MemoryFileSystem } from '../../../../platform/file_system/memory_file_system';
-import { imagePickerProvider } from '../../../../platform/image_picker/image_picker_provider';
-import { SimulatedImagePicker } from '../../../../platform/image_picker/simulated_image_picker';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import {
-  dismissOverlays,
-  renderSignInApp,
-  shownSnackbars,
-} from '../../../../test/sign_in_test_app';
-import { withNodeFormData } from '../../../../test/with_node_form_data';
-import { invitationCodePath } from '../../provider/setting_provider';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { invitationCodePath } from '#/feature/setting/provider/setting_provider';
+import { fileSystemProvider } from '#/platform/file_system/file_system_provider';
+import { MemoryFileSystem } from '#/platform/file_system/memory_file_system';
+import { imagePickerProvider } from '#/platform/image_picker/image_picker_provider';
+import { SimulatedImagePicker } from '#/platform/image_picker/simulated_image_picker';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { dismissOverlays, renderSignInApp, shownSnackbars } from '#/test/sign_in_test_app';
+import { withNodeFormData } from '#/test/with_node_form_data';
 import { SettingScreen } from './setting_screen';
 
 const api = recordingApiServer();

@@ -1,25 +1,28 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { AppIconWidget } from '../../../../core/design_system/icon/app_icon_widget';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { AppDialog } from '../../../../core/design_system/widget/dialog/app_dialog';
-import { AppDialogType } from '../../../../core/design_system/widget/dialog/app_dialog_type';
-import { showAppConfirmationDialog } from '../../../../core/design_system/widget/dialog/show_app_confirmation_dialog';
-import { showAppDialog } from '../../../../core/design_system/widget/dialog/show_app_dialog';
-import { showHestovaInfoDialog } from '../../../../core/design_system/widget/dialog/show_hestova_info_dialog';
-import { HeaderWithBackScaffold } from '../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { showCustomSnackbar } from '../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../core/design_system/widget/snackbar/snackbar_type';
-import { IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
-import { authSharedPreferences } from '../../../../core/network/network_providers';
-import type { PatientProfileModel } from '../../../../core/services/profile/data/models/patient_profile_model';
-import { userProfileProvider } from '../../../../core/services/profile/provider/user_profile_provider';
-import { type ProviderContainer, useProviderContainer, useWatch } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppRouter } from '../../../../router/app_router_context';
-import { invitationCodeProvider, settingViewModelProvider } from '../../provider/setting_provider';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { AppDialog } from '#/core/design_system/widget/dialog/app_dialog';
+import { AppDialogType } from '#/core/design_system/widget/dialog/app_dialog_type';
+import { showAppConfirmationDialog } from '#/core/design_system/widget/dialog/show_app_confirmation_dialog';
+import { showAppDialog } from '#/core/design_system/widget/dialog/show_app_dialog';
+import { showHestovaInfoDialog } from '#/core/design_system/widget/dialog/show_hestova_info_dialog';
+import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import type { PatientProfileModel } from '#/core/services/profile/data/models/patient_profile_model';
+import { userProfileProvider } from '#/core/services/profile/provider/user_profile_provider';
+import { type ProviderContainer, useProviderContainer, useWatch } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import {
+  invitationCodeProvider,
+  settingViewModelProvider,
+} from '#/feature/setting/provider/setting_provider';
+import { useAppRouter } from '#/router/app_router_context';
 import { logOut } from '../viewmodels/log_out';
 import { showInvitationCodeDialog } from '../widgets/invitation_code_dialog';
 import { ProfileEditorDialog } from '../widgets/profile_editor_dialog';

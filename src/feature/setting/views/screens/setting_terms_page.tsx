@@ -1,6 +1,6 @@
-import { ArticleWebViewPage } from '../../../../core/design_system/widget/web_view/article_web_view_page';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import type { AppPageProps } from '../../../../router/app_route';
+import { ArticleWebViewPage } from '#/core/design_system/widget/web_view/article_web_view_page';
+import { AppStrings } from '#/core/strings/app_strings';
+import type { AppPageProps } from '#/router/app_route';
 
 /** The product web site's terms of use and privacy page. */
 export function SettingTermsPage(_props: AppPageProps) {

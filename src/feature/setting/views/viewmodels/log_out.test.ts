@@ -1,22 +1,22 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { authSharedPreferences } from '../../../../core/network/network_providers';
-import { notificationBadgeCountProvider } from '../../../../core/services/notification/notification_badge_count_provider';
-import { userProfileProvider } from '../../../../core/services/profile/provider/user_profile_provider';
-import { PreferenceKeys } from '../../../../core/services/shared_preferences/preference_keys';
-import { ProviderContainer } from '../../../../core/state';
-import { MemoryPreferences } from '../../../../platform/preferences/memory_preferences';
-import { preferencesProvider } from '../../../../platform/preferences/preferences_provider';
-import { MemorySecureStorage } from '../../../../platform/secure_storage/memory_secure_storage';
-import { secureStorageProvider } from '../../../../platform/secure_storage/secure_storage_provider';
-import { recordingApiServer } from '../../../../test/recording_msw_server';
-import { Gender } from '../../../auth/domain/entities/gender';
-import { genderProvider } from '../../../auth/provider/gender_provider';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { notificationBadgeCountProvider } from '#/core/services/notification/notification_badge_count_provider';
+import { userProfileProvider } from '#/core/services/profile/provider/user_profile_provider';
+import { PreferenceKeys } from '#/core/services/shared_preferences/preference_keys';
+import { ProviderContainer } from '#/core/state';
+import { Gender } from '#/feature/auth/domain/entities/gender';
+import { genderProvider } from '#/feature/auth/provider/gender_provider';
 import {
   actionListFetchedProvider,
   actionListViewModelProvider,
   homeScreenViewModelProvider,
-} from '../../../home/provider/home_providers';
+} from '#/feature/home/provider/home_providers';
+import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
+import { preferencesProvider } from '#/platform/preferences/preferences_provider';
+import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
+import { secureStorageProvider } from '#/platform/secure_storage/secure_storage_provider';
+import { recordingApiServer } from '#/test/recording_msw_server';
 import { logOut, signOutPath } from './log_out';
 
 const api = recordingApiServer();

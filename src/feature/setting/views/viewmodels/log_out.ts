@@ -1,26 +1,23 @@
-import {
-  apiServiceProvider,
-  authSharedPreferences,
-} from '../../../../core/network/network_providers';
-import { noData } from '../../../../core/network/response_parser';
-import { AnalyticsTriggeredAction } from '../../../../core/services/analytics/analytics_triggered_action';
-import { AppAnalytics } from '../../../../core/services/analytics/app_analytics';
-import { FirebaseNotificationService } from '../../../../core/services/notification/firebase_notification_service';
-import { notificationBadgeCountProvider } from '../../../../core/services/notification/notification_badge_count_provider';
-import { userProfileProvider } from '../../../../core/services/profile/provider/user_profile_provider';
-import { medicalInfoViewModelProvider } from '../../../../core/services/profile/views/viewmodels/medical_info_view_model';
-import type { AnyProvider, ProviderContainer } from '../../../../core/state';
+import { apiServiceProvider, authSharedPreferences } from '#/core/network/network_providers';
+import { noData } from '#/core/network/response_parser';
+import { AnalyticsTriggeredAction } from '#/core/services/analytics/analytics_triggered_action';
+import { AppAnalytics } from '#/core/services/analytics/app_analytics';
+import { FirebaseNotificationService } from '#/core/services/notification/firebase_notification_service';
+import { notificationBadgeCountProvider } from '#/core/services/notification/notification_badge_count_provider';
+import { userProfileProvider } from '#/core/services/profile/provider/user_profile_provider';
+import { medicalInfoViewModelProvider } from '#/core/services/profile/views/viewmodels/medical_info_view_model';
+import type { AnyProvider, ProviderContainer } from '#/core/state';
 import {
   signupFormViewModelProvider,
   signupViewModelProvider,
   verificationViewModelProvider,
-} from '../../../auth/provider/auth_providers';
-import { diseaseProvider } from '../../../auth/provider/disease_provider';
-import { genderProvider } from '../../../auth/provider/gender_provider';
-import { heightProvider } from '../../../auth/provider/height_provider';
-import { registrationSessionProvider } from '../../../auth/provider/registration_session_provider';
-import { homeScreenViewModelProvider } from '../../../home/provider/home_providers';
-import { notificationViewModelProvider } from '../../notification/provider/notification_providers';
+} from '#/feature/auth/provider/auth_providers';
+import { diseaseProvider } from '#/feature/auth/provider/disease_provider';
+import { genderProvider } from '#/feature/auth/provider/gender_provider';
+import { heightProvider } from '#/feature/auth/provider/height_provider';
+import { registrationSessionProvider } from '#/feature/auth/provider/registration_session_provider';
+import { homeScreenViewModelProvider } from '#/feature/home/provider/home_providers';
+import { notificationViewModelProvider } from '#/feature/setting/notification/provider/notification_providers';
 
 export const signOutPath = 'auth/signout/v0/';
 

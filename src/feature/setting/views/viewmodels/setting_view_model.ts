@@ -1,9 +1,9 @@
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../core/design_system/color/color';
-import type { AppIcon } from '../../../../core/design_system/icon/app_icon';
-import { AppIcons } from '../../../../core/design_system/icon/app_icons';
-import { Notifier } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { Notifier } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
 import { SettingGlyphs } from '../widgets/setting_glyphs';
 
 /** One row of the settings menu. */

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { AppIconWidget } from '../../../../core/design_system/icon/app_icon_widget';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { AppDialogType } from '../../../../core/design_system/widget/dialog/app_dialog_type';
-import { SettingDetailDialog } from '../../../../core/design_system/widget/dialog/setting_detail_dialog';
-import { showAppDialog } from '../../../../core/design_system/widget/dialog/show_app_dialog';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { IonSpinner } from '../../../../core/design_system/widget/toolkit/toolkit_components';
-import type { AsyncValue } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { AppDialogType } from '#/core/design_system/widget/dialog/app_dialog_type';
+import { SettingDetailDialog } from '#/core/design_system/widget/dialog/setting_detail_dialog';
+import { showAppDialog } from '#/core/design_system/widget/dialog/show_app_dialog';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import type { AsyncValue } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
 import styles from './invitation_code_dialog.module.css';
 import { SettingGlyphs } from './setting_glyphs';
 

@@ -1,10 +1,10 @@
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { AppIconWidget } from '../../../../core/design_system/icon/app_icon_widget';
-import { AppIcons } from '../../../../core/design_system/icon/app_icons';
-import { AppResponsive } from '../../../../core/design_system/theme/app_responsive';
-import { ProfileAvatarImage } from '../../../../core/design_system/widget/profile_avatar_image';
-import type { PatientProfileModel } from '../../../../core/services/profile/data/models/patient_profile_model';
-import { resolveProfileIcon } from '../../../../core/util/profile_display_utils';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { AppResponsive } from '#/core/design_system/theme/app_responsive';
+import { ProfileAvatarImage } from '#/core/design_system/widget/profile_avatar_image';
+import type { PatientProfileModel } from '#/core/services/profile/data/models/patient_profile_model';
+import { resolveProfileIcon } from '#/core/util/profile_display_utils';
 import styles from './profile_avatar.module.css';
 
 /** The gender icon standing in for a missing picture; glyphs in the brand blue. */

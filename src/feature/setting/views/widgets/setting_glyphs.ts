@@ -10,8 +10,8 @@ import personUrl from '@material-symbols/svg-400/rounded/person-fill.svg?url&no-
 import policyUrl from '@material-symbols/svg-400/rounded/policy-fill.svg?url&no-inline';
 import qrCodeUrl from '@material-symbols/svg-400/rounded/qr_code.svg?url&no-inline';
 import updateUrl from '@material-symbols/svg-400/rounded/update.svg?url&no-inline';
-import { AppIcon } from '../../../../core/design_system/icon/app_icon';
-import { IconGlyph } from '../../../../core/design_system/icon/icon_glyph';
+import { AppIcon } from '#/core/design_system/icon/app_icon';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 
 const glyph = (name: string, url: string) => AppIcon.fromIcon(new IconGlyph(name, url));
 

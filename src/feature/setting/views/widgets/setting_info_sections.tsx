@@ -1,13 +1,13 @@
 import { IonRippleEffect } from '@ionic/react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../core/design_system/color/color';
-import { AppIcon } from '../../../../core/design_system/icon/app_icon';
-import { AppIconWidget } from '../../../../core/design_system/icon/app_icon_widget';
-import { MaterialGlyphs } from '../../../../core/design_system/icon/material_glyphs';
-import { AppResponsive } from '../../../../core/design_system/theme/app_responsive';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { MaterialGlyphs } from '#/core/design_system/icon/material_glyphs';
+import { AppResponsive } from '#/core/design_system/theme/app_responsive';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { AppStrings } from '#/core/strings/app_strings';
 import { SettingGlyphs } from './setting_glyphs';
 import styles from './setting_info_sections.module.css';
 

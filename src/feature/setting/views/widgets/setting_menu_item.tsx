@@ -1,11 +1,11 @@
 import { IonRippleEffect } from '@ionic/react';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import type { Color } from '../../../../core/design_system/color/color';
-import type { AppIcon } from '../../../../core/design_system/icon/app_icon';
-import { AppIconWidget } from '../../../../core/design_system/icon/app_icon_widget';
-import { AppResponsive } from '../../../../core/design_system/theme/app_responsive';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { AppResponsive } from '#/core/design_system/theme/app_responsive';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
 import { SettingGlyphs } from './setting_glyphs';
 import styles from './setting_menu_item.module.css';
 

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ProviderScope } from '../../../../core/state';
-import { VersionUpdateType } from '../../../../core/versioning/version_update_type';
-import { VersioningController } from '../../../../core/versioning/versioning_controller';
-import { versioningControllerProvider } from '../../../../core/versioning/versioning_controller_provider';
-import { VersioningState } from '../../../../core/versioning/versioning_state';
-import type { AppRouter } from '../../../../router/app_router';
-import { AppRouterContext } from '../../../../router/app_router_context';
-import { createAppTestContainer } from '../../../../test/app_test_container';
+import { ProviderScope } from '#/core/state';
+import { VersionUpdateType } from '#/core/versioning/version_update_type';
+import { VersioningController } from '#/core/versioning/versioning_controller';
+import { versioningControllerProvider } from '#/core/versioning/versioning_controller_provider';
+import { VersioningState } from '#/core/versioning/versioning_state';
+import type { AppRouter } from '#/router/app_router';
+import { AppRouterContext } from '#/router/app_router_context';
+import { createAppTestContainer } from '#/test/app_test_container';
 import { SettingUpdateSection } from './setting_update_section';
 import { SettingVersionFooter, versionLine } from './setting_version_footer';
 

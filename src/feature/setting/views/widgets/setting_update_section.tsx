@@ -1,22 +1,19 @@
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../core/design_system/color/color';
-import type { AppIcon } from '../../../../core/design_system/icon/app_icon';
-import { AppIconWidget } from '../../../../core/design_system/icon/app_icon_widget';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import {
-  AppIconSurface,
-  AppIconSurfaceShape,
-} from '../../../../core/design_system/widget/app_icon_surface';
-import { presentIonToast } from '../../../../core/design_system/widget/overlay/present_ion_toast';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { useWatch } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { VersionUpdateType } from '../../../../core/versioning/version_update_type';
-import { versioningControllerProvider } from '../../../../core/versioning/versioning_controller_provider';
-import type { VersioningState } from '../../../../core/versioning/versioning_state';
-import { openUpdateLink } from '../../../../core/versioning/views/force_update_screen';
-import { VersionUpdateIcons } from '../../../../core/versioning/views/version_update_icons';
-import { useAppRouter } from '../../../../router/app_router_context';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { AppIconSurface, AppIconSurfaceShape } from '#/core/design_system/widget/app_icon_surface';
+import { presentIonToast } from '#/core/design_system/widget/overlay/present_ion_toast';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { useWatch } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import { VersionUpdateType } from '#/core/versioning/version_update_type';
+import { versioningControllerProvider } from '#/core/versioning/versioning_controller_provider';
+import type { VersioningState } from '#/core/versioning/versioning_state';
+import { openUpdateLink } from '#/core/versioning/views/force_update_screen';
+import { VersionUpdateIcons } from '#/core/versioning/views/version_update_icons';
+import { useAppRouter } from '#/router/app_router_context';
 import { SettingGlyphs } from './setting_glyphs';
 import styles from './setting_update_section.module.css';
 

@@ -1,12 +1,12 @@
-import { DistributionChannel } from '../../../../core/config/distribution_channel';
-import { AppColors } from '../../../../core/design_system/color/app_colors';
-import { TextFontSize } from '../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../core/design_system/widget/simple_text';
-import { useWatch } from '../../../../core/state';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { VersionUpdateType } from '../../../../core/versioning/version_update_type';
-import { versioningControllerProvider } from '../../../../core/versioning/versioning_controller_provider';
-import type { VersioningState } from '../../../../core/versioning/versioning_state';
+import { DistributionChannel } from '#/core/config/distribution_channel';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { useWatch } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import { VersionUpdateType } from '#/core/versioning/version_update_type';
+import { versioningControllerProvider } from '#/core/versioning/versioning_controller_provider';
+import type { VersioningState } from '#/core/versioning/versioning_state';
 import { updateOrange } from './setting_update_section';
 import styles from './setting_version_footer.module.css';
 

@@ -1,4 +1,4 @@
-import type { EventStream } from '../../../../../platform/ble/event_stream';
+import type { EventStream } from '#/platform/ble/event_stream';
 import type { BleDeviceKind } from '../ble_device_kind';
 import type { BleDiscoveredDevice } from '../ble_discovered_device';
 import type { BluetoothRepository } from '../bluetooth_repository';

@@ -1,8 +1,8 @@
-import { debugPrint, isDebugLogActive } from '../../../../logging/debug_print';
-import type { BleDiscoveredDevice } from '../../domain/ble_discovered_device';
-import { BleErrorType } from '../../domain/ble_error_type';
-import { BleFailure } from '../../domain/ble_failure';
-import type { BodyCompositionBleMeasurement } from '../../domain/body_composition_ble_measurement';
+import { debugPrint, isDebugLogActive } from '#/core/logging/debug_print';
+import type { BleDiscoveredDevice } from '#/core/services/bluetooth/domain/ble_discovered_device';
+import { BleErrorType } from '#/core/services/bluetooth/domain/ble_error_type';
+import { BleFailure } from '#/core/services/bluetooth/domain/ble_failure';
+import type { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
 import { formatBlePacket } from '../format_ble_packet';
 import { newScaleReading, nullableValue, round1, uint16BigEndian } from './scale_values';
 

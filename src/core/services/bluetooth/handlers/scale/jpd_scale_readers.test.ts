@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  SimulatedFrameScale,
-  scaleFrame,
-} from '../../../../../platform/ble/peripherals/simulated_frame_scale';
-import { SimulatedJpdAdvertisingScale } from '../../../../../platform/ble/peripherals/simulated_jpd_advertising_scale';
-import { track } from '../../bluetooth_test_rig';
-import { BleDiscoveredDevice } from '../../domain/ble_discovered_device';
-import { BleErrorType } from '../../domain/ble_error_type';
-import type { BleFailure } from '../../domain/ble_failure';
-import type { BodyCompositionBleMeasurement } from '../../domain/body_composition_ble_measurement';
-import { JpdBodyCompositionProfile } from '../../domain/jpd_body_composition_profile';
+import { track } from '#/core/services/bluetooth/bluetooth_test_rig';
+import { BleDiscoveredDevice } from '#/core/services/bluetooth/domain/ble_discovered_device';
+import { BleErrorType } from '#/core/services/bluetooth/domain/ble_error_type';
+import type { BleFailure } from '#/core/services/bluetooth/domain/ble_failure';
+import type { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
+import { JpdBodyCompositionProfile } from '#/core/services/bluetooth/domain/jpd_body_composition_profile';
+import { SimulatedFrameScale, scaleFrame } from '#/platform/ble/peripherals/simulated_frame_scale';
+import { SimulatedJpdAdvertisingScale } from '#/platform/ble/peripherals/simulated_jpd_advertising_scale';
 import { parseJpdManufacturerData } from './jpd_manufacturer_data';
 import { adultProfile, FixedProfileSource, scaleRig } from './scale_test_kit';
 

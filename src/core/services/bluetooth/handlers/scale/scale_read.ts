@@ -1,12 +1,12 @@
-import type { StreamSubscription } from '../../../../../platform/ble/event_stream';
-import type { BleCharacteristicReference } from '../../domain/ble_characteristic_reference';
-import { BleErrorType } from '../../domain/ble_error_type';
-import { BleFailure } from '../../domain/ble_failure';
-import type { BleSupportedDevice } from '../../domain/ble_supported_device';
-import { BleWorkflowPhase } from '../../domain/ble_workflow_phase';
-import type { BodyCompositionBleMeasurement } from '../../domain/body_composition_ble_measurement';
-import type { JpdBodyCompositionCalculator } from '../../domain/jpd_body_composition_calculator';
-import type { JpdBodyCompositionProfileSource } from '../../domain/jpd_body_composition_profile_source';
+import type { BleCharacteristicReference } from '#/core/services/bluetooth/domain/ble_characteristic_reference';
+import { BleErrorType } from '#/core/services/bluetooth/domain/ble_error_type';
+import { BleFailure } from '#/core/services/bluetooth/domain/ble_failure';
+import type { BleSupportedDevice } from '#/core/services/bluetooth/domain/ble_supported_device';
+import { BleWorkflowPhase } from '#/core/services/bluetooth/domain/ble_workflow_phase';
+import type { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
+import type { JpdBodyCompositionCalculator } from '#/core/services/bluetooth/domain/jpd_body_composition_calculator';
+import type { JpdBodyCompositionProfileSource } from '#/core/services/bluetooth/domain/jpd_body_composition_profile_source';
+import type { StreamSubscription } from '#/platform/ble/event_stream';
 import { delay } from '../delay';
 import type { DeviceReadRequest } from '../device_handler';
 

@@ -1,8 +1,8 @@
-import type { SimulatedPeripheral } from '../../../../../platform/ble/simulated_peripheral';
-import { BluetoothTestRig } from '../../bluetooth_test_rig';
-import { OkokBluetoothBodyCompositionCalculator } from '../../data/okok_bluetooth_body_composition_calculator';
-import { JpdBodyCompositionProfile } from '../../domain/jpd_body_composition_profile';
-import type { JpdBodyCompositionProfileSource } from '../../domain/jpd_body_composition_profile_source';
+import { BluetoothTestRig } from '#/core/services/bluetooth/bluetooth_test_rig';
+import { OkokBluetoothBodyCompositionCalculator } from '#/core/services/bluetooth/data/okok_bluetooth_body_composition_calculator';
+import { JpdBodyCompositionProfile } from '#/core/services/bluetooth/domain/jpd_body_composition_profile';
+import type { JpdBodyCompositionProfileSource } from '#/core/services/bluetooth/domain/jpd_body_composition_profile_source';
+import type { SimulatedPeripheral } from '#/platform/ble/simulated_peripheral';
 import { DefaultDeviceHandlerFactory } from '../default_device_handler_factory';
 import { StandardWeightScaleHandler } from '../standard_weight_scale_handler';
 

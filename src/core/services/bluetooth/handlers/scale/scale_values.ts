@@ -1,5 +1,5 @@
-import type { BleDiscoveredDevice } from '../../domain/ble_discovered_device';
-import { BodyCompositionBleMeasurement } from '../../domain/body_composition_ble_measurement';
+import type { BleDiscoveredDevice } from '#/core/services/bluetooth/domain/ble_discovered_device';
+import { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
 import { PlausibleRanges } from '../plausible_ranges';
 
 /** Kilograms to one decimal: the value written with one fractional digit, read back. */

@@ -1,7 +1,7 @@
-import type { BleDiscoveredDevice } from '../../domain/ble_discovered_device';
-import { BleErrorType } from '../../domain/ble_error_type';
-import { BleFailure } from '../../domain/ble_failure';
-import type { BodyCompositionBleMeasurement } from '../../domain/body_composition_ble_measurement';
+import type { BleDiscoveredDevice } from '#/core/services/bluetooth/domain/ble_discovered_device';
+import { BleErrorType } from '#/core/services/bluetooth/domain/ble_error_type';
+import { BleFailure } from '#/core/services/bluetooth/domain/ble_failure';
+import type { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
 import { newScaleReading, round1, uint16LittleEndian } from './scale_values';
 
 const poundsToKg = 0.45359237;

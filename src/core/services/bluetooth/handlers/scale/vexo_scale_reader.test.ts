@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fullBleUuid } from '../../../../../platform/ble/normalize_ble_uuid';
-import {
-  SimulatedFrameScale,
-  scaleFrame,
-} from '../../../../../platform/ble/peripherals/simulated_frame_scale';
-import { track } from '../../bluetooth_test_rig';
-import { BleDiscoveredDevice } from '../../domain/ble_discovered_device';
-import { BleErrorType } from '../../domain/ble_error_type';
-import type { BleFailure } from '../../domain/ble_failure';
-import type { BodyCompositionBleMeasurement } from '../../domain/body_composition_ble_measurement';
+import { track } from '#/core/services/bluetooth/bluetooth_test_rig';
+import { BleDiscoveredDevice } from '#/core/services/bluetooth/domain/ble_discovered_device';
+import { BleErrorType } from '#/core/services/bluetooth/domain/ble_error_type';
+import type { BleFailure } from '#/core/services/bluetooth/domain/ble_failure';
+import type { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
+import { fullBleUuid } from '#/platform/ble/normalize_ble_uuid';
+import { SimulatedFrameScale, scaleFrame } from '#/platform/ble/peripherals/simulated_frame_scale';
 import { FixedProfileSource, scaleRig } from './scale_test_kit';
 import { describeVexoPacket, parseVexoPacket, vexoCommand, vexoFrameFault } from './vexo_frames';
 

@@ -1,10 +1,10 @@
-import type { BleDeviceKind } from '../../domain/ble_device_kind';
-import type { BleDiscoveredDevice } from '../../domain/ble_discovered_device';
-import type { BleFailure } from '../../domain/ble_failure';
-import type { BleLogEntry } from '../../domain/ble_log_entry';
-import type { BleMeasurement } from '../../domain/ble_measurement';
-import type { BlePreCheckResult } from '../../domain/ble_pre_check_result';
-import { BleWorkflowPhase } from '../../domain/ble_workflow_phase';
+import type { BleDeviceKind } from '#/core/services/bluetooth/domain/ble_device_kind';
+import type { BleDiscoveredDevice } from '#/core/services/bluetooth/domain/ble_discovered_device';
+import type { BleFailure } from '#/core/services/bluetooth/domain/ble_failure';
+import type { BleLogEntry } from '#/core/services/bluetooth/domain/ble_log_entry';
+import type { BleMeasurement } from '#/core/services/bluetooth/domain/ble_measurement';
+import type { BlePreCheckResult } from '#/core/services/bluetooth/domain/ble_pre_check_result';
+import { BleWorkflowPhase } from '#/core/services/bluetooth/domain/ble_workflow_phase';
 
 export interface BluetoothMeasurementStateFields {
   kind: BleDeviceKind;

@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bleCentralProvider } from '../../../../../platform/ble/ble_central_provider';
-import { SimulatedArioThermometer } from '../../../../../platform/ble/peripherals/simulated_ario_thermometer';
-import { SimulatedEasyGlucoMeter } from '../../../../../platform/ble/peripherals/simulated_easy_gluco_meter';
-import { SimulatedEasyLifeMonitor } from '../../../../../platform/ble/peripherals/simulated_easy_life_monitor';
-import { SimulatedJumperMonitor } from '../../../../../platform/ble/peripherals/simulated_jumper_monitor';
+import { BleDeviceKind } from '#/core/services/bluetooth/domain/ble_device_kind';
+import { BleErrorType } from '#/core/services/bluetooth/domain/ble_error_type';
+import { BleWorkflowPhase } from '#/core/services/bluetooth/domain/ble_workflow_phase';
+import { BloodPressureBleMeasurement } from '#/core/services/bluetooth/domain/blood_pressure_ble_measurement';
+import type { BloodSugarBleMeasurement } from '#/core/services/bluetooth/domain/blood_sugar_ble_measurement';
+import { BodyTemperatureBleMeasurement } from '#/core/services/bluetooth/domain/body_temperature_ble_measurement';
+import { bluetoothMeasurementViewModelProvider } from '#/core/services/bluetooth/provider/bluetooth_providers';
+import { ProviderContainer } from '#/core/state';
+import { bleCentralProvider } from '#/platform/ble/ble_central_provider';
+import { SimulatedArioThermometer } from '#/platform/ble/peripherals/simulated_ario_thermometer';
+import { SimulatedEasyGlucoMeter } from '#/platform/ble/peripherals/simulated_easy_gluco_meter';
+import { SimulatedEasyLifeMonitor } from '#/platform/ble/peripherals/simulated_easy_life_monitor';
+import { SimulatedJumperMonitor } from '#/platform/ble/peripherals/simulated_jumper_monitor';
 import {
   SimulatedBleCentral,
   type SimulatedBleCentralOptions,
-} from '../../../../../platform/ble/simulated_ble_central';
-import type { SimulatedPeripheral } from '../../../../../platform/ble/simulated_peripheral';
-import { appSettingsProvider } from '../../../../../platform/permissions/app_settings_provider';
-import { runtimePermissionsProvider } from '../../../../../platform/permissions/runtime_permissions_provider';
-import { SimulatedRuntimePermissions } from '../../../../../platform/permissions/simulated_runtime_permissions';
-import { ProviderContainer } from '../../../../state';
-import { BleDeviceKind } from '../../domain/ble_device_kind';
-import { BleErrorType } from '../../domain/ble_error_type';
-import { BleWorkflowPhase } from '../../domain/ble_workflow_phase';
-import { BloodPressureBleMeasurement } from '../../domain/blood_pressure_ble_measurement';
-import type { BloodSugarBleMeasurement } from '../../domain/blood_sugar_ble_measurement';
-import { BodyTemperatureBleMeasurement } from '../../domain/body_temperature_ble_measurement';
-import { bluetoothMeasurementViewModelProvider } from '../../provider/bluetooth_providers';
+} from '#/platform/ble/simulated_ble_central';
+import type { SimulatedPeripheral } from '#/platform/ble/simulated_peripheral';
+import { appSettingsProvider } from '#/platform/permissions/app_settings_provider';
+import { runtimePermissionsProvider } from '#/platform/permissions/runtime_permissions_provider';
+import { SimulatedRuntimePermissions } from '#/platform/permissions/simulated_runtime_permissions';
 import type { BluetoothMeasurementState } from './bluetooth_measurement_state';
 
 beforeEach(() => {

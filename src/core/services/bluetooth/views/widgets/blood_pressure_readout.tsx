@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../../../design_system/color/app_colors';
-import type { Color } from '../../../../design_system/color/color';
-import { TextFontSize } from '../../../../design_system/theme/text_font_size';
-import { SimpleText } from '../../../../design_system/widget/simple_text';
-import { AppStrings } from '../../../../strings/app_strings';
-import { StringHelper } from '../../../../util/string_helper';
-import type { BloodPressureBleMeasurement } from '../../domain/blood_pressure_ble_measurement';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import type { BloodPressureBleMeasurement } from '#/core/services/bluetooth/domain/blood_pressure_ble_measurement';
+import { AppStrings } from '#/core/strings/app_strings';
+import { StringHelper } from '#/core/util/string_helper';
 import styles from './blood_pressure_readout.module.css';
 import { BluetoothTabColors } from './bluetooth_tab_colors';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Color } from '../../../../design_system/color/color';
+import type { Color } from '#/core/design_system/color/color';
 import styles from './bluetooth_card.module.css';
 import { bluetoothSurfaceShadow } from './bluetooth_surface_shadow';
 

@@ -3,7 +3,7 @@ import bluetoothSearchingUrl from '@material-symbols/svg-400/rounded/bluetooth_s
 import chevronLeftUrl from '@material-symbols/svg-400/rounded/chevron_left.svg?url&no-inline';
 import infoUrl from '@material-symbols/svg-400/rounded/info.svg?url&no-inline';
 import searchUrl from '@material-symbols/svg-400/rounded/search.svg?url&no-inline';
-import { IconGlyph } from '../../../../design_system/icon/icon_glyph';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 
 /** The glyphs of the Bluetooth tab. */
 export const BluetoothGlyphs = {

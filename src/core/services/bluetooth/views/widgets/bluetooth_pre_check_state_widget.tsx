@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import type { Color } from '../../../../design_system/color/color';
-import { GlyphIcon } from '../../../../design_system/icon/glyph_icon';
-import { TextFontSize } from '../../../../design_system/theme/text_font_size';
-import { LongButton } from '../../../../design_system/widget/long_button';
-import { SimpleText } from '../../../../design_system/widget/simple_text';
-import { AppStrings } from '../../../../strings/app_strings';
-import { BleErrorType } from '../../domain/ble_error_type';
+import type { Color } from '#/core/design_system/color/color';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { BleErrorType } from '#/core/services/bluetooth/domain/ble_error_type';
+import { AppStrings } from '#/core/strings/app_strings';
 import type { BluetoothMeasurementState } from '../viewmodels/bluetooth_measurement_state';
 import { BluetoothCard } from './bluetooth_card';
 import { BluetoothGlyphs } from './bluetooth_glyphs';

@@ -1,4 +1,4 @@
-import type { Color } from '../../../../design_system/color/color';
+import type { Color } from '#/core/design_system/color/color';
 
 /** The shadow of the Bluetooth card and the display-scan tabs, as a CSS `box-shadow`. */
 export function bluetoothSurfaceShadow(color: Color): string {

@@ -1,4 +1,4 @@
-import { Color } from '../../../../design_system/color/color';
+import { Color } from '#/core/design_system/color/color';
 
 /** The neutral text colours of the Bluetooth tab. */
 export const BluetoothTabColors = {

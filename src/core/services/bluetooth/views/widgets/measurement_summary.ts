@@ -1,8 +1,8 @@
-import { BodyAnalyseParameterMapper } from '../../../../util/body_analyse_parameter_mapper';
-import type { BleMeasurement } from '../../domain/ble_measurement';
-import { BloodSugarBleMeasurement } from '../../domain/blood_sugar_ble_measurement';
-import { BodyCompositionBleMeasurement } from '../../domain/body_composition_ble_measurement';
-import { BodyTemperatureBleMeasurement } from '../../domain/body_temperature_ble_measurement';
+import type { BleMeasurement } from '#/core/services/bluetooth/domain/ble_measurement';
+import { BloodSugarBleMeasurement } from '#/core/services/bluetooth/domain/blood_sugar_ble_measurement';
+import { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
+import { BodyTemperatureBleMeasurement } from '#/core/services/bluetooth/domain/body_temperature_ble_measurement';
+import { BodyAnalyseParameterMapper } from '#/core/util/body_analyse_parameter_mapper';
 
 /** One line for a reading that is not a blood-pressure reading (those get their own readout). */
 export function measurementSummary(reading: BleMeasurement): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../../network/format_error';
+import { FormatError } from '#/core/network/format_error';
 import { BodyAnalyseModel } from './body_analyse_model';
 
 const time = new Date('2026-03-01T05:00:00.000Z');

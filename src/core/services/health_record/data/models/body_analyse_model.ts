@@ -1,5 +1,5 @@
-import { parseServerDateTime } from '../../../../util/server_date_time';
-import { BloodAnalyseEntity } from '../../domain/entities/blood_analyse_entity';
+import { BloodAnalyseEntity } from '#/core/services/health_record/domain/entities/blood_analyse_entity';
+import { parseServerDateTime } from '#/core/util/server_date_time';
 import { LenientJson } from './lenient_json';
 import { RecordJson } from './record_json';
 import { requiredId } from './required_id';

@@ -1,5 +1,5 @@
-import { jsonText } from '../../../../network/json_text';
-import { parseDecimalInteger } from '../../../../util/decimal_integer_text';
+import { jsonText } from '#/core/network/json_text';
+import { parseDecimalInteger } from '#/core/util/decimal_integer_text';
 import { roundHalfAway } from './round_half_away';
 
 /** Readers that take a value of any type and fall back to null instead of failing. */

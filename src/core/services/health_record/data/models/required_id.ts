@@ -1,4 +1,4 @@
-import { StateError } from '../../../../util/state_error';
+import { StateError } from '#/core/util/state_error';
 
 /** The id of a record that must have been saved already. */
 export function requiredId(id: string | null, kind: string): string {

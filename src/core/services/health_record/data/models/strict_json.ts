@@ -1,5 +1,5 @@
-import { jsonText } from '../../../../network/json_text';
-import { parseServerDateTime } from '../../../../util/server_date_time';
+import { jsonText } from '#/core/network/json_text';
+import { parseServerDateTime } from '#/core/util/server_date_time';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -1,12 +1,12 @@
-import { ApiError } from '../../../../network/api_error';
-import { ApiList } from '../../../../network/api_list';
-import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../network/api_result';
-import type { ApiService } from '../../../../network/api_service';
-import { MedicalEndpoints } from '../../../../network/endpoints/medical_endpoints';
-import { ErrorStatus } from '../../../../network/error_status';
-import { FormatError } from '../../../../network/format_error';
-import { namedParser, noData, type ResponseParser } from '../../../../network/response_parser';
-import { isJsonObject } from '../../../../util/json_fields';
+import { ApiError } from '#/core/network/api_error';
+import { ApiList } from '#/core/network/api_list';
+import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
+import type { ApiService } from '#/core/network/api_service';
+import { MedicalEndpoints } from '#/core/network/endpoints/medical_endpoints';
+import { ErrorStatus } from '#/core/network/error_status';
+import { FormatError } from '#/core/network/format_error';
+import { namedParser, noData, type ResponseParser } from '#/core/network/response_parser';
+import { isJsonObject } from '#/core/util/json_fields';
 import { BriefMedicalHistory } from '../models/brief_medical_history';
 import { MedicalRecord } from '../models/medical_record';
 

@@ -1,10 +1,10 @@
-import { ApiError } from '../../../../network/api_error';
-import { ApiFailure, type ApiResult } from '../../../../network/api_result';
-import type { ApiService } from '../../../../network/api_service';
-import { ErrorStatus } from '../../../../network/error_status';
-import { FormatError } from '../../../../network/format_error';
-import { namedParser } from '../../../../network/response_parser';
-import { isJsonObject, type JsonObject } from '../../../../util/json_fields';
+import { ApiError } from '#/core/network/api_error';
+import { ApiFailure, type ApiResult } from '#/core/network/api_result';
+import type { ApiService } from '#/core/network/api_service';
+import { ErrorStatus } from '#/core/network/error_status';
+import { FormatError } from '#/core/network/format_error';
+import { namedParser } from '#/core/network/response_parser';
+import { isJsonObject, type JsonObject } from '#/core/util/json_fields';
 import { PatientProfileModel } from '../models/patient_profile_model';
 
 export const patientProfilePath = 'patients/me/v1/';

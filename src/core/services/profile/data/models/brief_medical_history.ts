@@ -1,9 +1,5 @@
-import { AppStrings } from '../../../../strings/app_strings';
-import {
-  type JsonObject,
-  optionalText,
-  optionalTruncatedNumber,
-} from '../../../../util/json_fields';
+import { AppStrings } from '#/core/strings/app_strings';
+import { type JsonObject, optionalText, optionalTruncatedNumber } from '#/core/util/json_fields';
 
 /** Who had the disease: the patient (`self`) or a close relative. */
 export class BriefMedicalHistoryRelation {

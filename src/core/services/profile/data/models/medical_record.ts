@@ -1,3 +1,4 @@
+import { BodyAnalyseModel } from '#/core/services/health_record/data/models/body_analyse_model';
 import {
   isJsonObject,
   type JsonObject,
@@ -6,8 +7,7 @@ import {
   optionalNumber,
   optionalText,
   optionalTruncatedNumber,
-} from '../../../../util/json_fields';
-import { BodyAnalyseModel } from '../../../health_record/data/models/body_analyse_model';
+} from '#/core/util/json_fields';
 
 const pregnancyFlagKeys = [
   'preterm_labor',

@@ -1,4 +1,4 @@
-import { type JsonObject, optionalText } from '../../../../util/json_fields';
+import { type JsonObject, optionalText } from '#/core/util/json_fields';
 
 /** The addresses of the patient's picture; any of them may be missing. */
 export class PatientAvatarModel {

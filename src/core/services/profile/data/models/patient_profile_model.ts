@@ -3,7 +3,7 @@ import {
   type JsonObject,
   optionalInteger,
   optionalText,
-} from '../../../../util/json_fields';
+} from '#/core/util/json_fields';
 import { PatientAvatarModel } from './patient_avatar_model';
 
 export interface PatientProfileFields {

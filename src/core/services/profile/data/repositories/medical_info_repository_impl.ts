@@ -1,7 +1,7 @@
-import { ApiError } from '../../../../network/api_error';
-import { ApiFailure, type ApiResult } from '../../../../network/api_result';
-import { ErrorStatus } from '../../../../network/error_status';
-import type { MedicalInfoRepository } from '../../domain/repositories/medical_info_repository';
+import { ApiError } from '#/core/network/api_error';
+import { ApiFailure, type ApiResult } from '#/core/network/api_result';
+import { ErrorStatus } from '#/core/network/error_status';
+import type { MedicalInfoRepository } from '#/core/services/profile/domain/repositories/medical_info_repository';
 import type { MedicalInfoRemoteDataSource } from '../datasources/medical_info_remote_data_source';
 import type { MedicalRecord } from '../models/medical_record';
 

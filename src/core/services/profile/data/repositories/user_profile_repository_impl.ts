@@ -1,5 +1,5 @@
-import { ApiFailure, type ApiResult, ApiSuccess } from '../../../../network/api_result';
-import type { UserProfileRepository } from '../../domain/repositories/user_profile_repository';
+import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
+import type { UserProfileRepository } from '#/core/services/profile/domain/repositories/user_profile_repository';
 import type { UserProfileRemoteDataSource } from '../datasources/user_profile_remote_data_source';
 import type { PatientProfileModel } from '../models/patient_profile_model';
 

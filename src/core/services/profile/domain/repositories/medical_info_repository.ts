@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../../../network/api_result';
-import type { MedicalRecord } from '../../data/models/medical_record';
+import type { ApiResult } from '#/core/network/api_result';
+import type { MedicalRecord } from '#/core/services/profile/data/models/medical_record';
 
 export interface MedicalInfoRepository {
   getMedicalRecord(): Promise<ApiResult<MedicalRecord>>;

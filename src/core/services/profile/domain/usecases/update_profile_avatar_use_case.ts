@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../../network/api_result';
+import type { ApiResult } from '#/core/network/api_result';
 import type { UserProfileRepository } from '../repositories/user_profile_repository';
 
 export class UpdateProfileAvatarUseCase {

@@ -1,22 +1,22 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../../../../platform/preferences/memory_preferences';
-import { preferencesProvider } from '../../../../../platform/preferences/preferences_provider';
-import { MemorySecureStorage } from '../../../../../platform/secure_storage/memory_secure_storage';
-import { secureStorageProvider } from '../../../../../platform/secure_storage/secure_storage_provider';
-import { BuildConfig } from '../../../../config/build_config';
-import { Environment } from '../../../../config/environment';
-import { FlavorConfig } from '../../../../config/flavor_config';
-import { ApiFailure, ApiSuccess } from '../../../../network/api_result';
-import { authSharedPreferences } from '../../../../network/network_providers';
-import { ProviderContainer } from '../../../../state';
-import { AppStrings } from '../../../../strings/app_strings';
+import { BuildConfig } from '#/core/config/build_config';
+import { Environment } from '#/core/config/environment';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import { ApiFailure, ApiSuccess } from '#/core/network/api_result';
+import { authSharedPreferences } from '#/core/network/network_providers';
 import {
   BriefMedicalHistory,
   BriefMedicalHistoryRelation,
-} from '../../data/models/brief_medical_history';
-import { medicalInfoRemoteDataSourceProvider } from '../../provider/medical_info_provider';
+} from '#/core/services/profile/data/models/brief_medical_history';
+import { medicalInfoRemoteDataSourceProvider } from '#/core/services/profile/provider/medical_info_provider';
+import { ProviderContainer } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
+import { preferencesProvider } from '#/platform/preferences/preferences_provider';
+import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
+import { secureStorageProvider } from '#/platform/secure_storage/secure_storage_provider';
 import { medicalInfoViewModelProvider } from './medical_info_view_model';
 
 FlavorConfig.initialize(Environment.staging);

@@ -1,16 +1,16 @@
-import { failureText } from '../../../../error/failure_text';
-import type { ApiError } from '../../../../network/api_error';
-import type { ApiResult } from '../../../../network/api_result';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../../state';
-import { AuthPreferencesService } from '../../../shared_preferences/auth_preferences_service';
-import type { BriefMedicalHistory } from '../../data/models/brief_medical_history';
-import type { MedicalRecord } from '../../data/models/medical_record';
+import { failureText } from '#/core/error/failure_text';
+import type { ApiError } from '#/core/network/api_error';
+import type { ApiResult } from '#/core/network/api_result';
+import type { BriefMedicalHistory } from '#/core/services/profile/data/models/brief_medical_history';
+import type { MedicalRecord } from '#/core/services/profile/data/models/medical_record';
 import {
   getMedicalRecordUseCaseProvider,
   medicalInfoRemoteDataSourceProvider,
   setMedicalRecordHeightUseCaseProvider,
-} from '../../provider/medical_info_provider';
-import { userProfileProvider } from '../../provider/user_profile_provider';
+} from '#/core/services/profile/provider/medical_info_provider';
+import { userProfileProvider } from '#/core/services/profile/provider/user_profile_provider';
+import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '#/core/state';
 
 /** The medical-information page's data. */
 export class MedicalInfoState {

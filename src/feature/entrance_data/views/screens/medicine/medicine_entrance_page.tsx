@@ -1,5 +1,5 @@
-import type { AppPageProps } from '../../../../../router/app_route';
-import { medicineTypeFromQuery } from '../../widgets/medicine_search_result';
+import { medicineTypeFromQuery } from '#/feature/entrance_data/views/widgets/medicine_search_result';
+import type { AppPageProps } from '#/router/app_route';
 import { type MedicineEntranceMode, MedicineEntranceScreen } from './medicine_entrance_screen';
 
 function MedicineEntrancePage({ state, mode }: AppPageProps & { mode: MedicineEntranceMode }) {

@@ -1,30 +1,30 @@
 import { useEffect, useState } from 'react';
-import { Color } from '../../../../../core/design_system/color/color';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { LongButton } from '../../../../../core/design_system/widget/long_button';
-import { HeaderWithBackScaffold } from '../../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
-import { AppDropdownField } from '../../../../../core/design_system/widget/selection/app_dropdown_field';
-import { AppRadioGroupButton } from '../../../../../core/design_system/widget/selection/app_radio_group_button';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { showCustomSnackbar } from '../../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../../core/design_system/widget/snackbar/snackbar_type';
-import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
-import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
-import { useNotifier, useProviderContainer, useWatch } from '../../../../../core/state';
-import { AppStrings } from '../../../../../core/strings/app_strings';
-import { useAppRouter } from '../../../../../router/app_router_context';
-import { reminderViewModelProvider } from '../../../../setting/reminder/provider/reminder_view_model_provider';
-import { ReminderEntryButton } from '../../../../setting/reminder/views/widgets/reminder_entry_button';
-import { showRepetitionSelectorBottomSheet } from '../../../../setting/reminder/views/widgets/repetition_selector_bottom_sheet';
-import type { MedicineEntity } from '../../../domain/entities/medicine_entity';
-import { addMedicineDataViewModelProvider } from '../../../provider/medicine_providers';
+import { Color } from '#/core/design_system/color/color';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
+import { AppDropdownField } from '#/core/design_system/widget/selection/app_dropdown_field';
+import { AppRadioGroupButton } from '#/core/design_system/widget/selection/app_radio_group_button';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import { useNotifier, useProviderContainer, useWatch } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import type { MedicineEntity } from '#/feature/entrance_data/domain/entities/medicine_entity';
+import { addMedicineDataViewModelProvider } from '#/feature/entrance_data/provider/medicine_providers';
 import {
   type MedicineSearchResult,
   medicineAccent,
   medicineTypeOptions,
-} from '../../widgets/medicine_search_result';
-import { MedicineSelectionCard } from '../../widgets/medicine_selection_card';
-import { SelectableInputContainer } from '../../widgets/selectable_input_container';
+} from '#/feature/entrance_data/views/widgets/medicine_search_result';
+import { MedicineSelectionCard } from '#/feature/entrance_data/views/widgets/medicine_selection_card';
+import { SelectableInputContainer } from '#/feature/entrance_data/views/widgets/selectable_input_container';
+import { reminderViewModelProvider } from '#/feature/setting/reminder/provider/reminder_view_model_provider';
+import { ReminderEntryButton } from '#/feature/setting/reminder/views/widgets/reminder_entry_button';
+import { showRepetitionSelectorBottomSheet } from '#/feature/setting/reminder/views/widgets/repetition_selector_bottom_sheet';
+import { useAppRouter } from '#/router/app_router_context';
 import styles from './medicine_entrance.module.css';
 import {
   labelOfQuantity,

@@ -1,5 +1,5 @@
-import type { AppPageProps } from '../../../../../router/app_route';
-import { medicineTypeFromQuery } from '../../widgets/medicine_search_result';
+import { medicineTypeFromQuery } from '#/feature/entrance_data/views/widgets/medicine_search_result';
+import type { AppPageProps } from '#/router/app_route';
 import { MedicineSearchScreen } from './medicine_search_screen';
 
 /** "/medicine_search": query `medicine_type` and `search_text`. */

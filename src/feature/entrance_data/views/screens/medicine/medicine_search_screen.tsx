@@ -1,26 +1,26 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Color } from '../../../../../core/design_system/color/color';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { HeaderWithBackScaffold } from '../../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
-import { SearchField } from '../../../../../core/design_system/widget/search_field';
-import { AppRadioGroupButton } from '../../../../../core/design_system/widget/selection/app_radio_group_button';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { CustomTabBar } from '../../../../../core/design_system/widget/tab_bar/custom_tab_bar';
-import { TabController } from '../../../../../core/design_system/widget/tab_bar/tab_controller';
-import { TextEditingController } from '../../../../../core/design_system/widget/text_editing_controller';
-import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
-import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
-import { useNotifier, useWatch } from '../../../../../core/state';
-import { AppStrings } from '../../../../../core/strings/app_strings';
-import { useAppRouter } from '../../../../../router/app_router_context';
-import type { MedicineEntity } from '../../../domain/entities/medicine_entity';
-import { medicineSearchViewModelProvider } from '../../../provider/medicine_providers';
+import { Color } from '#/core/design_system/color/color';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
+import { SearchField } from '#/core/design_system/widget/search_field';
+import { AppRadioGroupButton } from '#/core/design_system/widget/selection/app_radio_group_button';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { CustomTabBar } from '#/core/design_system/widget/tab_bar/custom_tab_bar';
+import { TabController } from '#/core/design_system/widget/tab_bar/tab_controller';
+import { TextEditingController } from '#/core/design_system/widget/text_editing_controller';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import { useNotifier, useWatch } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import type { MedicineEntity } from '#/feature/entrance_data/domain/entities/medicine_entity';
+import { medicineSearchViewModelProvider } from '#/feature/entrance_data/provider/medicine_providers';
 import {
   type MedicineSearchResult,
   medicineAccent,
   medicineTypeOptions,
-} from '../../widgets/medicine_search_result';
-import { MedicineSearchResultTile } from '../../widgets/medicine_search_result_tile';
+} from '#/feature/entrance_data/views/widgets/medicine_search_result';
+import { MedicineSearchResultTile } from '#/feature/entrance_data/views/widgets/medicine_search_result_tile';
+import { useAppRouter } from '#/router/app_router_context';
 import styles from './medicine_search.module.css';
 
 const messageGrey = new Color(0xff757575);

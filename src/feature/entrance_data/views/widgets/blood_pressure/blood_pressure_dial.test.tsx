@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ProviderScope } from '../../../../../core/state';
+import { ProviderScope } from '#/core/state';
 import { BloodPressureDial } from './blood_pressure_dial';
 import {
   diaAt,

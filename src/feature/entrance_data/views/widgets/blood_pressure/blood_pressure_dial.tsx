@@ -6,7 +6,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { IosKeyboardDoneAccessory } from '../../../../../core/design_system/widget/ios_keyboard_done_accessory';
+import { IosKeyboardDoneAccessory } from '#/core/design_system/widget/ios_keyboard_done_accessory';
 import styles from './blood_pressure_dial.module.css';
 import {
   arcPath,

@@ -1,5 +1,8 @@
-import { useNotifier, useWatch } from '../../../../../core/state';
-import { diaValueProvider, sysValueProvider } from '../../../provider/entrance_data_providers';
+import { useNotifier, useWatch } from '#/core/state';
+import {
+  diaValueProvider,
+  sysValueProvider,
+} from '#/feature/entrance_data/provider/entrance_data_providers';
 import { BloodPressureDial } from './blood_pressure_dial';
 import styles from './manual_blood_pressure_tab.module.css';
 

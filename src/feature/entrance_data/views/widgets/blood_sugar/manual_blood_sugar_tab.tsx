@@ -1,10 +1,10 @@
-import { useNotifier, useWatch } from '../../../../../core/state';
-import { AppStrings } from '../../../../../core/strings/app_strings';
-import { ActionDataType } from '../../../../home/domain/entities/action_data_type';
+import { useNotifier, useWatch } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
 import {
   bloodSugarHasChangedProvider,
   bloodSugarValueProvider,
-} from '../../../provider/entrance_data_providers';
+} from '#/feature/entrance_data/provider/entrance_data_providers';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import { CustomCircularSlider } from '../circular_slider/custom_circular_slider';
 import { entrySliderLook } from '../circular_slider/entry_slider_look';
 import styles from '../circular_slider/slider_tab.module.css';

@@ -1,8 +1,8 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import type { Color } from '../../../../../core/design_system/color/color';
-import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
-import type { IconGlyph } from '../../../../../core/design_system/icon/icon_glyph';
+import type { Color } from '#/core/design_system/color/color';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import type { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 import styles from './bmi_widgets.module.css';
 
 export interface BmiDialogActionButtonProps {

@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
 import styles from './bmi_widgets.module.css';
 import { BodyAnalyseGlyphs } from './body_analyse_glyphs';
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   BodyCompositionBleMeasurement,
   type BodyCompositionValues,
-} from '../../../../../core/services/bluetooth/domain/body_composition_ble_measurement';
-import { BodyAnalyseModel } from '../../../../../core/services/health_record/data/models/body_analyse_model';
+} from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
+import { BodyAnalyseModel } from '#/core/services/health_record/data/models/body_analyse_model';
 import { BodyAnalyseEntranceMapper } from './body_analyse_entrance_mapper';
 
 const mapper = BodyAnalyseEntranceMapper.instance;

@@ -1,6 +1,6 @@
-import type { BodyCompositionBleMeasurement } from '../../../../../core/services/bluetooth/domain/body_composition_ble_measurement';
-import { BodyAnalyseModel } from '../../../../../core/services/health_record/data/models/body_analyse_model';
-import { roundHalfAway } from '../../../../../core/services/health_record/data/models/round_half_away';
+import type { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
+import { BodyAnalyseModel } from '#/core/services/health_record/data/models/body_analyse_model';
+import { roundHalfAway } from '#/core/services/health_record/data/models/round_half_away';
 
 /** Marks a value that the scale does not measure. */
 const notMeasured = -1;

@@ -3,7 +3,7 @@ import editUrl from '@material-symbols/svg-400/rounded/height.svg?url&no-inline'
 import helpUrl from '@material-symbols/svg-400/rounded/help.svg?url&no-inline';
 import lightbulbUrl from '@material-symbols/svg-400/rounded/lightbulb.svg?url&no-inline';
 import monitorHeartUrl from '@material-symbols/svg-400/rounded/monitor_heart.svg?url&no-inline';
-import { IconGlyph } from '../../../../../core/design_system/icon/icon_glyph';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 
 /** The glyphs of the weight entry and the body-composition reference dialog. */
 export const BodyAnalyseGlyphs = {

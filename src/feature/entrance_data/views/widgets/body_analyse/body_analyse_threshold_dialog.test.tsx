@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Color } from '../../../../../core/design_system/color/color';
-import { setUpOverlayTests } from '../../../../../core/design_system/widget/overlay/overlay_test_scope';
-import { AppStrings } from '../../../../../core/strings/app_strings';
+import { Color } from '#/core/design_system/color/color';
+import { setUpOverlayTests } from '#/core/design_system/widget/overlay/overlay_test_scope';
+import { AppStrings } from '#/core/strings/app_strings';
 import { showBodyAnalyseThresholdDialog } from './show_body_analyse_threshold_dialog';
 
 const recorded = setUpOverlayTests();

@@ -1,12 +1,12 @@
-import { userProfileProvider } from '../../../../../core/services/profile/provider/user_profile_provider';
-import { useNotifier, useWatch } from '../../../../../core/state';
-import { AppStrings } from '../../../../../core/strings/app_strings';
-import { useAppRouter } from '../../../../../router/app_router_context';
-import { ActionDataType } from '../../../../home/domain/entities/action_data_type';
+import { userProfileProvider } from '#/core/services/profile/provider/user_profile_provider';
+import { useNotifier, useWatch } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
 import {
   bodyAnalyseHasChangedProvider,
   bodyAnalyseValueProvider,
-} from '../../../provider/entrance_data_providers';
+} from '#/feature/entrance_data/provider/entrance_data_providers';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { useAppRouter } from '#/router/app_router_context';
 import { CustomCircularSlider } from '../circular_slider/custom_circular_slider';
 import { entrySliderLook } from '../circular_slider/entry_slider_look';
 import { BmiHelpButton } from './bmi_help_button';

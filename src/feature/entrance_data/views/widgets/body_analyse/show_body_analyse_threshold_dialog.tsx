@@ -1,6 +1,6 @@
-import { AppDialogType } from '../../../../../core/design_system/widget/dialog/app_dialog_type';
-import { showAppDialog } from '../../../../../core/design_system/widget/dialog/show_app_dialog';
-import type { BodyAnalyseDetailOpener } from '../../../../../core/services/bluetooth/views/widgets/bluetooth_result_widget';
+import { AppDialogType } from '#/core/design_system/widget/dialog/app_dialog_type';
+import { showAppDialog } from '#/core/design_system/widget/dialog/show_app_dialog';
+import type { BodyAnalyseDetailOpener } from '#/core/services/bluetooth/views/widgets/bluetooth_result_widget';
 import {
   BodyAnalyseThresholdDialog,
   type BodyAnalyseThresholdDialogProps,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BodyAnalyseThresholdAlgorithm } from '../../../../../core/services/algorithms/body_analyse_threshold_algorithm';
-import { AppStrings } from '../../../../../core/strings/app_strings';
+import { BodyAnalyseThresholdAlgorithm } from '#/core/services/algorithms/body_analyse_threshold_algorithm';
+import { AppStrings } from '#/core/strings/app_strings';
 import { thresholdMarkerFraction } from './threshold_marker';
 
 const names = AppStrings.bodyAnalyse;

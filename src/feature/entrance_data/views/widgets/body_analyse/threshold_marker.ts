@@ -1,4 +1,4 @@
-import type { BodyAnalyseMetricReference } from '../../../../../core/services/algorithms/body_analyse_metric_reference';
+import type { BodyAnalyseMetricReference } from '#/core/services/algorithms/body_analyse_metric_reference';
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { Color } from '../../../../../core/design_system/color/color';
+import type { Color } from '#/core/design_system/color/color';
 import styles from './body_temperature_site_row.module.css';
 
 export interface BodyTemperatureSiteRowProps {

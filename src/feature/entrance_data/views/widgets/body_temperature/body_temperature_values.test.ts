@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calculateInternalBodyTemperatureX10 } from '../../viewmodels/entrance_data_viewmodel';
+import { calculateInternalBodyTemperatureX10 } from '#/feature/entrance_data/views/viewmodels/entrance_data_viewmodel';
 import { sliderValueText } from '../circular_slider/custom_circular_slider_geometry';
 import { quantisedTemperature, temperatureX10 } from './body_temperature_values';
 

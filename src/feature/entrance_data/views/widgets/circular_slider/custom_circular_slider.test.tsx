@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../../core/design_system/color/color';
-import { ProviderScope } from '../../../../../core/state';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { ProviderScope } from '#/core/state';
 import { CustomCircularSlider, CustomCircularSliderType } from './custom_circular_slider';
 import {
   dragFraction,

@@ -8,12 +8,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import type { Color } from '../../../../../core/design_system/color/color';
-import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
-import { IconGlyph } from '../../../../../core/design_system/icon/icon_glyph';
-import { useAppResponsive } from '../../../../../core/design_system/theme/use_app_responsive';
-import { IosKeyboardDoneAccessory } from '../../../../../core/design_system/widget/ios_keyboard_done_accessory';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import { IosKeyboardDoneAccessory } from '#/core/design_system/widget/ios_keyboard_done_accessory';
 import styles from './custom_circular_slider.module.css';
 import {
   clampToRange,

@@ -1,5 +1,5 @@
-import { Rect } from '../../scan/rect';
-import type { BloodPressureScanLayout } from '../../scan/scan_layout';
+import { Rect } from '#/feature/entrance_data/views/scan/rect';
+import type { BloodPressureScanLayout } from '#/feature/entrance_data/views/scan/scan_layout';
 import { DisplayScanColors } from './display_scan_colors';
 import styles from './display_scan_widgets.module.css';
 import { LcdCornerFrame } from './lcd_corner_frame';

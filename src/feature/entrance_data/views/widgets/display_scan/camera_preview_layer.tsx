@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { CameraController } from '../../../../../platform/camera/camera';
+import type { CameraController } from '#/platform/camera/camera';
 import styles from './display_scan_widgets.module.css';
 
 /** The live camera picture over the whole screen, scaled to cover it and centred. */

@@ -1,4 +1,4 @@
-import { Rect } from '../../scan/rect';
+import { Rect } from '#/feature/entrance_data/views/scan/rect';
 import styles from './display_scan_widgets.module.css';
 import { rectPath, roundedRectPath } from './scan_shapes';
 

@@ -1,4 +1,4 @@
-import { Color } from '../../../../../core/design_system/color/color';
+import { Color } from '#/core/design_system/color/color';
 
 /** The colours of the display scanners. */
 export const DisplayScanColors = {

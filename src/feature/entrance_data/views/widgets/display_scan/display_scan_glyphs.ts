@@ -9,7 +9,7 @@ import noPhotographyUrl from '@material-symbols/svg-400/rounded/no_photography.s
 import photoCameraUrl from '@material-symbols/svg-400/rounded/photo_camera.svg?url&no-inline';
 import refreshUrl from '@material-symbols/svg-400/rounded/refresh.svg?url&no-inline';
 import touchAppUrl from '@material-symbols/svg-400/rounded/touch_app.svg?url&no-inline';
-import { IconGlyph } from '../../../../../core/design_system/icon/icon_glyph';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 
 /** The Material glyphs of the display scanners and their tabs. */
 export const DisplayScanGlyphs = {

@@ -1,5 +1,5 @@
-import type { Rect } from '../../scan/rect';
-import { clamp } from '../../scan/rect';
+import type { Rect } from '#/feature/entrance_data/views/scan/rect';
+import { clamp } from '#/feature/entrance_data/views/scan/rect';
 import { DisplayScanColors } from './display_scan_colors';
 import styles from './display_scan_widgets.module.css';
 

@@ -1,6 +1,6 @@
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
 import { DisplayScanGlyphs } from './display_scan_glyphs';
 import styles from './display_scan_widgets.module.css';
 

@@ -1,4 +1,4 @@
-import type { Rect } from '../../scan/rect';
+import type { Rect } from '#/feature/entrance_data/views/scan/rect';
 import styles from './display_scan_widgets.module.css';
 
 export interface ScanLineOverlayProps {

@@ -1,4 +1,4 @@
-import type { Rect } from '../../scan/rect';
+import type { Rect } from '#/feature/entrance_data/views/scan/rect';
 
 /**
  * An SVG path of `rect` with its top corners rounded by `top` and its bottom corners by

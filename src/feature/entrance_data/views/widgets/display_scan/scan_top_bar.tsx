@@ -4,11 +4,11 @@ import {
   bloodPressureOcrDeviceAccent,
   bloodPressureOcrDeviceTitle,
   bloodPressureOcrDeviceTypes,
-} from '../../../../../core/config/scan_devices/blood_pressure_ocr_device_type';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
-import { useAppRouter } from '../../../../../router/app_router_context';
-import type { ScanController } from '../../scan/scan_controller';
+} from '#/core/config/scan_devices/blood_pressure_ocr_device_type';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import type { ScanController } from '#/feature/entrance_data/views/scan/scan_controller';
+import { useAppRouter } from '#/router/app_router_context';
 import { OcrDeviceSelectorCard } from '../scan_tab/ocr_device_selector_card';
 import { ScanDeviceSelectorCard } from '../scan_tab/scan_device_selector_card';
 import { DisplayScanColors } from './display_scan_colors';

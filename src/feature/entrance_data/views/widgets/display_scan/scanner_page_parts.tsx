@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { CameraController } from '../../../../../platform/camera/camera';
-import type { ScannerSessionView } from '../../scan/display_scan_session';
+import type { ScannerSessionView } from '#/feature/entrance_data/views/scan/display_scan_session';
+import type { CameraController } from '#/platform/camera/camera';
 import styles from './display_scan_widgets.module.css';
 import { HintBox, type HintBoxProps } from './hint_box';
 import { NoScanResultBox } from './no_scan_result_box';

@@ -1,10 +1,10 @@
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
-import { MaterialGlyphs } from '../../../../../core/design_system/icon/material_glyphs';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { AppDialogType } from '../../../../../core/design_system/widget/dialog/app_dialog_type';
-import { showAppDialog } from '../../../../../core/design_system/widget/dialog/show_app_dialog';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { MaterialGlyphs } from '#/core/design_system/icon/material_glyphs';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { AppDialogType } from '#/core/design_system/widget/dialog/app_dialog_type';
+import { showAppDialog } from '#/core/design_system/widget/dialog/show_app_dialog';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
 import { DisplayScanColors } from './display_scan_colors';
 import { DisplayScanTexts } from './display_scan_texts';
 import styles from './scan_error_dialog.module.css';

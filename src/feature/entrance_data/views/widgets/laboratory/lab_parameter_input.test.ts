@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LabParamTypeValueModel } from '../../../data/models/lab_param_type_value_model';
-import { LabParameterTypeModel } from '../../../data/models/lab_parameter_type_model';
+import { LabParamTypeValueModel } from '#/feature/entrance_data/data/models/lab_param_type_value_model';
+import { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
 import {
   formatLabBound,
   isOutsideLabRange,

@@ -1,7 +1,7 @@
-import { StringHelper } from '../../../../../core/util/string_helper';
-import type { TextInputFormatter } from '../../../../../core/util/text_editing_value';
-import type { LabParamTypeValueModel } from '../../../data/models/lab_param_type_value_model';
-import type { LabParameterTypeModel } from '../../../data/models/lab_parameter_type_model';
+import { StringHelper } from '#/core/util/string_helper';
+import type { TextInputFormatter } from '#/core/util/text_editing_value';
+import type { LabParamTypeValueModel } from '#/feature/entrance_data/data/models/lab_param_type_value_model';
+import type { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
 
 /** A bound as shown: whole numbers without a point, Persian digits, a minus kept. */
 export function formatLabBound(value: number): string {

@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../../core/design_system/color/color';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { SimpleTextField } from '../../../../../core/design_system/widget/simple_text_field';
-import type { TextEditingController } from '../../../../../core/design_system/widget/text_editing_controller';
-import { useControllerText } from '../../../../../core/design_system/widget/use_controller_text';
-import { StringHelper } from '../../../../../core/util/string_helper';
-import type { LabParameterTypeModel } from '../../../data/models/lab_parameter_type_model';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { SimpleTextField } from '#/core/design_system/widget/simple_text_field';
+import type { TextEditingController } from '#/core/design_system/widget/text_editing_controller';
+import { useControllerText } from '#/core/design_system/widget/use_controller_text';
+import { StringHelper } from '#/core/util/string_helper';
+import type { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
 import {
   isOutsideLabRange,
   labNormalRangeText,

@@ -1,23 +1,23 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../../core/design_system/color/color';
-import { LongButton } from '../../../../../core/design_system/widget/long_button';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { LongButton } from '#/core/design_system/widget/long_button';
 import {
   IonRefresher,
   IonRefresherContent,
-} from '../../../../../core/design_system/widget/refresher/refresher_components';
-import { TextEditingController } from '../../../../../core/design_system/widget/text_editing_controller';
-import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
-import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
-import { useNotifier, useWatch } from '../../../../../core/state';
-import { CalendarHelper } from '../../../../../core/util/calendar_helper';
-import type { JalaliDateTime } from '../../../../../core/util/jalali_date';
-import { StringHelper } from '../../../../../core/util/string_helper';
-import { useAppRouter } from '../../../../../router/app_router_context';
-import type { LabParamTypeValueModel } from '../../../data/models/lab_param_type_value_model';
-import type { LabParameterTypeModel } from '../../../data/models/lab_parameter_type_model';
-import { laboratoryEntranceViewModelProvider } from '../../../provider/laboratory_entrance_providers';
-import type { LaboratoryOcrState } from '../../viewmodels/laboratory_ocr_state';
+} from '#/core/design_system/widget/refresher/refresher_components';
+import { TextEditingController } from '#/core/design_system/widget/text_editing_controller';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import { useNotifier, useWatch } from '#/core/state';
+import { CalendarHelper } from '#/core/util/calendar_helper';
+import type { JalaliDateTime } from '#/core/util/jalali_date';
+import { StringHelper } from '#/core/util/string_helper';
+import type { LabParamTypeValueModel } from '#/feature/entrance_data/data/models/lab_param_type_value_model';
+import type { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
+import { laboratoryEntranceViewModelProvider } from '#/feature/entrance_data/provider/laboratory_entrance_providers';
+import type { LaboratoryOcrState } from '#/feature/entrance_data/views/viewmodels/laboratory_ocr_state';
+import { useAppRouter } from '#/router/app_router_context';
 import { ActionDateSelector } from '../action_date_selector';
 import { LaboratoryOcrPendingCard } from '../laboratory_ocr/laboratory_ocr_views';
 import { EmptyLaboratoryState } from './empty_laboratory_state';

@@ -1,13 +1,16 @@
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { LongButton } from '../../../../../core/design_system/widget/long_button';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { CalendarHelper } from '../../../../../core/util/calendar_helper';
-import { TehranTimeUtils } from '../../../../../core/util/tehran_time_utils';
-import type { LabParamTypeValueModel } from '../../../data/models/lab_param_type_value_model';
-import { LabTestValueTag } from '../../../data/models/lab_test_value_tag';
-import { LaboratoryOcrStage, type LaboratoryOcrState } from '../../viewmodels/laboratory_ocr_state';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { CalendarHelper } from '#/core/util/calendar_helper';
+import { TehranTimeUtils } from '#/core/util/tehran_time_utils';
+import type { LabParamTypeValueModel } from '#/feature/entrance_data/data/models/lab_param_type_value_model';
+import { LabTestValueTag } from '#/feature/entrance_data/data/models/lab_test_value_tag';
+import {
+  LaboratoryOcrStage,
+  type LaboratoryOcrState,
+} from '#/feature/entrance_data/views/viewmodels/laboratory_ocr_state';
 import styles from './laboratory_ocr.module.css';
 import {
   LaboratoryOcrGlyphs,

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
 import styles from './laboratory_ocr.module.css';
 import { LaboratoryOcrGlyphs } from './laboratory_ocr_glyphs';
 import { LaboratoryOcrTexts } from './laboratory_ocr_texts';

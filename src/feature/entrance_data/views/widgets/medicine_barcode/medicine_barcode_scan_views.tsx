@@ -1,10 +1,10 @@
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { MediaStreamVideo } from '../../../../../core/design_system/widget/media_stream_video';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
-import type { BarcodeCamera } from '../../../../../platform/barcode/barcode_scanner';
-import type { MedicineCameraPhase } from '../../scan/medicine_barcode_scan';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { MediaStreamVideo } from '#/core/design_system/widget/media_stream_video';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import type { MedicineCameraPhase } from '#/feature/entrance_data/views/scan/medicine_barcode_scan';
+import type { BarcodeCamera } from '#/platform/barcode/barcode_scanner';
 import styles from './medicine_barcode.module.css';
 import { MedicineBarcodeTexts } from './medicine_barcode_texts';
 

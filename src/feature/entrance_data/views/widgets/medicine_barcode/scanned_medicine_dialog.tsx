@@ -1,15 +1,15 @@
 import { IonRippleEffect } from '@ionic/react';
 import barcodeScannerUrl from '@material-symbols/svg-400/rounded/barcode_scanner.svg?url&no-inline';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../../core/design_system/color/color';
-import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
-import { IconGlyph } from '../../../../../core/design_system/icon/icon_glyph';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { AppDialog } from '../../../../../core/design_system/widget/dialog/app_dialog';
-import type { DialogHandle } from '../../../../../core/design_system/widget/dialog/dialog_handle';
-import { LongButton } from '../../../../../core/design_system/widget/long_button';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import type { MedicineEntity } from '../../../domain/entities/medicine_entity';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { AppDialog } from '#/core/design_system/widget/dialog/app_dialog';
+import type { DialogHandle } from '#/core/design_system/widget/dialog/dialog_handle';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import type { MedicineEntity } from '#/feature/entrance_data/domain/entities/medicine_entity';
 import styles from './medicine_barcode.module.css';
 import { MedicineBarcodeTexts, medicineTypeLabel } from './medicine_barcode_texts';
 

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import type { Color } from '../../../../../core/design_system/color/color';
-import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
+import type { Color } from '#/core/design_system/color/color';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
 import { DisplayScanColors } from '../display_scan/display_scan_colors';
 import { DisplayScanGlyphs } from '../display_scan/display_scan_glyphs';
 import styles from './scan_tab.module.css';

@@ -3,8 +3,8 @@ import {
   ocrDeviceAccent,
   ocrDeviceTitle,
   ocrDeviceTypes,
-} from '../../../../../core/config/scan_devices/ocr_device_type';
-import type { Color } from '../../../../../core/design_system/color/color';
+} from '#/core/config/scan_devices/ocr_device_type';
+import type { Color } from '#/core/design_system/color/color';
 import { ScanDeviceSelectorCard } from './scan_device_selector_card';
 
 export interface OcrDeviceSelectorCardProps {

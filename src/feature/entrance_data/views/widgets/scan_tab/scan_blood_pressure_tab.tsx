@@ -4,11 +4,11 @@ import {
   bloodPressureOcrDeviceQueryName,
   bloodPressureOcrDeviceTitle,
   bloodPressureOcrDeviceTypes,
-} from '../../../../../core/config/scan_devices/blood_pressure_ocr_device_type';
-import { AppStrings } from '../../../../../core/strings/app_strings';
-import { useAppRouter } from '../../../../../router/app_router_context';
-import { BloodPressureScanHandoff } from '../../../domain/entities/blood_pressure_scan_handoff';
-import type { BloodPressureScanResultEntity } from '../../../domain/entities/blood_pressure_scan_result_entity';
+} from '#/core/config/scan_devices/blood_pressure_ocr_device_type';
+import { AppStrings } from '#/core/strings/app_strings';
+import { BloodPressureScanHandoff } from '#/feature/entrance_data/domain/entities/blood_pressure_scan_handoff';
+import type { BloodPressureScanResultEntity } from '#/feature/entrance_data/domain/entities/blood_pressure_scan_result_entity';
+import { useAppRouter } from '#/router/app_router_context';
 import { DisplayScanColors } from '../display_scan/display_scan_colors';
 import { ScanDeviceSelectorCard } from './scan_device_selector_card';
 import { ScannedResultRow, ScanTabCard } from './scan_tab_card';

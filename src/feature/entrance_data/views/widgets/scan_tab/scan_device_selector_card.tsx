@@ -1,11 +1,11 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import type { Color } from '../../../../../core/design_system/color/color';
-import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { showMyBottomSheet } from '../../../../../core/design_system/widget/sheet/show_my_bottom_sheet';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { AppStrings } from '../../../../../core/strings/app_strings';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { showMyBottomSheet } from '#/core/design_system/widget/sheet/show_my_bottom_sheet';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { AppStrings } from '#/core/strings/app_strings';
 import { DisplayScanColors } from '../display_scan/display_scan_colors';
 import { DisplayScanGlyphs } from '../display_scan/display_scan_glyphs';
 import { DeviceChoiceTile } from './device_choice_tile';

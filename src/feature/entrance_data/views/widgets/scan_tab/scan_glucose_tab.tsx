@@ -1,9 +1,6 @@
-import {
-  type OCRDeviceType,
-  ocrDeviceQueryName,
-} from '../../../../../core/config/scan_devices/ocr_device_type';
-import { AppStrings } from '../../../../../core/strings/app_strings';
-import { useAppRouter } from '../../../../../router/app_router_context';
+import { type OCRDeviceType, ocrDeviceQueryName } from '#/core/config/scan_devices/ocr_device_type';
+import { AppStrings } from '#/core/strings/app_strings';
+import { useAppRouter } from '#/router/app_router_context';
 import { DisplayScanColors } from '../display_scan/display_scan_colors';
 import { OcrDeviceSelectorCard } from './ocr_device_selector_card';
 import { ScannedResultRow, ScanTabCard } from './scan_tab_card';

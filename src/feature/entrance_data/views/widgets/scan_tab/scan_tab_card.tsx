@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Color } from '../../../../../core/design_system/color/color';
-import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { LongButton } from '../../../../../core/design_system/widget/long_button';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { bluetoothSurfaceShadow } from '../../../../../core/services/bluetooth/views/widgets/bluetooth_surface_shadow';
-import { AppStrings } from '../../../../../core/strings/app_strings';
+import type { Color } from '#/core/design_system/color/color';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { bluetoothSurfaceShadow } from '#/core/services/bluetooth/views/widgets/bluetooth_surface_shadow';
+import { AppStrings } from '#/core/strings/app_strings';
 import { DisplayScanColors } from '../display_scan/display_scan_colors';
 import { DisplayScanGlyphs } from '../display_scan/display_scan_glyphs';
 import styles from './scan_tab.module.css';

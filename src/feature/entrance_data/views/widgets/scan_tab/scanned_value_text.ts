@@ -1,5 +1,5 @@
-import { AppStrings } from '../../../../../core/strings/app_strings';
-import type { BloodPressureScanResultEntity } from '../../../domain/entities/blood_pressure_scan_result_entity';
+import { AppStrings } from '#/core/strings/app_strings';
+import type { BloodPressureScanResultEntity } from '#/feature/entrance_data/domain/entities/blood_pressure_scan_result_entity';
 
 /** A read blood sugar in Latin digits: one decimal when it has a fraction ("112.5 mg/dl"). */
 export function bloodSugarValueText(value: number): string {

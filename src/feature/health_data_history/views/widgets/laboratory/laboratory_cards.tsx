@@ -1,15 +1,15 @@
 import { IonRippleEffect } from '@ionic/react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import type { Color } from '../../../../../core/design_system/color/color';
-import type { AppIcon } from '../../../../../core/design_system/icon/app_icon';
-import { AppIconWidget } from '../../../../../core/design_system/icon/app_icon_widget';
-import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
-import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import type { LabParamTypeValueModel } from '../../../../entrance_data/data/models/lab_param_type_value_model';
-import type { LabParameterTypeModel } from '../../../../entrance_data/data/models/lab_parameter_type_model';
-import type { LabTestModel } from '../../../../entrance_data/data/models/lab_test_model';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import type { LabParamTypeValueModel } from '#/feature/entrance_data/data/models/lab_param_type_value_model';
+import type { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
+import type { LabTestModel } from '#/feature/entrance_data/data/models/lab_test_model';
 import { LaboratoryGlyphs } from './laboratory_glyphs';
 import styles from './laboratory_history.module.css';
 import {

@@ -4,7 +4,7 @@ import insightsUrl from '@material-symbols/svg-400/outlined/monitoring.svg?url&n
 import northEastUrl from '@material-symbols/svg-400/outlined/north_east.svg?url&no-inline';
 import removeUrl from '@material-symbols/svg-400/outlined/remove.svg?url&no-inline';
 import southEastUrl from '@material-symbols/svg-400/outlined/south_east.svg?url&no-inline';
-import { IconGlyph } from '../../../../../core/design_system/icon/icon_glyph';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 
 /** Glyphs of the laboratory and medicine history. */
 export const LaboratoryGlyphs = {

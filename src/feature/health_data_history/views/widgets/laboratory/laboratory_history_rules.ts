@@ -1,13 +1,13 @@
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../../core/design_system/color/color';
-import { getColorFromHex } from '../../../../../core/design_system/color/get_color_from_hex';
-import { CalendarHelper } from '../../../../../core/util/calendar_helper';
-import { StringHelper } from '../../../../../core/util/string_helper';
-import { TehranTimeUtils } from '../../../../../core/util/tehran_time_utils';
-import type { LabParamTypeValueModel } from '../../../../entrance_data/data/models/lab_param_type_value_model';
-import type { LabParameterTypeModel } from '../../../../entrance_data/data/models/lab_parameter_type_model';
-import type { LabTestModel } from '../../../../entrance_data/data/models/lab_test_model';
-import { LabTestValueTag } from '../../../../entrance_data/data/models/lab_test_value_tag';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { getColorFromHex } from '#/core/design_system/color/get_color_from_hex';
+import { CalendarHelper } from '#/core/util/calendar_helper';
+import { StringHelper } from '#/core/util/string_helper';
+import { TehranTimeUtils } from '#/core/util/tehran_time_utils';
+import type { LabParamTypeValueModel } from '#/feature/entrance_data/data/models/lab_param_type_value_model';
+import type { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
+import type { LabTestModel } from '#/feature/entrance_data/data/models/lab_test_model';
+import { LabTestValueTag } from '#/feature/entrance_data/data/models/lab_test_value_tag';
 import { LaboratoryHistoryTexts as T } from './laboratory_history_texts';
 
 export const labDeepPurple = new Color(0xff673ab7);

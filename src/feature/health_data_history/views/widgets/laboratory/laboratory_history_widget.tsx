@@ -1,32 +1,32 @@
 import { type ReactNode, type Ref, type UIEvent, useEffect, useRef, useState } from 'react';
-import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
-import { ButtonWithIcon } from '../../../../../core/design_system/widget/button_with_icon';
-import { showAppConfirmationDialog } from '../../../../../core/design_system/widget/dialog/show_app_confirmation_dialog';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { ButtonWithIcon } from '#/core/design_system/widget/button_with_icon';
+import { showAppConfirmationDialog } from '#/core/design_system/widget/dialog/show_app_confirmation_dialog';
 import {
   IonRefresher,
   IonRefresherContent,
-} from '../../../../../core/design_system/widget/refresher/refresher_components';
-import { showCustomSnackbar } from '../../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../../core/design_system/widget/snackbar/snackbar_type';
-import { CustomTabBar } from '../../../../../core/design_system/widget/tab_bar/custom_tab_bar';
-import { TabController } from '../../../../../core/design_system/widget/tab_bar/tab_controller';
-import { useTabIndex } from '../../../../../core/design_system/widget/tab_bar/use_tab_index';
-import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
-import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
-import { type ProviderContainer, useProviderContainer, useWatch } from '../../../../../core/state';
-import type { AppRouter } from '../../../../../router/app_router';
-import { useAppRouter } from '../../../../../router/app_router_context';
-import type { LabParameterTypeModel } from '../../../../entrance_data/data/models/lab_parameter_type_model';
-import type { LabTestModel } from '../../../../entrance_data/data/models/lab_test_model';
+} from '#/core/design_system/widget/refresher/refresher_components';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { CustomTabBar } from '#/core/design_system/widget/tab_bar/custom_tab_bar';
+import { TabController } from '#/core/design_system/widget/tab_bar/tab_controller';
+import { useTabIndex } from '#/core/design_system/widget/tab_bar/use_tab_index';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import { type ProviderContainer, useProviderContainer, useWatch } from '#/core/state';
+import type { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
+import type { LabTestModel } from '#/feature/entrance_data/data/models/lab_test_model';
 import {
   laboratoryEntranceViewModelProvider,
   laboratoryParameterTypesViewModelProvider,
-} from '../../../../entrance_data/provider/laboratory_entrance_providers';
+} from '#/feature/entrance_data/provider/laboratory_entrance_providers';
+import { laboratoryHistoryViewModelProvider } from '#/feature/health_data_history/provider/health_data_history_providers';
 import {
   readableFailure,
   unknownErrorText,
-} from '../../../../home/views/widgets/action_record_actions';
-import { laboratoryHistoryViewModelProvider } from '../../../provider/health_data_history_providers';
+} from '#/feature/home/views/widgets/action_record_actions';
+import type { AppRouter } from '#/router/app_router';
+import { useAppRouter } from '#/router/app_router_context';
 import {
   LaboratoryEmptyState,
   LaboratoryParametersCard,

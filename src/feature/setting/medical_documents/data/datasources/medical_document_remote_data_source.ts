@@ -1,11 +1,11 @@
-import type { ApiResult } from '../../../../../core/network/api_result';
-import type { ApiService } from '../../../../../core/network/api_service';
-import { MedicalDocumentEndpoints } from '../../../../../core/network/endpoints/medical_document_endpoints';
-import { FormatError } from '../../../../../core/network/format_error';
-import { requestAtPath } from '../../../../../core/network/request_at_path';
-import { namedParser, noData } from '../../../../../core/network/response_parser';
-import { isJsonMap } from '../../../../../core/services/health_record/data/models/strict_json';
-import type { FileSystem } from '../../../../../platform/file_system/file_system';
+import type { ApiResult } from '#/core/network/api_result';
+import type { ApiService } from '#/core/network/api_service';
+import { MedicalDocumentEndpoints } from '#/core/network/endpoints/medical_document_endpoints';
+import { FormatError } from '#/core/network/format_error';
+import { requestAtPath } from '#/core/network/request_at_path';
+import { namedParser, noData } from '#/core/network/response_parser';
+import { isJsonMap } from '#/core/services/health_record/data/models/strict_json';
+import type { FileSystem } from '#/platform/file_system/file_system';
 import { MedicalDocument } from '../models/medical_document';
 
 const listPath = 'patients/me/medical-record/document/v0/';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MedicalDocumentType } from '../../domain/entities/medical_document_type';
+import { MedicalDocumentType } from '#/feature/setting/medical_documents/domain/entities/medical_document_type';
 import { MedicalDocument } from './medical_document';
 
 describe('MedicalDocument.fromJson', () => {

@@ -1,8 +1,5 @@
-import {
-  isJsonMap,
-  type JsonMap,
-} from '../../../../../core/services/health_record/data/models/strict_json';
-import { parseDecimalInteger } from '../../../../../core/util/decimal_integer_text';
+import { isJsonMap, type JsonMap } from '#/core/services/health_record/data/models/strict_json';
+import { parseDecimalInteger } from '#/core/util/decimal_integer_text';
 
 const otherType = 23;
 

@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../../../../core/network/api_result';
-import type { MedicalDocumentRepository } from '../../domain/repositories/medical_document_repository';
+import type { ApiResult } from '#/core/network/api_result';
+import type { MedicalDocumentRepository } from '#/feature/setting/medical_documents/domain/repositories/medical_document_repository';
 import type { MedicalDocumentRemoteDataSource } from '../datasources/medical_document_remote_data_source';
 import type { MedicalDocument } from '../models/medical_document';
 

@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../../../../core/network/api_result';
-import type { MedicalDocument } from '../../data/models/medical_document';
+import type { ApiResult } from '#/core/network/api_result';
+import type { MedicalDocument } from '#/feature/setting/medical_documents/data/models/medical_document';
 
 export interface MedicalDocumentRepository {
   getDocuments(): Promise<ApiResult<MedicalDocument[]>>;

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../../../core/network/api_result';
+import type { ApiResult } from '#/core/network/api_result';
 import type { MedicalDocumentRepository } from '../repositories/medical_document_repository';
 
 export class DeleteMedicalDocumentUseCase {

@@ -1,11 +1,11 @@
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
+import { AppColors } from '#/core/design_system/color/app_colors';
 import {
   IonRefresher,
   IonRefresherContent,
-} from '../../../../../core/design_system/widget/refresher/refresher_components';
-import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
-import type { MedicalDocument } from '../../data/models/medical_document';
-import type { MedicalDocumentCategory } from '../../domain/entities/medical_document_type';
+} from '#/core/design_system/widget/refresher/refresher_components';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import type { MedicalDocument } from '#/feature/setting/medical_documents/data/models/medical_document';
+import type { MedicalDocumentCategory } from '#/feature/setting/medical_documents/domain/entities/medical_document_type';
 import type { MedicalDocumentState } from '../viewmodels/medical_document_state';
 import { EmptyMedicalDocumentsState } from '../widgets/empty_medical_documents_state';
 import { MedicalDocumentCategoryFilter } from '../widgets/medical_document_category_filter';

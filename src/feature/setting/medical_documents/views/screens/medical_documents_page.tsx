@@ -1,4 +1,4 @@
-import type { AppPageProps } from '../../../../../router/app_route';
+import type { AppPageProps } from '#/router/app_route';
 import { MedicalDocumentsScreen } from './medical_documents_screen';
 
 /** The medical documents route's page; it reads nothing of its route. */

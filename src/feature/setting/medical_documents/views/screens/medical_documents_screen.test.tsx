@@ -1,19 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authSharedPreferences } from '../../../../../core/network/network_providers';
-import { filePickerProvider } from '../../../../../platform/file_picker/file_picker_provider';
-import { SimulatedFilePicker } from '../../../../../platform/file_picker/simulated_file_picker';
-import { fileSystemProvider } from '../../../../../platform/file_system/file_system_provider';
-import { MemoryFileSystem } from '../../../../../platform/file_system/memory_file_system';
-import { SimulatedUrlLauncher } from '../../../../../platform/url_launcher/simulated_url_launcher';
-import { urlLauncherProvider } from '../../../../../platform/url_launcher/url_launcher_provider';
-import { recordingApiServer } from '../../../../../test/recording_msw_server';
-import {
-  clearSnackbars,
-  renderSignInApp,
-  shownSnackbars,
-} from '../../../../../test/sign_in_test_app';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { filePickerProvider } from '#/platform/file_picker/file_picker_provider';
+import { SimulatedFilePicker } from '#/platform/file_picker/simulated_file_picker';
+import { fileSystemProvider } from '#/platform/file_system/file_system_provider';
+import { MemoryFileSystem } from '#/platform/file_system/memory_file_system';
+import { SimulatedUrlLauncher } from '#/platform/url_launcher/simulated_url_launcher';
+import { urlLauncherProvider } from '#/platform/url_launcher/url_launcher_provider';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { clearSnackbars, renderSignInApp, shownSnackbars } from '#/test/sign_in_test_app';
 import { medicalDocumentTexts } from '../viewmodels/medical_document_view_model';
 import { MedicalDocumentsScreen } from './medical_documents_screen';
 

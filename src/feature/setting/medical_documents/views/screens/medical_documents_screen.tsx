@@ -1,13 +1,13 @@
-import { showAppConfirmationDialog } from '../../../../../core/design_system/widget/dialog/show_app_confirmation_dialog';
-import { HeaderWithBackScaffold } from '../../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
-import { showCustomSnackbar } from '../../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../../core/design_system/widget/snackbar/snackbar_type';
-import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
-import { useNotifier, useRead, useWatch } from '../../../../../core/state';
-import { filePickerProvider } from '../../../../../platform/file_picker/file_picker_provider';
-import { fileSystemProvider } from '../../../../../platform/file_system/file_system_provider';
-import { urlLauncherProvider } from '../../../../../platform/url_launcher/url_launcher_provider';
-import type { MedicalDocument } from '../../data/models/medical_document';
+import { showAppConfirmationDialog } from '#/core/design_system/widget/dialog/show_app_confirmation_dialog';
+import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import { useNotifier, useRead, useWatch } from '#/core/state';
+import type { MedicalDocument } from '#/feature/setting/medical_documents/data/models/medical_document';
+import { filePickerProvider } from '#/platform/file_picker/file_picker_provider';
+import { fileSystemProvider } from '#/platform/file_system/file_system_provider';
+import { urlLauncherProvider } from '#/platform/url_launcher/url_launcher_provider';
 import {
   type MedicalDocumentActionResult,
   MedicalDocumentState,

@@ -1,8 +1,8 @@
-import type { MedicalDocument } from '../../data/models/medical_document';
+import type { MedicalDocument } from '#/feature/setting/medical_documents/data/models/medical_document';
 import {
   type MedicalDocumentCategory,
   MedicalDocumentType,
-} from '../../domain/entities/medical_document_type';
+} from '#/feature/setting/medical_documents/domain/entities/medical_document_type';
 
 export type MedicalDocumentPageStatus = 'loading' | 'ready' | 'empty' | 'failure' | 'forbidden';
 

@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import type { ProviderContainer } from '../../../../../core/state';
-import { MemoryFileSystem } from '../../../../../platform/file_system/memory_file_system';
-import { recordingApiServer } from '../../../../../test/recording_msw_server';
-import { signedInContainer } from '../../../../../test/signed_in_container';
-import { withNodeFormData } from '../../../../../test/with_node_form_data';
+import type { ProviderContainer } from '#/core/state';
+import { MemoryFileSystem } from '#/platform/file_system/memory_file_system';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { signedInContainer } from '#/test/signed_in_container';
+import { withNodeFormData } from '#/test/with_node_form_data';
 import type { MedicalDocumentState } from './medical_document_state';
 import {
   medicalDocumentTexts,

@@ -1,13 +1,13 @@
-import type { ApiError } from '../../../../../core/network/api_error';
-import { ErrorStatus } from '../../../../../core/network/error_status';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../../../core/state';
-import type { MedicalDocument } from '../../data/models/medical_document';
-import type { MedicalDocumentCategory } from '../../domain/entities/medical_document_type';
+import type { ApiError } from '#/core/network/api_error';
+import { ErrorStatus } from '#/core/network/error_status';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '#/core/state';
+import type { MedicalDocument } from '#/feature/setting/medical_documents/data/models/medical_document';
+import type { MedicalDocumentCategory } from '#/feature/setting/medical_documents/domain/entities/medical_document_type';
 import {
   deleteMedicalDocumentProvider,
   getMedicalDocumentsProvider,
   uploadMedicalDocumentProvider,
-} from '../../provider/medical_document_providers';
+} from '#/feature/setting/medical_documents/provider/medical_document_providers';
 import { type MedicalDocumentActionResult, MedicalDocumentState } from './medical_document_state';
 
 export const medicalDocumentTexts = {

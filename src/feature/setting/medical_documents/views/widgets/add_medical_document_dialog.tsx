@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { AppIcon } from '../../../../../core/design_system/icon/app_icon';
-import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { useAppResponsive } from '../../../../../core/design_system/theme/use_app_responsive';
-import type { DialogHandle } from '../../../../../core/design_system/widget/dialog/dialog_handle';
-import { BottomSheetSelectorField } from '../../../../../core/design_system/widget/selection/bottom_sheet_selector_field';
-import type { BottomSheetSelectorOption } from '../../../../../core/design_system/widget/selection/bottom_sheet_selector_option';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { MedicalDocumentType } from '../../domain/entities/medical_document_type';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { AppIcon } from '#/core/design_system/icon/app_icon';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import type { DialogHandle } from '#/core/design_system/widget/dialog/dialog_handle';
+import { BottomSheetSelectorField } from '#/core/design_system/widget/selection/bottom_sheet_selector_field';
+import type { BottomSheetSelectorOption } from '#/core/design_system/widget/selection/bottom_sheet_selector_option';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { MedicalDocumentType } from '#/feature/setting/medical_documents/domain/entities/medical_document_type';
 import styles from './add_medical_document_dialog.module.css';
 import { MedicalDocumentColors, MedicalDocumentGlyphs } from './medical_document_glyphs';
 

@@ -1,7 +1,7 @@
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
-import { useAppResponsive } from '../../../../../core/design_system/theme/use_app_responsive';
-import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
 import styles from './add_medical_document_fab.module.css';
 import { MedicalDocumentColors, MedicalDocumentGlyphs } from './medical_document_glyphs';
 

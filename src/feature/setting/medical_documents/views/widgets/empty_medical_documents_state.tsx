@@ -1,8 +1,8 @@
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { useAppResponsive } from '../../../../../core/design_system/theme/use_app_responsive';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
 import styles from './empty_medical_documents_state.module.css';
 import { MedicalDocumentColors, MedicalDocumentGlyphs } from './medical_document_glyphs';
 

@@ -1,11 +1,11 @@
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { EdgeInsets } from '../../../../../core/design_system/theme/edge_insets';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { StatusChip } from '../../../../../core/design_system/widget/status_chip';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { EdgeInsets } from '#/core/design_system/theme/edge_insets';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { StatusChip } from '#/core/design_system/widget/status_chip';
 import {
   type MedicalDocumentCategory,
   medicalDocumentCategories,
-} from '../../domain/entities/medical_document_type';
+} from '#/feature/setting/medical_documents/domain/entities/medical_document_type';
 import styles from './medical_document_category_filter.module.css';
 import { MedicalDocumentColors } from './medical_document_glyphs';
 

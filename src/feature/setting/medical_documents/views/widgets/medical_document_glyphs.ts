@@ -6,8 +6,8 @@ import lockUrl from '@material-symbols/svg-400/rounded/lock.svg?url&no-inline';
 import addDocumentUrl from '@material-symbols/svg-400/rounded/note_add-fill.svg?url&no-inline';
 import openInNewUrl from '@material-symbols/svg-400/rounded/open_in_new.svg?url&no-inline';
 import pdfUrl from '@material-symbols/svg-400/rounded/picture_as_pdf-fill.svg?url&no-inline';
-import { Color } from '../../../../../core/design_system/color/color';
-import { IconGlyph } from '../../../../../core/design_system/icon/icon_glyph';
+import { Color } from '#/core/design_system/color/color';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 
 /** The medical documents page's glyphs, each its own SVG. */
 export const MedicalDocumentGlyphs = {

@@ -1,11 +1,11 @@
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { useAppResponsive } from '../../../../../core/design_system/theme/use_app_responsive';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
-import type { MedicalDocument } from '../../data/models/medical_document';
-import { MedicalDocumentType } from '../../domain/entities/medical_document_type';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import type { MedicalDocument } from '#/feature/setting/medical_documents/data/models/medical_document';
+import { MedicalDocumentType } from '#/feature/setting/medical_documents/domain/entities/medical_document_type';
 import { MedicalDocumentColors, MedicalDocumentGlyphs } from './medical_document_glyphs';
 import styles from './medical_document_list_item.module.css';
 

@@ -1,10 +1,10 @@
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import type { Color } from '../../../../../core/design_system/color/color';
-import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
-import type { IconGlyph } from '../../../../../core/design_system/icon/icon_glyph';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { useAppResponsive } from '../../../../../core/design_system/theme/use_app_responsive';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import type { IconGlyph } from '#/core/design_system/icon/icon_glyph';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
 import styles from './medical_document_state_panel.module.css';
 
 export interface MedicalDocumentStatePanelProps {

@@ -1,7 +1,7 @@
-import { showPlainDialog } from '../../../../../core/design_system/widget/dialog/show_app_dialog';
-import type { FilePicker } from '../../../../../platform/file_picker/file_picker';
-import type { FileSystem } from '../../../../../platform/file_system/file_system';
-import type { MedicalDocumentType } from '../../domain/entities/medical_document_type';
+import { showPlainDialog } from '#/core/design_system/widget/dialog/show_app_dialog';
+import type { MedicalDocumentType } from '#/feature/setting/medical_documents/domain/entities/medical_document_type';
+import type { FilePicker } from '#/platform/file_picker/file_picker';
+import type { FileSystem } from '#/platform/file_system/file_system';
 import type { MedicalDocumentUploadSelection } from '../viewmodels/medical_document_state';
 import { AddMedicalDocumentDialog } from './add_medical_document_dialog';
 

@@ -1,13 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authSharedPreferences } from '../../../../../core/network/network_providers';
-import { recordingApiServer } from '../../../../../test/recording_msw_server';
-import {
-  dismissOverlays,
-  renderSignInApp,
-  shownSnackbars,
-} from '../../../../../test/sign_in_test_app';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { dismissOverlays, renderSignInApp, shownSnackbars } from '#/test/sign_in_test_app';
 import { MedicalInfoScreen } from './medical_info_screen';
 
 const api = recordingApiServer();

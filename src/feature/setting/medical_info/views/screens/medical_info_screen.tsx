@@ -1,22 +1,22 @@
 import { useRef } from 'react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { AppIconWidget } from '../../../../../core/design_system/icon/app_icon_widget';
-import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { useAppResponsive } from '../../../../../core/design_system/theme/use_app_responsive';
-import { LongButton } from '../../../../../core/design_system/widget/long_button';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
-import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
-import { BriefMedicalHistoryRelation } from '../../../../../core/services/profile/data/models/brief_medical_history';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import { BriefMedicalHistoryRelation } from '#/core/services/profile/data/models/brief_medical_history';
 import {
   type MedicalInfoState,
   medicalInfoViewModelProvider,
-} from '../../../../../core/services/profile/views/viewmodels/medical_info_view_model';
-import { useNotifier, useWatch } from '../../../../../core/state';
-import { AppStrings } from '../../../../../core/strings/app_strings';
-import type { AppPageProps } from '../../../../../router/app_route';
-import { useAppRouter } from '../../../../../router/app_router_context';
+} from '#/core/services/profile/views/viewmodels/medical_info_view_model';
+import { useNotifier, useWatch } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import type { AppPageProps } from '#/router/app_route';
+import { useAppRouter } from '#/router/app_router_context';
 import { openHeightEditorSheet } from '../widgets/height_editor_sheet';
 import { MedicalHistorySection } from '../widgets/medical_history_section';
 import { MedicalInfoColors } from '../widgets/medical_info_colors';

@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
-import { EdgeInsets } from '../../../../../core/design_system/theme/edge_insets';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { useDialogHandle } from '../../../../../core/design_system/widget/dialog/dialog_handle';
-import { showMyBottomSheet } from '../../../../../core/design_system/widget/sheet/show_my_bottom_sheet';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { SimpleTextField } from '../../../../../core/design_system/widget/simple_text_field';
-import { showCustomSnackbar } from '../../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../../core/design_system/widget/snackbar/snackbar_type';
-import { useTextEditingController } from '../../../../../core/design_system/widget/use_text_editing_controller';
-import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
-import { medicalInfoViewModelProvider } from '../../../../../core/services/profile/views/viewmodels/medical_info_view_model';
-import { useNotifier } from '../../../../../core/state';
-import { AppStrings } from '../../../../../core/strings/app_strings';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { EdgeInsets } from '#/core/design_system/theme/edge_insets';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { useDialogHandle } from '#/core/design_system/widget/dialog/dialog_handle';
+import { showMyBottomSheet } from '#/core/design_system/widget/sheet/show_my_bottom_sheet';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { SimpleTextField } from '#/core/design_system/widget/simple_text_field';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { useTextEditingController } from '#/core/design_system/widget/use_text_editing_controller';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import { medicalInfoViewModelProvider } from '#/core/services/profile/views/viewmodels/medical_info_view_model';
+import { useNotifier } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
 import { readHeight } from './medical_info_forms';
 import {
   digitsOnly,

@@ -1,26 +1,26 @@
 import { useState } from 'react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import type { AppIcon } from '../../../../../core/design_system/icon/app_icon';
-import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
-import { EdgeInsets } from '../../../../../core/design_system/theme/edge_insets';
-import { useAppResponsive } from '../../../../../core/design_system/theme/use_app_responsive';
-import { useDialogHandle } from '../../../../../core/design_system/widget/dialog/dialog_handle';
-import { AppDropdownField } from '../../../../../core/design_system/widget/selection/app_dropdown_field';
-import type { AppDropdownOption } from '../../../../../core/design_system/widget/selection/app_dropdown_option';
-import { showMyBottomSheet } from '../../../../../core/design_system/widget/sheet/show_my_bottom_sheet';
-import { SimpleTextField } from '../../../../../core/design_system/widget/simple_text_field';
-import { showCustomSnackbar } from '../../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../../core/design_system/widget/snackbar/snackbar_type';
-import { useTextEditingController } from '../../../../../core/design_system/widget/use_text_editing_controller';
-import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { EdgeInsets } from '#/core/design_system/theme/edge_insets';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import { useDialogHandle } from '#/core/design_system/widget/dialog/dialog_handle';
+import { AppDropdownField } from '#/core/design_system/widget/selection/app_dropdown_field';
+import type { AppDropdownOption } from '#/core/design_system/widget/selection/app_dropdown_option';
+import { showMyBottomSheet } from '#/core/design_system/widget/sheet/show_my_bottom_sheet';
+import { SimpleTextField } from '#/core/design_system/widget/simple_text_field';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { useTextEditingController } from '#/core/design_system/widget/use_text_editing_controller';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
 import {
   type BriefMedicalHistory,
   BriefMedicalHistoryRelation,
-} from '../../../../../core/services/profile/data/models/brief_medical_history';
-import { medicalInfoViewModelProvider } from '../../../../../core/services/profile/views/viewmodels/medical_info_view_model';
-import { useNotifier, useWatch } from '../../../../../core/state';
-import { AppStrings } from '../../../../../core/strings/app_strings';
-import { medicalInfoGenderProvider } from '../../provider/medical_info_gender_provider';
+} from '#/core/services/profile/data/models/brief_medical_history';
+import { medicalInfoViewModelProvider } from '#/core/services/profile/views/viewmodels/medical_info_view_model';
+import { useNotifier, useWatch } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import { medicalInfoGenderProvider } from '#/feature/setting/medical_info/provider/medical_info_gender_provider';
 import {
   buildMedicalHistoryOptions,
   initialDiseaseType,

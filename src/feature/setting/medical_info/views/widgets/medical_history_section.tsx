@@ -1,23 +1,23 @@
 import { IonRippleEffect } from '@ionic/react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import type { Color } from '../../../../../core/design_system/color/color';
-import type { AppIcon } from '../../../../../core/design_system/icon/app_icon';
-import { AppIconWidget } from '../../../../../core/design_system/icon/app_icon_widget';
-import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { useAppResponsive } from '../../../../../core/design_system/theme/use_app_responsive';
-import { showAppConfirmationDialog } from '../../../../../core/design_system/widget/dialog/show_app_confirmation_dialog';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { showCustomSnackbar } from '../../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../../core/design_system/widget/snackbar/snackbar_type';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import { showAppConfirmationDialog } from '#/core/design_system/widget/dialog/show_app_confirmation_dialog';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
 import {
   type BriefMedicalHistory,
   type BriefMedicalHistoryRelation,
   diseaseLabel,
-} from '../../../../../core/services/profile/data/models/brief_medical_history';
-import { medicalInfoViewModelProvider } from '../../../../../core/services/profile/views/viewmodels/medical_info_view_model';
-import { useNotifier } from '../../../../../core/state';
-import { AppStrings } from '../../../../../core/strings/app_strings';
+} from '#/core/services/profile/data/models/brief_medical_history';
+import { medicalInfoViewModelProvider } from '#/core/services/profile/views/viewmodels/medical_info_view_model';
+import { useNotifier } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
 import { openMedicalHistoryEditorSheet } from './medical_history_editor_sheet';
 import styles from './medical_history_section.module.css';
 import { MedicalInfoGlyphs } from './medical_info_glyphs';

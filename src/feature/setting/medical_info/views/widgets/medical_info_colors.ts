@@ -1,4 +1,4 @@
-import { Color } from '../../../../../core/design_system/color/color';
+import { Color } from '#/core/design_system/color/color';
 
 /** The accents of the medical-information page beyond the shared colours. */
 export const MedicalInfoColors = {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   BriefMedicalHistory,
   BriefMedicalHistoryRelation,
-} from '../../../../../core/services/profile/data/models/brief_medical_history';
-import { AppStrings } from '../../../../../core/strings/app_strings';
+} from '#/core/services/profile/data/models/brief_medical_history';
+import { AppStrings } from '#/core/strings/app_strings';
 import {
   asciiDigitsOnly,
   buildMedicalHistoryOptions,

@@ -3,9 +3,9 @@ import {
   BriefMedicalHistoryRelation,
   diseaseTableLabels,
   normalizeDiseaseTypeValue,
-} from '../../../../../core/services/profile/data/models/brief_medical_history';
-import { AppStrings } from '../../../../../core/strings/app_strings';
-import { parseDecimalInteger } from '../../../../../core/util/decimal_integer_text';
+} from '#/core/services/profile/data/models/brief_medical_history';
+import { AppStrings } from '#/core/strings/app_strings';
+import { parseDecimalInteger } from '#/core/util/decimal_integer_text';
 
 const femaleOnlyDiseases = new Set(['تخمدان پلی کیستیک', 'دیابت بارداری']);
 

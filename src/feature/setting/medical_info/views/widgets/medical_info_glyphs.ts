@@ -7,8 +7,8 @@ import healthAndSafetyUrl from '@material-symbols/svg-400/rounded/health_and_saf
 import medicalInformationUrl from '@material-symbols/svg-400/rounded/medical_information-fill.svg?url&no-inline';
 import playlistAddUrl from '@material-symbols/svg-400/rounded/playlist_add.svg?url&no-inline';
 import scaleUrl from '@material-symbols/svg-400/rounded/scale-fill.svg?url&no-inline';
-import { AppIcon } from '../../../../../core/design_system/icon/app_icon';
-import { IconGlyph } from '../../../../../core/design_system/icon/icon_glyph';
+import { AppIcon } from '#/core/design_system/icon/app_icon';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 
 const glyph = (name: string, url: string) => AppIcon.fromIcon(new IconGlyph(name, url));
 

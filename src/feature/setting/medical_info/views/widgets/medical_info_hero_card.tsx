@@ -1,14 +1,14 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import type { Color } from '../../../../../core/design_system/color/color';
-import type { AppIcon } from '../../../../../core/design_system/icon/app_icon';
-import { AppIconWidget } from '../../../../../core/design_system/icon/app_icon_widget';
-import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { useAppResponsive } from '../../../../../core/design_system/theme/use_app_responsive';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { AppStrings } from '../../../../../core/strings/app_strings';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { AppStrings } from '#/core/strings/app_strings';
 import { MedicalInfoGlyphs } from './medical_info_glyphs';
 import styles from './medical_info_hero_card.module.css';
 

@@ -1,5 +1,5 @@
 import { createContext, type RefObject, useContext } from 'react';
-import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
 
 /**
  * Whether the medical-information page is still shown. Its sections are swapped for the loading

@@ -1,12 +1,12 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import type { Color } from '../../../../../core/design_system/color/color';
-import type { AppIcon } from '../../../../../core/design_system/icon/app_icon';
-import { AppIconWidget } from '../../../../../core/design_system/icon/app_icon_widget';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { useAppResponsive } from '../../../../../core/design_system/theme/use_app_responsive';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
 import { MedicalInfoGlyphs } from './medical_info_glyphs';
 import styles from './medical_info_section_card.module.css';
 

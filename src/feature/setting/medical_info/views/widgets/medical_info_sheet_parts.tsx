@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import type { Color } from '../../../../../core/design_system/color/color';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { asciiDigitsFormatter } from '../../../../../core/design_system/widget/ascii_digits_formatter';
-import { LongButton } from '../../../../../core/design_system/widget/long_button';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { showCustomSnackbar } from '../../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../../core/design_system/widget/snackbar/snackbar_type';
-import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
-import type { MedicalInfoViewModel } from '../../../../../core/services/profile/views/viewmodels/medical_info_view_model';
-import { AppStrings } from '../../../../../core/strings/app_strings';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { asciiDigitsFormatter } from '#/core/design_system/widget/ascii_digits_formatter';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import type { MedicalInfoViewModel } from '#/core/services/profile/views/viewmodels/medical_info_view_model';
+import { AppStrings } from '#/core/strings/app_strings';
 import styles from './medical_info_sheet_parts.module.css';
 
 /** Height and age fields take the digits 0 to 9 only, with no length limit. */

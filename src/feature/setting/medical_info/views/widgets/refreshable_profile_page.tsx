@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import {
   IonRefresher,
   IonRefresherContent,
-} from '../../../../../core/design_system/widget/refresher/refresher_components';
-import { HeaderWithBackScaffold } from '../../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
+} from '#/core/design_system/widget/refresher/refresher_components';
+import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
 import styles from './refreshable_profile_page.module.css';
 
 /** A profile page: the header with its back arrow over a right-to-left body that pulls to refresh. */

@@ -1,10 +1,10 @@
-import type { ApiResult } from '../../../../../core/network/api_result';
-import type { ApiService } from '../../../../../core/network/api_service';
-import { NotificationEndpoints } from '../../../../../core/network/endpoints/notification_endpoints';
-import { FormatError } from '../../../../../core/network/format_error';
-import { requestAtPath } from '../../../../../core/network/request_at_path';
-import { namedParser, noData } from '../../../../../core/network/response_parser';
-import { isJsonObject } from '../../../../../core/util/json_fields';
+import type { ApiResult } from '#/core/network/api_result';
+import type { ApiService } from '#/core/network/api_service';
+import { NotificationEndpoints } from '#/core/network/endpoints/notification_endpoints';
+import { FormatError } from '#/core/network/format_error';
+import { requestAtPath } from '#/core/network/request_at_path';
+import { namedParser, noData } from '#/core/network/response_parser';
+import { isJsonObject } from '#/core/util/json_fields';
 import { NotificationPageModel } from '../models/notification_page_model';
 
 export const notificationsPath = 'users/me/messages/v0';

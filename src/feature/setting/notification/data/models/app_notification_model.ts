@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../../../../core/util/json_fields';
+import { isJsonObject, type JsonObject } from '#/core/util/json_fields';
 import { MessageData } from './message_data';
 
 function textOr(value: unknown, fallback: string): string {

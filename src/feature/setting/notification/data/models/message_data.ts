@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../../core/util/json_fields';
+import type { JsonObject } from '#/core/util/json_fields';
 
 function textOf(json: JsonObject, ...keys: string[]): string | null {
   for (const key of keys) {

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../../../../core/util/json_fields';
+import { isJsonObject, type JsonObject } from '#/core/util/json_fields';
 import { AppNotificationModel } from './app_notification_model';
 
 /** One page of the inbox. */

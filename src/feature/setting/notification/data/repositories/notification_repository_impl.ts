@@ -1,6 +1,6 @@
-import type { ApiResult } from '../../../../../core/network/api_result';
-import { passResult } from '../../../../../core/network/pass_result';
-import type { NotificationRepository } from '../../domain/repositories/notification_repository';
+import type { ApiResult } from '#/core/network/api_result';
+import { passResult } from '#/core/network/pass_result';
+import type { NotificationRepository } from '#/feature/setting/notification/domain/repositories/notification_repository';
 import type { NotificationRemoteDataSource } from '../datasources/notification_remote_data_source';
 import type { NotificationPageModel } from '../models/notification_page_model';
 

@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../../../../core/network/api_result';
-import type { NotificationPageModel } from '../../data/models/notification_page_model';
+import type { ApiResult } from '#/core/network/api_result';
+import type { NotificationPageModel } from '#/feature/setting/notification/data/models/notification_page_model';
 
 export interface NotificationRepository {
   getNotifications(page: number, limit: number): Promise<ApiResult<NotificationPageModel>>;

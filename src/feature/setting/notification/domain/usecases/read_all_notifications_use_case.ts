@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../../../core/network/api_result';
+import type { ApiResult } from '#/core/network/api_result';
 import type { NotificationRepository } from '../repositories/notification_repository';
 
 export class ReadAllNotificationsUseCase {

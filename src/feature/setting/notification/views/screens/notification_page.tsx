@@ -1,4 +1,4 @@
-import type { AppPageProps } from '../../../../../router/app_route';
+import type { AppPageProps } from '#/router/app_route';
 import { NotificationScreen } from './notification_screen';
 
 /** The inbox route's page. */

@@ -1,13 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { authSharedPreferences } from '../../../../../core/network/network_providers';
-import { recordingApiServer } from '../../../../../test/recording_msw_server';
-import {
-  clearSnackbars,
-  renderSignInApp,
-  shownSnackbars,
-} from '../../../../../test/sign_in_test_app';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { clearSnackbars, renderSignInApp, shownSnackbars } from '#/test/sign_in_test_app';
 import { NotificationPage } from './notification_page';
 
 const api = recordingApiServer();

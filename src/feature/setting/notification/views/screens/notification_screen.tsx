@@ -1,24 +1,24 @@
 import { memo, type UIEvent, useCallback, useDeferredValue, useEffect, useState } from 'react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import {
   IonRefresher,
   IonRefresherContent,
-} from '../../../../../core/design_system/widget/refresher/refresher_components';
-import { HeaderWithBackScaffold } from '../../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { showCustomSnackbar } from '../../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../../core/design_system/widget/snackbar/snackbar_type';
-import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
-import { IonVirtualRows } from '../../../../../core/design_system/widget/virtual_list/ion_virtual_rows';
-import { errorBanner } from '../../../../../core/error/error_banner';
-import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
-import { NotificationRouteManager } from '../../../../../core/services/notification/notification_route_manager';
-import { useNotifier, useWatch } from '../../../../../core/state';
-import { AppStrings } from '../../../../../core/strings/app_strings';
-import { useAppRouter } from '../../../../../router/app_router_context';
-import type { AppNotificationModel } from '../../data/models/app_notification_model';
-import { notificationViewModelProvider } from '../../provider/notification_providers';
+} from '#/core/design_system/widget/refresher/refresher_components';
+import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { IonVirtualRows } from '#/core/design_system/widget/virtual_list/ion_virtual_rows';
+import { errorBanner } from '#/core/error/error_banner';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import { NotificationRouteManager } from '#/core/services/notification/notification_route_manager';
+import { useNotifier, useWatch } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import type { AppNotificationModel } from '#/feature/setting/notification/data/models/app_notification_model';
+import { notificationViewModelProvider } from '#/feature/setting/notification/provider/notification_providers';
+import { useAppRouter } from '#/router/app_router_context';
 import type { NotificationState } from '../viewmodels/notification_state';
 import { NotificationListItem } from '../widgets/notification_list_item';
 import { NotificationSummary } from '../widgets/notification_summary';

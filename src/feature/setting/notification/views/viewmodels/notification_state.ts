@@ -1,4 +1,4 @@
-import type { AppNotificationModel } from '../../data/models/app_notification_model';
+import type { AppNotificationModel } from '#/feature/setting/notification/data/models/app_notification_model';
 
 interface Fields {
   items: readonly AppNotificationModel[];

@@ -1,11 +1,11 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../../../../../core/network/api_error';
-import { authSharedPreferences } from '../../../../../core/network/network_providers';
-import { notificationBadgeCountProvider } from '../../../../../core/services/notification/notification_badge_count_provider';
-import { createAppTestContainer } from '../../../../../test/app_test_container';
-import { recordingApiServer } from '../../../../../test/recording_msw_server';
-import { notificationViewModelProvider } from '../../provider/notification_providers';
+import { ApiError } from '#/core/network/api_error';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { notificationBadgeCountProvider } from '#/core/services/notification/notification_badge_count_provider';
+import { notificationViewModelProvider } from '#/feature/setting/notification/provider/notification_providers';
+import { createAppTestContainer } from '#/test/app_test_container';
+import { recordingApiServer } from '#/test/recording_msw_server';
 import type { NotificationState } from './notification_state';
 
 const api = recordingApiServer();

@@ -1,8 +1,8 @@
-import { AuthPreferencesService } from '../../../../../core/services/shared_preferences/auth_preferences_service';
-import { AsyncNotifier, AsyncValue } from '../../../../../core/state';
-import type { GetNotificationsUseCase } from '../../domain/usecases/get_notifications_use_case';
-import type { ReadAllNotificationsUseCase } from '../../domain/usecases/read_all_notifications_use_case';
-import type { ReadNotificationUseCase } from '../../domain/usecases/read_notification_use_case';
+import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import { AsyncNotifier, AsyncValue } from '#/core/state';
+import type { GetNotificationsUseCase } from '#/feature/setting/notification/domain/usecases/get_notifications_use_case';
+import type { ReadAllNotificationsUseCase } from '#/feature/setting/notification/domain/usecases/read_all_notifications_use_case';
+import type { ReadNotificationUseCase } from '#/feature/setting/notification/domain/usecases/read_notification_use_case';
 import { NotificationState } from './notification_state';
 
 export interface NotificationViewModelDeps {

@@ -1,8 +1,8 @@
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../../core/design_system/color/color';
-import { AppIconWidget } from '../../../../../core/design_system/icon/app_icon_widget';
-import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
-import { useAppResponsive } from '../../../../../core/design_system/theme/use_app_responsive';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
 import styles from './notification_list_item.module.css';
 
 export const inboxGreen = new Color(0xff4caf50);

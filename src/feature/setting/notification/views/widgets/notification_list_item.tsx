@@ -1,10 +1,10 @@
 import { IonRippleEffect } from '@ionic/react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../../core/design_system/color/color';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { CalendarHelper } from '../../../../../core/util/calendar_helper';
-import type { AppNotificationModel } from '../../data/models/app_notification_model';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { CalendarHelper } from '#/core/util/calendar_helper';
+import type { AppNotificationModel } from '#/feature/setting/notification/data/models/app_notification_model';
 import { MessageIcon } from './message_icon';
 import styles from './notification_list_item.module.css';
 

@@ -1,8 +1,8 @@
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
-import { AppStrings } from '../../../../../core/strings/app_strings';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { AppStrings } from '#/core/strings/app_strings';
 import { InboxGlyphSquare, inboxBlue } from './message_icon';
 import styles from './notification_summary.module.css';
 

@@ -1,10 +1,10 @@
-import type { ApiResult } from '../../../../../core/network/api_result';
-import type { ApiService } from '../../../../../core/network/api_service';
-import { PatientEndpoints } from '../../../../../core/network/endpoints/patient_endpoints';
-import { ErrorStatus } from '../../../../../core/network/error_status';
-import { FormatError } from '../../../../../core/network/format_error';
-import { namedParser } from '../../../../../core/network/response_parser';
-import { isJsonObject, type JsonObject } from '../../../../../core/util/json_fields';
+import type { ApiResult } from '#/core/network/api_result';
+import type { ApiService } from '#/core/network/api_service';
+import { PatientEndpoints } from '#/core/network/endpoints/patient_endpoints';
+import { ErrorStatus } from '#/core/network/error_status';
+import { FormatError } from '#/core/network/format_error';
+import { namedParser } from '#/core/network/response_parser';
+import { isJsonObject, type JsonObject } from '#/core/util/json_fields';
 import {
   PatientAddressInfo,
   PatientContactInfo,

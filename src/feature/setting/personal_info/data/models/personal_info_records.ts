@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../../core/util/json_fields';
+import type { JsonObject } from '#/core/util/json_fields';
 
 type JsonMap = Readonly<Record<string, unknown>>;
 

@@ -1,17 +1,14 @@
 import { type ReactNode, useRef } from 'react';
-import { AppDialog } from '../../../../../core/design_system/widget/dialog/app_dialog';
-import { AppDialogType } from '../../../../../core/design_system/widget/dialog/app_dialog_type';
-import { showAppDialog } from '../../../../../core/design_system/widget/dialog/show_app_dialog';
-import { useNotifier, useWatch } from '../../../../../core/state';
-import {
-  formatBirthdayForDisplay,
-  genderLabel,
-} from '../../../../../core/util/profile_display_utils';
-import type { AppPageProps } from '../../../../../router/app_route';
-import { MedicalInfoGlyphs } from '../../../medical_info/views/widgets/medical_info_glyphs';
-import { MedicalInfoSectionCard } from '../../../medical_info/views/widgets/medical_info_section_card';
-import { RefreshableProfilePage } from '../../../medical_info/views/widgets/refreshable_profile_page';
-import { scrollToSection } from '../../../medical_info/views/widgets/scroll_to_section';
+import { AppDialog } from '#/core/design_system/widget/dialog/app_dialog';
+import { AppDialogType } from '#/core/design_system/widget/dialog/app_dialog_type';
+import { showAppDialog } from '#/core/design_system/widget/dialog/show_app_dialog';
+import { useNotifier, useWatch } from '#/core/state';
+import { formatBirthdayForDisplay, genderLabel } from '#/core/util/profile_display_utils';
+import { MedicalInfoGlyphs } from '#/feature/setting/medical_info/views/widgets/medical_info_glyphs';
+import { MedicalInfoSectionCard } from '#/feature/setting/medical_info/views/widgets/medical_info_section_card';
+import { RefreshableProfilePage } from '#/feature/setting/medical_info/views/widgets/refreshable_profile_page';
+import { scrollToSection } from '#/feature/setting/medical_info/views/widgets/scroll_to_section';
+import type { AppPageProps } from '#/router/app_route';
 import {
   type PersonalInfoBundle,
   personalInfoViewModelProvider,

@@ -1,15 +1,15 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { ErrorStatus } from '../../../../../core/network/error_status';
-import { authSharedPreferences } from '../../../../../core/network/network_providers';
-import { userProfileProvider } from '../../../../../core/services/profile/provider/user_profile_provider';
-import { AuthPreferencesService } from '../../../../../core/services/shared_preferences/auth_preferences_service';
-import { ProviderContainer } from '../../../../../core/state';
-import { MemoryPreferences } from '../../../../../platform/preferences/memory_preferences';
-import { preferencesProvider } from '../../../../../platform/preferences/preferences_provider';
-import { MemorySecureStorage } from '../../../../../platform/secure_storage/memory_secure_storage';
-import { secureStorageProvider } from '../../../../../platform/secure_storage/secure_storage_provider';
-import { recordingApiServer } from '../../../../../test/recording_msw_server';
+import { ErrorStatus } from '#/core/network/error_status';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { userProfileProvider } from '#/core/services/profile/provider/user_profile_provider';
+import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import { ProviderContainer } from '#/core/state';
+import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
+import { preferencesProvider } from '#/platform/preferences/preferences_provider';
+import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
+import { secureStorageProvider } from '#/platform/secure_storage/secure_storage_provider';
+import { recordingApiServer } from '#/test/recording_msw_server';
 import { personalInfoViewModelProvider } from './personal_info_view_model';
 
 const api = recordingApiServer();

@@ -1,21 +1,21 @@
-import type { ApiError } from '../../../../../core/network/api_error';
-import { type ApiResult, ApiSuccess } from '../../../../../core/network/api_result';
-import { ErrorStatus } from '../../../../../core/network/error_status';
-import type { PatientProfileModel } from '../../../../../core/services/profile/data/models/patient_profile_model';
+import type { ApiError } from '#/core/network/api_error';
+import { type ApiResult, ApiSuccess } from '#/core/network/api_result';
+import { ErrorStatus } from '#/core/network/error_status';
+import type { PatientProfileModel } from '#/core/services/profile/data/models/patient_profile_model';
 import {
   cacheProfile,
   getUserProfileUseCaseProvider,
   updatePatientProfileUseCaseProvider,
   userProfileProvider,
-} from '../../../../../core/services/profile/provider/user_profile_provider';
-import { AuthPreferencesService } from '../../../../../core/services/shared_preferences/auth_preferences_service';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../../../core/state';
+} from '#/core/services/profile/provider/user_profile_provider';
+import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '#/core/state';
 import {
   PatientAddressInfo,
   PatientContactInfo,
   PatientEducationInfo,
-} from '../../data/models/personal_info_records';
-import { personalInfoRemoteDataSourceProvider } from '../../provider/personal_info_providers';
+} from '#/feature/setting/personal_info/data/models/personal_info_records';
+import { personalInfoRemoteDataSourceProvider } from '#/feature/setting/personal_info/provider/personal_info_providers';
 
 /** What the personal-information page shows; a missing piece is one the server does not have. */
 export class PersonalInfoBundle {

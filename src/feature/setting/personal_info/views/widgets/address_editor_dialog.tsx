@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { AppDropdownField } from '../../../../../core/design_system/widget/selection/app_dropdown_field';
-import { SimpleTextField } from '../../../../../core/design_system/widget/simple_text_field';
-import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
-import { useTextEditingController } from '../../../../../core/design_system/widget/use_text_editing_controller';
-import { useNotifier } from '../../../../../core/state';
-import { Cities } from '../../../../../core/util/cities';
-import { SheetSaveButton } from '../../../medical_info/views/widgets/medical_info_sheet_parts';
+import { AppDropdownField } from '#/core/design_system/widget/selection/app_dropdown_field';
+import { SimpleTextField } from '#/core/design_system/widget/simple_text_field';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { useTextEditingController } from '#/core/design_system/widget/use_text_editing_controller';
+import { useNotifier } from '#/core/state';
+import { Cities } from '#/core/util/cities';
+import { SheetSaveButton } from '#/feature/setting/medical_info/views/widgets/medical_info_sheet_parts';
 import {
   type PersonalInfoBundle,
   personalInfoViewModelProvider,

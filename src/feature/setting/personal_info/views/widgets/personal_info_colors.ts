@@ -1,4 +1,4 @@
-import { Color } from '../../../../../core/design_system/color/color';
+import { Color } from '#/core/design_system/color/color';
 
 /** Each section's accent, shared by its icon, action and editor. */
 export const PersonalInfoColors = {

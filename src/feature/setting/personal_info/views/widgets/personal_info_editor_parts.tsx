@@ -1,15 +1,15 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { EdgeInsets } from '../../../../../core/design_system/theme/edge_insets';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { asciiDigitsFormatter } from '../../../../../core/design_system/widget/ascii_digits_formatter';
-import { useDialogHandle } from '../../../../../core/design_system/widget/dialog/dialog_handle';
-import { showMyBottomSheet } from '../../../../../core/design_system/widget/sheet/show_my_bottom_sheet';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { showCustomSnackbar } from '../../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../../core/design_system/widget/snackbar/snackbar_type';
-import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
-import { AppStrings } from '../../../../../core/strings/app_strings';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { EdgeInsets } from '#/core/design_system/theme/edge_insets';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { asciiDigitsFormatter } from '#/core/design_system/widget/ascii_digits_formatter';
+import { useDialogHandle } from '#/core/design_system/widget/dialog/dialog_handle';
+import { showMyBottomSheet } from '#/core/design_system/widget/sheet/show_my_bottom_sheet';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import { AppStrings } from '#/core/strings/app_strings';
 import styles from './personal_info_editor_parts.module.css';
 import { PersonalInfoTexts } from './personal_info_texts';
 

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { AppDropdownField } from '../../../../../core/design_system/widget/selection/app_dropdown_field';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { SimpleTextField } from '../../../../../core/design_system/widget/simple_text_field';
-import { useTextEditingController } from '../../../../../core/design_system/widget/use_text_editing_controller';
-import { useNotifier } from '../../../../../core/state';
-import { type Gender, genderWireValue } from '../../../../auth/domain/entities/gender';
-import { GenderSelector } from '../../../../auth/views/widgets/gender_selector';
-import { PersianDatePicker } from '../../../../auth/views/widgets/persian_date_picker';
-import { SheetSaveButton } from '../../../medical_info/views/widgets/medical_info_sheet_parts';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { AppDropdownField } from '#/core/design_system/widget/selection/app_dropdown_field';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { SimpleTextField } from '#/core/design_system/widget/simple_text_field';
+import { useTextEditingController } from '#/core/design_system/widget/use_text_editing_controller';
+import { useNotifier } from '#/core/state';
+import { type Gender, genderWireValue } from '#/feature/auth/domain/entities/gender';
+import { GenderSelector } from '#/feature/auth/views/widgets/gender_selector';
+import { PersianDatePicker } from '#/feature/auth/views/widgets/persian_date_picker';
+import { SheetSaveButton } from '#/feature/setting/medical_info/views/widgets/medical_info_sheet_parts';
 import {
   type PersonalInfoBundle,
   personalInfoViewModelProvider,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Gender } from '../../../../auth/domain/entities/gender';
-import { PatientAddressInfo } from '../../data/models/personal_info_records';
+import { Gender } from '#/feature/auth/domain/entities/gender';
+import { PatientAddressInfo } from '#/feature/setting/personal_info/data/models/personal_info_records';
 import {
   addressWarning,
   birthDateText,

@@ -1,7 +1,7 @@
 import { isValidJalaaliDate, toGregorian, toJalaali } from 'jalaali-js';
-import { tryParseServerDate } from '../../../../../core/util/profile_display_utils';
-import { Gender } from '../../../../auth/domain/entities/gender';
-import type { PatientAddressInfo } from '../../data/models/personal_info_records';
+import { tryParseServerDate } from '#/core/util/profile_display_utils';
+import { Gender } from '#/feature/auth/domain/entities/gender';
+import type { PatientAddressInfo } from '#/feature/setting/personal_info/data/models/personal_info_records';
 import { PersonalInfoTexts } from './personal_info_texts';
 
 /** Province, city, neighbourhood and address, the blank ones left out, joined by "، ". */

@@ -5,8 +5,8 @@ import emergencyUrl from '@material-symbols/svg-400/rounded/emergency-fill.svg?u
 import homeWorkUrl from '@material-symbols/svg-400/rounded/home_work-fill.svg?url&no-inline';
 import locationOnUrl from '@material-symbols/svg-400/rounded/location_on-fill.svg?url&no-inline';
 import manageAccountsUrl from '@material-symbols/svg-400/rounded/manage_accounts-fill.svg?url&no-inline';
-import { AppIcon } from '../../../../../core/design_system/icon/app_icon';
-import { IconGlyph } from '../../../../../core/design_system/icon/icon_glyph';
+import { AppIcon } from '#/core/design_system/icon/app_icon';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 
 const glyph = (name: string, url: string) => AppIcon.fromIcon(new IconGlyph(name, url));
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer } from '../../../../../core/state';
-import { MemoryPreferences } from '../../../../../platform/preferences/memory_preferences';
-import { preferencesProvider } from '../../../../../platform/preferences/preferences_provider';
-import { ActionDataType } from '../../../../home/domain/entities/action_data_type';
-import { localReminderPreferencesProvider } from '../../provider/reminder_providers';
+import { ProviderContainer } from '#/core/state';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { localReminderPreferencesProvider } from '#/feature/setting/reminder/provider/reminder_providers';
+import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
+import { preferencesProvider } from '#/platform/preferences/preferences_provider';
 import { LocalReminderModel } from '../models/local_reminder_model';
 import { ReminderDeliveryMode } from '../models/reminder_delivery_mode';
 import { ReminderScheduleType } from '../models/reminder_schedule_type';

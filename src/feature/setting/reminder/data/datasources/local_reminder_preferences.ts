@@ -1,7 +1,7 @@
-import { debugPrint } from '../../../../../core/logging/debug_print';
-import { localIsoText } from '../../../../../core/util/local_iso_text';
-import { tryParseServerDate } from '../../../../../core/util/profile_display_utils';
-import type { KeyValuePreferences } from '../../../../../platform/preferences/key_value_preferences';
+import { debugPrint } from '#/core/logging/debug_print';
+import { localIsoText } from '#/core/util/local_iso_text';
+import { tryParseServerDate } from '#/core/util/profile_display_utils';
+import type { KeyValuePreferences } from '#/platform/preferences/key_value_preferences';
 import { LocalReminderModel } from '../models/local_reminder_model';
 
 const renewalPeriodDays = 7;

@@ -1,4 +1,4 @@
-import type { ApiError } from '../../../../../core/network/api_error';
+import type { ApiError } from '#/core/network/api_error';
 
 /** A reminder request the API answered with a failure; the message is the API's. */
 export class ReminderApiException extends Error {

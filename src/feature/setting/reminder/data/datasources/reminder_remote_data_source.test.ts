@@ -1,24 +1,27 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../../../core/config/build_config';
-import { Environment } from '../../../../../core/config/environment';
-import { FlavorConfig } from '../../../../../core/config/flavor_config';
-import { FormatError } from '../../../../../core/network/format_error';
-import { authSharedPreferences } from '../../../../../core/network/network_providers';
-import { ProviderContainer } from '../../../../../core/state';
-import { ArgumentError } from '../../../../../core/util/argument_error';
-import { MemoryPreferences } from '../../../../../platform/preferences/memory_preferences';
-import { preferencesProvider } from '../../../../../platform/preferences/preferences_provider';
-import { MemorySecureStorage } from '../../../../../platform/secure_storage/memory_secure_storage';
-import { secureStorageProvider } from '../../../../../platform/secure_storage/secure_storage_provider';
-import { recordingServer } from '../../../../../test/recording_server';
-import { ReminderEntity, type ReminderEntityFields } from '../../domain/entities/reminder_entity';
-import { ReminderIntervalUnit } from '../../domain/entities/reminder_interval_unit';
-import { ReminderKind } from '../../domain/entities/reminder_kind';
-import { ReminderMode } from '../../domain/entities/reminder_mode';
-import { ReminderRecurrence } from '../../domain/entities/reminder_recurrence';
-import { ReminderTime } from '../../domain/entities/reminder_time';
-import { manageRemindersUseCaseProvider } from '../../provider/reminder_providers';
+import { BuildConfig } from '#/core/config/build_config';
+import { Environment } from '#/core/config/environment';
+import { FlavorConfig } from '#/core/config/flavor_config';
+import { FormatError } from '#/core/network/format_error';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { ProviderContainer } from '#/core/state';
+import { ArgumentError } from '#/core/util/argument_error';
+import {
+  ReminderEntity,
+  type ReminderEntityFields,
+} from '#/feature/setting/reminder/domain/entities/reminder_entity';
+import { ReminderIntervalUnit } from '#/feature/setting/reminder/domain/entities/reminder_interval_unit';
+import { ReminderKind } from '#/feature/setting/reminder/domain/entities/reminder_kind';
+import { ReminderMode } from '#/feature/setting/reminder/domain/entities/reminder_mode';
+import { ReminderRecurrence } from '#/feature/setting/reminder/domain/entities/reminder_recurrence';
+import { ReminderTime } from '#/feature/setting/reminder/domain/entities/reminder_time';
+import { manageRemindersUseCaseProvider } from '#/feature/setting/reminder/provider/reminder_providers';
+import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
+import { preferencesProvider } from '#/platform/preferences/preferences_provider';
+import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
+import { secureStorageProvider } from '#/platform/secure_storage/secure_storage_provider';
+import { recordingServer } from '#/test/recording_server';
 import { ReminderApiException } from './reminder_api_exception';
 
 FlavorConfig.initialize(Environment.staging);

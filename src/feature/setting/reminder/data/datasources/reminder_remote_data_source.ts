@@ -1,12 +1,12 @@
-import { ApiError } from '../../../../../core/network/api_error';
-import { ApiFailure, type ApiResult } from '../../../../../core/network/api_result';
-import type { ApiService } from '../../../../../core/network/api_service';
-import { ReminderEndpoints } from '../../../../../core/network/endpoints/reminder_endpoints';
-import { ErrorStatus } from '../../../../../core/network/error_status';
-import { FormatError } from '../../../../../core/network/format_error';
-import { jsonText } from '../../../../../core/network/json_text';
-import { namedParser, noData } from '../../../../../core/network/response_parser';
-import type { ReminderEntity } from '../../domain/entities/reminder_entity';
+import { ApiError } from '#/core/network/api_error';
+import { ApiFailure, type ApiResult } from '#/core/network/api_result';
+import type { ApiService } from '#/core/network/api_service';
+import { ReminderEndpoints } from '#/core/network/endpoints/reminder_endpoints';
+import { ErrorStatus } from '#/core/network/error_status';
+import { FormatError } from '#/core/network/format_error';
+import { jsonText } from '#/core/network/json_text';
+import { namedParser, noData } from '#/core/network/response_parser';
+import type { ReminderEntity } from '#/feature/setting/reminder/domain/entities/reminder_entity';
 import { ReminderApiModel } from '../models/reminder_api_model';
 import { ReminderApiException } from './reminder_api_exception';
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ActionDataType } from '../../../../home/domain/entities/action_data_type';
-import { ReminderEntity } from '../../domain/entities/reminder_entity';
-import { ReminderIntervalUnit } from '../../domain/entities/reminder_interval_unit';
-import { ReminderKind } from '../../domain/entities/reminder_kind';
-import { ReminderMode } from '../../domain/entities/reminder_mode';
-import { ReminderRecurrence } from '../../domain/entities/reminder_recurrence';
-import { ReminderTime } from '../../domain/entities/reminder_time';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { ReminderEntity } from '#/feature/setting/reminder/domain/entities/reminder_entity';
+import { ReminderIntervalUnit } from '#/feature/setting/reminder/domain/entities/reminder_interval_unit';
+import { ReminderKind } from '#/feature/setting/reminder/domain/entities/reminder_kind';
+import { ReminderMode } from '#/feature/setting/reminder/domain/entities/reminder_mode';
+import { ReminderRecurrence } from '#/feature/setting/reminder/domain/entities/reminder_recurrence';
+import { ReminderTime } from '#/feature/setting/reminder/domain/entities/reminder_time';
 import { LocalReminderModel } from './local_reminder_model';
 import { ReminderDeliveryMode } from './reminder_delivery_mode';
 import { ReminderScheduleType } from './reminder_schedule_type';

@@ -1,13 +1,13 @@
-import { jsonText } from '../../../../../core/network/json_text';
-import { localIsoText } from '../../../../../core/util/local_iso_text';
-import { tryParseServerDate } from '../../../../../core/util/profile_display_utils';
-import { ActionDataType, actionDataTypes } from '../../../../home/domain/entities/action_data_type';
-import { ReminderEntity } from '../../domain/entities/reminder_entity';
-import { reminderIntervalUnits } from '../../domain/entities/reminder_interval_unit';
-import { ReminderKind } from '../../domain/entities/reminder_kind';
-import { ReminderMode } from '../../domain/entities/reminder_mode';
-import { ReminderRecurrence } from '../../domain/entities/reminder_recurrence';
-import { ReminderTime } from '../../domain/entities/reminder_time';
+import { jsonText } from '#/core/network/json_text';
+import { localIsoText } from '#/core/util/local_iso_text';
+import { tryParseServerDate } from '#/core/util/profile_display_utils';
+import { ActionDataType, actionDataTypes } from '#/feature/home/domain/entities/action_data_type';
+import { ReminderEntity } from '#/feature/setting/reminder/domain/entities/reminder_entity';
+import { reminderIntervalUnits } from '#/feature/setting/reminder/domain/entities/reminder_interval_unit';
+import { ReminderKind } from '#/feature/setting/reminder/domain/entities/reminder_kind';
+import { ReminderMode } from '#/feature/setting/reminder/domain/entities/reminder_mode';
+import { ReminderRecurrence } from '#/feature/setting/reminder/domain/entities/reminder_recurrence';
+import { ReminderTime } from '#/feature/setting/reminder/domain/entities/reminder_time';
 import { ReminderDeliveryMode } from './reminder_delivery_mode';
 import { ReminderScheduleType } from './reminder_schedule_type';
 

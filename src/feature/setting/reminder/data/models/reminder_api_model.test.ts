@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../../../core/network/format_error';
-import { ReminderEntity } from '../../domain/entities/reminder_entity';
-import { ReminderIntervalUnit } from '../../domain/entities/reminder_interval_unit';
-import { ReminderKind } from '../../domain/entities/reminder_kind';
-import { ReminderMode } from '../../domain/entities/reminder_mode';
-import { ReminderRecurrence } from '../../domain/entities/reminder_recurrence';
-import { ReminderTime } from '../../domain/entities/reminder_time';
+import { FormatError } from '#/core/network/format_error';
+import { ReminderEntity } from '#/feature/setting/reminder/domain/entities/reminder_entity';
+import { ReminderIntervalUnit } from '#/feature/setting/reminder/domain/entities/reminder_interval_unit';
+import { ReminderKind } from '#/feature/setting/reminder/domain/entities/reminder_kind';
+import { ReminderMode } from '#/feature/setting/reminder/domain/entities/reminder_mode';
+import { ReminderRecurrence } from '#/feature/setting/reminder/domain/entities/reminder_recurrence';
+import { ReminderTime } from '#/feature/setting/reminder/domain/entities/reminder_time';
 import { ReminderApiModel } from './reminder_api_model';
 
 const weekly = {

@@ -1,15 +1,21 @@
-import { FormatError } from '../../../../../core/network/format_error';
-import { jsonText } from '../../../../../core/network/json_text';
-import { parseServerDateTime } from '../../../../../core/util/server_date_time';
-import { ReminderEntity } from '../../domain/entities/reminder_entity';
+import { FormatError } from '#/core/network/format_error';
+import { jsonText } from '#/core/network/json_text';
+import { parseServerDateTime } from '#/core/util/server_date_time';
+import { ReminderEntity } from '#/feature/setting/reminder/domain/entities/reminder_entity';
 import {
   ReminderIntervalUnit,
   reminderIntervalUnits,
-} from '../../domain/entities/reminder_interval_unit';
-import { ReminderKind, reminderKinds } from '../../domain/entities/reminder_kind';
-import { reminderModes } from '../../domain/entities/reminder_mode';
-import { ReminderRecurrence, reminderRecurrences } from '../../domain/entities/reminder_recurrence';
-import { ReminderTime } from '../../domain/entities/reminder_time';
+} from '#/feature/setting/reminder/domain/entities/reminder_interval_unit';
+import {
+  ReminderKind,
+  reminderKinds,
+} from '#/feature/setting/reminder/domain/entities/reminder_kind';
+import { reminderModes } from '#/feature/setting/reminder/domain/entities/reminder_mode';
+import {
+  ReminderRecurrence,
+  reminderRecurrences,
+} from '#/feature/setting/reminder/domain/entities/reminder_recurrence';
+import { ReminderTime } from '#/feature/setting/reminder/domain/entities/reminder_time';
 
 type Json = Record<string, unknown>;
 

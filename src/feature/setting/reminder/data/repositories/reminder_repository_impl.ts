@@ -1,5 +1,5 @@
-import type { ReminderEntity } from '../../domain/entities/reminder_entity';
-import type { ReminderRepository } from '../../domain/repositories/reminder_repository';
+import type { ReminderEntity } from '#/feature/setting/reminder/domain/entities/reminder_entity';
+import type { ReminderRepository } from '#/feature/setting/reminder/domain/repositories/reminder_repository';
 import type { ReminderRemoteDataSource } from '../datasources/reminder_remote_data_source';
 
 export class ReminderRepositoryImpl implements ReminderRepository {

@@ -1,4 +1,4 @@
-import type { AppPageProps } from '../../../../../router/app_route';
+import type { AppPageProps } from '#/router/app_route';
 import { ReminderCreateScreen } from './reminder_create_screen';
 
 /** The reminder editor route's page; the query describes the reminder to edit. */

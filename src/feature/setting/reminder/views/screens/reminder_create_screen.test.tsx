@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { authSharedPreferences } from '../../../../../core/network/network_providers';
-import { NotificationManager } from '../../../../../core/services/notification/notification_manager';
-import { SimulatedNotificationCentre } from '../../../../../platform/local_notifications/simulated_notification_centre';
-import { recordingApiServer } from '../../../../../test/recording_msw_server';
-import {
-  clearSnackbars,
-  renderSignInApp,
-  shownSnackbars,
-} from '../../../../../test/sign_in_test_app';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { NotificationManager } from '#/core/services/notification/notification_manager';
+import { SimulatedNotificationCentre } from '#/platform/local_notifications/simulated_notification_centre';
+import { recordingApiServer } from '#/test/recording_msw_server';
+import { clearSnackbars, renderSignInApp, shownSnackbars } from '#/test/sign_in_test_app';
 import { ReminderCreatePage } from './reminder_create_page';
 
 const api = recordingApiServer();

@@ -1,10 +1,10 @@
-import { AppStrings } from '../../../../../core/strings/app_strings';
-import { tryParseServerDate } from '../../../../../core/util/profile_display_utils';
-import { ActionDataType, actionDataTypes } from '../../../../home/domain/entities/action_data_type';
-import { LocalReminderModel } from '../../data/models/local_reminder_model';
-import { ReminderDeliveryMode } from '../../data/models/reminder_delivery_mode';
-import { ReminderScheduleType } from '../../data/models/reminder_schedule_type';
-import { ReminderTime } from '../../domain/entities/reminder_time';
+import { AppStrings } from '#/core/strings/app_strings';
+import { tryParseServerDate } from '#/core/util/profile_display_utils';
+import { ActionDataType, actionDataTypes } from '#/feature/home/domain/entities/action_data_type';
+import { LocalReminderModel } from '#/feature/setting/reminder/data/models/local_reminder_model';
+import { ReminderDeliveryMode } from '#/feature/setting/reminder/data/models/reminder_delivery_mode';
+import { ReminderScheduleType } from '#/feature/setting/reminder/data/models/reminder_schedule_type';
+import { ReminderTime } from '#/feature/setting/reminder/domain/entities/reminder_time';
 
 /** The medicine a reminder is for, as the editor shows it. */
 export interface ReminderMedicine {

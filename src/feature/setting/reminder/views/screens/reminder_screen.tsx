@@ -1,32 +1,29 @@
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../../core/design_system/color/color';
-import { AppIconWidget } from '../../../../../core/design_system/icon/app_icon_widget';
-import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
-import {
-  AppIconSurface,
-  AppIconSurfaceShape,
-} from '../../../../../core/design_system/widget/app_icon_surface';
-import { AppSectionCard } from '../../../../../core/design_system/widget/app_section_card';
-import { showAppConfirmationDialog } from '../../../../../core/design_system/widget/dialog/show_app_confirmation_dialog';
-import { LongButton } from '../../../../../core/design_system/widget/long_button';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { AppIconSurface, AppIconSurfaceShape } from '#/core/design_system/widget/app_icon_surface';
+import { AppSectionCard } from '#/core/design_system/widget/app_section_card';
+import { showAppConfirmationDialog } from '#/core/design_system/widget/dialog/show_app_confirmation_dialog';
+import { LongButton } from '#/core/design_system/widget/long_button';
 import {
   IonRefresher,
   IonRefresherContent,
-} from '../../../../../core/design_system/widget/refresher/refresher_components';
-import { HeaderWithBackScaffold } from '../../../../../core/design_system/widget/scaffold/header_with_back_scaffold';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { showCustomSnackbar } from '../../../../../core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '../../../../../core/design_system/widget/snackbar/snackbar_type';
-import { IonSpinner } from '../../../../../core/design_system/widget/toolkit/toolkit_components';
-import { errorBanner } from '../../../../../core/error/error_banner';
-import { debugPrint } from '../../../../../core/logging/debug_print';
-import { useMountedRef } from '../../../../../core/navigation/use_mounted_ref';
-import { useNotifier, useWatch } from '../../../../../core/state';
-import { AppStrings } from '../../../../../core/strings/app_strings';
-import { useAppRouter } from '../../../../../router/app_router_context';
-import type { LocalReminderModel } from '../../data/models/local_reminder_model';
-import { ReminderDeliveryMode } from '../../data/models/reminder_delivery_mode';
-import { reminderViewModelProvider } from '../../provider/reminder_view_model_provider';
+} from '#/core/design_system/widget/refresher/refresher_components';
+import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
+import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
+import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { errorBanner } from '#/core/error/error_banner';
+import { debugPrint } from '#/core/logging/debug_print';
+import { useMountedRef } from '#/core/navigation/use_mounted_ref';
+import { useNotifier, useWatch } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
+import type { LocalReminderModel } from '#/feature/setting/reminder/data/models/local_reminder_model';
+import { ReminderDeliveryMode } from '#/feature/setting/reminder/data/models/reminder_delivery_mode';
+import { reminderViewModelProvider } from '#/feature/setting/reminder/provider/reminder_view_model_provider';
+import { useAppRouter } from '#/router/app_router_context';
 import { reminderAccents, reminderListAccent, reminderRed } from '../widgets/reminder_colors';
 import { reminderSummary, reminderTitle } from '../widgets/reminder_texts';
 import styles from './reminder_screen.module.css';

@@ -1,4 +1,4 @@
-import type { LocalReminderModel } from '../../data/models/local_reminder_model';
+import type { LocalReminderModel } from '#/feature/setting/reminder/data/models/local_reminder_model';
 
 /** The patient's reminders as the rest of the app sees them. */
 export class ReminderState {

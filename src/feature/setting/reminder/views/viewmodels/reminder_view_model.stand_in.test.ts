@@ -1,28 +1,28 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { NotificationManager } from '#/core/services/notification/notification_manager';
+import { ProviderContainer } from '#/core/state';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { LocalReminderPreferences } from '#/feature/setting/reminder/data/datasources/local_reminder_preferences';
+import {
+  type LocalReminderFields,
+  LocalReminderModel,
+} from '#/feature/setting/reminder/data/models/local_reminder_model';
+import { ReminderDeliveryMode } from '#/feature/setting/reminder/data/models/reminder_delivery_mode';
+import { ReminderScheduleType } from '#/feature/setting/reminder/data/models/reminder_schedule_type';
+import { reminderViewModelProvider } from '#/feature/setting/reminder/provider/reminder_view_model_provider';
+import { SimulatedNotificationCentre } from '#/platform/local_notifications/simulated_notification_centre';
+import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
+import { preferencesProvider } from '#/platform/preferences/preferences_provider';
+import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
+import { secureStorageProvider } from '#/platform/secure_storage/secure_storage_provider';
+import { startAppStandIn } from '#/test/start_app_stand_in';
 import {
   reminderArea,
   type StandInReminder,
 } from '../../../../../../tools/stand_in_api/routes/rest/reminder_routes';
 import type { StandInApi } from '../../../../../../tools/stand_in_api/start_stand_in_api';
-import { authSharedPreferences } from '../../../../../core/network/network_providers';
-import { NotificationManager } from '../../../../../core/services/notification/notification_manager';
-import { ProviderContainer } from '../../../../../core/state';
-import { SimulatedNotificationCentre } from '../../../../../platform/local_notifications/simulated_notification_centre';
-import { MemoryPreferences } from '../../../../../platform/preferences/memory_preferences';
-import { preferencesProvider } from '../../../../../platform/preferences/preferences_provider';
-import { MemorySecureStorage } from '../../../../../platform/secure_storage/memory_secure_storage';
-import { secureStorageProvider } from '../../../../../platform/secure_storage/secure_storage_provider';
-import { startAppStandIn } from '../../../../../test/start_app_stand_in';
-import { ActionDataType } from '../../../../home/domain/entities/action_data_type';
-import { LocalReminderPreferences } from '../../data/datasources/local_reminder_preferences';
-import {
-  type LocalReminderFields,
-  LocalReminderModel,
-} from '../../data/models/local_reminder_model';
-import { ReminderDeliveryMode } from '../../data/models/reminder_delivery_mode';
-import { ReminderScheduleType } from '../../data/models/reminder_schedule_type';
-import { reminderViewModelProvider } from '../../provider/reminder_view_model_provider';
 
 let api: StandInApi;
 const log: string[] = [];

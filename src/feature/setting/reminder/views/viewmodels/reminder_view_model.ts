@@ -1,17 +1,17 @@
-import { debugPrint } from '../../../../../core/logging/debug_print';
-import { authSharedPreferences } from '../../../../../core/network/network_providers';
-import { AuthPreferencesService } from '../../../../../core/services/shared_preferences/auth_preferences_service';
-import { AsyncNotifier, AsyncValue } from '../../../../../core/state';
-import type { LocalReminderModel } from '../../data/models/local_reminder_model';
-import { reminderDeviceSchedulerProvider } from '../../services/reminder_device_scheduler_provider';
+import { debugPrint } from '#/core/logging/debug_print';
+import { authSharedPreferences } from '#/core/network/network_providers';
+import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import { AsyncNotifier, AsyncValue } from '#/core/state';
+import type { LocalReminderModel } from '#/feature/setting/reminder/data/models/local_reminder_model';
+import { reminderDeviceSchedulerProvider } from '#/feature/setting/reminder/services/reminder_device_scheduler_provider';
 import { ReminderState } from './reminder_state';
 
 // Loaded on first use: the app's first page does without the reminder data layer.
 const loadReminderData = () =>
   Promise.all([
-    import('../../provider/reminder_providers'),
-    import('../../data/models/local_reminder_model'),
-    import('../../../../../core/strings/app_strings'),
+    import('#/feature/setting/reminder/provider/reminder_providers'),
+    import('#/feature/setting/reminder/data/models/local_reminder_model'),
+    import('#/core/strings/app_strings'),
   ]).then(([providers, model, strings]) => ({
     ...providers,
     LocalReminderModel: model.LocalReminderModel,

@@ -1,18 +1,18 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import type { Color } from '../../../../../core/design_system/color/color';
-import type { AppIcon } from '../../../../../core/design_system/icon/app_icon';
-import { AppIconWidget } from '../../../../../core/design_system/icon/app_icon_widget';
-import { GlyphIcon } from '../../../../../core/design_system/icon/glyph_icon';
-import { MaterialGlyphs } from '../../../../../core/design_system/icon/material_glyphs';
-import { TextFontSize } from '../../../../../core/design_system/theme/text_font_size';
-import { useAppResponsive } from '../../../../../core/design_system/theme/use_app_responsive';
-import { AppSectionCard } from '../../../../../core/design_system/widget/app_section_card';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { AppStrings } from '../../../../../core/strings/app_strings';
-import { ActionDataType } from '../../../../home/domain/entities/action_data_type';
-import { type AddDataItem, add_data_items } from '../../../../home/views/add_data_items';
-import { dataEntranceRoute } from '../../../../home/views/data_entrance_route';
+import type { Color } from '#/core/design_system/color/color';
+import type { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
+import { MaterialGlyphs } from '#/core/design_system/icon/material_glyphs';
+import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
+import { AppSectionCard } from '#/core/design_system/widget/app_section_card';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { AppStrings } from '#/core/strings/app_strings';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { type AddDataItem, add_data_items } from '#/feature/home/views/add_data_items';
+import { dataEntranceRoute } from '#/feature/home/views/data_entrance_route';
 import styles from './reminder_editor_controls.module.css';
 
 /** The kind whose entry page the route opens; blood sugar for any other route. */

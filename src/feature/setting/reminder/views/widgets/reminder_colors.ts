@@ -1,6 +1,6 @@
-import { Color } from '../../../../../core/design_system/color/color';
-import type { ActionDataType } from '../../../../home/domain/entities/action_data_type';
-import { AddDataColors } from '../../../../home/views/add_data_colors';
+import { Color } from '#/core/design_system/color/color';
+import type { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { AddDataColors } from '#/feature/home/views/add_data_colors';
 
 /** The colour each data kind's reminders are drawn in: the kind's own colour. */
 export const reminderAccents: Readonly<Record<ActionDataType, Color>> = Object.freeze(

@@ -1,18 +1,18 @@
 import { useRef, useState } from 'react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import type { Color } from '../../../../../core/design_system/color/color';
-import { AppIcon } from '../../../../../core/design_system/icon/app_icon';
-import { AppIconWidget } from '../../../../../core/design_system/icon/app_icon_widget';
-import { MaterialGlyphs } from '../../../../../core/design_system/icon/material_glyphs';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import { AppIcon } from '#/core/design_system/icon/app_icon';
+import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
+import { MaterialGlyphs } from '#/core/design_system/icon/material_glyphs';
 import {
   IonPicker,
   IonPickerColumn,
   IonPickerColumnOption,
-} from '../../../../../core/design_system/widget/picker/picker_columns';
-import { showMyBottomSheet } from '../../../../../core/design_system/widget/sheet/show_my_bottom_sheet';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { AppStrings } from '../../../../../core/strings/app_strings';
-import { CalendarHelper } from '../../../../../core/util/calendar_helper';
+} from '#/core/design_system/widget/picker/picker_columns';
+import { showMyBottomSheet } from '#/core/design_system/widget/sheet/show_my_bottom_sheet';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { AppStrings } from '#/core/strings/app_strings';
+import { CalendarHelper } from '#/core/util/calendar_helper';
 import {
   type JalaliDay,
   jalaliDayOf,

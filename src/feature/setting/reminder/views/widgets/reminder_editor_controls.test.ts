@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ActionDataType } from '../../../../home/domain/entities/action_data_type';
-import { ReminderScheduleType } from '../../data/models/reminder_schedule_type';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { ReminderScheduleType } from '#/feature/setting/reminder/data/models/reminder_schedule_type';
 import { actionTypeFromRoute, reminderTypeOptions } from './reminder_action_type_selector';
 import { customIntervalLabel, timeLabel } from './reminder_schedule_section';
 

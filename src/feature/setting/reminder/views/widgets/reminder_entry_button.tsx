@@ -1,12 +1,9 @@
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../../core/design_system/color/color';
-import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
-import {
-  AppIconSurface,
-  AppIconSurfaceShape,
-} from '../../../../../core/design_system/widget/app_icon_surface';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { AppStrings } from '../../../../../core/strings/app_strings';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { AppIconSurface, AppIconSurfaceShape } from '#/core/design_system/widget/app_icon_surface';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { AppStrings } from '#/core/strings/app_strings';
 import styles from './reminder_cards.module.css';
 
 const lightBlue = new Color(0xff03a9f4);

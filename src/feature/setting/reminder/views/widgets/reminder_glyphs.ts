@@ -1,6 +1,6 @@
 import notificationsOutlinedUrl from '@material-symbols/svg-400/rounded/notifications.svg?url&no-inline';
 import repeatRoundedUrl from '@material-symbols/svg-400/rounded/repeat.svg?url&no-inline';
-import { IconGlyph } from '../../../../../core/design_system/icon/icon_glyph';
+import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 
 /** The Material glyphs only the reminder editor draws. */
 export const ReminderGlyphs = {

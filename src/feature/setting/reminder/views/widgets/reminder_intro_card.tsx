@@ -1,13 +1,10 @@
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import { Color } from '../../../../../core/design_system/color/color';
-import { AppIcons } from '../../../../../core/design_system/icon/app_icons';
-import {
-  AppIconSurface,
-  AppIconSurfaceShape,
-} from '../../../../../core/design_system/widget/app_icon_surface';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { AppStrings } from '../../../../../core/strings/app_strings';
-import type { ActionDataType } from '../../../../home/domain/entities/action_data_type';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import { Color } from '#/core/design_system/color/color';
+import { AppIcons } from '#/core/design_system/icon/app_icons';
+import { AppIconSurface, AppIconSurfaceShape } from '#/core/design_system/widget/app_icon_surface';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { AppStrings } from '#/core/strings/app_strings';
+import type { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import styles from './reminder_cards.module.css';
 import { reminderAccents } from './reminder_colors';
 

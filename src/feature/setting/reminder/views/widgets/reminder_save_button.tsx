@@ -1,7 +1,7 @@
-import { LongButton } from '../../../../../core/design_system/widget/long_button';
-import { AppStrings } from '../../../../../core/strings/app_strings';
-import type { ActionDataType } from '../../../../home/domain/entities/action_data_type';
-import { AddDataColors } from '../../../../home/views/add_data_colors';
+import { LongButton } from '#/core/design_system/widget/long_button';
+import { AppStrings } from '#/core/strings/app_strings';
+import type { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { AddDataColors } from '#/feature/home/views/add_data_colors';
 import styles from './reminder_editor_controls.module.css';
 
 export interface ReminderSaveButtonProps {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ActionDataType } from '../../../../home/domain/entities/action_data_type';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import {
   type LocalReminderFields,
   LocalReminderModel,
-} from '../../data/models/local_reminder_model';
-import { ReminderDeliveryMode } from '../../data/models/reminder_delivery_mode';
-import { ReminderScheduleType } from '../../data/models/reminder_schedule_type';
+} from '#/feature/setting/reminder/data/models/local_reminder_model';
+import { ReminderDeliveryMode } from '#/feature/setting/reminder/data/models/reminder_delivery_mode';
+import { ReminderScheduleType } from '#/feature/setting/reminder/data/models/reminder_schedule_type';
 import { reminderDateLabel } from './reminder_date_label';
 import { reminderSummary, reminderTitle } from './reminder_texts';
 

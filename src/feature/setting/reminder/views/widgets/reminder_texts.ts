@@ -1,7 +1,7 @@
-import { AppStrings } from '../../../../../core/strings/app_strings';
-import { ActionDataType } from '../../../../home/domain/entities/action_data_type';
-import type { LocalReminderModel } from '../../data/models/local_reminder_model';
-import { ReminderScheduleType } from '../../data/models/reminder_schedule_type';
+import { AppStrings } from '#/core/strings/app_strings';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import type { LocalReminderModel } from '#/feature/setting/reminder/data/models/local_reminder_model';
+import { ReminderScheduleType } from '#/feature/setting/reminder/data/models/reminder_schedule_type';
 import { actionTypeTitle } from '../screens/reminder_form';
 import { reminderDateLabel } from './reminder_date_label';
 

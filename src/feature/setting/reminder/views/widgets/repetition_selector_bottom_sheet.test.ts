@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Color } from '../../../../../core/design_system/color/color';
+import { Color } from '#/core/design_system/color/color';
 import {
   type RepetitionSelectorOptions,
   repetitionOpening,

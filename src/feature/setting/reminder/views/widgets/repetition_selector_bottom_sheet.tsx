@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { AppColors } from '../../../../../core/design_system/color/app_colors';
-import type { Color } from '../../../../../core/design_system/color/color';
-import { LongButton } from '../../../../../core/design_system/widget/long_button';
+import { AppColors } from '#/core/design_system/color/app_colors';
+import type { Color } from '#/core/design_system/color/color';
+import { LongButton } from '#/core/design_system/widget/long_button';
 import {
   IonPicker,
   IonPickerColumn,
   IonPickerColumnOption,
-} from '../../../../../core/design_system/widget/picker/picker_columns';
-import { showMyBottomSheet } from '../../../../../core/design_system/widget/sheet/show_my_bottom_sheet';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
+} from '#/core/design_system/widget/picker/picker_columns';
+import { showMyBottomSheet } from '#/core/design_system/widget/sheet/show_my_bottom_sheet';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
 import styles from './reminder_sheets.module.css';
 
 /** A repetition of every `count` units of the period at `periodIndex`. */

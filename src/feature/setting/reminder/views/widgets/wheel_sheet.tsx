@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import type { Color } from '../../../../../core/design_system/color/color';
-import { LongButton } from '../../../../../core/design_system/widget/long_button';
+import type { Color } from '#/core/design_system/color/color';
+import { LongButton } from '#/core/design_system/widget/long_button';
 import {
   IonPicker,
   IonPickerColumn,
   IonPickerColumnOption,
-} from '../../../../../core/design_system/widget/picker/picker_columns';
-import { showMyBottomSheet } from '../../../../../core/design_system/widget/sheet/show_my_bottom_sheet';
-import { SimpleText } from '../../../../../core/design_system/widget/simple_text';
-import { StringHelper } from '../../../../../core/util/string_helper';
+} from '#/core/design_system/widget/picker/picker_columns';
+import { showMyBottomSheet } from '#/core/design_system/widget/sheet/show_my_bottom_sheet';
+import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { StringHelper } from '#/core/util/string_helper';
 import styles from './wheel_sheet.module.css';
 
 export interface WheelOption {
