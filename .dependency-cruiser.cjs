@@ -19,11 +19,20 @@ module.exports = {
       to: { path: '^src/app/' },
     },
     {
-      name: 'platform-beyond-its-core',
-      comment: 'Platform capabilities use only the state, logging and config parts of the core.',
+      name: 'platform-below-core',
+      comment:
+        'Platform capabilities sit below the core: they use the ground modules and the provider layer, nothing else of src.',
       severity: 'error',
-      from: { path: '^src/platform/' },
-      to: { path: '^src/', pathNot: '^src/(platform|core/state|core/logging|core/config)/' },
+      from: { path: '^src/platform/', pathNot: testCode },
+      to: { path: '^src/', pathNot: '^src/(platform|ground|core/state)/' },
+    },
+    {
+      name: 'ground-stands-alone',
+      comment:
+        'The ground modules (build settings, addresses, the debug log) import nothing of src.',
+      severity: 'error',
+      from: { path: '^src/ground/', pathNot: testCode },
+      to: { path: '^src/', pathNot: '^src/ground/' },
     },
     {
       name: 'router-above-its-layer',

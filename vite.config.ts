@@ -5,7 +5,7 @@ import { defineConfig } from 'vitest/config';
 import { bootSplashPlugin } from './scripts/boot_splash_plugin.ts';
 import { ionicPureAnnotations } from './scripts/ionic_pure_annotations.ts';
 import { moduleSizesPlugin } from './scripts/module_sizes_plugin.ts';
-import { parseEnvironment } from './src/core/config/environment.ts';
+import { parseEnvironment } from './src/ground/environment.ts';
 
 const root = import.meta.dirname;
 const packageVersion: string = JSON.parse(readFileSync(`${root}/package.json`, 'utf8')).version;

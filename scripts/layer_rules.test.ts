@@ -24,6 +24,11 @@ async function violations(files: Record<string, string>): Promise<string[]> {
     mkdirSync(dirname(full), { recursive: true });
     writeFileSync(full, `${importLine}\nexport const value = 1;\n`);
   }
+  // The app's import root, as the project's tsconfig.json declares it.
+  writeFileSync(
+    join(folder, 'tsconfig.json'),
+    JSON.stringify({ compilerOptions: { baseUrl: '.', paths: { '#/*': ['./src/*'] } } }),
+  );
   const result: IReporterOutput = await cruise(
     ['src'],
     {
@@ -31,8 +36,10 @@ async function violations(files: Record<string, string>): Promise<string[]> {
       validate: true,
       ruleSet: { forbidden: config.forbidden } as never,
       tsPreCompilationDeps: true,
+      tsConfig: { fileName: join(folder, 'tsconfig.json') },
     },
     { extensions: ['.ts', '.tsx'] },
+    { tsConfig: { options: { baseUrl: folder } } },
   );
   if (typeof result.output === 'string') throw new Error('expected a cruise result');
   return result.output.summary.violations.map((v) => `${v.rule.name}: ${v.from} → ${v.to}`);
@@ -50,6 +57,8 @@ describe('layer rules', () => {
       'src/core/widget/bar.ts': "import { value } from '../../feature/home/home_signal';",
       'src/feature/home/page.ts': "import { value } from '../../app/my_app';",
       'src/platform/ble/scanner.ts': "import { value } from '../../core/network/api';",
+      'src/platform/ble/logger.ts': "import { value } from '#/core/network/api';",
+      'src/ground/build.ts': "import { value } from '#/core/network/api';",
       'src/router/router.ts': "import { value } from '../platform/ble/central';",
       'src/core/util/fixture.ts': "import { value } from '../../../tools/stand_in/server';",
     });
@@ -57,7 +66,9 @@ describe('layer rules', () => {
       'app-code-into-tooling: src/core/util/fixture.ts → tools/stand_in/server.ts',
       'core-above-features: src/core/widget/bar.ts → src/feature/home/home_signal.ts',
       'feature-into-start-up: src/feature/home/page.ts → src/app/my_app.ts',
-      'platform-beyond-its-core: src/platform/ble/scanner.ts → src/core/network/api.ts',
+      'ground-stands-alone: src/ground/build.ts → src/core/network/api.ts',
+      'platform-below-core: src/platform/ble/logger.ts → src/core/network/api.ts',
+      'platform-below-core: src/platform/ble/scanner.ts → src/core/network/api.ts',
       'router-above-its-layer: src/router/router.ts → src/platform/ble/central.ts',
     ]);
   });
@@ -67,6 +78,9 @@ describe('layer rules', () => {
       'src/core/state/index.ts': '',
       'src/core/network/api.ts': "import { value } from '../state/index';",
       'src/platform/ble/central.ts': "import { value } from '../../core/state/index';",
+      'src/ground/build.ts': '',
+      'src/platform/ble/build_reader.ts': "import { value } from '#/ground/build';",
+      'src/core/network/client.ts': "import { value } from '#/ground/build';",
       'src/feature/home/page.ts': "import { value } from '../../core/network/api';",
       'src/app/my_app.ts': "import { value } from '../feature/home/page';",
       'tools/stand_in/server.ts': '',

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { build, type PreviewServer } from 'vite';
-import { Environment, parseEnvironment } from '../src/core/config/environment';
+import { Environment, parseEnvironment } from '../src/ground/environment';
 import { serveBuiltApp } from '../tools/serve_built_app';
 import { standInOptionsFromEnv } from '../tools/stand_in_api/stand_in_options';
 import { type StandInApi, startStandInApi } from '../tools/stand_in_api/start_stand_in_api';

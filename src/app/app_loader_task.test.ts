@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../core/config/build_config';
-import { Environment } from '../core/config/environment';
 import { FlavorConfig } from '../core/config/flavor_config';
 import { authSharedPreferences } from '../core/network/network_providers';
+import { BuildConfig } from '../ground/build_config';
+import { Environment } from '../ground/environment';
 import { appVersionChannelProvider } from '../platform/native_channels/app_version_channel_provider';
 import { MemoryAppVersionChannel } from '../platform/native_channels/memory_app_version_channel';
 import { createAppTestContainer } from '../test/app_test_container';

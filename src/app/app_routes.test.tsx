@@ -1,9 +1,9 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Environment } from '../core/config/environment';
 import { FlavorConfig } from '../core/config/flavor_config';
 import { ProviderScope } from '../core/state';
+import { Environment } from '../ground/environment';
 import { AppRouter } from '../router/app_router';
 import { RoutedApp } from '../router/routed_app';
 import { createAppTestContainer } from '../test/app_test_container';

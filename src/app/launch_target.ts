@@ -1,4 +1,4 @@
-import { type BuildSettings, buildSettings } from '../core/config/build_settings';
+import { type BuildSettings, buildSettings } from '../ground/build_settings';
 
 /** What the root view builds: the routed patient app, or the stand-alone scale companion. */
 export enum LaunchTarget {

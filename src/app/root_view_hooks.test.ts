@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Environment } from '../core/config/environment';
 import { FlavorConfig } from '../core/config/flavor_config';
-import { captureDebugLog } from '../core/logging/debug_print';
 import { authSharedPreferences } from '../core/network/network_providers';
 import { FirebaseNotificationService } from '../core/services/notification/firebase_notification_service';
 import { NotificationManager } from '../core/services/notification/notification_manager';
@@ -14,6 +12,8 @@ import { ReminderDeviceScheduler } from '../feature/setting/reminder/services/re
 import { reminderDeviceSchedulerProvider } from '../feature/setting/reminder/services/reminder_device_scheduler_provider';
 import type { ReminderState } from '../feature/setting/reminder/views/viewmodels/reminder_state';
 import { ReminderViewModel } from '../feature/setting/reminder/views/viewmodels/reminder_view_model';
+import { captureDebugLog } from '../ground/debug_print';
+import { Environment } from '../ground/environment';
 import { AppLifecycleState } from '../platform/app_lifecycle/app_lifecycle';
 import { SimulatedNotificationCentre } from '../platform/local_notifications/simulated_notification_centre';
 import { MemoryAppVersionChannel } from '../platform/native_channels/memory_app_version_channel';

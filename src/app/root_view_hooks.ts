@@ -1,10 +1,10 @@
-import { debugPrint } from '../core/logging/debug_print';
 import { apiServiceProvider, authSharedPreferences } from '../core/network/network_providers';
 import { userProfileProvider } from '../core/services/profile/provider/user_profile_provider';
 import { AuthPreferencesService } from '../core/services/shared_preferences/auth_preferences_service';
 import type { ProviderContainer } from '../core/state';
 import { reminderViewModelProvider } from '../feature/setting/reminder/provider/reminder_view_model_provider';
 import { reminderDeviceSchedulerProvider } from '../feature/setting/reminder/services/reminder_device_scheduler_provider';
+import { debugPrint } from '../ground/debug_print';
 import { AppLifecycleState } from '../platform/app_lifecycle/app_lifecycle';
 import { appLifecycleProvider } from '../platform/app_lifecycle/app_lifecycle_provider';
 import { appSystemBarStyle } from '../platform/system_bars/system_bar_style';

@@ -1,7 +1,7 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
-import { BuildConfig } from '../core/config/build_config';
-import { Environment } from '../core/config/environment';
 import { FlavorConfig } from '../core/config/flavor_config';
+import { BuildConfig } from '../ground/build_config';
+import { Environment } from '../ground/environment';
 import { recordingServer } from './recording_server';
 
 /**

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { setDebugConsoleOutput } from '../core/logging/debug_print';
+import { setDebugConsoleOutput } from '../ground/debug_print';
 
 // jsdom has no IntersectionObserver, which Ionic's components create when they load; this one
 // never reports an intersection.

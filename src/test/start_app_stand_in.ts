@@ -1,9 +1,9 @@
 import { type StandInApi, startStandInApi } from '../../tools/stand_in_api/start_stand_in_api';
 import type { StandInStore } from '../../tools/stand_in_api/store/stand_in_store';
-import { BuildConfig } from '../core/config/build_config';
-import { buildSettings } from '../core/config/build_settings';
-import { Environment } from '../core/config/environment';
 import { FlavorConfig } from '../core/config/flavor_config';
+import { BuildConfig } from '../ground/build_config';
+import { buildSettings } from '../ground/build_settings';
+import { Environment } from '../ground/environment';
 
 /**
  * Starts the stand-in API on free ports (over `store`, when given: one whose clock a test moves)

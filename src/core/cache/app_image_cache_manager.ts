@@ -1,5 +1,5 @@
 import { CacheExpiration } from 'workbox-expiration';
-import { debugPrint } from '../logging/debug_print';
+import { debugPrint } from '#/ground/debug_print';
 
 /** Downloads an image; the cache's own client, apart from the app's REST client. */
 export type ImageDownloader = (url: string) => Promise<Response>;

@@ -1,4 +1,4 @@
-import { buildSettings } from './build_settings';
+import { buildSettings } from '#/ground/build_settings';
 
 export interface DistributionChannelInfo {
   readonly name: string;

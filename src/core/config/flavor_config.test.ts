@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ArgumentError } from '../util/argument_error';
-import { BuildConfig } from './build_config';
-import { buildSettings } from './build_settings';
+import { ArgumentError } from '#/ground/argument_error';
+import { BuildConfig } from '#/ground/build_config';
+import { buildSettings } from '#/ground/build_settings';
+import { Environment } from '#/ground/environment';
 import { DeviceInfo } from './device_info';
 import { DistributionChannel } from './distribution_channel';
-import { Environment } from './environment';
 import { FlavorConfig } from './flavor_config';
 
 afterEach(() => {

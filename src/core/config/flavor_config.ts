@@ -1,6 +1,6 @@
-import { BuildConfig } from './build_config';
-import { type BuildSettings, buildSettings } from './build_settings';
-import { Environment, parseEnvironment } from './environment';
+import { BuildConfig } from '#/ground/build_config';
+import { type BuildSettings, buildSettings } from '#/ground/build_settings';
+import { Environment, parseEnvironment } from '#/ground/environment';
 
 function origin(value: string, setting: string): string {
   if (!value) throw new Error(`The build setting ${setting} is empty.`);

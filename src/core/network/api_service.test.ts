@@ -1,14 +1,14 @@
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BuildConfig } from '#/ground/build_config';
+import { captureDebugLog, setDebugConsoleOutput } from '#/ground/debug_print';
+import { Environment } from '#/ground/environment';
 import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
 import { type RootNavigator, rootNavigatorKey } from '#/router/root_navigator';
-import { BuildConfig } from '../config/build_config';
 import { DeviceInfo } from '../config/device_info';
-import { Environment } from '../config/environment';
 import { FlavorConfig } from '../config/flavor_config';
-import { captureDebugLog, setDebugConsoleOutput } from '../logging/debug_print';
 import { AuthPreferencesService } from '../services/shared_preferences/auth_preferences_service';
 import { ApiList } from './api_list';
 import { ApiFailure, type ApiResult, ApiSuccess } from './api_result';

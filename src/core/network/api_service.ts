@@ -5,10 +5,10 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { BuildConfig } from '#/ground/build_config';
+import { debugPrint } from '#/ground/debug_print';
 import { rootNavigatorKey } from '#/router/root_navigator';
-import { BuildConfig } from '../config/build_config';
 import type { DeviceInfo } from '../config/device_info';
-import { debugPrint } from '../logging/debug_print';
 import type { AuthPreferencesService } from '../services/shared_preferences/auth_preferences_service';
 import { ApiError } from './api_error';
 import { ApiFailure, type ApiResult, ApiSuccess } from './api_result';

@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { debugPrint, isDebugLogActive } from '../logging/debug_print';
+import { debugPrint, isDebugLogActive } from '#/ground/debug_print';
 import { maskBodyForLog, maskHeadersForLog, maskUrlForLog } from './log_masking';
 
 export interface HttpLogSettings {

@@ -1,7 +1,7 @@
+import { BuildConfig } from '#/ground/build_config';
 import { preferencesProvider } from '#/platform/preferences/preferences_provider';
 import { secureStorageProvider } from '#/platform/secure_storage/secure_storage_provider';
 import { smsRetrieverProvider } from '#/platform/sms_retriever/sms_retriever_provider';
-import { BuildConfig } from '../config/build_config';
 import { DeviceInfo } from '../config/device_info';
 import { AuthPreferencesService } from '../services/shared_preferences/auth_preferences_service';
 import { provider } from '../state';

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../config/build_config';
-import { buildSettings } from '../config/build_settings';
-import { Environment } from '../config/environment';
+import { ArgumentError } from '#/ground/argument_error';
+import { BuildConfig } from '#/ground/build_config';
+import { buildSettings } from '#/ground/build_settings';
+import { Environment } from '#/ground/environment';
 import { FlavorConfig } from '../config/flavor_config';
-import { ArgumentError } from '../util/argument_error';
 import { NextLinkRule, nextPagePath } from './next_page_path';
 
 // An API under a path prefix, so that climbing out of it can be seen.

@@ -1,5 +1,5 @@
-import { BuildConfig } from '../config/build_config';
-import { ArgumentError } from '../util/argument_error';
+import { ArgumentError } from '#/ground/argument_error';
+import { BuildConfig } from '#/ground/build_config';
 
 /**
  * How a collection's `next` link becomes a path: the feed and the histories always drop its

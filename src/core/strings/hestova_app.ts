@@ -1,4 +1,4 @@
-import { buildSettings } from '../config/build_settings';
+import { buildSettings } from '#/ground/build_settings';
 
 const websiteUrl = buildSettings.websiteOrigin.replace(/\/+$/, '');
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ArgumentError } from '#/ground/argument_error';
 import { AppRegex } from './app_regex';
-import { ArgumentError } from './argument_error';
 import { StringHelper } from './string_helper';
 import type { TextEditingValue } from './text_editing_value';
 

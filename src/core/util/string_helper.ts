@@ -1,4 +1,4 @@
-import { ArgumentError } from './argument_error';
+import { ArgumentError } from '#/ground/argument_error';
 import type { TextEditingValue, TextInputFormatter } from './text_editing_value';
 
 const persianZero = 0x06f0;

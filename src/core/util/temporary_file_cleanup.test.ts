@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureDebugLog, setDebugConsoleOutput } from '#/ground/debug_print';
 import type { FileSystem } from '#/platform/file_system/file_system';
 import { MemoryFileSystem } from '#/platform/file_system/memory_file_system';
-import { captureDebugLog, setDebugConsoleOutput } from '../logging/debug_print';
 import { TemporaryFileCleanup } from './temporary_file_cleanup';
 
 /** Records every call, and fails deletes of the paths given. */

@@ -1,5 +1,5 @@
+import { debugPrint } from '#/ground/debug_print';
 import type { FileSystem } from '#/platform/file_system/file_system';
-import { debugPrint } from '../logging/debug_print';
 
 /** Removes the temporary files a capture leaves behind. */
 export class TemporaryFileCleanup {

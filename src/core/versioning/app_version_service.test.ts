@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { buildSettings } from '#/ground/build_settings';
 import { CapacitorAppVersionChannel } from '#/platform/native_channels/capacitor_app_version_channel';
 import { MemoryAppVersionChannel } from '#/platform/native_channels/memory_app_version_channel';
-import { buildSettings } from '../config/build_settings';
 import { DistributionChannel } from '../config/distribution_channel';
 import { AppVersionInfo } from './app_version_info';
 import { AppVersionService } from './app_version_service';

@@ -1,4 +1,4 @@
-import { BuildConfig } from '../config/build_config';
+import { BuildConfig } from '#/ground/build_config';
 import { DistributionChannel } from '../config/distribution_channel';
 import { FormatError } from '../network/format_error';
 import { apiServiceProvider } from '../network/network_providers';

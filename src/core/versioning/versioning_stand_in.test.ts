@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BuildConfig } from '#/ground/build_config';
+import { buildSettings } from '#/ground/build_settings';
+import { setDebugConsoleOutput } from '#/ground/debug_print';
 import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
 import { preferencesProvider } from '#/platform/preferences/preferences_provider';
 import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
@@ -10,9 +13,6 @@ import {
   versioningPolicyPath,
 } from '../../../tools/stand_in_api/routes/content/versioning_routes';
 import type { StandInApi } from '../../../tools/stand_in_api/start_stand_in_api';
-import { BuildConfig } from '../config/build_config';
-import { buildSettings } from '../config/build_settings';
-import { setDebugConsoleOutput } from '../logging/debug_print';
 import { ProviderContainer } from '../state';
 import { VersionUpdateType } from './version_update_type';
 import { versioningControllerProvider } from './versioning_controller_provider';

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
-import { setDebugConsoleOutput } from '#/core/logging/debug_print';
 import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
 import { ErrorStatus } from '#/core/network/error_status';
 import { AppAnalytics } from '#/core/services/analytics/app_analytics';
+import { BuildConfig } from '#/ground/build_config';
+import { setDebugConsoleOutput } from '#/ground/debug_print';
 import { createSignInTestContainer } from '#/test/sign_in_test_container';
 import { startAppStandIn } from '#/test/start_app_stand_in';
 import { standInAccounts } from '../../../tools/stand_in_api/routes/rest/auth/auth_area';

@@ -1,4 +1,3 @@
-import { placeholderRoutePage } from '#/core/navigation/placeholder_route_page';
 import type { AppRoute } from '#/router/app_route';
 import { lazyPage } from '#/router/lazy_page';
 

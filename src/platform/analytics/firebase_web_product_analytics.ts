@@ -1,5 +1,5 @@
 import type { Analytics } from 'firebase/analytics';
-import type { FirebaseOptions } from '#/core/config/firebase_options';
+import type { FirebaseOptions } from '#/ground/firebase_options';
 import type { AnalyticsParameters, ProductAnalytics } from './product_analytics';
 
 /** The browser: the platform's JS SDK, loaded only when a build with project options uses it. */

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '#/core/config/firebase_options';
+import type { FirebaseOptions } from '#/ground/firebase_options';
 import type { AnalyticsParameters, ProductAnalytics } from './product_analytics';
 
 function keepLatest<T>(list: T[], item: T, limit: number): void {

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '#/core/config/firebase_options';
+import type { FirebaseOptions } from '#/ground/firebase_options';
 
 /** Event parameters as they reach an analytics platform. */
 export type AnalyticsParameters = Readonly<Record<string, unknown>>;

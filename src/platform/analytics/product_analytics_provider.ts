@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { DefaultFirebaseOptions } from '#/core/config/firebase_options';
 import { provider } from '#/core/state';
+import { DefaultFirebaseOptions } from '#/ground/firebase_options';
 import { CapacitorProductAnalytics } from './capacitor_product_analytics';
 import { FirebaseWebProductAnalytics } from './firebase_web_product_analytics';
 import { MemoryProductAnalytics } from './memory_product_analytics';

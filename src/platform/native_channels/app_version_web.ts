@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { buildSettings } from '#/core/config/build_settings';
+import { buildSettings } from '#/ground/build_settings';
 import type { AppVersionPlugin } from './app_version_channel';
 
 /** The browser has no package to ask: it answers the version and build number the build was made with. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureDebugLog, setDebugConsoleOutput } from '#/core/logging/debug_print';
+import { captureDebugLog, setDebugConsoleOutput } from '#/ground/debug_print';
 import { CapacitorMetrixChannel } from './capacitor_metrix_channel';
 
 let log: ReturnType<typeof captureDebugLog> | undefined;

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { debugPrint } from '#/core/logging/debug_print';
+import { debugPrint } from '#/ground/debug_print';
 import type { MetrixChannel, MetrixEventArguments } from './metrix_channel';
 
 /** The browser has no second analytics service: each event becomes one debug line. */

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
-import type { FirebaseOptions } from '#/core/config/firebase_options';
+import type { FirebaseOptions } from '#/ground/firebase_options';
 import {
   type PushListener,
   type PushMessage,

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '#/core/config/firebase_options';
+import type { FirebaseOptions } from '#/ground/firebase_options';
 
 /** A push message as the app reads it. */
 export interface PushMessage {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { BuildConfig } from '#/core/config/build_config';
 import { provider } from '#/core/state';
+import { BuildConfig } from '#/ground/build_config';
 import { CapacitorPushMessaging } from './capacitor_push_messaging';
 import type { PushMessaging } from './push_messaging';
 import { SimulatedPushSource } from './simulated_push_source';

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '#/core/config/firebase_options';
+import type { FirebaseOptions } from '#/ground/firebase_options';
 import type { PushListener, PushMessage, PushMessaging } from './push_messaging';
 
 /** Where a simulated message arrives. */

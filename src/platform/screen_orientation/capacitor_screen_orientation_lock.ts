@@ -1,5 +1,5 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { debugPrint } from '#/core/logging/debug_print';
+import { debugPrint } from '#/ground/debug_print';
 import type { ScreenOrientationLock } from './screen_orientation_lock';
 
 /**

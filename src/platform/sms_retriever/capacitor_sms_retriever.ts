@@ -1,5 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import { debugPrint } from '#/core/logging/debug_print';
+import { debugPrint } from '#/ground/debug_print';
 import { SmsCodeListeners } from './sms_code_listeners';
 import type { SmsRetriever } from './sms_retriever';
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '#/core/logging/debug_print';
+import { debugPrint } from '#/ground/debug_print';
 import { SmsCodeListeners } from './sms_code_listeners';
 import type { SmsRetriever } from './sms_retriever';
 

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
-import { debugPrint } from '#/core/logging/debug_print';
+import { debugPrint } from '#/ground/debug_print';
 import { VisitedHistory } from './visited_history';
 import {
   type JavaScriptHandler,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { isLoadableWebViewUrl } from '#/ground/app_address_policy';
 import { SimulatedWebView } from './simulated_web_view';
 import { UrlPolicyWebView } from './url_policy_web_view';
-import { isLoadableWebViewUrl } from './web_view_url_policy';
 
 describe('isLoadableWebViewUrl', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { BuildConfig } from '#/core/config/build_config';
+import { BuildConfig } from '#/ground/build_config';
 
 function originOf(url: string | null | undefined): string | null {
   if (!url) return null;

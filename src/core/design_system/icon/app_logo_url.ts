@@ -1,4 +1,4 @@
-import { buildSettings } from '#/core/config/build_settings';
+import { buildSettings } from '#/ground/build_settings';
 
 /** The app logo image on the maker's static file host (the website's host). */
 export function appLogoUrl(): string {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureDebugLog } from '#/core/logging/debug_print';
+import { captureDebugLog } from '#/ground/debug_print';
 import { AppResponsive } from './app_responsive';
 import { AppSize } from './app_size';
 import { initAppResponsive } from './init_app_responsive';

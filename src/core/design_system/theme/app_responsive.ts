@@ -1,4 +1,4 @@
-import { debugPrint } from '#/core/logging/debug_print';
+import { debugPrint } from '#/ground/debug_print';
 
 /** The window the app lays itself out in, in logical pixels. */
 export interface WindowMetrics {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '#/core/util/argument_error';
+import { ArgumentError } from '#/ground/argument_error';
 import { BlogEndpoints } from './blog_endpoints';
 import { HealthDataEndpoints } from './health_data_endpoints';
 import { LaboratoryEndpoints } from './laboratory_endpoints';

@@ -1,4 +1,4 @@
-import { ArgumentError } from '#/core/util/argument_error';
+import { ArgumentError } from '#/ground/argument_error';
 
 /**
  * An identifier as one path segment: refused when empty, "." or "..", percent-encoded as a URI

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
-import { captureDebugLog, setDebugConsoleOutput } from '#/core/logging/debug_print';
+import { captureDebugLog, setDebugConsoleOutput } from '#/ground/debug_print';
+import { Environment } from '#/ground/environment';
 import { AppLifecycleState } from '#/platform/app_lifecycle/app_lifecycle';
 import { SimulatedAppLifecycle } from '#/platform/app_lifecycle/simulated_app_lifecycle';
 import { AnalyticsRouteTracker, type TrackedRouter } from './analytics_route_tracker';

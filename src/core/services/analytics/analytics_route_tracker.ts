@@ -1,6 +1,6 @@
-import { debugPrint } from '#/core/logging/debug_print';
 import { appContainer } from '#/core/state';
 import { StringHelper } from '#/core/util/string_helper';
+import { debugPrint } from '#/ground/debug_print';
 import {
   type AppLifecycle,
   AppLifecycleState,

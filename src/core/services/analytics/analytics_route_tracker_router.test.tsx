@@ -1,9 +1,9 @@
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, expect, it } from 'vitest';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
-import { setDebugConsoleOutput } from '#/core/logging/debug_print';
+import { setDebugConsoleOutput } from '#/ground/debug_print';
+import { Environment } from '#/ground/environment';
 import { SimulatedAppLifecycle } from '#/platform/app_lifecycle/simulated_app_lifecycle';
 import type { RouteTableEntry } from '#/router/app_route';
 import { AppRouter } from '#/router/app_router';

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
-import { setDebugConsoleOutput } from '#/core/logging/debug_print';
+import { setDebugConsoleOutput } from '#/ground/debug_print';
+import { Environment } from '#/ground/environment';
 import { AppLifecycleState } from '#/platform/app_lifecycle/app_lifecycle';
 import { SimulatedAppLifecycle } from '#/platform/app_lifecycle/simulated_app_lifecycle';
 import { AnalyticsStateTimer } from './analytics_state_timer';

@@ -1,5 +1,5 @@
-import { debugPrint } from '#/core/logging/debug_print';
 import { StringHelper } from '#/core/util/string_helper';
+import { debugPrint } from '#/ground/debug_print';
 
 /** Keys the analytics service sets itself; callers cannot send them. */
 export const reservedAnalyticsKeys: ReadonlySet<string> = new Set([

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Environment } from '#/core/config/environment';
-import type { FirebaseOptions } from '#/core/config/firebase_options';
 import { FlavorConfig } from '#/core/config/flavor_config';
-import { captureDebugLog, setDebugConsoleOutput } from '#/core/logging/debug_print';
 import { AppVersionService } from '#/core/versioning/app_version_service';
+import { captureDebugLog, setDebugConsoleOutput } from '#/ground/debug_print';
+import { Environment } from '#/ground/environment';
+import type { FirebaseOptions } from '#/ground/firebase_options';
 import { MemoryProductAnalytics } from '#/platform/analytics/memory_product_analytics';
 import { MemoryAppVersionChannel } from '#/platform/native_channels/memory_app_version_channel';
 import { MemoryMetrixChannel } from '#/platform/native_channels/memory_metrix_channel';

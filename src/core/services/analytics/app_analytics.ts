@@ -1,9 +1,9 @@
-import { BuildConfig } from '#/core/config/build_config';
-import { debugPrint } from '#/core/logging/debug_print';
 import { appContainer, type ProviderContainer } from '#/core/state';
 import { StringHelper } from '#/core/util/string_helper';
 import { appVersionServiceProvider } from '#/core/versioning/app_version_providers';
 import type { AppVersionService } from '#/core/versioning/app_version_service';
+import { BuildConfig } from '#/ground/build_config';
+import { debugPrint } from '#/ground/debug_print';
 import type { AnalyticsParameters } from '#/platform/analytics/product_analytics';
 import { productAnalyticsProvider } from '#/platform/analytics/product_analytics_provider';
 import { metrixChannelProvider } from '#/platform/native_channels/metrix_channel_provider';

@@ -1,4 +1,4 @@
-import { DefaultFirebaseOptions, type FirebaseOptions } from '#/core/config/firebase_options';
+import { DefaultFirebaseOptions, type FirebaseOptions } from '#/ground/firebase_options';
 import type { AnalyticsParameters, ProductAnalytics } from '#/platform/analytics/product_analytics';
 import type { AnalyticsBackend } from './analytics_backend';
 

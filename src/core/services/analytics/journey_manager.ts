@@ -1,5 +1,5 @@
-import { debugPrint } from '#/core/logging/debug_print';
 import { StateError } from '#/core/util/state_error';
+import { debugPrint } from '#/ground/debug_print';
 import { JourneyEventContext } from './journey_event_context';
 
 /** The platform's secure random source and digest (Web Crypto). */

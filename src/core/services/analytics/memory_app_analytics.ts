@@ -1,5 +1,5 @@
-import type { FirebaseOptions } from '#/core/config/firebase_options';
 import { AppVersionService } from '#/core/versioning/app_version_service';
+import type { FirebaseOptions } from '#/ground/firebase_options';
 import { MemoryProductAnalytics } from '#/platform/analytics/memory_product_analytics';
 import { MemoryAppVersionChannel } from '#/platform/native_channels/memory_app_version_channel';
 import { MemoryMetrixChannel } from '#/platform/native_channels/memory_metrix_channel';

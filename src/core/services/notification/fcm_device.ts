@@ -1,6 +1,6 @@
-import { BuildConfig } from '#/core/config/build_config';
 import { DistributionChannel } from '#/core/config/distribution_channel';
 import type { AppVersionService } from '#/core/versioning/app_version_service';
+import { BuildConfig } from '#/ground/build_config';
 
 /** The push flavour code of the build: 2 in staging, 3 in production. */
 export const FcmAppFlavor = {

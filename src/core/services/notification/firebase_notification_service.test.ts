@@ -1,8 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureDebugLog } from '#/core/logging/debug_print';
 import { apiServiceProvider, authSharedPreferences } from '#/core/network/network_providers';
 import { AppVersionService } from '#/core/versioning/app_version_service';
+import { captureDebugLog } from '#/ground/debug_print';
 import { SimulatedNotificationCentre } from '#/platform/local_notifications/simulated_notification_centre';
 import { MemoryAppVersionChannel } from '#/platform/native_channels/memory_app_version_channel';
 import type { MemoryPreferences } from '#/platform/preferences/memory_preferences';

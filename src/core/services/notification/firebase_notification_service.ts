@@ -1,11 +1,11 @@
-import { DefaultFirebaseOptions } from '#/core/config/firebase_options';
-import { debugPrint } from '#/core/logging/debug_print';
 import type { ApiService } from '#/core/network/api_service';
 import { NotificationEndpoints } from '#/core/network/endpoints/notification_endpoints';
 import { noData } from '#/core/network/response_parser';
 import { appContainer, type ProviderContainer } from '#/core/state';
 import { appVersionServiceProvider } from '#/core/versioning/app_version_providers';
 import type { AppVersionService } from '#/core/versioning/app_version_service';
+import { debugPrint } from '#/ground/debug_print';
+import { DefaultFirebaseOptions } from '#/ground/firebase_options';
 import type { KeyValuePreferences } from '#/platform/preferences/key_value_preferences';
 import { preferencesProvider } from '#/platform/preferences/preferences_provider';
 import {

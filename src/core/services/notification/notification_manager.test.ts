@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
+import { Environment } from '#/ground/environment';
 import type { ReceivedAction } from '#/platform/local_notifications/local_notifications';
 import { SimulatedNotificationCentre } from '#/platform/local_notifications/simulated_notification_centre';
 import { pushMessage } from '#/platform/push/simulated_push_source';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
+import { Environment } from '#/ground/environment';
 import { type RootNavigator, rootNavigatorKey } from '#/router/root_navigator';
 import { AppAnalytics } from '../analytics/app_analytics';
 import { createMemoryAppAnalytics } from '../analytics/memory_app_analytics';

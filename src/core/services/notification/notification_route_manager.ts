@@ -1,4 +1,4 @@
-import { debugPrint } from '#/core/logging/debug_print';
+import { debugPrint } from '#/ground/debug_print';
 import type { ReceivedAction } from '#/platform/local_notifications/local_notifications';
 import type { PushMessage } from '#/platform/push/push_messaging';
 import { rootNavigatorKey } from '#/router/root_navigator';

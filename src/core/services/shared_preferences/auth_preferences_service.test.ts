@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureDebugLog, setDebugConsoleOutput } from '#/core/logging/debug_print';
+import { captureDebugLog, setDebugConsoleOutput } from '#/ground/debug_print';
 import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
 import { AuthPreferencesService } from './auth_preferences_service';

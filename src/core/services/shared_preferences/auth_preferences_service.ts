@@ -1,4 +1,4 @@
-import { debugPrint } from '#/core/logging/debug_print';
+import { debugPrint } from '#/ground/debug_print';
 import type { KeyValuePreferences } from '#/platform/preferences/key_value_preferences';
 import type { SecureStorage } from '#/platform/secure_storage/secure_storage';
 import { BroadcastStream } from './broadcast_stream';

@@ -1,4 +1,4 @@
-import { isAppAddressAllowed } from '#/core/config/app_address_policy';
+import { isAppAddressAllowed } from '#/ground/app_address_policy';
 
 /** The download link when the app may open it (the build's address policy); null otherwise. */
 export function secureUpdateLink(downloadLink: string | null | undefined): string | null {

@@ -1,5 +1,5 @@
-import { BuildConfig } from '#/core/config/build_config';
-import { isLoadableWebViewUrl } from '#/platform/web_view/web_view_url_policy';
+import { isLoadableWebViewUrl } from '#/ground/app_address_policy';
+import { BuildConfig } from '#/ground/build_config';
 
 /**
  * The trimmed link written out again when it is an https address on the blog's host (plain http

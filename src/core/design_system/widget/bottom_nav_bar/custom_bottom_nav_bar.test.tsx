@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { AnalyticsRouteTracker } from '#/core/services/analytics/analytics_route_tracker';
 import { AppAnalytics } from '#/core/services/analytics/app_analytics';
 import { createMemoryAppAnalytics } from '#/core/services/analytics/memory_app_analytics';
 import { ProviderScope } from '#/core/state';
+import { Environment } from '#/ground/environment';
 import { AppLifecycleState } from '#/platform/app_lifecycle/app_lifecycle';
 import type { TabShellNavigation } from '#/router/app_route';
 import { createAppTestContainer } from '#/test/app_test_container';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { Color } from '#/core/design_system/color/color';
 import { AppAnalytics } from '#/core/services/analytics/app_analytics';
 import { createMemoryAppAnalytics } from '#/core/services/analytics/memory_app_analytics';
+import { Environment } from '#/ground/environment';
 import { CustomTabBar } from './custom_tab_bar';
 import { TabController } from './tab_controller';
 

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { authSharedPreferences } from '#/core/network/network_providers';
 import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import { BuildConfig } from '#/ground/build_config';
+import { Environment } from '#/ground/environment';
 import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
 import { SimulatedSystemNavigation } from '#/platform/system_navigation/simulated_system_navigation';

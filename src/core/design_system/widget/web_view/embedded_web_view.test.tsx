@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
+import { Environment } from '#/ground/environment';
 import { BrowserWebView } from '#/platform/web_view/browser_web_view';
 import { SimulatedWebView } from '#/platform/web_view/simulated_web_view';
 import type { WebViewController } from '#/platform/web_view/web_view';

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { isAppAddressAllowed } from '#/core/config/app_address_policy';
 import { AppColors } from '#/core/design_system/color/app_colors';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { useRead } from '#/core/state';
+import { isAppAddressAllowed } from '#/ground/app_address_policy';
 import { UrlPolicyWebView } from '#/platform/web_view/url_policy_web_view';
 import type {
   WebViewController,

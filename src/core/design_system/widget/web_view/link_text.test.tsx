@@ -1,9 +1,9 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
+import { Environment } from '#/ground/environment';
 import { BrowserWebView } from '#/platform/web_view/browser_web_view';
 import { SimulatedWebView } from '#/platform/web_view/simulated_web_view';
 import { webViewProvider } from '#/platform/web_view/web_view_provider';

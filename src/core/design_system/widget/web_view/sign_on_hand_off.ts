@@ -1,4 +1,4 @@
-import { BuildConfig } from '#/core/config/build_config';
+import { BuildConfig } from '#/ground/build_config';
 
 const handOffPath = 'auth/auth-session/v0/';
 

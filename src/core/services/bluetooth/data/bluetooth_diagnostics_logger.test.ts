@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureDebugLog } from '#/core/logging/debug_print';
+import { captureDebugLog } from '#/ground/debug_print';
 import { BleErrorType } from '../domain/ble_error_type';
 import { BleFailure } from '../domain/ble_failure';
 import type { BleLogEntry } from '../domain/ble_log_entry';

@@ -1,4 +1,4 @@
-import { debugPrint } from '#/core/logging/debug_print';
+import { debugPrint } from '#/ground/debug_print';
 import { StreamController } from '#/platform/ble/stream_controller';
 import type { BleLogEntry } from '../domain/ble_log_entry';
 import type { BleLogger } from '../domain/ble_logger';

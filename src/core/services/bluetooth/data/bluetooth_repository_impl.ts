@@ -1,4 +1,4 @@
-import { debugPrint } from '#/core/logging/debug_print';
+import { debugPrint } from '#/ground/debug_print';
 import type { EventStream, StreamSubscription } from '#/platform/ble/event_stream';
 import { StreamController } from '#/platform/ble/stream_controller';
 import type { BleAdapter } from '../domain/ble_adapter';

@@ -1,14 +1,14 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
-import { captureDebugLog } from '#/core/logging/debug_print';
 import { authSharedPreferences } from '#/core/network/network_providers';
 import { medicalInfoRemoteDataSourceProvider } from '#/core/services/profile/provider/medical_info_provider';
 import { userProfileRemoteDataSourceProvider } from '#/core/services/profile/provider/user_profile_provider';
 import { ProviderContainer } from '#/core/state';
+import { BuildConfig } from '#/ground/build_config';
+import { captureDebugLog } from '#/ground/debug_print';
+import { Environment } from '#/ground/environment';
 import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
 import { preferencesProvider } from '#/platform/preferences/preferences_provider';
 import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';

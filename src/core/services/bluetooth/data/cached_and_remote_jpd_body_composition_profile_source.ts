@@ -1,4 +1,3 @@
-import { debugPrint } from '#/core/logging/debug_print';
 import { ApiSuccess } from '#/core/network/api_result';
 import type { MedicalInfoRemoteDataSource } from '#/core/services/profile/data/datasources/medical_info_remote_data_source';
 import type { UserProfileRemoteDataSource } from '#/core/services/profile/data/datasources/user_profile_remote_data_source';
@@ -6,6 +5,7 @@ import { PatientProfileModel } from '#/core/services/profile/data/models/patient
 import type { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
 import { parseIsoDateTime } from '#/core/util/iso_date_time';
 import { isJsonObject } from '#/core/util/json_fields';
+import { debugPrint } from '#/ground/debug_print';
 import { JpdBodyCompositionProfile } from '../domain/jpd_body_composition_profile';
 import type { JpdBodyCompositionProfileSource } from '../domain/jpd_body_composition_profile_source';
 

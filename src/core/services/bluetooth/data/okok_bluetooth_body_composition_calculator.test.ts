@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureDebugLog } from '#/core/logging/debug_print';
+import { captureDebugLog } from '#/ground/debug_print';
 import { JpdBodyCompositionProfile } from '../domain/jpd_body_composition_profile';
 import { JpdBodyCompositionResult } from '../domain/jpd_body_composition_result';
 import { OkokBluetoothBodyCompositionCalculator } from './okok_bluetooth_body_composition_calculator';

@@ -1,8 +1,8 @@
-import { debugPrint } from '#/core/logging/debug_print';
 import { jsonText } from '#/core/network/json_text';
 import type { BodyAnalysisResult } from '#/core/services/algorithms/body_analysis_result';
 import { OkokBodyAnalysisCalculator } from '#/core/services/algorithms/okok_body_analysis_calculator';
 import { roundHalfAwayFromZero } from '#/core/util/round_half_away_from_zero';
+import { debugPrint } from '#/ground/debug_print';
 import type { JpdBodyCompositionCalculator } from '../domain/jpd_body_composition_calculator';
 import type { JpdBodyCompositionProfile } from '../domain/jpd_body_composition_profile';
 import { JpdBodyCompositionResult } from '../domain/jpd_body_composition_result';

@@ -1,4 +1,4 @@
-import { debugPrint } from '#/core/logging/debug_print';
+import { debugPrint } from '#/ground/debug_print';
 import type { StreamSubscription } from '#/platform/ble/event_stream';
 import type { BleCharacteristicReference } from '../domain/ble_characteristic_reference';
 import { BleErrorType } from '../domain/ble_error_type';

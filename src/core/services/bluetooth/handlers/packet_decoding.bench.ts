@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { setDebugConsoleOutput } from '#/core/logging/debug_print';
+import { setDebugConsoleOutput } from '#/ground/debug_print';
 import { BleDiscoveredDevice } from '../domain/ble_discovered_device';
 import { BleSession } from '../domain/ble_session';
 import type { BodyCompositionBleMeasurement } from '../domain/body_composition_ble_measurement';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureDebugLog } from '#/core/logging/debug_print';
+import { captureDebugLog } from '#/ground/debug_print';
 import { fullBleUuid } from '#/platform/ble/normalize_ble_uuid';
 import { SimulatedStandardScale } from '#/platform/ble/peripherals/simulated_standard_scale';
 import { runFor, track } from '../bluetooth_test_rig';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { ProviderContainer } from '#/core/state';
+import { Environment } from '#/ground/environment';
 import { bleCentralProvider } from '#/platform/ble/ble_central_provider';
 import { demoPeripherals } from '#/platform/ble/demo_peripherals';
 import { SimulatedFrameScale } from '#/platform/ble/peripherals/simulated_frame_scale';

@@ -1,4 +1,3 @@
-import { debugPrint } from '#/core/logging/debug_print';
 import { ApiError } from '#/core/network/api_error';
 import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
 import { ErrorStatus } from '#/core/network/error_status';
@@ -13,6 +12,7 @@ import {
 import type { UserAuth } from '#/feature/auth/domain/entities/user_auth';
 import type { UserSignUpAuth } from '#/feature/auth/domain/entities/user_sign_up_auth';
 import type { AuthRepository } from '#/feature/auth/domain/repositories/auth_repository';
+import { debugPrint } from '#/ground/debug_print';
 import type { AuthRemoteDataSource } from '../datasources/auth_remote_data_source';
 import type { UserAuthModel } from '../models/user_auth_model';
 

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BuildConfig } from '#/core/config/build_config';
 import { AppColors } from '#/core/design_system/color/app_colors';
 import { EdgeInsets } from '#/core/design_system/theme/edge_insets';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
@@ -21,6 +20,7 @@ import { AppStrings } from '#/core/strings/app_strings';
 import { SignupStatus } from '#/feature/auth/domain/entities/signup_status';
 import { signupViewModelProvider } from '#/feature/auth/provider/auth_providers';
 import { registrationSessionProvider } from '#/feature/auth/provider/registration_session_provider';
+import { BuildConfig } from '#/ground/build_config';
 import { useAppRouter } from '#/router/app_router_context';
 import form from './sign_in_form.module.css';
 import styles from './sign_up_screen.module.css';

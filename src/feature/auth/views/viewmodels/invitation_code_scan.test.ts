@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { createMemoryAppAnalytics } from '#/core/services/analytics/memory_app_analytics';
+import { Environment } from '#/ground/environment';
 import type { BarcodeCameraErrorCode } from '#/platform/barcode/barcode_camera_error';
 import { SimulatedBarcodeScanner } from '#/platform/barcode/simulated_barcode_scanner';
 import { InvitationCodeScan, type InvitationScanPhase } from './invitation_code_scan';

@@ -1,6 +1,6 @@
-import { debugPrint } from '#/core/logging/debug_print';
 import { AnalyticsTriggeredAction } from '#/core/services/analytics/analytics_triggered_action';
 import type { LogEventOptions } from '#/core/services/analytics/app_analytics';
+import { debugPrint } from '#/ground/debug_print';
 import { BarcodeCameraError } from '#/platform/barcode/barcode_camera_error';
 import type {
   BarcodeCamera,

@@ -1,4 +1,3 @@
-import { debugPrint } from '#/core/logging/debug_print';
 import { ApiError } from '#/core/network/api_error';
 import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
 import type { ApiService } from '#/core/network/api_service';
@@ -11,6 +10,7 @@ import type { UserAuth } from '#/feature/auth/domain/entities/user_auth';
 import { UserSignUpAuth } from '#/feature/auth/domain/entities/user_sign_up_auth';
 import type { SetHeightBriefHistoryUseCase } from '#/feature/auth/domain/usecases/set_height_brief_history_use_case';
 import type { SubmitSignupUsecase } from '#/feature/auth/domain/usecases/submit_signup_usecase';
+import { debugPrint } from '#/ground/debug_print';
 import type { PushTokenSync } from './push_token_sync';
 
 export interface SignupFormViewModelDeps {

@@ -1,5 +1,4 @@
 import { failureText } from '#/core/error/failure_text';
-import { debugPrint } from '#/core/logging/debug_print';
 import { ApiError } from '#/core/network/api_error';
 import { ApiFailure, type ApiResult } from '#/core/network/api_result';
 import { ErrorStatus } from '#/core/network/error_status';
@@ -7,6 +6,7 @@ import { Notifier } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
 import type { CheckSignUpStatusUsecase } from '#/feature/auth/domain/usecases/check_sign_up_status_usecase';
 import type { GenerateCodeUseCase } from '#/feature/auth/domain/usecases/generate_code_use_case';
+import { debugPrint } from '#/ground/debug_print';
 import { SignupViewModelState } from './signup_view_model_state';
 
 /** Checks a phone number's status and requests one-time codes. */

@@ -1,6 +1,5 @@
 import type { DeviceInfo } from '#/core/config/device_info';
 import { failureText } from '#/core/error/failure_text';
-import { debugPrint } from '#/core/logging/debug_print';
 import { ApiFailure, type ApiResult } from '#/core/network/api_result';
 import type { ApiService } from '#/core/network/api_service';
 import type { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
@@ -10,6 +9,7 @@ import type { UserAuth } from '#/feature/auth/domain/entities/user_auth';
 import type { GetTokenUseCase } from '#/feature/auth/domain/usecases/get_token_use_case';
 import type { OtpLoginUseCase } from '#/feature/auth/domain/usecases/otp_login_use_case';
 import type { ValidateCodeUseCase } from '#/feature/auth/domain/usecases/validate_code_use_case';
+import { debugPrint } from '#/ground/debug_print';
 import type { PushTokenSync } from './push_token_sync';
 import type { SignupViewModel } from './signup_view_model';
 import { VerificationState } from './verification_state';

@@ -1,11 +1,11 @@
 import { IonPage } from '@ionic/react';
 import { type ComponentType, useEffect, useRef } from 'react';
-import { isAppAddressAllowed } from '#/core/config/app_address_policy';
 import { bannerAppLocation } from '#/feature/banner/navigation/banner_app_location';
 import { homePage } from '#/feature/home/home_route';
 import { medicalBlogRoute } from '#/feature/medical_blog/medical_blog_route';
 import { reportTabPage } from '#/feature/report/report_route';
 import { shopPage } from '#/feature/shop/shop_route';
+import { isAppAddressAllowed } from '#/ground/app_address_policy';
 import type { AppPageProps } from '#/router/app_route';
 import { useAppRouter } from '#/router/app_router_context';
 import { BannerWebViewPage } from './banner_web_view_page';

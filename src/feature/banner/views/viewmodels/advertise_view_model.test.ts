@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
 import { advertiseViewModelProvider } from '#/feature/banner/provider/advertise_providers';
+import { BuildConfig } from '#/ground/build_config';
 import { recordingApiServer } from '#/test/recording_msw_server';
 import { createSignInTestContainer } from '#/test/sign_in_test_container';
 

@@ -1,13 +1,13 @@
 import { delay, HttpResponse, http, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
 import { ErrorStatus } from '#/core/network/error_status';
 import { BodyAnalyseModel } from '#/core/services/health_record/data/models/body_analyse_model';
 import { LatestDataAnalysisType } from '#/feature/entrance_data/domain/entities/latest_data_analysis_type';
 import { entranceRemoteDataSourceProvider } from '#/feature/entrance_data/provider/entrance_data_providers';
+import { BuildConfig } from '#/ground/build_config';
+import { Environment } from '#/ground/environment';
 import { MemoryFileSystem } from '#/platform/file_system/memory_file_system';
 import { failureError } from '#/test/api_result_parts';
 import { recordingServer } from '#/test/recording_server';

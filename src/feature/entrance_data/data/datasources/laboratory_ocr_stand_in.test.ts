@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
 import { uploadLaboratoryOcrUseCaseProvider } from '#/feature/entrance_data/provider/laboratory_ocr_providers';
+import { BuildConfig } from '#/ground/build_config';
 import { successData } from '#/test/api_result_parts';
 import { signedInContainer } from '#/test/signed_in_container';
 import { withStandInApi } from '#/test/with_stand_in_api';

@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import type { ApiList } from '#/core/network/api_list';
 import { type ApiResult, ApiSuccess } from '#/core/network/api_result';
@@ -14,6 +12,8 @@ import { GetLabTestUseCase } from '#/feature/entrance_data/domain/usecases/get_l
 import { laboratoryEntranceRepositoryProvider } from '#/feature/entrance_data/provider/laboratory_entrance_providers';
 import type { LaboratoryHistoryRemoteDataSource } from '#/feature/health_data_history/data/datasources/laboratory_history_remote_data_source';
 import { laboratoryHistoryRemoteDataSourceProvider } from '#/feature/health_data_history/provider/health_data_history_providers';
+import { BuildConfig } from '#/ground/build_config';
+import { Environment } from '#/ground/environment';
 import { failureError, successData } from '#/test/api_result_parts';
 import { recordingServer } from '#/test/recording_server';
 import { signedInContainer } from '#/test/signed_in_container';

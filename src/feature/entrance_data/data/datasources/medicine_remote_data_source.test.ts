@@ -1,7 +1,5 @@
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { ApiError } from '#/core/network/api_error';
 import { ErrorStatus } from '#/core/network/error_status';
@@ -15,6 +13,8 @@ import { GetMedicinesByNameUseCase } from '#/feature/entrance_data/domain/usecas
 import { SearchMedicinesUseCase } from '#/feature/entrance_data/domain/usecases/search_medicines_use_case';
 import { UpdateMedicineUsageUseCase } from '#/feature/entrance_data/domain/usecases/update_medicine_usage_use_case';
 import { medicineRepositoryProvider } from '#/feature/entrance_data/provider/medicine_providers';
+import { BuildConfig } from '#/ground/build_config';
+import { Environment } from '#/ground/environment';
 import { recordingServer } from '#/test/recording_server';
 import { signedInContainer } from '#/test/signed_in_container';
 

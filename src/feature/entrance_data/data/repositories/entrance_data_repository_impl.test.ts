@@ -1,8 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { ApiError } from '#/core/network/api_error';
 import { ApiFailure, ApiSuccess } from '#/core/network/api_result';
@@ -14,6 +12,8 @@ import { LatestDataAnalysisType } from '#/feature/entrance_data/domain/entities/
 import { AnalyseLatestDataUseCase } from '#/feature/entrance_data/domain/usecases/analyse_latest_data_use_case';
 import { DeleteBloodSugarRecordUseCase } from '#/feature/entrance_data/domain/usecases/delete_blood_sugar_record_use_case';
 import { entranceDataRepositoryProvider } from '#/feature/entrance_data/provider/entrance_data_providers';
+import { BuildConfig } from '#/ground/build_config';
+import { Environment } from '#/ground/environment';
 import { fileSystemProvider } from '#/platform/file_system/file_system_provider';
 import { MemoryFileSystem } from '#/platform/file_system/memory_file_system';
 import { MemoryPreferences } from '#/platform/preferences/memory_preferences';

@@ -1,7 +1,7 @@
-import { debugPrint } from '#/core/logging/debug_print';
 import { AnalyticsTriggeredAction } from '#/core/services/analytics/analytics_triggered_action';
 import type { AppAnalytics } from '#/core/services/analytics/app_analytics';
 import { TemporaryFileCleanup } from '#/core/util/temporary_file_cleanup';
+import { debugPrint } from '#/ground/debug_print';
 import {
   type Camera,
   type CameraController,

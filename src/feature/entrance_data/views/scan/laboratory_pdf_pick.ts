@@ -1,4 +1,4 @@
-import { debugPrint } from '#/core/logging/debug_print';
+import { debugPrint } from '#/ground/debug_print';
 import type { FilePicker, PickedFile } from '#/platform/file_picker/file_picker';
 import type { FileSystem } from '#/platform/file_system/file_system';
 

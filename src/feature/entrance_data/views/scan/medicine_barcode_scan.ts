@@ -1,5 +1,5 @@
-import { debugPrint } from '#/core/logging/debug_print';
 import type { MedicineEntity } from '#/feature/entrance_data/domain/entities/medicine_entity';
+import { debugPrint } from '#/ground/debug_print';
 import { BarcodeCameraError } from '#/platform/barcode/barcode_camera_error';
 import {
   type BarcodeCamera,

@@ -1,7 +1,7 @@
-import { debugPrint } from '#/core/logging/debug_print';
 import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
 import { Notifier } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
+import { debugPrint } from '#/ground/debug_print';
 
 /** One display scan's upload: in flight, what it read, and why it failed. */
 export class DisplayScanState<T> {

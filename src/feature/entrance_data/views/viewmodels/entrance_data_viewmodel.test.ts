@@ -1,7 +1,5 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import type { ProviderContainer } from '#/core/state';
 import { BloodPressureModel } from '#/feature/entrance_data/data/models/blood_pressure_model';
@@ -21,6 +19,8 @@ import {
   bloodPressureSelectedDateTimeProvider,
   bloodSugarSelectedDateTimeProvider,
 } from '#/feature/entrance_data/provider/selected_date_time_providers';
+import { BuildConfig } from '#/ground/build_config';
+import { Environment } from '#/ground/environment';
 import { recordingServer } from '#/test/recording_server';
 import { signedInContainer } from '#/test/signed_in_container';
 import { EntranceDataState } from './entrance_data_state';

@@ -1,5 +1,4 @@
 import { failureText } from '#/core/error/failure_text';
-import { debugPrint } from '#/core/logging/debug_print';
 import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
 import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
 import { Notifier } from '#/core/state';
@@ -7,6 +6,7 @@ import type { LaboratoryOcrPreferencesService } from '#/feature/entrance_data/da
 import type { LabTestModel } from '#/feature/entrance_data/data/models/lab_test_model';
 import type { LaboratoryOcrJobModel } from '#/feature/entrance_data/data/models/laboratory_ocr_models';
 import type { UploadLaboratoryOcrUseCase } from '#/feature/entrance_data/domain/usecases/upload_laboratory_ocr_use_case';
+import { debugPrint } from '#/ground/debug_print';
 import { matchingJob } from './laboratory_ocr_job_matching';
 import { LaboratoryOcrStage, LaboratoryOcrState } from './laboratory_ocr_state';
 

@@ -1,9 +1,9 @@
 import { failureText } from '#/core/error/failure_text';
-import { debugPrint } from '#/core/logging/debug_print';
 import { ApiError } from '#/core/network/api_error';
 import { Notifier } from '#/core/state';
 import type { MedicineEntity } from '#/feature/entrance_data/domain/entities/medicine_entity';
 import type { GetMedicineByBarcodeUseCase } from '#/feature/entrance_data/domain/usecases/get_medicine_by_barcode_use_case';
+import { debugPrint } from '#/ground/debug_print';
 import { normalizeMedicineBarcode } from './medicine_barcode';
 
 export const barcodeScanFailedText = 'اسکن بارکد انجام نشد';

@@ -9,7 +9,7 @@ import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
 import { SelectionGlyphs } from '#/core/design_system/widget/selection/selection_glyphs';
 import { SimpleText } from '#/core/design_system/widget/simple_text';
-import { debugPrint } from '#/core/logging/debug_print';
+import { debugPrint } from '#/ground/debug_print';
 import styles from './selectable_input_container.module.css';
 
 export interface SelectableInputContainerProps {

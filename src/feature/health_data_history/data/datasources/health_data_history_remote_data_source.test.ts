@@ -1,7 +1,5 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import type { ApiList } from '#/core/network/api_list';
 import { ErrorStatus } from '#/core/network/error_status';
@@ -13,6 +11,8 @@ import { GetHealthDataSummationUseCase } from '#/feature/health_data_history/dom
 import { healthDataHistoryRepositoryProvider } from '#/feature/health_data_history/provider/health_data_history_providers';
 import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import { MedicineDataEntity } from '#/feature/home/domain/entities/medicine_data_entity';
+import { BuildConfig } from '#/ground/build_config';
+import { Environment } from '#/ground/environment';
 import { failureError, successData } from '#/test/api_result_parts';
 import { recordingServer } from '#/test/recording_server';
 import { signedInContainer } from '#/test/signed_in_container';

@@ -1,8 +1,8 @@
-import { debugPrint } from '#/core/logging/debug_print';
 import { ApiList } from '#/core/network/api_list';
 import { FormatError } from '#/core/network/format_error';
 import { namedParser } from '#/core/network/response_parser';
 import { isJsonMap } from '#/core/services/health_record/data/models/strict_json';
+import { debugPrint } from '#/ground/debug_print';
 import { ActionModel } from '../models/action_model';
 
 /** The item, or why it cannot be read. */

@@ -1,12 +1,12 @@
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
-import { captureDebugLog } from '#/core/logging/debug_print';
 import { ErrorStatus } from '#/core/network/error_status';
 import { GetPatientActionDataUseCase } from '#/feature/home/domain/usecases/get_patient_action_data_use_case';
 import { actionRepositoryProvider } from '#/feature/home/provider/action_data_providers';
+import { BuildConfig } from '#/ground/build_config';
+import { captureDebugLog } from '#/ground/debug_print';
+import { Environment } from '#/ground/environment';
 import { failureError, successData } from '#/test/api_result_parts';
 import { recordingServer } from '#/test/recording_server';
 import { signedInContainer } from '#/test/signed_in_container';

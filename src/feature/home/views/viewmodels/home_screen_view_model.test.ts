@@ -1,7 +1,5 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { ApiError } from '#/core/network/api_error';
 import { ErrorStatus } from '#/core/network/error_status';
@@ -13,6 +11,8 @@ import {
   actionListViewModelProvider,
   homeScreenViewModelProvider,
 } from '#/feature/home/provider/home_providers';
+import { BuildConfig } from '#/ground/build_config';
+import { Environment } from '#/ground/environment';
 import { createAppTestContainer } from '#/test/app_test_container';
 import { recordingServer } from '#/test/recording_server';
 

@@ -1,7 +1,5 @@
 import { HttpResponse, http } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { ErrorStatus } from '#/core/network/error_status';
 import {
@@ -11,6 +9,8 @@ import {
   getStickyPostsUseCaseProvider,
   loadCategoryCatalogUseCaseProvider,
 } from '#/feature/medical_blog/provider/medical_blog_providers';
+import { BuildConfig } from '#/ground/build_config';
+import { Environment } from '#/ground/environment';
 import { failureError, successData } from '#/test/api_result_parts';
 import { recordingServer } from '#/test/recording_server';
 import { signedInContainer } from '#/test/signed_in_container';

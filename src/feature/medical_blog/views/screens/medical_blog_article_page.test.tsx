@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { renderWebPage } from '#/core/design_system/widget/web_view/render_web_page';
+import { BuildConfig } from '#/ground/build_config';
+import { Environment } from '#/ground/environment';
 import { SimulatedWebView } from '#/platform/web_view/simulated_web_view';
 import { webViewProvider } from '#/platform/web_view/web_view_provider';
 import type { AppRouteState } from '#/router/app_route';

@@ -1,7 +1,5 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { ApiFailure, ApiSuccess } from '#/core/network/api_result';
 import {
@@ -10,6 +8,8 @@ import {
   stickyPostsProvider,
 } from '#/feature/medical_blog/provider/learning_providers';
 import { categoryViewModelProvider } from '#/feature/medical_blog/provider/medical_blog_providers';
+import { BuildConfig } from '#/ground/build_config';
+import { Environment } from '#/ground/environment';
 import { recordingServer } from '#/test/recording_server';
 import { signedInContainer } from '#/test/signed_in_container';
 import { refreshLearning } from './learning_screen';

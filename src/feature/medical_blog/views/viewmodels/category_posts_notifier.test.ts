@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import type { ProviderContainer } from '#/core/state';
+import { BuildConfig } from '#/ground/build_config';
+import { Environment } from '#/ground/environment';
 import { recordingServer } from '#/test/recording_server';
 import { signedInContainer } from '#/test/signed_in_container';
 import { paginatedCategoryPostsProvider } from './category_posts_notifier';

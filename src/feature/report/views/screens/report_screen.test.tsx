@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { renderWebPage } from '#/core/design_system/widget/web_view/render_web_page';
 import { authSharedPreferences } from '#/core/network/network_providers';
@@ -8,6 +7,7 @@ import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_
 import { CalendarHelper } from '#/core/util/calendar_helper';
 import { CalculateReportRangeUseCase } from '#/feature/report/domain/usecases/calculate_report_range_use_case';
 import { calculateReportRangeUseCaseProvider } from '#/feature/report/provider/report_providers';
+import { Environment } from '#/ground/environment';
 import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
 import { SimulatedWebView } from '#/platform/web_view/simulated_web_view';

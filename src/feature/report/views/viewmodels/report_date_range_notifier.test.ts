@@ -1,6 +1,4 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { ProviderContainer } from '#/core/state';
 import { CalendarHelper } from '#/core/util/calendar_helper';
@@ -10,6 +8,8 @@ import {
   calculateReportRangeUseCaseProvider,
   reportDateRangeProvider,
 } from '#/feature/report/provider/report_providers';
+import { BuildConfig } from '#/ground/build_config';
+import { Environment } from '#/ground/environment';
 import { reportDateRangeRouteArgs } from './report_date_range_route_args';
 
 beforeAll(() => FlavorConfig.initialize(Environment.staging));

@@ -1,4 +1,3 @@
-import { BuildConfig } from '#/core/config/build_config';
 import { SignOnHandOff } from '#/core/design_system/widget/web_view/sign_on_hand_off';
 import { Notifier } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
@@ -6,6 +5,7 @@ import { AppDateFormatter } from '#/core/util/app_date_formatter';
 import type { ReportDateRange } from '#/feature/report/domain/entities/report_date_range';
 import { ReportRangeType } from '#/feature/report/domain/entities/report_range_type';
 import type { CalculateReportRangeUseCase } from '#/feature/report/domain/usecases/calculate_report_range_use_case';
+import { BuildConfig } from '#/ground/build_config';
 import type { ReportDateRangeRouteArgs } from './report_date_range_route_args';
 import { ReportDateRangeState } from './report_date_range_state';
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { ProviderContainer, ProviderScope } from '#/core/state';
 import { KestravaApp } from '#/feature/scale_companion/kestrava_app';
+import { Environment } from '#/ground/environment';
 import { bleCentralProvider } from '#/platform/ble/ble_central_provider';
 import { SimulatedFrameScale } from '#/platform/ble/peripherals/simulated_frame_scale';
 import { SimulatedBleCentral } from '#/platform/ble/simulated_ble_central';

@@ -1,5 +1,5 @@
-import { debugPrint } from '#/core/logging/debug_print';
 import type { ScheduleReminderOccurrence } from '#/core/services/notification/notification_manager';
+import { debugPrint } from '#/ground/debug_print';
 import type { KeyValuePreferences } from '#/platform/preferences/key_value_preferences';
 import type { LocalReminderPreferences } from '../data/datasources/local_reminder_preferences';
 import type { LocalReminderModel } from '../data/models/local_reminder_model';

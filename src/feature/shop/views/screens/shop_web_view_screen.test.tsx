@@ -1,12 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
-import { buildSettings } from '#/core/config/build_settings';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { renderWebPage } from '#/core/design_system/widget/web_view/render_web_page';
 import { authSharedPreferences } from '#/core/network/network_providers';
 import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
+import { BuildConfig } from '#/ground/build_config';
+import { buildSettings } from '#/ground/build_settings';
+import { Environment } from '#/ground/environment';
 import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
 import { SimulatedWebView } from '#/platform/web_view/simulated_web_view';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { BuildConfig } from '#/core/config/build_config';
 import { AppWebViewWidget } from '#/core/design_system/widget/web_view/app_web_view_widget';
+import { BuildConfig } from '#/ground/build_config';
 
 export const shopTitle = 'فروشگاه';
 

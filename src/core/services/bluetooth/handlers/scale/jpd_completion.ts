@@ -1,7 +1,7 @@
-import { debugPrint } from '#/core/logging/debug_print';
 import { OkokBodyAnalysisCalculator } from '#/core/services/algorithms/okok_body_analysis_calculator';
 import type { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
 import type { JpdBodyCompositionProfile } from '#/core/services/bluetooth/domain/jpd_body_composition_profile';
+import { debugPrint } from '#/ground/debug_print';
 import { logFinalBodyAnalysisResult } from './scale_measurement_log';
 import { loadScaleProfile } from './scale_profile';
 import type { ScaleContext } from './scale_read';

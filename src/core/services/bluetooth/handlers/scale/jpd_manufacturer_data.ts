@@ -1,8 +1,8 @@
-import { debugPrint, isDebugLogActive } from '#/core/logging/debug_print';
 import type { BleDiscoveredDevice } from '#/core/services/bluetooth/domain/ble_discovered_device';
 import { BleErrorType } from '#/core/services/bluetooth/domain/ble_error_type';
 import { BleFailure } from '#/core/services/bluetooth/domain/ble_failure';
 import type { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
+import { debugPrint, isDebugLogActive } from '#/ground/debug_print';
 import { formatBlePacket } from '../format_ble_packet';
 import { newScaleReading, nullableValue, round1, uint16BigEndian } from './scale_values';
 

@@ -1,5 +1,5 @@
-import { debugPrint, isDebugLogActive } from '#/core/logging/debug_print';
 import type { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
+import { debugPrint, isDebugLogActive } from '#/ground/debug_print';
 import { nullableValue as v } from './scale_values';
 
 /** The final-reading line of every scale mode; `label` names the mode. */

@@ -1,5 +1,5 @@
-import { debugPrint } from '#/core/logging/debug_print';
 import type { JpdBodyCompositionProfile } from '#/core/services/bluetooth/domain/jpd_body_composition_profile';
+import { debugPrint } from '#/ground/debug_print';
 import type { ScaleContext } from './scale_read';
 
 /** The patient's profile, or none; a profile that cannot be read is logged and counts as none. */

@@ -1,6 +1,6 @@
-import { debugPrint, isDebugLogActive } from '#/core/logging/debug_print';
 import type { BleDiscoveredDevice } from '#/core/services/bluetooth/domain/ble_discovered_device';
 import type { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
+import { debugPrint, isDebugLogActive } from '#/ground/debug_print';
 import { formatBlePacket } from '../format_ble_packet';
 import { PlausibleRanges } from '../plausible_ranges';
 import type { ScaleRead } from './scale_read';

@@ -1,7 +1,7 @@
-import { debugPrint } from '#/core/logging/debug_print';
 import type { BleCharacteristicReference } from '#/core/services/bluetooth/domain/ble_characteristic_reference';
 import type { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
 import type { JpdBodyCompositionProfile } from '#/core/services/bluetooth/domain/jpd_body_composition_profile';
+import { debugPrint } from '#/ground/debug_print';
 import { delay } from '../delay';
 import type { DeviceReadRequest } from '../device_handler';
 import { formatBlePacket } from '../format_ble_packet';

@@ -1,4 +1,3 @@
-import { debugPrint } from '#/core/logging/debug_print';
 import { BleConnectionStatus } from '#/core/services/bluetooth/domain/ble_connection_status';
 import { BleDeviceKind } from '#/core/services/bluetooth/domain/ble_device_kind';
 import type { BleDiscoveredDevice } from '#/core/services/bluetooth/domain/ble_discovered_device';
@@ -19,6 +18,7 @@ import type { ScanSupportedDevicesUseCase } from '#/core/services/bluetooth/doma
 import { delay } from '#/core/services/bluetooth/handlers/delay';
 import type { DeviceHandlerFactory } from '#/core/services/bluetooth/handlers/device_handler_factory';
 import { Notifier } from '#/core/state';
+import { debugPrint } from '#/ground/debug_print';
 import type { StreamSubscription } from '#/platform/ble/event_stream';
 import type { AppSettings } from '#/platform/permissions/app_settings';
 import { BluetoothMeasurementState } from './bluetooth_measurement_state';

@@ -1,8 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { ApiFailure, ApiSuccess } from '#/core/network/api_result';
 import { authSharedPreferences } from '#/core/network/network_providers';
@@ -13,6 +11,8 @@ import {
 import { medicalInfoRemoteDataSourceProvider } from '#/core/services/profile/provider/medical_info_provider';
 import { ProviderContainer } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
+import { BuildConfig } from '#/ground/build_config';
+import { Environment } from '#/ground/environment';
 import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
 import { preferencesProvider } from '#/platform/preferences/preferences_provider';
 import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';

@@ -1,6 +1,6 @@
-import { debugPrint } from '#/core/logging/debug_print';
 import { localIsoText } from '#/core/util/local_iso_text';
 import { tryParseServerDate } from '#/core/util/profile_display_utils';
+import { debugPrint } from '#/ground/debug_print';
 import type { KeyValuePreferences } from '#/platform/preferences/key_value_preferences';
 import { LocalReminderModel } from '../models/local_reminder_model';
 

@@ -1,12 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '#/core/config/build_config';
-import { Environment } from '#/core/config/environment';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { FormatError } from '#/core/network/format_error';
 import { authSharedPreferences } from '#/core/network/network_providers';
 import { ProviderContainer } from '#/core/state';
-import { ArgumentError } from '#/core/util/argument_error';
 import {
   ReminderEntity,
   type ReminderEntityFields,
@@ -17,6 +14,9 @@ import { ReminderMode } from '#/feature/setting/reminder/domain/entities/reminde
 import { ReminderRecurrence } from '#/feature/setting/reminder/domain/entities/reminder_recurrence';
 import { ReminderTime } from '#/feature/setting/reminder/domain/entities/reminder_time';
 import { manageRemindersUseCaseProvider } from '#/feature/setting/reminder/provider/reminder_providers';
+import { ArgumentError } from '#/ground/argument_error';
+import { BuildConfig } from '#/ground/build_config';
+import { Environment } from '#/ground/environment';
 import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
 import { preferencesProvider } from '#/platform/preferences/preferences_provider';
 import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';

@@ -1,4 +1,4 @@
-import { ArgumentError } from '#/core/util/argument_error';
+import { ArgumentError } from '#/ground/argument_error';
 import type { ReminderEntity } from '../entities/reminder_entity';
 import { ReminderKind } from '../entities/reminder_kind';
 import { ReminderRecurrence } from '../entities/reminder_recurrence';

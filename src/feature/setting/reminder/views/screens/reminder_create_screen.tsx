@@ -3,7 +3,6 @@ import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/hea
 import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
 import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
 import { failureText } from '#/core/error/failure_text';
-import { debugPrint } from '#/core/logging/debug_print';
 import { useMountedRef } from '#/core/navigation/use_mounted_ref';
 import { useNotifier, useProviderContainer, useWatch } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
@@ -13,6 +12,7 @@ import { AddDataColors } from '#/feature/home/views/add_data_colors';
 import { ReminderApiException } from '#/feature/setting/reminder/data/datasources/reminder_api_exception';
 import { reminderMedicinesProvider } from '#/feature/setting/reminder/provider/reminder_medicines_provider';
 import { reminderViewModelProvider } from '#/feature/setting/reminder/provider/reminder_view_model_provider';
+import { debugPrint } from '#/ground/debug_print';
 import { useAppRouter } from '#/router/app_router_context';
 import { ReminderActionTypeSelector } from '../widgets/reminder_action_type_selector';
 import { ReminderDateFieldWidget } from '../widgets/reminder_date_field_widget';

@@ -16,13 +16,13 @@ import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_cu
 import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
 import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
 import { errorBanner } from '#/core/error/error_banner';
-import { debugPrint } from '#/core/logging/debug_print';
 import { useMountedRef } from '#/core/navigation/use_mounted_ref';
 import { useNotifier, useWatch } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
 import type { LocalReminderModel } from '#/feature/setting/reminder/data/models/local_reminder_model';
 import { ReminderDeliveryMode } from '#/feature/setting/reminder/data/models/reminder_delivery_mode';
 import { reminderViewModelProvider } from '#/feature/setting/reminder/provider/reminder_view_model_provider';
+import { debugPrint } from '#/ground/debug_print';
 import { useAppRouter } from '#/router/app_router_context';
 import { reminderAccents, reminderListAccent, reminderRed } from '../widgets/reminder_colors';
 import { reminderSummary, reminderTitle } from '../widgets/reminder_texts';

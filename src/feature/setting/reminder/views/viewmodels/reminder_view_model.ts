@@ -1,9 +1,9 @@
-import { debugPrint } from '#/core/logging/debug_print';
 import { authSharedPreferences } from '#/core/network/network_providers';
 import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
 import { AsyncNotifier, AsyncValue } from '#/core/state';
 import type { LocalReminderModel } from '#/feature/setting/reminder/data/models/local_reminder_model';
 import { reminderDeviceSchedulerProvider } from '#/feature/setting/reminder/services/reminder_device_scheduler_provider';
+import { debugPrint } from '#/ground/debug_print';
 import { ReminderState } from './reminder_state';
 
 // Loaded on first use: the app's first page does without the reminder data layer.

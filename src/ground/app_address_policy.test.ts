@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { secureUpdateLink } from '../versioning/views/update_link';
+import { FlavorConfig } from '../core/config/flavor_config';
+import { secureUpdateLink } from '../core/versioning/views/update_link';
 import { isAppAddressAllowed } from './app_address_policy';
 import { BuildConfig } from './build_config';
 import { Environment } from './environment';
-import { FlavorConfig } from './flavor_config';
 
 afterEach(() => BuildConfig._resetForTest());
 

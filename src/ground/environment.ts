@@ -1,5 +1,5 @@
 // Loaded by vite.config.ts as well, hence the file extensions on its imports.
-import { ArgumentError } from '../util/argument_error.ts';
+import { ArgumentError } from './argument_error.ts';
 
 /** The two deployments the app can be built for. */
 export enum Environment {

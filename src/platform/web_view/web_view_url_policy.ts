@@ -1,1 +1,0 @@
-export { isLoadableWebViewUrl } from '#/core/config/app_address_policy';
