@@ -15,6 +15,29 @@ const reminderKeys = [
   'snoozed_at',
 ] as const;
 
+/** What the reminder editor reads from its query: the reminder to edit. */
+const reminderEditorKeys = [
+  'reminder_id',
+  'label',
+  'start_date',
+  'end_date',
+  'is_active',
+  'is_remote',
+  'times',
+  'action_type',
+  'schedule_type',
+  'delivery_mode',
+  'hour',
+  'minute',
+  'week_days',
+  'custom_count',
+  'custom_period',
+  'medicine_id',
+  'medicine_name',
+  'medicine_dosage',
+  'created_at',
+] as const;
+
 /**
  * The pages a notification may open, with the query keys each may carry; a ":name" segment stands
  * for one non-empty id. Every other path opens the inbox, and other keys are dropped.
@@ -26,6 +49,7 @@ export const notificationRouteAllowList: ReadonlyMap<string, readonly string[]> 
   ['/', []],
   [notificationInboxPath, []],
   ['/setting/reminder', []],
+  ['/setting/reminder/create', reminderEditorKeys],
   ['/blood_pressure_entrance', reminderKeys],
   ['/blood_sugar_entrance', reminderKeys],
   ['/body_analayse_entrance', reminderKeys],

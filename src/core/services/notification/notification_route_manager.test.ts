@@ -113,6 +113,11 @@ describe('NotificationRouteManager.buildTarget', () => {
       '/blood_sugar_entrance',
     ],
     [
+      'the reminder editor with the reminder it edits',
+      { route: '/setting/reminder/create', reminder_id: 'r1', label: 'قرص', hour: 8, title: 'x' },
+      `/setting/reminder/create?reminder_id=r1&label=${encodeURIComponent('قرص')}&hour=8`,
+    ],
+    [
       'values are encoded',
       { route: '/medicine_entrance', reminder_title: 'قرص & آب' },
       `/medicine_entrance?reminder_title=${encodeURIComponent('قرص & آب')}`,
