@@ -14,6 +14,7 @@ import { formatBlePacket } from './format_ble_packet';
 import { PlausibleRanges } from './plausible_ranges';
 import { completeJpdMeasurement } from './scale/jpd_completion';
 import { logJpdFinalPackets, parseJpdManufacturerData } from './scale/jpd_manufacturer_data';
+import { isJpdScaleName } from './scale/jpd_scale_names';
 import { readJpdAdvertisementScale, readJpdDirectScale } from './scale/jpd_scale_readers';
 import { logFinalBodyCompositionMeasurement } from './scale/scale_measurement_log';
 import { type ScaleContext, ScaleRead, scaleParseFailure, scaleQuietMs } from './scale/scale_read';
@@ -25,9 +26,6 @@ import {
   parseStandardWeightPacket,
 } from './scale/standard_scale_packets';
 import { readVexoScale } from './scale/vexo_scale_reader';
-
-const jpdNames = new Set(['jpd scale', 'jpd-200b', 'jpd 200b', 'jpd - 200b', 'jpd200b', 'icomon']);
-const jpdPrefixes = ['jpd-200', 'jpd 200', 'jpd - 200', 'jpd200'];
 
 type Parse = (packet: Uint8Array, device: BleDiscoveredDevice) => BodyCompositionBleMeasurement;
 type Merge = (
@@ -58,8 +56,7 @@ export class StandardWeightScaleHandler extends BaseDeviceHandler<BodyCompositio
   }
 
   static isJpdScale(device: BleDiscoveredDevice): boolean {
-    const name = device.name.trim().toLowerCase();
-    return jpdNames.has(name) || jpdPrefixes.some((prefix) => name.startsWith(prefix));
+    return isJpdScaleName(device);
   }
 
   async readMeasurement(request: DeviceReadRequest): Promise<BodyCompositionBleMeasurement> {

@@ -11,6 +11,7 @@ import { bleCentralProvider } from '#/platform/ble/ble_central_provider';
 import { SimulatedArioThermometer } from '#/platform/ble/peripherals/simulated_ario_thermometer';
 import { SimulatedEasyGlucoMeter } from '#/platform/ble/peripherals/simulated_easy_gluco_meter';
 import { SimulatedEasyLifeMonitor } from '#/platform/ble/peripherals/simulated_easy_life_monitor';
+import { SimulatedJpdAdvertisingScale } from '#/platform/ble/peripherals/simulated_jpd_advertising_scale';
 import { SimulatedJumperMonitor } from '#/platform/ble/peripherals/simulated_jumper_monitor';
 import {
   SimulatedBleCentral,
@@ -136,6 +137,20 @@ describe('BluetoothMeasurementViewModel', () => {
     expect(flow.state.selectedDevice?.id).toBe(device!.id);
     expect(flow.central.calls.connect).toBe(3);
   });
+
+  it.each(['JPD Scale', 'icomon', 'ICOMON '])(
+    'reads a non-connectable %s scale from its advertisements without connecting',
+    async (name) => {
+      const scale = new SimulatedJpdAdvertisingScale({ name, scripted: false });
+      const flow = workflow(BleDeviceKind.bodyComposition, [scale]);
+      const [device] = await scanned(flow);
+      void flow.viewModel.connectAndRead(device!);
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(flow.state.phase).toBe(BleWorkflowPhase.success);
+      expect(flow.state.measurement).toMatchObject({ weightKg: 64.8 });
+      expect(flow.central.calls.connect).toBe(0);
+    },
+  );
 
   it('reconnects three times after drops mid-read, then reports the lost link', async () => {
     const meter = new SimulatedJumperMonitor({ faults: { dropLinkAfterMs: 150 } });

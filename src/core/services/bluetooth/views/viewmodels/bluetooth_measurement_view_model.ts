@@ -17,6 +17,7 @@ import type { DiscoverBleServicesUseCase } from '#/core/services/bluetooth/domai
 import type { ScanSupportedDevicesUseCase } from '#/core/services/bluetooth/domain/usecases/scan_supported_devices_use_case';
 import { delay } from '#/core/services/bluetooth/handlers/delay';
 import type { DeviceHandlerFactory } from '#/core/services/bluetooth/handlers/device_handler_factory';
+import { isJpdScaleName } from '#/core/services/bluetooth/handlers/scale/jpd_scale_names';
 import { Notifier } from '#/core/state';
 import { debugPrint } from '#/ground/debug_print';
 import type { StreamSubscription } from '#/platform/ble/event_stream';
@@ -55,23 +56,9 @@ const texts = {
   unsupportedDevice: 'The selected device is not supported by the BLE catalog.',
 };
 
-const advertisingScaleNames = new Set([
-  'jpd scale',
-  'jpd-200b',
-  'jpd 200b',
-  'jpd - 200b',
-  'jpd200b',
-]);
-const advertisingScalePrefixes = ['jpd-200', 'jpd 200', 'jpd - 200', 'jpd200'];
-
 /** A scale that is read from its advertisements alone, without a connection. */
 export function isAdvertisingOnlyScale(kind: BleDeviceKind, device: BleDiscoveredDevice): boolean {
-  if (kind !== BleDeviceKind.bodyComposition || device.connectable) return false;
-  const name = device.name.trim().toLowerCase();
-  return (
-    advertisingScaleNames.has(name) ||
-    advertisingScalePrefixes.some((prefix) => name.startsWith(prefix))
-  );
+  return kind === BleDeviceKind.bodyComposition && !device.connectable && isJpdScaleName(device);
 }
 
 function errorText(error: unknown): string {
