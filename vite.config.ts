@@ -80,10 +80,13 @@ export default defineConfig(() => {
         {
           extends: true as const,
           test: {
-            // Reminder dates once more under a zone with daylight saving.
+            // Reminder and birth dates once more under a zone with daylight saving.
             name: 'app-berlin',
             environment: 'jsdom' as const,
-            include: ['src/**/reminder/**/*.test.{ts,tsx}'],
+            include: [
+              'src/**/reminder/**/*.test.{ts,tsx}',
+              'src/feature/auth/views/viewmodels/user_info_submission.test.ts',
+            ],
             setupFiles: ['src/test/setup.ts'],
             server: { deps: { inline: ['@stencil/react-output-target'] } },
             alias: { '@lit/react': `${root}/node_modules/@lit/react/index.js` },

@@ -1,10 +1,12 @@
+import { TehranTimeUtils } from '#/core/util/tehran_time_utils';
 import type { UserSignUpAuth } from '#/feature/auth/domain/entities/user_sign_up_auth';
 import type { JsonObject } from './json_object';
 
-/** The Gregorian date as year-month-day without zero padding (1971-9-6). */
+/** The Gregorian day on Tehran's clock as year-month-day without zero padding (1971-9-6). */
 function birthdayText(date: Date | undefined): string | null {
   if (!date) return null;
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+  const day = TehranTimeUtils.utcToTehran(date);
+  return `${day.getUTCFullYear()}-${day.getUTCMonth() + 1}-${day.getUTCDate()}`;
 }
 
 /** The body of the sign-up request; the phone number doubles as the user name. */

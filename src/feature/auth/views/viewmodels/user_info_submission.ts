@@ -9,7 +9,7 @@ import type { RegistrationSession } from './registration_session';
 import type { SignupFormViewModel } from './signup_form_view_model';
 
 export interface UserInfoInput {
-  /** As typed; not trimmed. */
+  /** As typed; trimmed when sent. */
   readonly firstName: string;
   readonly lastName: string;
   readonly gender: Gender | null;
@@ -26,8 +26,12 @@ export type UserInfoRefusal =
 
 /** Why the form cannot be sent yet, or null when it can. */
 export function refuseUserInfo(input: UserInfoInput): UserInfoRefusal | null {
-  if (input.firstName === '') return { kind: 'error', message: RegistrationTexts.firstNameMissing };
-  if (input.lastName === '') return { kind: 'error', message: RegistrationTexts.lastNameMissing };
+  if (input.firstName.trim() === '') {
+    return { kind: 'error', message: RegistrationTexts.firstNameMissing };
+  }
+  if (input.lastName.trim() === '') {
+    return { kind: 'error', message: RegistrationTexts.lastNameMissing };
+  }
   if (input.gender === null) return { kind: 'warning', message: RegistrationTexts.genderMissing };
   if (input.birthDate === null) {
     return { kind: 'warning', message: RegistrationTexts.birthDateMissing };
@@ -36,8 +40,8 @@ export function refuseUserInfo(input: UserInfoInput): UserInfoRefusal | null {
 }
 
 /**
- * Fills the sign-up form from a checked input (names as typed, the phone number in Latin digits,
- * the birth date at local midnight) and sends it. The session the sign-up opens keeps the form.
+ * Fills the sign-up form from a checked input (names trimmed, the phone number in Latin digits,
+ * the birth date at midnight on Tehran's clock) and sends it. The session the sign-up opens keeps the form.
  */
 export function submitUserInfo(
   input: UserInfoInput & { readonly gender: Gender; readonly birthDate: BirthDateValues },
@@ -45,12 +49,12 @@ export function submitUserInfo(
   session: RegistrationSession,
 ): Promise<ApiResult<UserAuth>> {
   form.updateUser({
-    firstName: input.firstName,
-    lastName: input.lastName,
+    firstName: input.firstName.trim(),
+    lastName: input.lastName.trim(),
     phoneNumber: StringHelper.numbersFaToEng(input.phone).trim(),
     status: input.status,
   });
-  form.updateBirthdate(CalendarHelper.jalaliDateTimeToGregorian(input.birthDate));
+  form.updateBirthdate(CalendarHelper.tehranJalaliDateTimeToMoment(input.birthDate));
   form.updateGender(genderWireValue(input.gender));
   return session.duringOwnSignup(() => form.submitSignup());
 }
