@@ -51,12 +51,61 @@ const enterButton = () => screen.getByRole('button', { name: 'ورود' });
 const snackbars = shownSnackbars;
 
 describe('SignUpScreen', () => {
-  it.each(['', '   '])('refuses the empty number %j without asking the server', async (digits) => {
+  it.each(['', '   ', '1', '12345678', ' 1234567 '])(
+    'refuses the number %j without asking the server',
+    async (digits) => {
+      open();
+      await enter(digits);
+      fireEvent.click(enterButton());
+      fireEvent.click(enterButton());
+      expect(snackbars()).toEqual(['شماره وارد شده درست نیست']);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(sent).toEqual([]);
+    },
+  );
+
+  it('takes the refusal away once the number changes', async () => {
     open();
-    await enter(digits);
+    await enter('12');
     fireEvent.click(enterButton());
     expect(snackbars()).toEqual(['شماره وارد شده درست نیست']);
-    expect(sent).toEqual([]);
+    await enter('123');
+    await waitFor(() => expect(snackbars()).toEqual([]));
+  });
+
+  it('takes a refused check\'s banner and snackbar away once the number changes', async () => {
+    server.use(
+      http.post(statusUrl, () =>
+        HttpResponse.json({ detail: 'شماره تلفن همراه معتبر نیست.' }, { status: 400 }),
+      ),
+    );
+    open();
+    await enter('123456789');
+    fireEvent.click(enterButton());
+    await waitFor(() => expect(snackbars()).toEqual(['شماره تلفن همراه معتبر نیست.']));
+    expect(screen.getByRole('alert')).toHaveTextContent('شماره تلفن همراه معتبر نیست.');
+    await enter('');
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(snackbars()).toEqual([]);
+  });
+
+  it('opens one next page for a second tap after a quick answer, and checks again once back', async () => {
+    server.use(http.post(statusUrl, () => HttpResponse.json({ 'status-code': 1 })));
+    const { router } = open();
+    await enter('121234567');
+    fireEvent.click(enterButton());
+    await waitFor(() => expect(shownTarget()).toContain('/otp_screen'));
+    fireEvent.click(enterButton());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sent).toHaveLength(1);
+    expect(router.stackBeneath()).toEqual(['/phone_number_entrance']);
+
+    act(() => router.pop());
+    await waitFor(() => expect(router.currentLocation).toBe('/phone_number_entrance'));
+    await waitFor(() => expect(enterButton()).toBeEnabled());
+    fireEvent.click(enterButton());
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await waitFor(() => expect(router.currentLocation).toContain('/otp_screen'));
   });
 
   it.each([
@@ -97,7 +146,7 @@ describe('SignUpScreen', () => {
       ),
     );
     open();
-    await enter('12');
+    await enter('123456789');
     fireEvent.click(enterButton());
     await waitFor(() => expect(snackbars()).toEqual(['شماره تلفن همراه معتبر نیست.']));
     clearSnackbars();
@@ -115,7 +164,7 @@ describe('SignUpScreen', () => {
       http.post(statusUrl, () => HttpResponse.error()),
     );
     open();
-    await enter('12');
+    await enter('123456789');
     fireEvent.click(enterButton());
     await waitFor(() => expect(snackbars()).toEqual(['نامعتبر']));
     clearSnackbars();

@@ -30,7 +30,14 @@ const badRequestMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 8 });
 export const termsSentence = 'شرایط استفاده و حریم خصوصی ولمورا را مطالعه کرده و می\u200cپذیرم.';
 export const termsTitle = 'شرایط استفاده و حریم خصوصی';
 
-/** Where every sign-in starts: the nine digits after "09", checked with the server. */
+const wrongNumber = 'شماره وارد شده درست نیست';
+/** The digits after "09" of a mobile number. */
+const phoneDigits = 9;
+
+/**
+ * Where every sign-in starts: the nine digits after "09", checked with the server. A shorter
+ * number is refused here.
+ */
 export function SignUpScreen() {
   const container = useProviderContainer();
   const router = useAppRouter();
@@ -39,13 +46,30 @@ export function SignUpScreen() {
   const controller = useTextEditingController();
   const [checking, setChecking] = useState(false);
   const checkingNow = useRef(false);
+  // Set while the page a check opened is on top, so that a late second tap opens nothing more.
+  const nextPageOpen = useRef(false);
   const submittedPhone = useRef<string | null>(null);
 
+  // An error about the number leaves as soon as the patient changes it.
+  useEffect(() => {
+    let text = controller.text;
+    return controller.addListener(() => {
+      if (controller.text === text) return;
+      text = controller.text;
+      dismissErrorSnackbars();
+      if (container.read(signupViewModelProvider).error) {
+        container.read(signupViewModelProvider.notifier).reset();
+      }
+    });
+  }, [container, controller]);
+
   const confirm = useCallback(async () => {
-    if (checkingNow.current || container.read(signupViewModelProvider).isLoading) return;
+    if (checkingNow.current || nextPageOpen.current) return;
+    if (container.read(signupViewModelProvider).isLoading) return;
     const text = controller.text.trim();
-    if (!text) {
-      showCustomSnackbar('شماره وارد شده درست نیست', SnackbarType.error);
+    if ([...text].length < phoneDigits) {
+      dismissErrorSnackbars();
+      showCustomSnackbar(wrongNumber, SnackbarType.error);
       return;
     }
     const phone = `09${text}`;
@@ -76,24 +100,34 @@ export function SignUpScreen() {
         if (next.isLoading || !next.status) return;
         const phone = submittedPhone.current ?? `09${controller.text.trim()}`;
         const viewModel = container.read(signupViewModelProvider.notifier);
+        const open = (page: Promise<unknown>) => {
+          nextPageOpen.current = true;
+          void page.finally(() => {
+            nextPageOpen.current = false;
+          });
+        };
         // A known status is a check that worked: its earlier failures are over.
         if (next.status !== SignupStatus.unknown) dismissErrorSnackbars();
         switch (next.status) {
           case SignupStatus.newUser:
             viewModel.reset();
-            void router.pushNamed('otp_screen', {
-              queryParameters: { phone_number: phone, autoResend: 'false' },
-            });
+            open(
+              router.pushNamed('otp_screen', {
+                queryParameters: { phone_number: phone, autoResend: 'false' },
+              }),
+            );
             break;
           case SignupStatus.existingUser:
             viewModel.reset();
-            void router.pushNamed('otp_screen', {
-              queryParameters: { phone_number: phone, autoResend: 'true', signup_status: '2' },
-            });
+            open(
+              router.pushNamed('otp_screen', {
+                queryParameters: { phone_number: phone, autoResend: 'true', signup_status: '2' },
+              }),
+            );
             break;
           case SignupStatus.existingUserWithPassword:
             viewModel.reset();
-            void router.pushNamed('password_screen', { queryParameters: { phone_number: phone } });
+            open(router.pushNamed('password_screen', { queryParameters: { phone_number: phone } }));
             break;
           default:
             showCustomSnackbar(AppStrings.general.unknownError, SnackbarType.error);
