@@ -18,6 +18,7 @@ import {
   shownTarget,
 } from '#/test/sign_in_test_app';
 import { LoginPasswordPage } from './login_password_page';
+import { passwordMissingMessage } from './login_password_screen';
 
 const { unknownError } = AppStrings.general;
 
@@ -84,6 +85,16 @@ describe('LoginPasswordScreen', () => {
       { username: phone, password: ' رمز من ' },
     ]);
     expect(await app.authPreferences.getToken()).toBe('Token tok');
+  });
+
+  it('sends no empty password and says so', async () => {
+    open();
+    await screen.findByRole('button', { name: 'ورود' });
+    fireEvent.click(enterButton());
+    fireEvent.click(enterButton());
+    expect(snackbars()).toEqual([passwordMissingMessage]);
+    expect(enterButton()).toBeEnabled();
+    expect(sent).toEqual([]);
   });
 
   it.each([

@@ -27,6 +27,7 @@ import styles from './login_password_screen.module.css';
 import form from './sign_in_form.module.css';
 
 export const wrongPasswordMessage = 'رمز عبور وارد شده درست نیست';
+export const passwordMissingMessage = 'لطفا رمز عبور خود را وارد کنید';
 /** The wait between the login and the move on. */
 export const afterLoginDelayMs = 450;
 
@@ -95,6 +96,11 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
 
   const confirm = () => {
     if (submittingNow.current) return;
+    // Sent as typed, spaces included; only an empty one is not.
+    if (controller.text === '') {
+      showCustomSnackbar(passwordMissingMessage, SnackbarType.error);
+      return;
+    }
     submittingNow.current = true;
     setSubmitting(true);
     void container

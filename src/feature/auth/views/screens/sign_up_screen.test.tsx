@@ -73,7 +73,7 @@ describe('SignUpScreen', () => {
     await waitFor(() => expect(snackbars()).toEqual([]));
   });
 
-  it('takes a refused check\'s banner and snackbar away once the number changes', async () => {
+  it("takes a refused check's banner and snackbar away once the number changes", async () => {
     server.use(
       http.post(statusUrl, () =>
         HttpResponse.json({ detail: 'شماره تلفن همراه معتبر نیست.' }, { status: 400 }),
