@@ -8,13 +8,14 @@ import { setDebugConsoleOutput } from '#/ground/debug_print';
 import { createSignInTestContainer } from '#/test/sign_in_test_container';
 import { startAppStandIn } from '#/test/start_app_stand_in';
 import {
+  AuthArea,
   authLimits,
   standInAccounts,
 } from '../../../tools/stand_in_api/routes/rest/auth/auth_area';
 import { smsAdminPath } from '../../../tools/stand_in_api/routes/rest/auth_routes';
 import type { StandInApi } from '../../../tools/stand_in_api/start_stand_in_api';
 import { StandInStore } from '../../../tools/stand_in_api/store/stand_in_store';
-import { tooManyTriesMessage } from './data/repositories/auth_repository_impl';
+import { codeSpentMessage, tooManyTriesMessage } from './data/repositories/auth_repository_impl';
 import { authRepositoryProvider } from './provider/auth_providers';
 
 let now = 0;
@@ -74,8 +75,45 @@ describe('the stand-in limits, as the app meets them', () => {
     for (let i = 0; i < authLimits.wrongCodeTries; i++) {
       await repository().validateCode(phone, wrong(code));
     }
-    const spent = await repository().otpLogin(phone, code);
-    expect((spent as ApiFailure).error.statusCode).toBe(400);
+    // Spent: the right code too is refused, and the patient is told to ask for a new one.
+    for (const attempt of [code, wrong(code), code]) {
+      const spent = await repository().otpLogin(phone, attempt);
+      expect(spent).toBeInstanceOf(ApiFailure);
+      expect((spent as ApiFailure).error).toMatchObject({
+        statusCode: 429,
+        status: ErrorStatus.tooManyRequests,
+        message: codeSpentMessage,
+      });
+    }
+    const answer = await fetch(`${BuildConfig.apiBaseUrl}auth/code-validation/v0/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: phone, code }),
+    });
+    expect(answer.status).toBe(429);
+    expect(Number(answer.headers.get('Retry-After'))).toBeGreaterThan(0);
+
+    // A new code, once it may be sent, is taken again.
+    later(authLimits.codeSpacingMs);
+    expect(await repository().generateCode(phone, '')).toBeInstanceOf(ApiSuccess);
+    expect(await repository().otpLogin(phone, await smsCode(phone))).toBeInstanceOf(ApiSuccess);
+  });
+
+  it('limits the codes one remote client has sent, whatever the numbers', () => {
+    const area = AuthArea.of(api.store);
+    const client = '203.0.113.7';
+    for (let i = 0; i < authLimits.clientCodesPerHour; i++) {
+      const phone = `0936${String(i).padStart(7, '0')}`;
+      expect(area.codeRetryAfter(phone, client)).toBe(0);
+      area.sendCode(phone, '', client);
+    }
+    const fresh = '09370000000';
+    expect(area.codeRetryAfter(fresh, client)).toBeGreaterThan(0);
+    // Another client, and callers on this machine, are not held up.
+    expect(area.codeRetryAfter(fresh, '203.0.113.8')).toBe(0);
+    expect(area.codeRetryAfter(fresh)).toBe(0);
+    later(60 * 60_000);
+    expect(area.codeRetryAfter(fresh, client)).toBe(0);
   });
 
   it('sends one code a minute while it is unused and a few an hour, answering 429 between', async () => {

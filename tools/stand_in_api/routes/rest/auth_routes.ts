@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { isLoopback } from '../../http/is_loopback';
+import { isLoopback, remoteClient } from '../../http/is_loopback';
 import type { RouteArea } from '../../http/route_area';
 import { AuthArea, userAuthJson } from './auth/auth_area';
 import { readJsonBody, textField } from './auth/read_json_body';
@@ -14,6 +14,7 @@ const invalidPhone = 'شماره تلفن همراه معتبر نیست.';
 const wrongCode = 'کد وارد شده صحیح نیست.';
 
 const codeThrottled = 'درخواست کد بیش از حد مجاز است. کمی بعد دوباره تلاش کنید.';
+const codeSpent = 'کد بیش از حد اشتباه وارد شده است. کد جدید درخواست کنید.';
 const passwordThrottled = 'تلاش‌های ناموفق بیش از حد مجاز است. کمی بعد دوباره تلاش کنید.';
 
 function badRequest(c: Context, detail: string) {
@@ -27,18 +28,25 @@ function tooManyRequests(c: Context, detail: string, retryAfterSeconds: number) 
 /**
  * Sign-in: status check (which also "sends" the code), code requests, code validation for new
  * numbers, code and password login, the token of a validated sign-up, sign-up and the introducer
- * code. Codes are spent after a few wrong tries; code requests and failed password logins of one
- * number are limited and then answered 429 with a Retry-After (`authLimits`). "Sent" codes go to the log; loopback callers read the last one with
- * GET /__stand_in/sms/?phone=09...
+ * code. Codes are spent after a few wrong tries, and every later try of the code is answered 429
+ * until a new one is sent; code requests (per number and per remote client) and failed password
+ * logins of one number are limited and then answered 429 with a Retry-After (`authLimits`).
+ * "Sent" codes go to the log; loopback callers read the last one with GET /__stand_in/sms/?phone=09...
  */
 export const authRoutes: RouteArea = (app, { store, log }) => {
   // The area adds the demo accounts, so every lookup goes through it.
   const area = () => AuthArea.of(store);
 
-  const send = (phone: string, signature: string) => {
-    const sent = area().sendCode(phone, signature);
+  const send = (c: Context, phone: string, signature: string) => {
+    const sent = area().sendCode(phone, signature, remoteClient(c));
     log(`[sms] to ${phone}: code ${sent.code}`);
   };
+
+  /** The answer to a code that is not taken: wrong, or spent (ask for a new one). */
+  const refusedCode = (c: Context, phone: string, spent: boolean) =>
+    spent
+      ? tooManyRequests(c, codeSpent, Math.max(1, area().codeRetryAfter(phone, remoteClient(c))))
+      : badRequest(c, wrongCode);
 
   app.post('/auth/signup-status/v0/', async (c) => {
     const body = await readJsonBody(c);
@@ -46,8 +54,9 @@ export const authRoutes: RouteArea = (app, { store, log }) => {
     if (!phonePattern.test(phone)) return badRequest(c, invalidPhone);
     const status = area().statusOf(phone);
     // Within the code limits the status still answers; the code sent before stays valid.
-    if (body['auto-send-code'] === true && status !== 3 && area().codeRetryAfter(phone) === 0) {
-      send(phone, textField(body, 'google_signature') ?? '');
+    const mayResend = area().codeRetryAfter(phone, remoteClient(c)) === 0;
+    if (body['auto-send-code'] === true && status !== 3 && mayResend) {
+      send(c, phone, textField(body, 'google_signature') ?? '');
     }
     return c.json({ 'status-code': status });
   });
@@ -56,9 +65,9 @@ export const authRoutes: RouteArea = (app, { store, log }) => {
     const body = await readJsonBody(c);
     const phone = textField(body, 'username') ?? '';
     if (!phonePattern.test(phone)) return badRequest(c, invalidPhone);
-    const wait = area().codeRetryAfter(phone);
+    const wait = area().codeRetryAfter(phone, remoteClient(c));
     if (wait > 0) return tooManyRequests(c, codeThrottled, wait);
-    send(phone, textField(body, 'google_signature') ?? '');
+    send(c, phone, textField(body, 'google_signature') ?? '');
     return c.json({ Ok: true });
   });
 
@@ -66,7 +75,8 @@ export const authRoutes: RouteArea = (app, { store, log }) => {
     const body = await readJsonBody(c);
     const phone = textField(body, 'username') ?? '';
     const code = textField(body, 'code') ?? '';
-    if (!codePattern.test(code) || !area().takeCode(phone, code)) return badRequest(c, wrongCode);
+    const taken = codePattern.test(code) ? area().takeCode(phone, code) : 'wrong';
+    if (taken !== 'taken') return refusedCode(c, phone, taken === 'spent');
     return c.json({ status: area().issueTicket(phone) });
   });
 
@@ -75,9 +85,9 @@ export const authRoutes: RouteArea = (app, { store, log }) => {
     const phone = textField(body, 'username') ?? '';
     const code = textField(body, 'code') ?? '';
     const patient = area().findPatient(phone);
-    if (!patient || !codePattern.test(code) || !area().takeCode(phone, code)) {
-      return badRequest(c, wrongCode);
-    }
+    if (!patient) return badRequest(c, wrongCode);
+    const taken = codePattern.test(code) ? area().takeCode(phone, code) : 'wrong';
+    if (taken !== 'taken') return refusedCode(c, phone, taken === 'spent');
     return c.json(userAuthJson(patient, area().openSession(patient)));
   });
 

@@ -23,6 +23,9 @@ export const noTokenMessage = 'توکن ساخته نشد';
 export const tooManyTriesMessage =
   'تعداد تلاش‌ها بیش از حد مجاز است. چند دقیقه‌ی دیگر دوباره تلاش کنید.';
 
+/** Shown for an answer 429 to a code: it is spent, so a new one is needed. */
+export const codeSpentMessage = 'تعداد تلاش‌ها بیش از حد مجاز است. کد جدید درخواست کنید.';
+
 /** Shown when the server signed the patient in but the phone could not keep the session. */
 export const sessionNotStoredMessage = 'ورود روی این گوشی ذخیره نشد، مجدد تلاش کنید';
 
@@ -35,13 +38,13 @@ function noTokenFailure<T>(): ApiResult<T> {
 /**
  * A failure as a patient may read it. A success answer that could not be read fails with the
  * generic text, since its own message quotes what the server sent (which may be a credential);
- * too many tries get their Persian text.
+ * too many tries get their Persian text (for a code: ask for a new one).
  */
-function patientFacing<T>(result: ApiResult<T>): ApiResult<T> {
+function patientFacing<T>(result: ApiResult<T>, throttledText = tooManyTriesMessage): ApiResult<T> {
   if (!(result instanceof ApiFailure)) return result;
   const { statusCode, status } = result.error;
   if (status === ErrorStatus.tooManyRequests) {
-    return new ApiFailure(new ApiError(tooManyTriesMessage, status, statusCode));
+    return new ApiFailure(new ApiError(throttledText, status, statusCode));
   }
   if (statusCode === null || statusCode < 200 || statusCode > 299) return result;
   debugPrint(`@AuthRepository unreadable answer: ${result.error.message}`);
@@ -72,11 +75,14 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   async validateCode(phone: string, code: string): Promise<ApiResult<string>> {
-    return patientFacing(await this.dataSource.validateCode(phone, code));
+    return patientFacing(await this.dataSource.validateCode(phone, code), codeSpentMessage);
   }
 
   async otpLogin(phone: string, code: string): Promise<ApiResult<UserAuth>> {
-    return this.completeLogin(patientFacing(await this.dataSource.otpLogin(phone, code)), phone);
+    return this.completeLogin(
+      patientFacing(await this.dataSource.otpLogin(phone, code), codeSpentMessage),
+      phone,
+    );
   }
 
   async getToken(phone: string, password: string): Promise<ApiResult<UserAuth>> {

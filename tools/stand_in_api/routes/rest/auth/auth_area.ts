@@ -19,7 +19,12 @@ interface SentCode {
   message: string;
   expiresAt: number;
   wrongTries: number;
+  /** Spent by wrong tries: every later try is refused until a new code is sent. */
+  spent: boolean;
 }
+
+/** What a try of a code comes to. */
+export type CodeTry = 'taken' | 'wrong' | 'spent';
 
 interface Ticket {
   phone: string;
@@ -37,6 +42,8 @@ export const authLimits = {
   codeSpacingMs: 60_000,
   /** Codes sent to one number within an hour. */
   codesPerHour: 5,
+  /** Codes sent for one client (a remote address), whatever the numbers, within an hour. */
+  clientCodesPerHour: 20,
   /** Failed password logins of one number within the window, after which logins wait. */
   passwordFailures: 10,
   passwordWindowMs: 15 * 60_000,
@@ -68,6 +75,17 @@ function secondsUntil(until: number, now: number): number {
   return until > now ? Math.ceil((until - now) / 1000) : 0;
 }
 
+/** The times within the last `windowMs`. */
+function recent(times: readonly number[] | undefined, now: number, windowMs: number): number[] {
+  return (times ?? []).filter((at) => at > now - windowMs);
+}
+
+/** When the window of `times` lets another in: 0 while fewer than `limit` are in it. */
+function windowEnd(times: readonly number[], limit: number, windowMs: number): number {
+  const oldest = times.at(-limit);
+  return times.length >= limit && oldest !== undefined ? oldest + windowMs : 0;
+}
+
 function allGoals(value: boolean): StandInGoals {
   return {
     diabetes_care: value,
@@ -89,6 +107,8 @@ export class AuthArea {
   private readonly tickets = new Map<string, Ticket>();
   /** When codes were sent, per number, within the last hour. */
   private readonly codesSent = new Map<string, number[]>();
+  /** When codes were sent, per client, within the last hour. */
+  private readonly clientCodesSent = new Map<string, number[]>();
   /** Numbers whose last code was used: the next one need not wait. */
   private readonly codeUsed = new Set<string>();
   /** When password logins failed, per user name, within the window. */
@@ -120,28 +140,41 @@ export class AuthArea {
     return this.passwords.has(patient.id) ? 3 : 2;
   }
 
-  /** A fresh code for the number, replacing any earlier one; the SMS text names the app. */
-  sendCode(phone: string, signature: string): SentCode {
+  /**
+   * A fresh code for the number, replacing any earlier one; the SMS text names the app. `client`
+   * is the caller's address (none for callers on this machine, which are not held per client).
+   */
+  sendCode(phone: string, signature: string, client: string | null = null): SentCode {
     const now = this.store.now().getTime();
     const code = String(randomInt(0, 100_000)).padStart(5, '0');
     const message = `کد ورود شما به ولمورا: ${code}${signature ? `\n${signature}` : ''}`;
-    const sent = { code, message, expiresAt: now + codeLifetimeMs, wrongTries: 0 };
+    const sent = { code, message, expiresAt: now + codeLifetimeMs, wrongTries: 0, spent: false };
     this.codes.set(phone, sent);
-    this.codesSent.set(phone, [...this.recentCodes(phone, now), now]);
+    this.codesSent.set(phone, [...recent(this.codesSent.get(phone), now, hourMs), now]);
+    if (client !== null) {
+      this.clientCodesSent.set(client, [
+        ...recent(this.clientCodesSent.get(client), now, hourMs),
+        now,
+      ]);
+    }
     this.codeUsed.delete(phone);
     return sent;
   }
 
-  /** Seconds until another code may be sent to the number; 0 when one may be sent now. */
-  codeRetryAfter(phone: string): number {
+  /**
+   * Seconds until another code may be sent to the number for the client; 0 when one may be sent
+   * now.
+   */
+  codeRetryAfter(phone: string, client: string | null = null): number {
     const now = this.store.now().getTime();
-    const sent = this.recentCodes(phone, now);
+    const sent = recent(this.codesSent.get(phone), now, hourMs);
     let until = 0;
     const last = sent.at(-1);
     if (last !== undefined && !this.codeUsed.has(phone)) until = last + authLimits.codeSpacingMs;
-    const hourStart = sent.at(-authLimits.codesPerHour);
-    if (sent.length >= authLimits.codesPerHour && hourStart !== undefined) {
-      until = Math.max(until, hourStart + hourMs);
+    until = Math.max(until, windowEnd(sent, authLimits.codesPerHour, hourMs));
+    if (client !== null) {
+      const byClient = recent(this.clientCodesSent.get(client), now, hourMs);
+      until = Math.max(until, windowEnd(byClient, authLimits.clientCodesPerHour, hourMs));
     }
     return secondsUntil(until, now);
   }
@@ -149,10 +182,9 @@ export class AuthArea {
   /** Seconds until the number may try a password again; 0 when it may now. */
   passwordRetryAfter(username: string): number {
     const now = this.store.now().getTime();
-    const failures = this.recentPasswordFailures(username, now);
-    const oldest = failures.at(-authLimits.passwordFailures);
-    if (failures.length < authLimits.passwordFailures || oldest === undefined) return 0;
-    return secondsUntil(oldest + authLimits.passwordWindowMs, now);
+    const { passwordFailures, passwordWindowMs } = authLimits;
+    const failures = recent(this.passwordFailures.get(username), now, passwordWindowMs);
+    return secondsUntil(windowEnd(failures, passwordFailures, passwordWindowMs), now);
   }
 
   /** Counts a failed password login; a successful one forgets the failures. */
@@ -162,17 +194,8 @@ export class AuthArea {
       return;
     }
     const now = this.store.now().getTime();
-    this.passwordFailures.set(username, [...this.recentPasswordFailures(username, now), now]);
-  }
-
-  private recentCodes(phone: string, now: number): number[] {
-    return (this.codesSent.get(phone) ?? []).filter((at) => at > now - hourMs);
-  }
-
-  private recentPasswordFailures(username: string, now: number): number[] {
-    return (this.passwordFailures.get(username) ?? []).filter(
-      (at) => at > now - authLimits.passwordWindowMs,
-    );
+    const failures = recent(this.passwordFailures.get(username), now, authLimits.passwordWindowMs);
+    this.passwordFailures.set(username, [...failures, now]);
   }
 
   lastCode(phone: string): SentCode | undefined {
@@ -180,20 +203,23 @@ export class AuthArea {
   }
 
   /**
-   * True, and the code is used up, when it is the number's live code. A wrong code counts
-   * against the live one, which is spent after the allowed wrong tries.
+   * `taken`, and the code is used up, when it is the number's live code. A wrong code counts
+   * against the live one, which is `spent` after the allowed wrong tries: from then on every try,
+   * the right code included, is spent until a new code is sent.
    */
-  takeCode(phone: string, code: string): boolean {
+  takeCode(phone: string, code: string): CodeTry {
     const sent = this.codes.get(phone);
-    if (!sent || sent.expiresAt < this.store.now().getTime()) return false;
+    if (!sent || sent.expiresAt < this.store.now().getTime()) return 'wrong';
+    if (sent.spent) return 'spent';
     if (!sameText(sent.code, code)) {
       sent.wrongTries += 1;
-      if (sent.wrongTries >= authLimits.wrongCodeTries) this.codes.delete(phone);
-      return false;
+      if (sent.wrongTries < authLimits.wrongCodeTries) return 'wrong';
+      sent.spent = true;
+      return 'spent';
     }
     this.codes.delete(phone);
     this.codeUsed.add(phone);
-    return true;
+    return 'taken';
   }
 
   issueTicket(phone: string): string {
