@@ -1,5 +1,5 @@
-import { HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { delay, HttpResponse, http } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
 import { ErrorStatus } from '#/core/network/error_status';
 import { authSharedPreferences } from '#/core/network/network_providers';
 import { userProfileProvider } from '#/core/services/profile/provider/user_profile_provider';
@@ -10,7 +10,10 @@ import { preferencesProvider } from '#/platform/preferences/preferences_provider
 import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
 import { secureStorageProvider } from '#/platform/secure_storage/secure_storage_provider';
 import { recordingApiServer } from '#/test/recording_msw_server';
-import { personalInfoViewModelProvider } from './personal_info_view_model';
+import {
+  personalInfoLoadDeadlineMs,
+  personalInfoViewModelProvider,
+} from './personal_info_view_model';
 
 const api = recordingApiServer();
 
@@ -113,6 +116,46 @@ describe('loading the personal information', () => {
     });
     // All five were asked for.
     expect(api.seen).toHaveLength(5);
+  });
+
+  it('asks for the five pieces side by side', async () => {
+    // No piece is answered before all five were asked for: one after another would never end.
+    let open = 0;
+    let allAsked: () => void = () => {};
+    const asked = new Promise<void>((resolve) => {
+      allAsked = resolve;
+    });
+    const bodies: Record<string, unknown> = { profile, education: { id: 3, major: 'دکترا' } };
+    for (const key of ['profile', 'address', 'education', 'self', 'emergency'] as const) {
+      api.server.use(
+        http.get(api.url(paths[key]), async () => {
+          open += 1;
+          if (open === 5) allAsked();
+          await asked;
+          const body = bodies[key];
+          return body === undefined ? notFound() : HttpResponse.json(body as object);
+        }),
+      );
+    }
+    const container = await signedIn();
+    const bundle = await container.read(personalInfoViewModelProvider.future);
+    expect(bundle.profile.firstName).toBe('سارا');
+    expect(bundle.education?.major).toBe('دکترا');
+    expect(bundle.address).toBeNull();
+  });
+
+  it('fails with a time-out once the one deadline has passed, when the server never answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      api.server.use(http.get(/.*/, () => delay('infinite')));
+      const container = await signedIn();
+      const loading = container.read(personalInfoViewModelProvider.future);
+      const outcome = expect(loading).rejects.toMatchObject({ status: ErrorStatus.timeout });
+      await vi.advanceTimersByTimeAsync(personalInfoLoadDeadlineMs);
+      await outcome;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
-import type { ApiError } from '#/core/network/api_error';
+import { ApiError } from '#/core/network/api_error';
 import { type ApiResult, ApiSuccess } from '#/core/network/api_result';
+import { apiServiceTimeouts } from '#/core/network/api_service';
 import { ErrorStatus } from '#/core/network/error_status';
 import type { PatientProfileModel } from '#/core/services/profile/data/models/patient_profile_model';
 import {
@@ -42,6 +43,25 @@ function allowNotFound<T>(result: ApiResult<T | null>): ApiResult<T | null> {
     return new ApiSuccess<T | null>(null, result.error.statusCode ?? 404);
   }
   return result;
+}
+
+/** The whole load ends by then, however slowly the server answers. */
+export const personalInfoLoadDeadlineMs = apiServiceTimeouts.receive + 2_000;
+
+/** `work`, or a time-out failure once `ms` have passed without its end. */
+async function beforeDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new ApiError('Connection timed out. Please try again.', ErrorStatus.timeout)),
+      ms,
+    );
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export interface PersonalDetails {
@@ -191,14 +211,22 @@ export class PersonalInfoViewModel extends AsyncNotifier<PersonalInfoBundle> {
     this.ref.read(userProfileProvider.notifier).state = AsyncValue.data(profile);
   }
 
-  /** The five requests go one after another, all of them even after a failure. */
+  /**
+   * The five requests go side by side, all of them even after a failure, under one deadline; the
+   * first failure in the order profile, address, education, contacts is the load's.
+   */
   private async _load(): Promise<PersonalInfoBundle> {
-    const profile = await this.ref.read(getUserProfileUseCaseProvider).call();
     const remote = this.remote;
-    const address = allowNotFound(await remote.getAddress());
-    const education = allowNotFound(await remote.getSelfEducation());
-    const selfContact = allowNotFound(await remote.getSelfContact());
-    const emergency = allowNotFound(await remote.getEmergencyContact());
+    const [profile, address, education, selfContact, emergency] = await beforeDeadline(
+      Promise.all([
+        this.ref.read(getUserProfileUseCaseProvider).call(),
+        remote.getAddress().then(allowNotFound),
+        remote.getSelfEducation().then(allowNotFound),
+        remote.getSelfContact().then(allowNotFound),
+        remote.getEmergencyContact().then(allowNotFound),
+      ]),
+      personalInfoLoadDeadlineMs,
+    );
     const failed: ApiError | undefined = [profile, address, education, selfContact, emergency].find(
       (result) => result.kind === 'failure',
     )?.error;
