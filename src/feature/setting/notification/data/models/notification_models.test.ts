@@ -53,4 +53,25 @@ describe('NotificationPageModel', () => {
     expect(NotificationPageModel.fromJson({ next: 'p2' }).hasMore).toBe(true);
     expect(NotificationPageModel.fromJson({}).count).toBe(0);
   });
+
+  it.each([
+    [-1, 0],
+    ['-4', 0],
+    [2.9, 2],
+    [' 7 ', 7],
+    [null, 0],
+  ])('reads the count %j as %i', (count, expected) => {
+    expect(NotificationPageModel.fromJson({ count, results: [] }).count).toBe(expected);
+  });
+
+  it.each([
+    { count: 'many', results: [] },
+    { count: '', results: [] },
+    { count: true, results: [] },
+    { count: { n: 1 }, results: [] },
+    { count: 1, results: 'x' },
+    { count: 1, results: { id: 1 } },
+  ])('refuses the malformed page %j', (json) => {
+    expect(() => NotificationPageModel.fromJson(json)).toThrow('Invalid notifications response');
+  });
 });
