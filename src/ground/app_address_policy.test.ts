@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FlavorConfig } from '../core/config/flavor_config';
 import { secureUpdateLink } from '../core/versioning/views/update_link';
-import { isAppAddressAllowed } from './app_address_policy';
+import { isAppAddressAllowed, isAppOwnPage } from './app_address_policy';
 import { BuildConfig } from './build_config';
 import { Environment } from './environment';
 
@@ -31,5 +31,19 @@ describe('the address policy of web views and update links', () => {
     FlavorConfig.initialize(Environment.staging);
     expect(secureUpdateLink('   ')).toBeNull();
     expect(secureUpdateLink(null)).toBeNull();
+  });
+
+  it.each([
+    ['the API', () => `${BuildConfig.apiBaseUrl}page/`, true],
+    ['the content system', () => `${BuildConfig.cockpitUrl}x`, true],
+    ['the web site', () => `${BuildConfig.termOfUse}#top`, true],
+    ['the shop', () => `${BuildConfig.shopBaseUrl}cart`, true],
+    ['another host', () => 'https://partner.example/', false],
+    ['another port of an own host', () => BuildConfig.apiBaseUrl.replace(/:(\d+)/, ':1'), false],
+    ['an own host under another scheme', () => BuildConfig.apiBaseUrl.replace('http', 'ws'), false],
+    ['no address', () => 'نشانی', false],
+  ])('takes a page of %s for one of its own: %s', (_name, url, own) => {
+    FlavorConfig.initialize(Environment.staging);
+    expect(isAppOwnPage(url())).toBe(own);
   });
 });

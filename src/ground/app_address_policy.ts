@@ -30,3 +30,29 @@ export function isLoadableWebViewUrl(url: string, allowLoopbackHttp: boolean): b
 export function isAppAddressAllowed(url: string): boolean {
   return isLoadableWebViewUrl(url, BuildConfig.isInitialized && BuildConfig.isStaging);
 }
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether `url` is a page of one of the app's own hosts (the API, the content system, the web
+ * site, the shop) that this build may open: the pages the app shows in its web view without an
+ * address bar. Every other page belongs in the system browser.
+ */
+export function isAppOwnPage(url: string): boolean {
+  if (!BuildConfig.isInitialized || !isAppAddressAllowed(url)) return false;
+  const origin = originOf(url);
+  const own = [
+    BuildConfig.apiBaseUrl,
+    BuildConfig.cockpitUrl,
+    BuildConfig.apiBlogUrl,
+    BuildConfig.termOfUse,
+    BuildConfig.shopBaseUrl,
+  ].map(originOf);
+  return origin !== null && own.includes(origin);
+}
