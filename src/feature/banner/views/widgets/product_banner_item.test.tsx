@@ -51,7 +51,7 @@ describe('ProductBannerItem', () => {
     const { launcher, router } = open(url());
     fireEvent.click(await screen.findByTestId('product-banner-item'));
     await waitFor(() => expect(router.currentLocation).toContain('/banner-open?url='));
-    expect(screen.getByText(`opened ${url()}`)).toBeInTheDocument();
+    expect(await screen.findByText(`opened ${url()}`)).toBeInTheDocument();
     expect(launcher.opened).toEqual([]);
   });
 
