@@ -1,5 +1,5 @@
 import { apiServiceProvider } from '#/core/network/network_providers';
-import { notifierProvider, provider } from '#/core/state';
+import { notifierProvider, type ProviderContainer, provider } from '#/core/state';
 import { laboratoryParameterTypesViewModelProvider } from '#/feature/entrance_data/provider/laboratory_entrance_providers';
 import type { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import { HealthDataHistoryRemoteDataSource } from '../data/datasources/health_data_history_remote_data_source';
@@ -69,3 +69,9 @@ export const medicineHistoryViewModelProvider = notifierProvider.family(
     new MedicineHistoryViewModel(ref.read(getHealthDataHistoryUseCaseProvider), isArchived),
   { name: 'medicineHistoryViewModelProvider' },
 );
+
+/** Reloads the medicines in use, then the archived ones (after a medicine or its reminder changed). */
+export async function reloadMedicineHistory(container: Pick<ProviderContainer, 'read'>) {
+  await container.read(medicineHistoryViewModelProvider(false).notifier).load();
+  await container.read(medicineHistoryViewModelProvider(true).notifier).load();
+}

@@ -18,7 +18,10 @@ import {
   archiveMedicineUsageUseCaseProvider,
   deleteMedicineUsageUseCaseProvider,
 } from '#/feature/entrance_data/provider/medicine_providers';
-import { medicineHistoryViewModelProvider } from '#/feature/health_data_history/provider/health_data_history_providers';
+import {
+  medicineHistoryViewModelProvider,
+  reloadMedicineHistory,
+} from '#/feature/health_data_history/provider/health_data_history_providers';
 import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import { homeScreenViewModelProvider } from '#/feature/home/provider/home_providers';
 import { AddDataColors } from '#/feature/home/views/add_data_colors';
@@ -51,11 +54,6 @@ const Texts = {
   reminderRemoved: 'یادآور دارو حذف شد.',
   reminderRemoveFailed: 'حذف یادآور ناموفق بود. دوباره تلاش کنید.',
 } as const;
-
-async function reloadBoth(container: ProviderContainer): Promise<void> {
-  await container.read(medicineHistoryViewModelProvider(false).notifier).load();
-  await container.read(medicineHistoryViewModelProvider(true).notifier).load();
-}
 
 /** A medicine that is gone or archived keeps no reminder ringing; a failure here is not the action's. */
 async function removeReminders(container: ProviderContainer, medicineId: string): Promise<void> {
@@ -203,7 +201,7 @@ export function MedicineHistoryScreen({ title }: { readonly title: string }) {
       await removeReminders(container, row.medicineId);
       if (!mounted.current) return;
       if (isDelete) await container.read(medicineHistoryViewModelProvider(true).notifier).load();
-      else await reloadBoth(container);
+      else await reloadMedicineHistory(container);
       await refreshHome();
       if (mounted.current) {
         showCustomSnackbar(isDelete ? Texts.deleted : Texts.archivedDone, SnackbarType.success);
@@ -221,7 +219,7 @@ export function MedicineHistoryScreen({ title }: { readonly title: string }) {
       queryParameters: { medicine_type: String(row.type) },
     });
     if (saved !== true || !mounted.current) return;
-    await reloadBoth(container);
+    await reloadMedicineHistory(container);
     if (reuse) await refreshHome();
   };
 
@@ -255,7 +253,7 @@ export function MedicineHistoryScreen({ title }: { readonly title: string }) {
       if (mounted.current) showCustomSnackbar(Texts.reminderRemoveFailed, SnackbarType.error);
       return;
     }
-    await reloadBoth(container);
+    await reloadMedicineHistory(container);
     await refreshHome();
     if (mounted.current) showCustomSnackbar(Texts.reminderRemoved, SnackbarType.success);
   };

@@ -105,8 +105,10 @@ describe('ReminderCreateScreen', () => {
       interval: 8,
     });
     expect(posts()).toHaveLength(0);
-    // The medicine list is read again after the save, and home reloads its feed.
-    expect(api.requestsTo(medicinesPath).length).toBeGreaterThanOrEqual(2);
+    // The medicine lists are read again after the save (the editor's, the history's in use and
+    // archived), and home reloads its feed.
+    const medicineReads = api.requestsTo(medicinesPath).map((r) => new URL(r.url).search);
+    expect(medicineReads).toEqual(['', '', '', '?archived=true']);
     expect(api.requestsTo(homePath)).toHaveLength(1);
   });
 
@@ -177,7 +179,7 @@ describe('ReminderCreateScreen', () => {
     expect(shownSnackbars()).toContain('یادآور ثبت شد.');
     expect(shownSnackbars().join()).not.toContain('ناموفق');
     expect(posts()).toHaveLength(1);
-    expect(medicineReads).toBe(2);
+    expect(medicineReads).toBe(4);
   });
 
   it('keeps the page and the entries when the server refuses, with its message', async () => {

@@ -6,6 +6,7 @@ import { failureText } from '#/core/error/failure_text';
 import { useMountedRef } from '#/core/navigation/use_mounted_ref';
 import { useNotifier, useProviderContainer, useWatch } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
+import { reloadMedicineHistory } from '#/feature/health_data_history/provider/health_data_history_providers';
 import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import { homeScreenViewModelProvider } from '#/feature/home/provider/home_providers';
 import { AddDataColors } from '#/feature/home/views/add_data_colors';
@@ -99,6 +100,7 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
     if (saved.actionType !== ActionDataType.medicine) return;
     try {
       if (mounted.current) await reloadMedicines();
+      await reloadMedicineHistory(container);
       await container.read(homeScreenViewModelProvider).refreshHome();
     } catch (error) {
       debugPrint(`Reminder saved; reloading the lists failed: ${error}`);

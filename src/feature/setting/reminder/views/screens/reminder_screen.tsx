@@ -17,8 +17,10 @@ import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type
 import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
 import { errorBanner } from '#/core/error/error_banner';
 import { useMountedRef } from '#/core/navigation/use_mounted_ref';
-import { useNotifier, useWatch } from '#/core/state';
+import { useNotifier, useProviderContainer, useWatch } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
+import { reloadMedicineHistory } from '#/feature/health_data_history/provider/health_data_history_providers';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import type { LocalReminderModel } from '#/feature/setting/reminder/data/models/local_reminder_model';
 import { ReminderDeliveryMode } from '#/feature/setting/reminder/data/models/reminder_delivery_mode';
 import { reminderViewModelProvider } from '#/feature/setting/reminder/provider/reminder_view_model_provider';
@@ -195,12 +197,15 @@ export function ReminderScreen() {
   const mounted = useMountedRef();
   const reminders = useWatch(reminderViewModelProvider);
   const viewModel = useNotifier(reminderViewModelProvider);
+  const container = useProviderContainer();
   const texts = AppStrings.reminder;
   const create = () => void router.pushNamed(createRoute);
 
   const remove = async (reminder: LocalReminderModel) => {
     try {
       await viewModel.deleteReminder(reminder);
+      // The medicine history shows which medicines have a reminder.
+      if (reminder.actionType === ActionDataType.medicine) await reloadMedicineHistory(container);
     } catch (error) {
       debugPrint(`Reminder delete failed: ${error}`);
       if (mounted.current) showCustomSnackbar(texts.deleteFailed, SnackbarType.error);
