@@ -96,6 +96,10 @@ export class BrowserWebView implements WebView {
 
     return {
       loadUrl: load,
+      // A page of another site was opened in a tab of its own, which the browser reloads.
+      reload: () => {
+        if (!disposed) frameWindow()?.location.reload();
+      },
       evaluateJavascript: async (source) => {
         const win = frameWindow();
         if (disposed || !win) return;

@@ -49,6 +49,10 @@ const plugin = vi.hoisted(() => {
         plugin.calls.push(['show', options]);
         return Promise.resolve();
       },
+      reload: (options: Record<string, unknown>) => {
+        plugin.calls.push(['reload', options]);
+        return Promise.resolve();
+      },
     },
   };
 });
@@ -119,6 +123,18 @@ describe('CapacitorWebView', () => {
     expect(stops).toEqual(['https://shop.example.com/p/1']);
     const bridge = plugin.calls.find(([name]) => name === 'executeScript');
     expect(String(bridge?.[1].code)).toContain('window.velmoraWebView');
+  });
+
+  it('reloads its own view once it is open, and nothing after it is gone', async () => {
+    const view = createView();
+    view.reload();
+    await settle();
+    expect(plugin.calls.map(([name]) => name)).toEqual(['openWebView', 'reload']);
+    expect(plugin.calls[1]).toEqual(['reload', { id: 'view-1' }]);
+    view.dispose();
+    view.reload();
+    await settle();
+    expect(plugin.calls.filter(([name]) => name === 'reload')).toHaveLength(1);
   });
 
   it('routes bridge messages to the named handler with their arguments', async () => {

@@ -181,6 +181,12 @@ export class CapacitorWebView implements WebView {
           await InAppBrowser.setUrl({ id, url: request.url }).catch(() => undefined);
         });
       },
+      reload: () => {
+        opening = opening.then(async () => {
+          if (disposed || id === null) return;
+          await InAppBrowser.reload({ id }).catch(() => undefined);
+        });
+      },
       evaluateJavascript: async (source) => {
         await opening;
         if (disposed || id === null) return;

@@ -12,6 +12,8 @@ import type {
 export class SimulatedWebViewInstance {
   readonly requests: WebViewRequest[] = [];
   readonly scripts: string[] = [];
+  /** How often the app asked for the page to be loaded again. */
+  reloads = 0;
   readonly handlers = new Map<string, JavaScriptHandler>();
   /** The back-forward list the app reads; null makes it unreadable. */
   history: WebHistory | null = { currentIndex: null, urls: [] };
@@ -107,6 +109,9 @@ export class SimulatedWebView implements WebView {
     if (options.initialRequest) instance.load(options.initialRequest);
     return {
       loadUrl: (request) => instance.load(request),
+      reload: () => {
+        if (!instance.disposed) instance.reloads += 1;
+      },
       evaluateJavascript: async (source) => {
         if (!instance.disposed) instance.scripts.push(source);
       },

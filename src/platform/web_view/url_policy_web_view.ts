@@ -24,6 +24,7 @@ export class UrlPolicyWebView implements WebView {
         if (this.allows(request.url)) controller.loadUrl(request);
         else refuse(request);
       },
+      reload: () => controller.reload(),
       evaluateJavascript: (source) => controller.evaluateJavascript(source),
       addJavaScriptHandler: (name, handler) => controller.addJavaScriptHandler(name, handler),
       getCopyBackForwardList: () => controller.getCopyBackForwardList(),

@@ -24,6 +24,8 @@ export type JavaScriptHandler = (args: readonly unknown[]) => void;
 /** Controls one embedded web view. */
 export interface WebViewController {
   loadUrl(request: WebViewRequest): void;
+  /** Loads the page shown again; does nothing before a page is shown or for one it cannot reach. */
+  reload(): void;
   /** Runs a script in the page shown; a failing script ends quietly. */
   evaluateJavascript(source: string): Promise<void>;
   /**

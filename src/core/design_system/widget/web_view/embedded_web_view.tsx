@@ -65,6 +65,8 @@ export function EmbeddedWebView({
         setOutside(url);
         latest.current.events?.onLoadStop?.(url);
       },
+      // The page is in a tab of its own, which the browser reloads.
+      reload: () => {},
       evaluateJavascript: async () => {},
       addJavaScriptHandler: () => {},
       getCopyBackForwardList: async () => null,

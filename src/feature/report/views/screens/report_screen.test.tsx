@@ -141,6 +141,18 @@ describe('ReportScreen', () => {
     expect(screen.queryByTestId('web-view-loading')).toBeNull();
   });
 
+  it('reloads the report shown from its reload control, after a failed load too', async () => {
+    const webView = await renderReport();
+    const page = webView.last;
+    act(() => page.failLoad(page.lastRequest?.url ?? null));
+    fireEvent.click(screen.getByRole('button', { name: 'بارگذاری مجدد گزارش' }));
+    fireEvent.click(screen.getByRole('button', { name: 'بارگذاری مجدد گزارش' }));
+    expect(page.reloads).toBe(2);
+    // The same page again: no new request, no second web view.
+    expect(page.requests).toHaveLength(1);
+    expect(webView.instances).toHaveLength(1);
+  });
+
   it('pushed from a history, shows the back header and the explicit range', async () => {
     const webView = await renderReport({
       isTabPage: false,

@@ -103,6 +103,7 @@ export function ReportScreen({ start, end, range, mode, isTabPage }: ReportScree
         onRollingForward={() => notifier.goRollingForward()}
         onFullBackward={() => notifier.goFullBackward()}
         onFullForward={() => notifier.goFullForward()}
+        onReload={() => controller.current?.reload()}
       />
       <div className={styles.webArea}>
         <EmbeddedWebView

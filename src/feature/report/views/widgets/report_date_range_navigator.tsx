@@ -16,7 +16,11 @@ export interface ReportDateRangeNavigatorProps {
   readonly onRollingForward: () => void;
   readonly onFullBackward: () => void;
   readonly onFullForward: () => void;
+  /** Loads the report shown again; without it no reload control is shown. */
+  readonly onReload?: () => void;
 }
+
+const reloadLabel = 'بارگذاری مجدد گزارش';
 
 function CollapsedHeader({
   title,
@@ -55,16 +59,18 @@ function CompactNavigationButton({
   label,
   tooltip,
   onTap,
+  className,
 }: {
   readonly label: string;
   readonly tooltip: string;
   readonly onTap: () => void;
+  readonly className?: string;
 }) {
   const tip = useLongPressTooltip();
   return (
     <button
       type="button"
-      className={styles.stepButton}
+      className={className ? `${styles.stepButton} ${className}` : styles.stepButton}
       aria-label={tooltip}
       onClick={() => {
         if (!tip.swallowClick()) onTap();
@@ -89,16 +95,27 @@ export function ReportDateRangeNavigator({
   onRollingForward,
   onFullBackward,
   onFullForward,
+  onReload,
 }: ReportDateRangeNavigatorProps) {
   const open = state.isPanelOpen;
   return (
     <section className={styles.navigator} data-testid="report-date-range-navigator">
-      <CollapsedHeader
-        title={state.jalaliTitle}
-        rangeLabel={state.selectedType.label}
-        isPanelOpen={open}
-        onTap={onTogglePanel}
-      />
+      <div className={styles.headerRow}>
+        <CollapsedHeader
+          title={state.jalaliTitle}
+          rangeLabel={state.selectedType.label}
+          isPanelOpen={open}
+          onTap={onTogglePanel}
+        />
+        {onReload && (
+          <CompactNavigationButton
+            label="↻"
+            tooltip={reloadLabel}
+            onTap={onReload}
+            className={styles.reloadButton}
+          />
+        )}
+      </div>
       <div className={open ? `${styles.panel} ${styles.panelOpen}` : styles.panel} inert={!open}>
         <div className={styles.panelClip}>
           <div className={styles.controls}>
