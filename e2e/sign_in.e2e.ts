@@ -95,16 +95,56 @@ describe('sign-in against the stand-in', () => {
     });
   });
 
-  it('shows the refusal of an incomplete number under the field and in a snackbar', async () => {
+  it('refuses an incomplete number on the page with one message that leaves as the number changes', async () => {
     await withApp(async (app) => {
+      const { page } = app;
+      const checks: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/auth/signup-status/') && request.method() !== 'OPTIONS') {
+          checks.push(request.method());
+        }
+      });
       await enterPhone(app, '0912');
-      await waitForVisibleText(app.page, 'شماره تلفن همراه معتبر نیست.');
-      const view = await activeView(app.page);
-      await expect.poll(() => view.getByRole('alert').count()).toBe(1);
-      await expect.poll(() => app.page.getByRole('status').count()).toBe(1);
-      await app.page.waitForTimeout(300);
-      await app.page.screenshot({ path: resolve(screenshots, 'phone_number_error.png') });
-      expect(await shownPath(app.page)).toBe('/phone_number_entrance');
+      await waitForVisibleText(page, 'شماره وارد شده درست نیست');
+      const view = await activeView(page);
+      await expect.poll(() => page.getByRole('status').count()).toBe(1);
+      expect(await view.getByRole('alert').count()).toBe(0);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: resolve(screenshots, 'phone_number_error.png') });
+      // Typing on (Persian digits included) takes the message away.
+      await view.getByLabel('شماره تلفن').press('End');
+      await view.getByLabel('شماره تلفن').pressSequentially('3');
+      await expect.poll(() => page.getByRole('status').count()).toBe(0);
+      expect(checks).toEqual([]);
+      expect(await shownPath(page)).toBe('/phone_number_entrance');
+    });
+  });
+
+  it('opens one code page for a double tap on "ورود", with one status check', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const checks: { method: string; body: unknown }[] = [];
+      page.on('request', (request) => {
+        if (!request.url().includes('/auth/signup-status/') || request.method() === 'OPTIONS')
+          return;
+        checks.push({ method: request.method(), body: request.postDataJSON() });
+      });
+      const phone = `0935${String(Date.now() % 10_000_000).padStart(7, '0')}`;
+      await waitForVisibleText(page, 'شماره تلفن خود را وارد کنید :');
+      const view = await activeView(page);
+      await view.getByLabel('شماره تلفن').fill(phone.slice(2));
+      await view.getByRole('button', { name: 'ورود', exact: true }).dblclick();
+      await waitForPath(page, '/otp_screen');
+      await page.waitForTimeout(1_000);
+      expect(checks).toEqual([
+        {
+          method: 'POST',
+          body: expect.objectContaining({ username: phone, 'auto-send-code': true }),
+        },
+      ]);
+      // One code page: back returns to the phone page.
+      await page.goBack();
+      await waitForPath(page, '/phone_number_entrance');
     });
   });
 

@@ -1,6 +1,5 @@
 import { ApiError } from '#/core/network/api_error';
 import { type ApiResult, ApiSuccess } from '#/core/network/api_result';
-import { apiServiceTimeouts } from '#/core/network/api_service';
 import { ErrorStatus } from '#/core/network/error_status';
 import type { PatientProfileModel } from '#/core/services/profile/data/models/patient_profile_model';
 import {
@@ -45,8 +44,8 @@ function allowNotFound<T>(result: ApiResult<T | null>): ApiResult<T | null> {
   return result;
 }
 
-/** The whole load ends by then, however slowly the server answers. */
-export const personalInfoLoadDeadlineMs = apiServiceTimeouts.receive + 2_000;
+/** The whole load ends by then, however slowly the server answers: 2 s over one answer's limit. */
+export const personalInfoLoadDeadlineMs = 12_000;
 
 /** `work`, or a time-out failure once `ms` have passed without its end. */
 async function beforeDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
