@@ -11,6 +11,7 @@ import { Environment } from '#/ground/environment';
 import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
 import { SimulatedWebView } from '#/platform/web_view/simulated_web_view';
+import type { WebView } from '#/platform/web_view/web_view';
 import { webViewProvider } from '#/platform/web_view/web_view_provider';
 import { ReportScreen, type ReportScreenProps } from './report_screen';
 
@@ -21,9 +22,14 @@ const today = CalendarHelper.jalaliDateTimeToGregorian({ year: 1403, month: 8, d
 
 async function renderReport(
   props: Partial<ReportScreenProps> = {},
-  { token = 'abc' }: { token?: string | null } = {},
+  {
+    token = 'abc',
+    webView = new SimulatedWebView(),
+  }: {
+    token?: string | null;
+    webView?: SimulatedWebView & Partial<Pick<WebView, 'showsInApp'>>;
+  } = {},
 ) {
-  const webView = new SimulatedWebView();
   const session = new AuthPreferencesService(
     new MemoryPreferences(),
     new MemorySecureStorage(token ? { TOKEN: token } : {}),
@@ -35,8 +41,9 @@ async function renderReport(
       new CalculateReportRangeUseCase(() => today),
     ),
   ]);
-  if (token) await waitFor(() => expect(webView.instances).toHaveLength(1));
-  else await act(async () => {});
+  if (token && webView.showsInApp === undefined) {
+    await waitFor(() => expect(webView.instances).toHaveLength(1));
+  } else await act(async () => {});
   return webView;
 }
 
@@ -151,6 +158,13 @@ describe('ReportScreen', () => {
     // The same page again: no new request, no second web view.
     expect(page.requests).toHaveLength(1);
     expect(webView.instances).toHaveLength(1);
+  });
+
+  it('offers no reload for a report the web view opens in a tab of its own', async () => {
+    const outside = Object.assign(new SimulatedWebView(), { showsInApp: () => false });
+    await renderReport({}, { webView: outside });
+    await screen.findByTestId('report-date-range-navigator');
+    expect(screen.queryByRole('button', { name: 'بارگذاری مجدد گزارش' })).toBeNull();
   });
 
   it('pushed from a history, shows the back header and the explicit range', async () => {

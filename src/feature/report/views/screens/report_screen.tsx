@@ -10,6 +10,7 @@ import { useNotifier, useRead, useWatch } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
 import { reportDateRangeProvider } from '#/feature/report/provider/report_providers';
 import type { WebViewController, WebViewEvents } from '#/platform/web_view/web_view';
+import { webViewProvider } from '#/platform/web_view/web_view_provider';
 import { reportDateRangeRouteArgs } from '../viewmodels/report_date_range_route_args';
 import { ReportDateRangeNavigator } from '../widgets/report_date_range_navigator';
 import styles from './report_screen.module.css';
@@ -36,6 +37,7 @@ export function ReportScreen({ start, end, range, mode, isTabPage }: ReportScree
   const state = useWatch(provider);
   const notifier = useNotifier(provider);
   const session = useRead(authSharedPreferences);
+  const platform = useRead(webViewProvider);
   const [token, setToken] = useState<{ readonly authorization: string | null } | null>(null);
   const [isWebLoading, setWebLoading] = useState(true);
   const controller = useRef<WebViewController | null>(null);
@@ -103,7 +105,12 @@ export function ReportScreen({ start, end, range, mode, isTabPage }: ReportScree
         onRollingForward={() => notifier.goRollingForward()}
         onFullBackward={() => notifier.goFullBackward()}
         onFullForward={() => notifier.goFullForward()}
-        onReload={() => controller.current?.reload()}
+        // A report opened in a tab of its own is reloaded there.
+        onReload={
+          platform.showsInApp?.(state.shareLink) === false
+            ? undefined
+            : () => controller.current?.reload()
+        }
       />
       <div className={styles.webArea}>
         <EmbeddedWebView
