@@ -48,6 +48,19 @@ async function enter(digits: string) {
 }
 
 const enterButton = () => screen.getByRole('button', { name: 'ورود' });
+
+/** A full number the server refuses with 400, once its snackbar shows. */
+async function refusedCheck() {
+  server.use(
+    http.post(statusUrl, () =>
+      HttpResponse.json({ detail: 'شماره تلفن همراه معتبر نیست.' }, { status: 400 }),
+    ),
+  );
+  open();
+  await enter('123456789');
+  fireEvent.click(enterButton());
+  await waitFor(() => expect(snackbars()).toEqual(['شماره تلفن همراه معتبر نیست.']));
+}
 const snackbars = shownSnackbars;
 
 describe('SignUpScreen', () => {
@@ -74,15 +87,7 @@ describe('SignUpScreen', () => {
   });
 
   it("takes a refused check's banner and snackbar away once the number changes", async () => {
-    server.use(
-      http.post(statusUrl, () =>
-        HttpResponse.json({ detail: 'شماره تلفن همراه معتبر نیست.' }, { status: 400 }),
-      ),
-    );
-    open();
-    await enter('123456789');
-    fireEvent.click(enterButton());
-    await waitFor(() => expect(snackbars()).toEqual(['شماره تلفن همراه معتبر نیست.']));
+    await refusedCheck();
     expect(screen.getByRole('alert')).toHaveTextContent('شماره تلفن همراه معتبر نیست.');
     await enter('');
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
@@ -140,15 +145,7 @@ describe('SignUpScreen', () => {
   });
 
   it('raises a snackbar for each refused check and keeps the error under the field', async () => {
-    server.use(
-      http.post(statusUrl, () =>
-        HttpResponse.json({ detail: 'شماره تلفن همراه معتبر نیست.' }, { status: 400 }),
-      ),
-    );
-    open();
-    await enter('123456789');
-    fireEvent.click(enterButton());
-    await waitFor(() => expect(snackbars()).toEqual(['شماره تلفن همراه معتبر نیست.']));
+    await refusedCheck();
     clearSnackbars();
     await waitFor(() => expect(enterButton()).toBeEnabled());
     fireEvent.click(enterButton());
