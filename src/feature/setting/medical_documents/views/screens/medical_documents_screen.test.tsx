@@ -108,21 +108,29 @@ describe('MedicalDocumentsScreen', () => {
     expect(addButton()).toBeEnabled();
   });
 
-  it('opens only web addresses, and a document without an address cannot be tapped', async () => {
+  it('opens only https addresses (loopback http in staging), and a document without an address cannot be tapped', async () => {
     const { launcher } = await openPage(() =>
       HttpResponse.json([
         { id: '1', file: 'https://cdn.test/a.pdf' },
         { id: '2', file: 'ftp://cdn.test/b.pdf' },
         { id: '3' },
+        { id: '4', file: 'http://cdn.test/c.pdf' },
+        { id: '5', file: 'http://127.0.0.1:8788/d.pdf' },
       ]),
     );
     fireEvent.click(await screen.findByRole('button', { name: 'a.pdf' }));
     await waitFor(() => expect(launcher.opened).toEqual(['https://cdn.test/a.pdf']));
-    fireEvent.click(screen.getByRole('button', { name: 'b.pdf' }));
-    await waitFor(() => expect(shownSnackbars()).toContain('امکان باز کردن فایل وجود ندارد.'));
+    for (const refused of ['b.pdf', 'c.pdf']) {
+      clearSnackbars();
+      fireEvent.click(screen.getByRole('button', { name: refused }));
+      await waitFor(() => expect(shownSnackbars()).toContain('امکان باز کردن فایل وجود ندارد.'));
+    }
     expect(launcher.opened).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'd.pdf' }));
+    await waitFor(() => expect(launcher.opened).toHaveLength(2));
+    expect(launcher.opened[1]).toBe('http://127.0.0.1:8788/d.pdf');
     expect(screen.getByText('مدرک پزشکی')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'مدرک پزشکی' })).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'حذف' })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: 'حذف' })).toHaveLength(5);
   });
 });
