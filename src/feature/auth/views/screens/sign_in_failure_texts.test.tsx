@@ -87,6 +87,10 @@ describe('failure texts of the sign-in pages', () => {
       `/password_screen?phone_number=${phone}`,
     );
     await screen.findByRole('button', { name: 'ورود' });
+    const field = document.querySelector('input[name="password"]') as HTMLInputElement;
+    await act(async () => {
+      fireEvent.change(field, { target: { value: 'secret' } });
+    });
     fireEvent.click(screen.getByRole('button', { name: 'ورود' }));
     await waitFor(() => expect(shownSnackbars()).toEqual([text]));
   });
