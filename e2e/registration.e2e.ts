@@ -111,8 +111,14 @@ describe('registration', () => {
       const first = newNumber();
       await reachRegistration(app, first, 'registration-01-empty');
 
-      // Confirming without a birth date sends nothing.
-      await fillNames(page, 'سارا', 'نوری');
+      // A last name of blanks only is refused and sends nothing.
+      await fillNames(page, 'سارا', '   ');
+      await confirm(page);
+      await page.getByText('لطفا نام خانوادگی خود را وارد کنید').waitFor();
+      expect(signups).toEqual([]);
+
+      // Confirming without a birth date sends nothing; the names go trimmed.
+      await fillNames(page, ' سارا ', 'نوری ');
       await shown(page).getByRole('button', { name: 'زن', exact: true }).click();
       await confirm(page);
       await page.getByText('لطفا تاریخ تولد خود را انتخاب کنید').waitFor();
