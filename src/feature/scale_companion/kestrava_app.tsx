@@ -17,7 +17,9 @@ const pages: VexoScalePages = {
   result: (measurement: BodyCompositionBleMeasurement) => (
     <VexoScaleResultScreen measurement={measurement} />
   ),
-  ocr: (initialMediaPath?: string) => <VexoScaleOcrScreen initialMediaPath={initialMediaPath} />,
+  ocr: (initialMediaPath?: string, initialMedia?: Blob | null) => (
+    <VexoScaleOcrScreen initialMediaPath={initialMediaPath} initialMedia={initialMedia} />
+  ),
 };
 
 /** The stand-alone scale companion: English, left to right, its own page stack over its home. */

@@ -15,7 +15,7 @@ import styles from './vexo_scale_navigator.module.css';
 export interface VexoScalePages {
   devices(): ReactNode;
   result(measurement: BodyCompositionBleMeasurement): ReactNode;
-  ocr(initialMediaPath?: string): ReactNode;
+  ocr(initialMediaPath?: string, initialMedia?: Blob | null): ReactNode;
 }
 
 interface StackEntry {
@@ -122,8 +122,15 @@ export class VexoScaleNavigation {
     this.navigator.push(this.navigator.pages.result(measurement));
   }
 
-  goToOcrScreen({ initialMediaPath }: { initialMediaPath?: string } = {}): void {
-    this.navigator.push(this.navigator.pages.ocr(initialMediaPath));
+  /** `initialMedia`: the picked file's content, shown on the capture screen. */
+  goToOcrScreen({
+    initialMediaPath,
+    initialMedia,
+  }: {
+    initialMediaPath?: string;
+    initialMedia?: Blob | null;
+  } = {}): void {
+    this.navigator.push(this.navigator.pages.ocr(initialMediaPath, initialMedia));
   }
 
   /** Closes the page on top. */

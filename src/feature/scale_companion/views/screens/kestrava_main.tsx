@@ -156,11 +156,14 @@ export function KestravaMain() {
     );
     if (choice === OcrMediaChoice.image) {
       const image = await picker.pickImage();
-      if (image && mounted.current) navigation.goToOcrScreen({ initialMediaPath: image.path });
+      if (image && mounted.current) {
+        navigation.goToOcrScreen({ initialMediaPath: image.path, initialMedia: image.data });
+      }
     } else if (choice === OcrMediaChoice.file) {
       const file = await picker.pickFile();
       if (!file || !mounted.current) return;
-      if (file.path) navigation.goToOcrScreen({ initialMediaPath: file.path });
+      if (file.path)
+        navigation.goToOcrScreen({ initialMediaPath: file.path, initialMedia: file.data });
       else toast('The selected file is not available.');
     }
   };
@@ -230,12 +233,15 @@ export function KestravaMain() {
           <div className={styles.pair}>
             <LongButton
               text="Open OCR camera"
+              // Two labels share a row: smaller than the button's own size.
+              fontSize={15}
               width="fill"
               activeColor={VexoScaleColors.accent}
               onPressed={() => navigation.goToOcrScreen()}
             />
             <LongButton
               text="Upload media"
+              fontSize={15}
               width="fill"
               activeColor={VexoScaleColors.lightAccent}
               onPressed={() => void uploadMedia()}
