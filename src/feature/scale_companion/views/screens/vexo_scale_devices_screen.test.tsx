@@ -142,7 +142,8 @@ describe('VexoScaleDevicesScreen', () => {
     await run(15_000);
     act(() => screen.getByRole('button', { name: 'Yes' }).click());
     await run(10);
-    act(() => (topPage()?.querySelector('button[aria-label="Back"]') as HTMLElement).click());
+    const back = topPage()!.querySelector<HTMLElement>('button[aria-label="Back"]')!;
+    act(() => back.click());
     await run(10);
     expect(topPage()?.textContent).toContain('72.5 kg');
   });
