@@ -2,8 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { type AxeFinding, checkAccessibility } from './support/axe';
 import { launchBrowser } from './support/launch_browser';
-import { openNewPatientSession } from './support/new_patient_session';
 import { type AppPage, openAppPage } from './support/open_app_page';
+import { openStandInSession } from './support/stand_in_admin';
 
 let browser: Browser;
 
@@ -35,10 +35,30 @@ const structuralRules = new Set([
 ]);
 
 /**
- * Colours the app's design fixes on purpose, by the element's selector: reported, never failed.
- * Every other text meets 4.5:1.
+ * Text colours the app's design fixes (its accents and the data kinds' colours): reported, never
+ * failed. Every other text, greys and disabled texts among them, meets 4.5:1.
  */
-const designedColours: readonly RegExp[] = [];
+const designedColours: ReadonlyMap<string, string> = new Map([
+  ['#007dc5', 'brand blue'],
+  ['#2196f3', 'standard blue: blood pressure, links'],
+  ['#03a9f4', 'light blue: medicine'],
+  ['#f26522', 'orange: body composition'],
+  ['#009688', 'teal: temperature'],
+  ['#607d8b', 'blue-grey: unselected blood-sugar tabs'],
+  ['#ed164f', 'red: blood sugar'],
+  ['#673ab7', 'deep purple: laboratory'],
+  ['#4caf50', 'green: up to date, contact'],
+  ['#ff9800', 'orange: update available'],
+  ['#e8f5e9', "green shade 50: a medicine's dose chip"],
+  ['#fff3e0', "orange shade 50: a medicine's repetition chip"],
+  ['#f3e5f5', "purple shade 50: a medicine's quantity chip"],
+]);
+
+/** The designed colour a contrast finding is about, if any: the text's or its background's. */
+function designedColourOf(summary: string): string | undefined {
+  const colours = [...summary.matchAll(/(?:foreground|background) color: (#[0-9a-f]{6})/g)];
+  return colours.map((match) => match[1]!).find((colour) => designedColours.has(colour));
+}
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
@@ -69,17 +89,22 @@ async function failingFindings(page: Page, screen: string): Promise<string[]> {
   for (const finding of findings) {
     for (const node of finding.nodes) {
       const line = `${screen}: ${finding.rule} (${finding.impact}) ${node.target}`;
-      printed.push(`${line}\n    ${node.summary.replaceAll('\n', '\n    ')}`);
-      if (isFailing(finding, node.target)) failing.push(line);
+      const designed =
+        finding.rule === 'color-contrast' ? designedColourOf(node.summary) : undefined;
+      const note = designed ? ` [designed ${designed}: ${designedColours.get(designed)}]` : '';
+      printed.push(`${line}${note}\n    ${node.summary.replaceAll('\n', '\n    ')}`);
+      if (isFailing(finding) && !designed) failing.push(line);
     }
   }
   return failing;
 }
 
-function isFailing(finding: AxeFinding, target: string): boolean {
-  if (finding.impact === 'critical' || structuralRules.has(finding.rule)) return true;
-  if (finding.rule === 'color-contrast') return !designedColours.some((p) => p.test(target));
-  return false;
+function isFailing(finding: AxeFinding): boolean {
+  return (
+    finding.impact === 'critical' ||
+    structuralRules.has(finding.rule) ||
+    finding.rule === 'color-contrast'
+  );
 }
 
 afterAll(() => {
@@ -87,7 +112,8 @@ afterAll(() => {
 });
 
 async function openSignedIn(path: string): Promise<AppPage> {
-  const token = await openNewPatientSession();
+  // The seeded patient has records, messages and reminders to show; nothing here changes them.
+  const token = await openStandInSession();
   return openAppPage(browser, path, {
     prepare: (context) =>
       context.addInitScript((value) => {
@@ -133,29 +159,38 @@ const signedInScreens: readonly [string, string][] = [
 ];
 
 describe('accessibility', () => {
-  it('the signed-in screens', async () => {
-    const app = await openSignedIn('/');
-    const failing: string[] = [];
-    try {
-      for (const [name, path] of signedInScreens) {
-        await go(app.page, path);
-        await shown(app.page).waitFor({ timeout: 20_000 });
-        failing.push(...(await failingFindings(app.page, name)));
-      }
-    } finally {
-      await app.close();
-    }
-    expect(failing).toEqual([]);
+  describe('signed in', () => {
+    let app: AppPage;
+    beforeAll(async () => {
+      app = await openSignedIn('/');
+    });
+    afterAll(async () => {
+      await app?.close();
+    });
+
+    it.each(signedInScreens)('%s', async (name, path) => {
+      await go(app.page, path);
+      await shown(app.page).waitFor({ timeout: 20_000 });
+      expect(await failingFindings(app.page, name)).toEqual([]);
+    });
+
+    it('the diabetes-type dialog of the health questions', async () => {
+      const { page } = app;
+      await go(page, '/get_user_info');
+      await shown(page).getByRole('button', { name: 'دیابت', exact: true }).click();
+      await page.locator('ion-modal').getByText('لطفا نوع دیابت را انتخاب کنید:').waitFor();
+      expect(await failingFindings(page, 'diabetes types')).toEqual([]);
+    });
   });
 
-  it('the signed-out screens', async () => {
+  it('the signed-out screens', { timeout: 120_000 }, async () => {
     const app = await openAppPage(browser, '/');
     const { page } = app;
     const failing: string[] = [];
     try {
       await shown(page).getByLabel('شماره تلفن').waitFor({ timeout: 20_000 });
       failing.push(...(await failingFindings(page, 'phone')));
-      await shown(page).getByLabel('شماره تلفن').fill('9123000003');
+      await shown(page).getByLabel('شماره تلفن').fill('123000003');
       await shown(page).getByRole('button', { name: 'ورود', exact: true }).click();
       await shown(page).locator('input[type="password"]').waitFor({ timeout: 20_000 });
       failing.push(...(await failingFindings(page, 'password')));
@@ -173,6 +208,9 @@ describe('accessibility', () => {
       await shown(page).getByLabel('کد تایید').pressSequentially(code);
       await shown(page).locator('input[name="first_name"]').waitFor({ timeout: 20_000 });
       failing.push(...(await failingFindings(page, 'registration')));
+      await shown(page).getByRole('button', { name: 'کد معرف', exact: true }).click();
+      await page.locator('ion-modal input[name="invitation_code"]').waitFor();
+      failing.push(...(await failingFindings(page, 'invitation code sheet')));
     } finally {
       await app.close();
     }

@@ -16,7 +16,7 @@ export const AppColors = {
   lightSurface: new Color(0xfff5f7fa),
   white: new Color(0xffffffff),
   /** Hints and grey texts, dark enough for 4.5:1 on white and the light surfaces. */
-  grey: new Color(0xff707070),
+  grey: new Color(0xff6b6b6b),
   /** Focused field border and cursor. */
   focusBlue: new Color(0xff149bd9),
   /** Field background (a light grey at 41 %). */
