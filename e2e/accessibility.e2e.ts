@@ -140,6 +140,8 @@ const signedInScreens: readonly [string, string][] = [
   ['medical documents', '/medical-documents'],
   ['clinic', '/clinic'],
   ['article library', '/blog'],
+  ['article category', '/blog/category/1544'],
+  ['article', '/blog/article/13360'],
   ['report', '/report'],
   ['report history', '/report-history'],
   ['goals', '/goal_screen'],
