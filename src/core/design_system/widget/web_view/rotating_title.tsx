@@ -98,7 +98,6 @@ export function RotatingTitle({
   return (
     <div ref={box} className={styles.box}>
       {scrolls ? (
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area a keyboard must reach
         <div
           ref={scrollView}
           className={styles.scrollView}
@@ -107,6 +106,7 @@ export function RotatingTitle({
           // A keyboard can reach the moving title and scroll it by hand.
           role="marquee"
           aria-label={title}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area a keyboard must reach
           tabIndex={0}
         >
           <div className={styles.scrolledTitle}>{text}</div>
