@@ -87,7 +87,7 @@ describe('notifications', () => {
     app = await openSignedIn();
     const { page } = app;
     await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/');
-    const bell = (await activeView(page)).getByRole('button', { name: 'صندوق پیام‌ها' });
+    const bell = (await activeView(page)).getByRole('button', { name: /^صندوق پیام‌ها/ });
     await expect.poll(() => bell.getAttribute('data-unread'), { timeout: 10_000 }).not.toBe('0');
     await bell.click();
     await expect.poll(() => pathOf(page)).toBe('/setting/notifications');
@@ -117,7 +117,7 @@ describe('notifications', () => {
     app = await openSignedIn({ width: 360, height: 800 });
     const { page } = app;
     await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/');
-    await (await activeView(page)).getByRole('button', { name: 'صندوق پیام‌ها' }).click();
+    await (await activeView(page)).getByRole('button', { name: /^صندوق پیام‌ها/ }).click();
     await waitForVisibleText(page, 'خوش آمدید');
     await saveScreenshot(page, 'notifications-inbox-360x800');
   });

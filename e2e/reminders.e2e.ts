@@ -187,13 +187,13 @@ describe('reminders', () => {
     await waitForVisibleText(page, `یادآور ${medicineName}`);
     await saveScreenshot(page, 'reminder-editor-medicine-430x935');
 
-    await view.getByRole('button', { name: 'تاریخ پایان', exact: true }).click();
+    await view.getByRole('button', { name: /^تاریخ پایان/ }).click();
     const confirm = page.getByRole('button', { name: 'تایید' });
     await confirm.waitFor();
     await saveScreenshot(page, 'reminder-editor-end-date-sheet-430x935');
     await confirm.click();
     await expect
-      .poll(() => view.getByRole('button', { name: 'تاریخ پایان', exact: true }).textContent())
+      .poll(() => view.getByRole('button', { name: /^تاریخ پایان/ }).textContent())
       .toContain('1405/10/14');
     await saveScreenshot(page, 'reminder-editor-dates-430x935');
 

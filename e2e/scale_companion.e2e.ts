@@ -55,6 +55,31 @@ function openCompanion(viewport: { width: number; height: number }) {
   });
 }
 
+/** Saves gender, height and age on the home and waits for the confirmation. */
+async function saveProfile(page: Page, gender: 'Male' | 'Female', height: string, age: string) {
+  await page.getByLabel(gender, { exact: true }).check();
+  await page.getByLabel('Height (cm)').fill(height);
+  await page.getByLabel('Age').fill(age);
+  await page.getByRole('button', { name: 'Save information' }).click();
+  await expectToast(page, 'Information updated');
+}
+
+/** Starts a scan, reads the named scale and gives the result's tiles by label. */
+async function readScale(page: Page, name: string): Promise<Record<string, string>> {
+  await page.getByRole('button', { name: 'Start scale scan' }).click();
+  const tile = top(page).getByRole('button', { name });
+  await tile.waitFor({ timeout: 15_000 });
+  await settled(page);
+  await tile.click();
+  await top(page).getByText('Measurement complete').waitFor({ timeout: 40_000 });
+  const chips = await top(page)
+    .getByTestId('measurement-chip')
+    .evaluateAll((all) =>
+      all.map((chip) => [chip.firstChild?.textContent, chip.lastChild?.textContent]),
+    );
+  return Object.fromEntries(chips);
+}
+
 describe('the scale companion', () => {
   it('saves a profile, reads the simulated scale and keeps its weight as the last weight', async () => {
     const viewport = { width: 430, height: 935 };
@@ -69,10 +94,13 @@ describe('the scale companion', () => {
       await page.getByLabel('Height (cm)').fill('300');
       await page.getByLabel('Age').fill('36');
       await page.getByRole('button', { name: 'Save information' }).click();
-      await expectToast(page, 'Height must be a whole number from 50 to 250 cm');
-      await page.getByLabel('Height (cm)').fill('172');
+      await expectToast(page, 'Height must be a whole number from 90 to 220 cm');
+      // Persian digits, typed as a patient's keyboard gives them, are stored as the number.
+      await page.getByLabel('Height (cm)').fill('');
+      await page.getByLabel('Height (cm)').pressSequentially('۱۷۲');
       await page.getByRole('button', { name: 'Save information' }).click();
       await expectToast(page, 'Information updated');
+      expect(await page.getByLabel('Height (cm)').inputValue()).toBe('172');
 
       await page.getByRole('button', { name: 'Start scale scan' }).click();
       const vexo = top(page).getByRole('button', { name: 'Kestrava VEXO' });
@@ -92,15 +120,56 @@ describe('the scale companion', () => {
       await expectInside(page, 'result-summary', viewport.width);
       await settled(page);
       await saveScreenshot(page, 'companion_result-430x935');
+      expect(await top(page).getByTestId('result-confirm').textContent()).toContain(
+        'Save this weight as your last weight?',
+      );
 
       await top(page).getByRole('button', { name: 'Yes' }).click();
       await expectToast(page, 'Weight inserted successfully');
       await top(page).getByTestId('vexo-scale-devices').waitFor();
 
+      // The system's back closes the search, and the home shows the weight at once.
+      await page.goBack();
+      await top(page).getByTestId('kestrava-main').waitFor();
+      expect(await page.getByTestId('last-weight').textContent()).toContain('72.4 kg');
+      expect(page.url()).toContain('companion');
+
       await page.reload();
       await page.getByTestId('kestrava-main').waitFor();
-      await expect.poll(() => page.getByTestId('last-weight').textContent()).toContain('72.4');
+      await expect.poll(() => page.getByTestId('last-weight').textContent()).toContain('72.4 kg');
       expect(await page.getByLabel('Height (cm)').inputValue()).toBe('172');
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('computes a reading from the profile saved in the companion: two profiles, two results', async () => {
+    const viewport = { width: 360, height: 800 };
+    const { page, pageErrors, close } = await openCompanion(viewport);
+    try {
+      await saveProfile(page, 'Male', '181', '41');
+      const man = await readScale(page, 'Kestrava JPD-200B');
+      await settled(page);
+      await saveScreenshot(page, 'companion_result-360x800');
+      // The answers stand on the first screen, under their question.
+      const yes = await top(page).getByRole('button', { name: 'Yes' }).boundingBox();
+      expect(yes!.y + yes!.height).toBeLessThanOrEqual(viewport.height);
+      await top(page).getByRole('button', { name: 'No' }).click();
+      await top(page).getByTestId('vexo-scale-devices').waitFor();
+      await page.goBack();
+      await top(page).getByTestId('kestrava-main').waitFor();
+
+      await saveProfile(page, 'Female', '158', '67');
+      const woman = await readScale(page, 'Kestrava JPD-200B');
+      expect(man.BMI).not.toBe(woman.BMI);
+      expect(man['Body fat']).not.toBe(woman['Body fat']);
+      expect(man['Body age']).not.toBe(woman['Body age']);
+      await top(page).getByRole('button', { name: 'Yes' }).click();
+      await expectToast(page, 'Weight inserted successfully');
+      await page.goBack();
+      await top(page).getByTestId('kestrava-main').waitFor();
+      expect(await page.getByTestId('last-weight').textContent()).toMatch(/\d+\.\d kg/);
       expect(pageErrors).toEqual([]);
     } finally {
       await close();
@@ -113,6 +182,19 @@ describe('the scale companion', () => {
     try {
       await expectInside(page, 'personal-info', viewport.width);
       await saveScreenshot(page, 'companion_home-360x800');
+      // The two labels of a row each stay on one line.
+      await page.getByTestId('ocr-tools').scrollIntoViewIfNeeded();
+      for (const name of ['Open OCR camera', 'Upload media']) {
+        const lines = await page.getByRole('button', { name }).evaluate((button) => {
+          const label = button.querySelector('[dir]') as HTMLElement;
+          return Math.round(
+            label.getBoundingClientRect().height /
+              parseFloat(getComputedStyle(label).lineHeight || '20'),
+          );
+        });
+        expect(lines, name).toBe(1);
+      }
+      await saveScreenshot(page, 'companion_home_tools-360x800');
 
       await page.getByRole('button', { name: 'Upload media' }).click();
       await page.getByText('Choose media type').waitFor();
@@ -135,6 +217,9 @@ describe('the scale companion', () => {
       const capture = top(page).getByTestId('vexo-scale-ocr');
       await capture.waitFor();
       expect(await capture.getByTestId('media-strip').textContent()).toContain('meter-photo.pdf');
+      expect(await capture.getByTestId('picked-file').textContent()).toBe(
+        'File ready for analysis',
+      );
       await capture.getByRole('button', { name: 'Analyse Vexo value' }).click();
       await expectToast(page, 'Vexo value is ready for analysis.');
       await top(page).getByRole('button', { name: 'Back' }).click();
@@ -152,6 +237,27 @@ describe('the scale companion', () => {
       await expectToast(page, 'Vexo value image captured.');
       await top(page).getByTestId('media-strip').waitFor();
       await saveScreenshot(page, 'companion_captured-360x800');
+
+      // A picked image is shown in place of the camera picture.
+      const picked = page.waitForEvent('filechooser');
+      await top(page).getByRole('button', { name: 'Upload image' }).click();
+      await (await picked).setFiles({
+        name: 'scale-display.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from(
+          'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+          'base64',
+        ),
+      });
+      const image = top(page).getByRole('img', { name: 'Picked media' });
+      await image.waitFor();
+      await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+      await saveScreenshot(page, 'companion_picked_image-360x800');
+      await top(page).getByRole('button', { name: 'Analyse Vexo value' }).click();
+      await expectToast(page, 'Vexo value is ready for analysis.');
+      // The browser's back returns to the home, not out of the app.
+      await page.goBack();
+      await top(page).getByTestId('kestrava-main').waitFor();
       expect(pageErrors).toEqual([]);
     } finally {
       await close();

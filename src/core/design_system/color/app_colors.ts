@@ -6,8 +6,8 @@ export const AppColors = {
   brandBlue: new Color(0xff007dc5),
   /** Titles and primary text (black at 87 %). */
   black87: new Color(0xde000000),
-  /** Secondary text, unselected tab, disabled button text. */
-  secondaryText: new Color(0xff757575),
+  /** Secondary text, unselected tab, disabled button text: 4.5:1 on every light surface. */
+  secondaryText: new Color(0xff616161),
   /** Borders and dividers, disabled button background. */
   border: new Color(0xffe0e0e0),
   /** Unread badge, update dot, errors. */
@@ -15,8 +15,8 @@ export const AppColors = {
   /** The light surface behind the header avatar. */
   lightSurface: new Color(0xfff5f7fa),
   white: new Color(0xffffffff),
-  /** Hints and Material grey. */
-  grey: new Color(0xff9e9e9e),
+  /** Hints and grey texts, dark enough for 4.5:1 on white and the light surfaces. */
+  grey: new Color(0xff6b6b6b),
   /** Focused field border and cursor. */
   focusBlue: new Color(0xff149bd9),
   /** Field background (a light grey at 41 %). */

@@ -20,7 +20,7 @@ describe('LongButton', () => {
     const button = screen.getByRole('button', { name: 'ادامه' });
     expect(button).toBeDisabled();
     expect(button.style.backgroundColor).toBe('rgb(224, 224, 224)');
-    expect(screen.getByText('ادامه').style.color).toBe('rgb(117, 117, 117)');
+    expect(screen.getByText('ادامه').style.color).toBe('rgb(97, 97, 97)');
     await userEvent.click(button);
   });
 

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { AppColors } from '../color/app_colors';
 import type { Color } from '../color/color';
 import { AppLength } from '../theme/app_length';
+import type { FontSizeMember } from '../theme/text_font_size';
 import styles from './long_button.module.css';
 import { SimpleText } from './simple_text';
 
@@ -21,6 +22,8 @@ export interface LongButtonProps {
    * spinner beside its label.
    */
   readonly busy?: boolean;
+  /** The label's size; defaults to 18. */
+  readonly fontSize?: FontSizeMember | number;
 }
 
 /** The primary full-width action. */
@@ -33,6 +36,7 @@ export function LongButton({
   width = 330,
   className,
   busy = false,
+  fontSize = 18,
 }: LongButtonProps) {
   const enabled = onPressed !== undefined && !busy;
   const style: CSSProperties = {
@@ -57,7 +61,7 @@ export function LongButton({
       ) : null}
       <SimpleText
         text={text}
-        fontSize={18}
+        fontSize={fontSize}
         centered
         color={enabled ? AppColors.white : disabledTextColor}
         className={styles.label}

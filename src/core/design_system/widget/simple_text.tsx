@@ -33,6 +33,8 @@ export interface SimpleTextProps {
   /** What happens past `maxLines`; without it the text is cut off. */
   readonly overflow?: TextOverflow;
   readonly className?: string;
+  /** The element's id, for a control this text names. */
+  readonly id?: string;
 }
 
 const horizontal = { Left: 'flex-start', Center: 'center', Right: 'flex-end' } as const;
@@ -59,6 +61,7 @@ export function SimpleText({
   maxLines,
   overflow,
   className,
+  id,
 }: SimpleTextProps) {
   const size = fontSize instanceof FontSizeMember ? fontSize.css : `${fontSize}px`;
   const textAlign = centered ? 'center' : justified ? 'justify' : 'start';
@@ -73,6 +76,7 @@ export function SimpleText({
         : styles.clipped;
   return (
     <div
+      id={id}
       className={className ? `${styles.block} ${className}` : styles.block}
       style={placement(centered ? 'center' : alignment)}
     >

@@ -63,6 +63,8 @@ export interface SimpleTextFieldProps {
   readonly borderRadius?: number;
   readonly name?: string;
   readonly autoComplete?: string;
+  /** The id of a caption shown outside the field that names it. */
+  readonly labelledBy?: string;
 }
 
 /** The labelled input of the app's forms, right to left. */
@@ -94,6 +96,7 @@ export function SimpleTextField({
   borderRadius = 10,
   name,
   autoComplete,
+  labelledBy,
 }: SimpleTextFieldProps) {
   const responsive = useAppResponsive();
   const text = useControllerText(controller);
@@ -218,6 +221,7 @@ export function SimpleTextField({
     inputMode: keyboardInputMode[type],
     enterKeyHint: multiline ? undefined : ('done' as const),
     autoComplete,
+    'aria-labelledby': labelledBy,
     style: { textAlign } as CSSProperties,
     onChange: change,
     onSelect: select,

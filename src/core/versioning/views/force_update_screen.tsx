@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import { AppResponsive } from '#/core/design_system/theme/app_responsive';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
@@ -20,7 +21,7 @@ import { VersionUpdateIcons } from './version_update_icons';
 
 const red = new Color(0xfff44336);
 const teal = new Color(0xff009688);
-const grey = new Color(0xff9e9e9e);
+const grey = AppColors.grey;
 const white = new Color(0xffffffff);
 
 /**

@@ -1,27 +1,44 @@
+import { jpdProfileLimits } from '#/core/services/bluetooth/domain/jpd_body_composition_profile';
 import { parseDecimalInteger } from '#/core/util/decimal_integer_text';
 
-export const heightRangeCm = { min: 50, max: 250 } as const;
-export const ageRangeYears = { min: 5, max: 120 } as const;
+/** The profile a scale reading can use: the ranges of the body-composition formulas. */
+export const heightRangeCm = { min: jpdProfileLimits.minHeight, max: jpdProfileLimits.maxHeight };
+export const ageRangeYears = { min: jpdProfileLimits.minAge, max: jpdProfileLimits.maxAge };
 
-/**
- * Why the typed height and age cannot be stored, or null when both are whole numbers in range.
- * Both texts are already trimmed and not empty.
- */
-export function companionProfileProblem(height: string, age: string): string | null {
-  const cm = parseDecimalInteger(height);
-  if (cm === null || cm < heightRangeCm.min || cm > heightRangeCm.max || height.startsWith('+')) {
-    return `Height must be a whole number from ${heightRangeCm.min} to ${heightRangeCm.max} cm`;
+/** Persian and Arabic-Indic digits as the Latin digits they are. */
+function latinDigits(text: string): string {
+  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (digit) =>
+    String((digit.charCodeAt(0) - 0x0660) % 0x90),
+  );
+}
+
+function wholeNumberIn(text: string, range: { min: number; max: number }): number | null {
+  const digits = latinDigits(text);
+  if (digits.startsWith('+')) return null;
+  const value = parseDecimalInteger(digits);
+  return value !== null && value >= range.min && value <= range.max ? value : null;
+}
+
+/** The typed height and age as the numbers to store, or why they cannot be stored. */
+export type CompanionProfileCheck =
+  | { readonly height: string; readonly age: string; readonly problem?: undefined }
+  | { readonly problem: string };
+
+/** Checks the typed height and age (trimmed, not empty): whole numbers in range, any digits. */
+export function checkCompanionProfile(height: string, age: string): CompanionProfileCheck {
+  const cm = wholeNumberIn(height, heightRangeCm);
+  if (cm === null) {
+    return {
+      problem: `Height must be a whole number from ${heightRangeCm.min} to ${heightRangeCm.max} cm`,
+    };
   }
-  const years = parseDecimalInteger(age);
-  if (
-    years === null ||
-    years < ageRangeYears.min ||
-    years > ageRangeYears.max ||
-    age.startsWith('+')
-  ) {
-    return `Age must be a whole number from ${ageRangeYears.min} to ${ageRangeYears.max} years`;
+  const years = wholeNumberIn(age, ageRangeYears);
+  if (years === null) {
+    return {
+      problem: `Age must be a whole number from ${ageRangeYears.min} to ${ageRangeYears.max} years`,
+    };
   }
-  return null;
+  return { height: String(cm), age: String(years) };
 }
 
 /**

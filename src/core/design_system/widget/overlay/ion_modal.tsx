@@ -34,6 +34,28 @@ type ModalProperties = Pick<
 >;
 
 /**
+ * Names the modal's dialog after its first heading, or else its first line of text, unless the
+ * content names it itself: a screen reader then says what the dialog is about.
+ */
+function nameDialog(modal: HTMLIonModalElement): void {
+  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+  if (!dialog || dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) {
+    return;
+  }
+  const heading = modal.querySelector('h1, h2, h3, h4, [role="heading"]');
+  const text = (heading ?? firstTextBlock(modal))?.textContent?.trim();
+  if (text) dialog.setAttribute('aria-label', text.slice(0, 120));
+}
+
+function firstTextBlock(root: Element): Element | null {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, {
+    acceptNode: (node) =>
+      node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP,
+  });
+  return walker.nextNode()?.parentElement ?? null;
+}
+
+/**
  * An `ion-modal` drawn at the app root (inside `ion-app`, where the toolkit moves a presented modal
  * anyway), with its content in one `.ion-page` box.
  */
@@ -66,6 +88,7 @@ export function IonModal({
     let mounted = true;
     componentOnReady(modal, () => {
       if (!mounted) return;
+      nameDialog(modal);
       modal.present().catch((error: unknown) => {
         if (mounted) throw error;
       });

@@ -22,14 +22,14 @@ export function CircularBackgroundScaffold({
     resizeToAvoidBottomInset && inset > 0 ? `max(${inset}px, ${safeBottom})` : safeBottom;
   return (
     <IonPage className={styles.page}>
-      <div className={styles.area} style={{ '--bottom-room': bottomRoom } as CSSProperties}>
+      <main className={styles.area} style={{ '--bottom-room': bottomRoom } as CSSProperties}>
         <div className={styles.inner}>
           <div className={styles.artwork}>
             <img src={assetUrl('asset/background/velmora_circle_group.webp')} alt="" />
           </div>
           <div className={styles.child}>{children}</div>
         </div>
-      </div>
+      </main>
     </IonPage>
   );
 }

@@ -20,7 +20,9 @@ export function MessageInboxButton({ unread }: { readonly unread: number }) {
     <button
       type="button"
       className={`${styles.inbox} ${hasUnread ? styles.unread : ''} ion-activatable`}
-      aria-label="صندوق پیام‌ها"
+      aria-label={
+        hasUnread ? `صندوق پیام‌ها، ${inboxBadgeText(unread)} پیام خوانده‌نشده` : 'صندوق پیام‌ها'
+      }
       data-unread={unread}
       onClick={() => void router.pushNamed('setting_notification')}
     >

@@ -63,7 +63,7 @@ function showProfileHeader({
   return { moves };
 }
 
-const inbox = () => screen.getByRole('button', { name: 'صندوق پیام‌ها' });
+const inbox = () => screen.getByRole('button', { name: /^صندوق پیام‌ها/ });
 const avatar = () => screen.getByRole('button', { name: 'تنظیمات' });
 
 describe('HeaderWithProfileScaffold', () => {
@@ -76,6 +76,8 @@ describe('HeaderWithProfileScaffold', () => {
   ])('%i unread messages show the badge %s', (unread, badge) => {
     showProfileHeader({ unread });
     expect(screen.queryByTestId('inbox-badge')?.textContent ?? null).toBe(badge);
+    // The button's name includes the number it shows.
+    if (badge) expect(inbox().getAttribute('aria-label')).toContain(badge);
     expect(inbox().querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe(
       unread > 0 ? 'mail_unread_24_filled' : 'mail_inbox_24_filled',
     );

@@ -98,7 +98,17 @@ export function RotatingTitle({
   return (
     <div ref={box} className={styles.box}>
       {scrolls ? (
-        <div ref={scrollView} className={styles.scrollView} dir="rtl" data-testid="title-scroll">
+        <div
+          ref={scrollView}
+          className={styles.scrollView}
+          dir="rtl"
+          data-testid="title-scroll"
+          // A keyboard can reach the moving title and scroll it by hand.
+          role="marquee"
+          aria-label={title}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area a keyboard must reach
+          tabIndex={0}
+        >
           <div className={styles.scrolledTitle}>{text}</div>
         </div>
       ) : (

@@ -6,11 +6,13 @@ import type { AuthPreferencesService } from '#/core/services/shared_preferences/
 import { parseIsoDateTime } from '#/core/util/iso_date_time';
 import { isJsonObject } from '#/core/util/json_fields';
 import { debugPrint } from '#/ground/debug_print';
-import { JpdBodyCompositionProfile } from '../domain/jpd_body_composition_profile';
+import {
+  JpdBodyCompositionProfile,
+  jpdProfileLimits,
+} from '../domain/jpd_body_composition_profile';
 import type { JpdBodyCompositionProfileSource } from '../domain/jpd_body_composition_profile_source';
 
-const minHeight = 90;
-const maxHeight = 220;
+const { minHeight, maxHeight } = jpdProfileLimits;
 const maleWords = new Set(['male', 'm', 'man', 'مرد']);
 const femaleWords = new Set(['female', 'f', 'woman', 'زن']);
 const shortDatePattern = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
@@ -72,8 +74,8 @@ export class CachedAndRemoteJpdBodyCompositionProfileSource
 
     const sex = deviceSex(gender);
     const age = this._calculatedAgeFromBirthday(birthday);
-    const minAge = requireAdultAge ? 18 : 5;
-    const validAge = age !== null && age >= minAge && age <= 99 ? age : null;
+    const minAge = requireAdultAge ? jpdProfileLimits.minAdultAge : jpdProfileLimits.minAge;
+    const validAge = age !== null && age >= minAge && age <= jpdProfileLimits.maxAge ? age : null;
     const label = requireAdultAge ? 'Body analyse adult' : 'Body analyse device';
     debugPrint(
       `${label} profile input: height=${orMissing(height)}, gender=${orMissing(gender)}, birthday=${orMissing(birthday)}, age=${orMissing(age)}, ${requireAdultAge ? 'adultAge' : 'deviceAge'}=${validAge ?? 'unsupported'}`,

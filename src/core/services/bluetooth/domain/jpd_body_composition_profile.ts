@@ -1,3 +1,12 @@
+/** The heights (whole cm) and ages (whole years) the body-composition formulas take. */
+export const jpdProfileLimits = {
+  minHeight: 90,
+  maxHeight: 220,
+  minAge: 5,
+  minAdultAge: 18,
+  maxAge: 99,
+} as const;
+
 /** What body-composition formulas and scale set-up frames need to know of the patient. */
 export class JpdBodyCompositionProfile {
   constructor(

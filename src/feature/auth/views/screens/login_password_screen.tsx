@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import { AppIcons } from '#/core/design_system/icon/app_icons';
@@ -48,6 +48,7 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
   const router = useAppRouter();
   const deviceInfo = useRead(deviceInfoProvider);
   const controller = useTextEditingController();
+  const caption = useId();
   const [submitting, setSubmitting] = useState(false);
   const [requestingCode, setRequestingCode] = useState(false);
   const submittingNow = useRef(false);
@@ -141,6 +142,7 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
       body={
         <div className={form.body}>
           <SimpleText
+            id={caption}
             text=" رمز عبور را وارد کنید:"
             fontSize={TextFontSize.normal}
             color={AppColors.black87}
@@ -152,6 +154,7 @@ export function LoginPasswordScreen({ phoneNumber }: LoginPasswordScreenProps) {
               <SimpleTextField
                 controller={controller}
                 labelText=""
+                labelledBy={caption}
                 textAlign="right"
                 password
                 name="password"

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import { LongButton } from '#/core/design_system/widget/long_button';
@@ -34,9 +34,10 @@ export interface UserInfoScreenProps {
   readonly status: string;
 }
 
-function Label({ text, spaced = true }: { text: string; spaced?: boolean }) {
+function Label({ text, spaced = true, id }: { text: string; spaced?: boolean; id?: string }) {
   return (
     <SimpleText
+      id={id}
       text={text}
       fontSize={18}
       color={AppColors.black87}
@@ -55,6 +56,7 @@ export function UserInfoScreen({ phone, status }: UserInfoScreenProps) {
   const [birthDate, setBirthDate] = useState<BirthDateValues | null>(null);
   const signup = useInFlight();
   const mounted = useRef(false);
+  const captions = useId();
 
   useEffect(() => {
     mounted.current = true;
@@ -119,13 +121,23 @@ export function UserInfoScreen({ phone, status }: UserInfoScreenProps) {
       <div className={styles.scroll}>
         <div className={styles.column}>
           <div className={styles.top} />
-          <Label text={RegistrationTexts.firstName} spaced={false} />
+          <Label id={`${captions}-first`} text={RegistrationTexts.firstName} spaced={false} />
           <div className={styles.field}>
-            <SimpleTextField controller={firstName} name="first_name" autoComplete="given-name" />
+            <SimpleTextField
+              controller={firstName}
+              name="first_name"
+              autoComplete="given-name"
+              labelledBy={`${captions}-first`}
+            />
           </div>
-          <Label text={RegistrationTexts.lastName} />
+          <Label id={`${captions}-last`} text={RegistrationTexts.lastName} />
           <div className={styles.field}>
-            <SimpleTextField controller={lastName} name="last_name" autoComplete="family-name" />
+            <SimpleTextField
+              controller={lastName}
+              name="last_name"
+              autoComplete="family-name"
+              labelledBy={`${captions}-last`}
+            />
           </div>
           <Label text={RegistrationTexts.gender} />
           <div className={styles.gender}>

@@ -126,6 +126,20 @@ export function HeightPicker({ minHeight, maxHeight }: HeightPickerProps) {
               className={styles.scale}
               style={scaleWidth === null ? undefined : { width: `${scaleWidth}px` }}
               data-testid="height-scale"
+              // A keyboard reaches the scale and steps it with the arrow keys.
+              role="slider"
+              tabIndex={0}
+              aria-label={RegistrationTexts.height}
+              aria-valuemin={minHeight}
+              aria-valuemax={minHeight + last}
+              aria-valuenow={height}
+              onKeyDown={(event) => {
+                const step = { ArrowLeft: -1, ArrowDown: -1, ArrowRight: 1, ArrowUp: 1 }[event.key];
+                if (step === undefined) return;
+                event.preventDefault();
+                const next = index + step;
+                if (next >= 0 && next <= last) selectIndex(next);
+              }}
             >
               <span className={styles.end} style={{ width: `${endPadding}px` }} />
               {Array.from({ length: last + 1 }, (_, i) => {

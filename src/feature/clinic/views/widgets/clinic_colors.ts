@@ -1,3 +1,4 @@
+import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 
 /** The colours of the care-team pages. */
@@ -10,6 +11,6 @@ export const ClinicColors = {
   /** The standard palette's red accent. */
   redAccent: new Color(0xffff5252),
   infoIcon: new Color(0xff607d8b),
-  infoText: new Color(0xff9e9e9e),
+  infoText: AppColors.grey,
   cardBorder: new Color(0xffe0e0e0),
 } as const;

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { AppColors } from '#/core/design_system/color/app_colors';
-import { Color } from '#/core/design_system/color/color';
 import { AppIcon } from '#/core/design_system/icon/app_icon';
 import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
@@ -18,7 +17,7 @@ import { ClinicColors } from './clinic_colors';
 import { ClinicGlyphs } from './clinic_glyphs';
 import styles from './request_physician_sheet.module.css';
 
-const greyText = new Color(0xff757575);
+const greyText = AppColors.secondaryText;
 const onlyDigits = [asciiDigitsFormatter(Number.MAX_SAFE_INTEGER)];
 const badgeIcon = AppIcon.fromIcon(ClinicGlyphs.badge);
 

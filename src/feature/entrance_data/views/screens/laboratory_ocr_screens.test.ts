@@ -30,7 +30,7 @@ describe('laboratory report screens', () => {
     [LabTestValueTag.normal, null, 'طبیعی', 0xff4caf50],
     [LabTestValueTag.abnormal, '  ', 'غیرطبیعی', 0xffff9800],
     [LabTestValueTag.abnormal, ' بالا ', 'بالا', 0xffff9800],
-    [null, null, 'نیاز به بررسی', 0xff757575],
+    [null, null, 'نیاز به بررسی', 0xff616161],
   ])('labels the tag %s with %o as %s', (tag, label, text, color) => {
     const status = ocrParameterStatus(tag, label);
     expect([status.text, status.color.value]).toEqual([text, color]);

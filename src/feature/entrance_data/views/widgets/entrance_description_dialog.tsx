@@ -22,7 +22,7 @@ export interface EntranceDescriptionDialogProps {
 }
 
 const fieldFill = new Color(0xfff5f7fa);
-const hintGrey = new Color(0xff757575);
+const hintGrey = AppColors.secondaryText;
 
 /** The free-text description of a record; "تایید" closes with the text trimmed. */
 export function EntranceDescriptionDialog({

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '#/core/design_system/color/app_colors';
-import { Color } from '#/core/design_system/color/color';
+import type { Color } from '#/core/design_system/color/color';
 import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
 import { EdgeInsets } from '#/core/design_system/theme/edge_insets';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
@@ -32,7 +32,7 @@ export interface EntranceReasonTilesRowProps {
   readonly descriptionController: TextEditingController;
 }
 
-const hintGrey = new Color(0xff757575);
+const hintGrey = AppColors.secondaryText;
 
 function selectedReasonTitle(items: readonly EntranceReasonItem[], code: number | null): string {
   return items.find((item) => item.code === code)?.title ?? AppStrings.medicalInfo.add;

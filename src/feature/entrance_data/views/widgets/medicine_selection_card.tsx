@@ -1,10 +1,11 @@
+import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { SimpleText } from '#/core/design_system/widget/simple_text';
 import { AppStrings } from '#/core/strings/app_strings';
 import styles from './medicine_widgets.module.css';
 
-const caption = new Color(0xff757575);
+const caption = AppColors.secondaryText;
 const black = new Color(0xff000000);
 
 /** The chosen medicine's name and the way to the search; without `onSearch` it is inert. */

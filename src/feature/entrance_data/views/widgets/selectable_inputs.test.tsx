@@ -34,7 +34,7 @@ describe('SelectableInputContainer', () => {
     const box = container(async () => {}, '   ');
     expect(box.textContent).toContain('انتخاب کنید');
     expect(screen.getByText('انتخاب کنید').closest('[style]')?.getAttribute('style')).toContain(
-      '117, 117, 117',
+      '97, 97, 97',
     );
   });
 

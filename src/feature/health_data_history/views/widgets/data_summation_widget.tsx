@@ -15,7 +15,6 @@ import styles from './data_summation_widget.module.css';
 import { SummaryPieChart } from './summary_pie_chart';
 
 const nearBlack = new Color(0xff212121);
-const black54 = new Color(0x8a000000);
 
 export interface DataSummationWidgetProps {
   /** The first row of the history; its colour tints the card. */
@@ -45,7 +44,7 @@ function MetricsOnly({ data }: { readonly data: HealthDataSummationUiModel }) {
           <SimpleText
             text={metric.label}
             fontSize={TextFontSize.minimum}
-            color={black54}
+            color={AppColors.secondaryText}
             centered
           />
         </div>
@@ -78,7 +77,7 @@ function Chart({ data }: { readonly data: HealthDataSummationUiModel }) {
       <div className={styles.metrics} data-testid="summary-metrics">
         {data.metrics.map((metric) => (
           <div key={metric.label} className={styles.metric}>
-            <SimpleText text={`${metric.label}: `} fontSize={12} color={black54} />
+            <SimpleText text={`${metric.label}: `} fontSize={12} color={AppColors.secondaryText} />
             <SimpleText text={metric.value} fontSize={14} color={nearBlack} textDirection="ltr" />
           </div>
         ))}

@@ -27,7 +27,7 @@ const sourceBlue = new Color(0xff2196f3);
 const lightBlue = new Color(0xff03a9f4);
 const deepPurple = new Color(0xff673ab7);
 const darkGrey = new Color(0xff424242);
-const closeGrey = new Color(0xff757575);
+const closeGrey = AppColors.secondaryText;
 
 /** The trend arrows of a weight status, in words. */
 function cardValue(value: string): string {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import type { AppIcon } from '#/core/design_system/icon/app_icon';
 import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
@@ -18,7 +19,7 @@ import { HomeGlyphs } from './home_glyphs';
 const blueAccent = new Color(0xff448aff);
 const lightBlue = new Color(0xff03a9f4);
 const redAccent400 = new Color(0xffff5252);
-const menuButtonGrey = new Color(0xff757575);
+const menuButtonGrey = AppColors.secondaryText;
 
 export interface ActionItemPopupMenuItemProps {
   readonly color: Color;

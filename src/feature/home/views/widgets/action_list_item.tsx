@@ -43,19 +43,12 @@ export function ActionListItem({ record, onViewHistory }: ActionListItemProps) {
   const color = record.color;
   const unit = record.unit ?? '';
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds the menu's button.
     <div
-      role="button"
-      tabIndex={0}
       className={styles.card}
       dir="rtl"
       data-testid="action-list-item"
       data-record-id={record.recordId}
       data-record-type={record.type}
-      onClick={() => showActionDetailDialog(record, onViewHistory)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') showActionDetailDialog(record, onViewHistory);
-      }}
     >
       <span
         className={styles.kindIcon}
@@ -66,13 +59,20 @@ export function ActionListItem({ record, onViewHistory }: ActionListItemProps) {
         <AppIconWidget icon={record.icon} size={responsive.scale(24)} color={color} exact />
       </span>
       <span className={styles.texts}>
-        <SimpleText
-          text={record.title}
-          color={AppColors.black87}
-          fontSize={16}
-          maxLines={1}
-          overflow="ellipsis"
-        />
+        {/* The title's button covers the whole card; the menu's button stands above it. */}
+        <button
+          type="button"
+          className={styles.open}
+          onClick={() => showActionDetailDialog(record, onViewHistory)}
+        >
+          <SimpleText
+            text={record.title}
+            color={AppColors.black87}
+            fontSize={16}
+            maxLines={1}
+            overflow="ellipsis"
+          />
+        </button>
         <span className={styles.valueLine}>
           {unit !== '' && (
             <SimpleText

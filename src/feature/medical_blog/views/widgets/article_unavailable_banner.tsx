@@ -1,4 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
+import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
@@ -13,7 +14,7 @@ export const articleRetryTooltip = 'تلاش مجدد';
 
 const orange = new Color(0xffff9800);
 const dark = new Color(0xde000000);
-const grey = new Color(0xff757575);
+const grey = AppColors.secondaryText;
 
 export interface ArticleUnavailableBannerProps {
   readonly onRetry?: () => void;

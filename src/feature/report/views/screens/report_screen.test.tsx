@@ -90,7 +90,7 @@ describe('ReportScreen', () => {
     expect(webView.last.lastRequest?.url).not.toContain('abc');
     expect(header()).toHaveTextContent('۱۰ مرداد ۱۴۰۳ تا ۱۰ آبان ۱۴۰۳۳ ماهه');
     expect(screen.getByLabelText('باز کردن انتخاب بازه گزارش')).toBeInTheDocument();
-    expect(screen.getByLabelText('صندوق پیام‌ها')).toBeInTheDocument();
+    expect(screen.getByLabelText(/^صندوق پیام‌ها/)).toBeInTheDocument();
     expect(screen.getByTestId('web-view-loading')).toBeInTheDocument();
 
     await act(async () => webView.last.navigate('http://127.0.0.1:8789/share/app-view/'));
@@ -175,7 +175,7 @@ describe('ReportScreen', () => {
       range: 'weekly',
     });
     expect(screen.getByLabelText('بازگشت')).toBeInTheDocument();
-    expect(screen.queryByLabelText('صندوق پیام‌ها')).toBeNull();
+    expect(screen.queryByLabelText(/^صندوق پیام‌ها/)).toBeNull();
     expect(header()).toHaveTextContent('۱۲ بهمن ۱۴۰۲ تا ۱۵ اسفند ۱۴۰۲');
     expect(header()).toHaveTextContent(/هفتگی$/);
     expect(opened(webView.last.lastRequest).report).toBe(

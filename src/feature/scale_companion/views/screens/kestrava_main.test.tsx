@@ -65,7 +65,7 @@ describe('KestravaMain', () => {
     await waitFor(() => expect(heightField().value).toBe('168'));
     expect(ageField().value).toBe('41');
     expect((screen.getByLabelText('Female') as HTMLInputElement).checked).toBe(true);
-    expect(screen.getByText('72.5')).toBeTruthy();
+    expect(screen.getByText('72.5 kg')).toBeTruthy();
   });
 
   it.each([
@@ -80,43 +80,43 @@ describe('KestravaMain', () => {
       gender: true,
       height: '17O',
       age: '30',
-      message: 'Height must be a whole number from 50 to 250 cm',
+      message: 'Height must be a whole number from 90 to 220 cm',
     },
     {
       gender: true,
       height: '170.5',
       age: '30',
-      message: 'Height must be a whole number from 50 to 250 cm',
+      message: 'Height must be a whole number from 90 to 220 cm',
     },
     {
       gender: true,
-      height: '251',
+      height: '221',
       age: '30',
-      message: 'Height must be a whole number from 50 to 250 cm',
+      message: 'Height must be a whole number from 90 to 220 cm',
     },
     {
       gender: true,
-      height: '49',
+      height: '89',
       age: '30',
-      message: 'Height must be a whole number from 50 to 250 cm',
+      message: 'Height must be a whole number from 90 to 220 cm',
     },
     {
       gender: true,
       height: '170',
       age: '4',
-      message: 'Age must be a whole number from 5 to 120 years',
+      message: 'Age must be a whole number from 5 to 99 years',
     },
     {
       gender: true,
       height: '170',
       age: '-30',
-      message: 'Age must be a whole number from 5 to 120 years',
+      message: 'Age must be a whole number from 5 to 99 years',
     },
     {
       gender: true,
       height: '170',
-      age: '121',
-      message: 'Age must be a whole number from 5 to 120 years',
+      age: '100',
+      message: 'Age must be a whole number from 5 to 99 years',
     },
   ])(
     'refuses height "$height" and age "$age" (gender $gender) and stores nothing',
@@ -130,6 +130,22 @@ describe('KestravaMain', () => {
       expect(await preferences.keys()).toEqual([]);
     },
   );
+
+  it.each([
+    { height: '۱۶۸', age: '۴۱' },
+    { height: '١٦٨', age: '٤١' },
+    { height: '0168', age: '041' },
+  ])('stores height $height and age $age as the numbers 168 and 41', async ({ height, age }) => {
+    const { preferences, user } = openHome();
+    await user.click(screen.getByLabelText('Male'));
+    await user.type(heightField(), height);
+    await user.type(ageField(), age);
+    await user.click(screen.getByRole('button', { name: 'Save information' }));
+    await waitFor(() => expect(toast()).toBe('Information updated'));
+    expect(await preferences.getString('VEXO_SCALE_HEIGHT')).toBe('168');
+    expect(await preferences.getString('VEXO_SCALE_AGE')).toBe('41');
+    expect(heightField().value).toBe('168');
+  });
 
   it('starts a scale search only with a saved profile', async () => {
     const { user } = openHome({ VEXO_SCALE_GENDER: 'male', VEXO_SCALE_HEIGHT: '180' });

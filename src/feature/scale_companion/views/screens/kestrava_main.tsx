@@ -1,16 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LongButton } from '#/core/design_system/widget/long_button';
 import { showMyBottomSheet } from '#/core/design_system/widget/sheet/show_my_bottom_sheet';
 import { useMountedRef } from '#/core/navigation/use_mounted_ref';
 import { useRead } from '#/core/state';
 import {
-  companionProfileProblem,
+  checkCompanionProfile,
   expiryCodeOf,
 } from '#/feature/scale_companion/domain/companion_profile_check';
 import { vexoScaleSharedPreferencesProvider } from '#/feature/scale_companion/provider/scale_companion_providers';
 import { barcodeImageReaderProvider } from '#/platform/barcode/barcode_image_reader_provider';
 import { filePickerProvider } from '#/platform/file_picker/file_picker_provider';
-import { useVexoScaleNavigation } from '../navigation/vexo_scale_navigator';
+import { useVexoScaleNavigation, useVexoScalePageShown } from '../navigation/vexo_scale_navigator';
 import { VexoScaleColors } from '../widgets/vexo_scale_colors';
 import { VexoScaleContainer } from '../widgets/vexo_scale_container';
 import { VexoScalePage } from '../widgets/vexo_scale_page';
@@ -35,6 +35,8 @@ export function KestravaMain() {
   const navigation = useVexoScaleNavigation();
   const toastHost = useVexoToastHost();
   const mounted = useMountedRef();
+  const onTop = useVexoScalePageShown();
+  const wasCovered = useRef(false);
   const toast = (message: string) => showVexoToast(message, toastHost);
 
   const [height, setHeight] = useState('');
@@ -61,6 +63,22 @@ export function KestravaMain() {
     };
   }, [preferences]);
 
+  // A weight confirmed on the result screen shows as soon as the home is back on top.
+  useEffect(() => {
+    if (!onTop) {
+      wasCovered.current = true;
+      return;
+    }
+    if (!wasCovered.current) return;
+    let current = true;
+    void preferences.getLastWeight().then((weight) => {
+      if (current) setLastWeight(weight);
+    });
+    return () => {
+      current = false;
+    };
+  }, [preferences, onTop]);
+
   const saveInformation = async () => {
     const typedHeight = height.trim();
     const typedAge = age.trim();
@@ -68,15 +86,18 @@ export function KestravaMain() {
       toast('Please fill gender, height and age first');
       return;
     }
-    const problem = companionProfileProblem(typedHeight, typedAge);
-    if (problem) {
-      toast(problem);
+    const checked = checkCompanionProfile(typedHeight, typedAge);
+    if (checked.problem !== undefined) {
+      toast(checked.problem);
       return;
     }
     await preferences.setGender(gender);
-    await preferences.setHeight(typedHeight);
-    await preferences.setAge(typedAge);
-    if (mounted.current) toast('Information updated');
+    await preferences.setHeight(checked.height);
+    await preferences.setAge(checked.age);
+    if (!mounted.current) return;
+    setHeight(checked.height);
+    setAge(checked.age);
+    toast('Information updated');
   };
 
   const startScaleScan = async () => {
@@ -135,11 +156,14 @@ export function KestravaMain() {
     );
     if (choice === OcrMediaChoice.image) {
       const image = await picker.pickImage();
-      if (image && mounted.current) navigation.goToOcrScreen({ initialMediaPath: image.path });
+      if (image && mounted.current) {
+        navigation.goToOcrScreen({ initialMediaPath: image.path, initialMedia: image.data });
+      }
     } else if (choice === OcrMediaChoice.file) {
       const file = await picker.pickFile();
       if (!file || !mounted.current) return;
-      if (file.path) navigation.goToOcrScreen({ initialMediaPath: file.path });
+      if (file.path)
+        navigation.goToOcrScreen({ initialMediaPath: file.path, initialMedia: file.data });
       else toast('The selected file is not available.');
     }
   };
@@ -183,7 +207,9 @@ export function KestravaMain() {
         </VexoScaleContainer>
         <VexoScaleContainer testId="last-weight">
           <h2 className={styles.cardTitle}>Last weight</h2>
-          <p className={styles.value}>{lastWeight ?? 'No weight saved yet'}</p>
+          <p className={styles.value}>
+            {lastWeight === null ? 'No weight saved yet' : `${lastWeight} kg`}
+          </p>
           <LongButton
             text="Start scale scan"
             width="fill"
@@ -207,12 +233,15 @@ export function KestravaMain() {
           <div className={styles.pair}>
             <LongButton
               text="Open OCR camera"
+              // Two labels share a row: smaller than the button's own size.
+              fontSize={15}
               width="fill"
               activeColor={VexoScaleColors.accent}
               onPressed={() => navigation.goToOcrScreen()}
             />
             <LongButton
               text="Upload media"
+              fontSize={15}
               width="fill"
               activeColor={VexoScaleColors.lightAccent}
               onPressed={() => void uploadMedia()}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { ProviderContainer, ProviderScope } from '#/core/state';
@@ -32,12 +32,12 @@ const profile = { VEXO_SCALE_GENDER: 'male', VEXO_SCALE_HEIGHT: '181', VEXO_SCAL
 
 async function openSearch(
   peripherals: SimulatedPeripheral[],
-  { permissions = new SimulatedRuntimePermissions() } = {},
+  {
+    permissions = new SimulatedRuntimePermissions(),
+    stored = profile as Record<string, string>,
+  } = {},
 ) {
-  const preferences = new MemoryPreferences({
-    ...profile,
-    PATIENT_PROFILE: JSON.stringify({ height: 181, gender: 'M', birthday: '1985-03-02' }),
-  });
+  const preferences = new MemoryPreferences(stored);
   const central = new SimulatedBleCentral(peripherals);
   const container = new ProviderContainer({
     overrides: [
@@ -105,6 +105,47 @@ describe('VexoScaleDevicesScreen', () => {
     expect(await preferences.getString('VEXO_SCALE_LAST_WEIGHT')).toBe('72.5');
     expect(screen.getByTestId('vexo-toast').textContent).toBe('Weight inserted successfully');
     expect(topPage()?.contains(page())).toBe(true);
+  });
+
+  it('computes the reading from the profile the companion saved, whatever the patient cache holds', async () => {
+    const readBodyFat = async (stored: Record<string, string>) => {
+      // The JPD scale leaves the body analysis to the app, which computes it from the profile.
+      await openSearch([new SimulatedFrameScale({ variant: 'jpd', weightKg: 72.46 })], { stored });
+      await run(300);
+      act(() => screen.getByRole('button', { name: /^Kestrava / }).click());
+      await run(15_000);
+      const chips = [...document.querySelectorAll('[data-testid="measurement-chip"]')];
+      const values = Object.fromEntries(
+        chips.map((chip) => [chip.firstChild?.textContent, chip.lastChild?.textContent]),
+      );
+      cleanup();
+      return values;
+    };
+    const patientCache = JSON.stringify({ height: 181, gender: 'M', birthday: '1985-03-02' });
+    const man = await readBodyFat({ ...profile, PATIENT_PROFILE: patientCache });
+    const woman = await readBodyFat({
+      VEXO_SCALE_GENDER: 'female',
+      VEXO_SCALE_HEIGHT: '158',
+      VEXO_SCALE_AGE: '67',
+      PATIENT_PROFILE: patientCache,
+    });
+    expect(man.BMI).toBe('22.1');
+    expect(woman.BMI).toBe('29.0');
+    expect(woman['Body fat']).not.toBe(man['Body fat']);
+    expect(woman['Body age']).not.toBe(man['Body age']);
+  });
+
+  it('shows the confirmed weight on the home as soon as the user is back there', async () => {
+    await openSearch([new SimulatedFrameScale({ weightKg: 72.46 })]);
+    await run(300);
+    act(() => screen.getByRole('button', { name: /^Kestrava / }).click());
+    await run(15_000);
+    act(() => screen.getByRole('button', { name: 'Yes' }).click());
+    await run(10);
+    const back = topPage()!.querySelector<HTMLElement>('button[aria-label="Back"]')!;
+    act(() => back.click());
+    await run(10);
+    expect(topPage()?.textContent).toContain('72.5 kg');
   });
 
   it('lists named or connectable catalogue matches, an empty name as "Unnamed device"', async () => {

@@ -72,8 +72,18 @@ describe('VexoScaleOcrScreen', () => {
     expect(camera.pictures).toEqual([]);
   });
 
+  it('no camera: says so, points to the uploads instead of the settings, and nothing is captured', async () => {
+    const camera = new SimulatedCamera(new MemoryFileSystem(), { image: null });
+    const { user } = openCapture({ camera });
+    await screen.findByText('No camera was found on this phone.', { selector: 'span' });
+    expect(screen.getByText('Upload an image or file below instead.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
+    expect(toast()).toBeNull();
+    await user.click(analyse());
+    expect(toast()).toBe('Camera is not ready yet.');
+  });
+
   it.each([
-    { name: 'no camera', failure: null, text: 'No camera was found on this phone.', toasted: null },
     {
       name: 'a refused camera',
       failure: 'permissionDenied' as const,
@@ -114,17 +124,27 @@ describe('VexoScaleOcrScreen', () => {
     await waitFor(() =>
       expect(screen.getByTestId('attachment-strip').textContent).toBe('display.jpg'),
     );
+    // The picked image stands in the camera view in place of the live picture.
+    expect(screen.getByRole('img', { name: 'Picked media' }).getAttribute('src')).toMatch(/^blob:/);
+    expect(document.querySelector('video')).toBeNull();
 
     picker.answerFile({ path: '', name: 'lost.pdf', data: null });
     await user.click(screen.getByRole('button', { name: 'Upload file' }));
     await waitFor(() => expect(toast()).toBe('The selected file is not available.'));
     expect(screen.getByTestId('attachment-strip').textContent).toBe('display.jpg');
 
-    picker.answerFile({ path: 'picked/report.pdf', name: 'Lab report.pdf', data: photo });
+    picker.answerFile({
+      path: 'picked/report.pdf',
+      name: 'Lab report.pdf',
+      data: new Blob(['%PDF-1.4'], { type: 'application/pdf' }),
+    });
     await user.click(screen.getByRole('button', { name: 'Upload file' }));
     await waitFor(() =>
       expect(screen.getByTestId('attachment-strip').textContent).toBe('Lab report.pdf'),
     );
     expect(screen.getByTestId('media-strip').textContent).toBe('report.pdf');
+    // A file that is no image is shown as a document.
+    expect(screen.queryByRole('img', { name: 'Picked media' })).toBeNull();
+    expect(screen.getByTestId('picked-file').textContent).toBe('File ready for analysis');
   });
 });

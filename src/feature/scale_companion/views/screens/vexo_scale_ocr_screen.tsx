@@ -44,8 +44,30 @@ function lastSegment(path: string): string {
   return path.split('/').at(-1) ?? path;
 }
 
+/** A picked image's picture for the camera view; null for other files or no content. */
+function useMediaPicture(media: Blob | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!media?.type.startsWith('image/')) {
+      setUrl(null);
+      return;
+    }
+    const made = URL.createObjectURL(media);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [media]);
+  return url;
+}
+
 /** The companion's capture screen: one photo of the back camera, or a picked image or file. */
-export function VexoScaleOcrScreen({ initialMediaPath }: { readonly initialMediaPath?: string }) {
+export function VexoScaleOcrScreen({
+  initialMediaPath,
+  initialMedia = null,
+}: {
+  readonly initialMediaPath?: string;
+  /** The content of the picked media, when there is one. */
+  readonly initialMedia?: Blob | null;
+}) {
   const camera = useRead(cameraProvider);
   const picker = useRead(filePickerProvider);
   const appSettings = useRead(appSettingsProvider);
@@ -62,6 +84,9 @@ export function VexoScaleOcrScreen({ initialMediaPath }: { readonly initialMedia
   const [mediaName, setMediaName] = useState<string | null>(
     initialMediaPath ? lastSegment(initialMediaPath) : null,
   );
+  // The picked media's content (null for a captured photo, which the live preview shows).
+  const [media, setMedia] = useState<Blob | null>(initialMedia);
+  const picture = useMediaPicture(media);
   const capturingNow = useRef(false);
 
   useEffect(() => {
@@ -101,6 +126,7 @@ export function VexoScaleOcrScreen({ initialMediaPath }: { readonly initialMedia
     if (!image || !mounted.current) return;
     setMediaPath(image.path);
     setMediaName(lastSegment(image.path));
+    setMedia(image.data);
   };
 
   const pickFile = async () => {
@@ -109,6 +135,7 @@ export function VexoScaleOcrScreen({ initialMediaPath }: { readonly initialMedia
     if (file.path) {
       setMediaPath(file.path);
       setMediaName(file.name);
+      setMedia(file.data);
     } else {
       toast('The selected file is not available.');
     }
@@ -131,6 +158,7 @@ export function VexoScaleOcrScreen({ initialMediaPath }: { readonly initialMedia
       if (mounted.current) {
         setMediaPath(path);
         setMediaName(lastSegment(path));
+        setMedia(null);
         toast('Vexo value image captured.');
       }
     } catch {
@@ -148,6 +176,8 @@ export function VexoScaleOcrScreen({ initialMediaPath }: { readonly initialMedia
           controller={controller}
           cameraReady={cameraReady}
           mediaPath={mediaPath}
+          picked={media !== null}
+          picture={picture}
           problem={problem}
           onOpenSettings={() => void appSettings.openAppSettings()}
         />
@@ -179,12 +209,18 @@ function VexoScaleOcrCameraView({
   controller,
   cameraReady,
   mediaPath,
+  picked,
+  picture,
   problem,
   onOpenSettings,
 }: {
   readonly controller: CameraController | null;
   readonly cameraReady: boolean;
   readonly mediaPath: string | null;
+  /** Media was picked rather than captured: the view shows it instead of the camera. */
+  readonly picked: boolean;
+  /** The picked image's address, when the picked media is an image. */
+  readonly picture: string | null;
   readonly problem: CameraProblem | null;
   readonly onOpenSettings: () => void;
 }) {
@@ -192,7 +228,14 @@ function VexoScaleOcrCameraView({
   return (
     <div className={styles.cameraCard} data-testid="camera-view">
       <div className={styles.square}>
-        {stream ? (
+        {picture ? (
+          <img className={styles.preview} src={picture} alt="Picked media" />
+        ) : picked ? (
+          <div className={styles.placeholder} data-testid="picked-file">
+            <GlyphIcon glyph={VexoScaleGlyphs.document} size={44} color={VexoScaleColors.accent} />
+            <span>File ready for analysis</span>
+          </div>
+        ) : stream ? (
           <CameraPreview stream={stream} />
         ) : (
           <div className={styles.placeholder}>
@@ -202,9 +245,13 @@ function VexoScaleOcrCameraView({
             ) : (
               <>
                 <span>{problemTexts[problem]}</span>
-                <button type="button" className={styles.settings} onClick={onOpenSettings}>
-                  Open settings
-                </button>
+                {problem === 'none' ? (
+                  <span>Upload an image or file below instead.</span>
+                ) : (
+                  <button type="button" className={styles.settings} onClick={onOpenSettings}>
+                    Open settings
+                  </button>
+                )}
               </>
             )}
           </div>
@@ -242,12 +289,15 @@ function VexoScaleOcrUploadSection({
       <div className={shared.pair}>
         <LongButton
           text="Upload image"
+          // Two labels share a row: smaller than the button's own size.
+          fontSize={15}
           width="fill"
           activeColor={VexoScaleColors.lightAccent}
           onPressed={onPickImage}
         />
         <LongButton
           text="Upload file"
+          fontSize={15}
           width="fill"
           activeColor={VexoScaleColors.accent}
           onPressed={onPickFile}

@@ -44,6 +44,9 @@ function MeasurementChip({ label, value }: { readonly label: string; readonly va
   );
 }
 
+/** What "Yes" does, asked above the two answers. */
+export const confirmQuestion = 'Save this weight as your last weight?';
+
 /** One finished scale reading; "Yes" keeps its weight on the device as the last weight. */
 export function VexoScaleResultScreen({
   measurement,
@@ -67,18 +70,9 @@ export function VexoScaleResultScreen({
       title="Kestrava result"
       onBack={() => navigation.pop()}
       testId="vexo-scale-result"
-    >
-      <div className={styles.list}>
-        <VexoScaleContainer testId="result-summary">
-          <h2 className={styles.centerTitle}>Measurement complete</h2>
-          <p className={styles.centerSubtitle}>{measurement.deviceName}</p>
-          <div className={styles.grid}>
-            {summaryTiles(measurement).map(([label, value]) => (
-              <MeasurementChip key={label} label={label} value={value} />
-            ))}
-          </div>
-        </VexoScaleContainer>
-        <VexoScaleContainer>
+      footer={
+        <div className={styles.confirm} data-testid="result-confirm">
+          <p className={styles.question}>{confirmQuestion}</p>
           <div className={styles.pair}>
             <button type="button" className={styles.outlined} onClick={() => navigation.pop()}>
               No
@@ -90,6 +84,18 @@ export function VexoScaleResultScreen({
             >
               Yes
             </button>
+          </div>
+        </div>
+      }
+    >
+      <div className={styles.list}>
+        <VexoScaleContainer testId="result-summary">
+          <h2 className={styles.centerTitle}>Measurement complete</h2>
+          <p className={styles.centerSubtitle}>{measurement.deviceName}</p>
+          <div className={styles.grid}>
+            {summaryTiles(measurement).map(([label, value]) => (
+              <MeasurementChip key={label} label={label} value={value} />
+            ))}
           </div>
         </VexoScaleContainer>
       </div>

@@ -5,7 +5,7 @@ import styles from './vexo_scale_widgets.module.css';
 
 const backGlyph = new IconGlyph('arrow_back_rounded', chevronLeftUrl);
 
-/** The companion's blue app bar; with `onBack`, a back arrow before the title. */
+/** The companion's blue app bar; with `onBack`, a back arrow before the title (if any). */
 export function VexoScaleAppBar({
   title,
   onBack,
@@ -20,7 +20,7 @@ export function VexoScaleAppBar({
           <GlyphIcon glyph={backGlyph} size={24} />
         </button>
       ) : null}
-      <h1 className={styles.title}>{title}</h1>
+      {title ? <h1 className={styles.title}>{title}</h1> : null}
     </header>
   );
 }

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { assetUrl } from '#/core/design_system/icon/asset_url';
 import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
 import type { IconGlyph } from '#/core/design_system/icon/icon_glyph';
@@ -120,7 +121,16 @@ export function VexoScaleBluetoothTile({
     <button type="button" className={styles.tile} onClick={onTap}>
       <img className={styles.tileLogo} src={assetUrl(vexoScaleLogoAsset)} alt="" />
       <span className={styles.divider} />
-      <span className={styles.tileName}>{name}</span>
+      <span className={styles.tileName}>
+        {/* A line may break between words, never inside a model name such as "JPD-200B". */}
+        {name.split(' ').map((word, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the words of one fixed name
+          <Fragment key={index}>
+            {index === 0 ? null : ' '}
+            <span className={styles.word}>{word}</span>
+          </Fragment>
+        ))}
+      </span>
     </button>
   );
 }

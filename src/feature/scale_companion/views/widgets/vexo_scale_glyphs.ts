@@ -3,6 +3,7 @@ import bluetoothConnectedUrl from '@material-symbols/svg-400/rounded/bluetooth_c
 import bluetoothOffUrl from '@material-symbols/svg-400/rounded/bluetooth_disabled.svg?url&no-inline';
 import bluetoothSearchingUrl from '@material-symbols/svg-400/rounded/bluetooth_searching.svg?url&no-inline';
 import checkUrl from '@material-symbols/svg-400/rounded/check_circle.svg?url&no-inline';
+import documentUrl from '@material-symbols/svg-400/rounded/description.svg?url&no-inline';
 import cameraUrl from '@material-symbols/svg-400/rounded/photo_camera.svg?url&no-inline';
 import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 
@@ -14,4 +15,5 @@ export const VexoScaleGlyphs = {
   camera: new IconGlyph('photo_camera_rounded', cameraUrl),
   check: new IconGlyph('check_circle_rounded', checkUrl),
   attachment: new IconGlyph('attach_file_rounded', attachUrl),
+  document: new IconGlyph('description_rounded', documentUrl),
 } as const;

@@ -17,7 +17,7 @@ export function VexoScalePage({ title, onBack, children, footer, testId }: VexoS
     <div className={styles.page} data-testid={testId}>
       <VexoScaleAppBar title={title} onBack={onBack} />
       <div className={styles.body}>{children}</div>
-      {footer}
+      {footer ? <div className={styles.footer}>{footer}</div> : null}
     </div>
   );
 }

@@ -37,25 +37,19 @@ export function SettingProfileHeader({
 }) {
   const shown = profile.valueOrPrevious ?? null;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds the edit button, and buttons do not nest
-    <div
-      className={`${styles.card} ion-activatable`}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onTap();
-      }}
-    >
+    <div className={`${styles.card} ion-activatable`}>
       <ProfileAvatar profile={shown} />
       <div className={styles.texts}>
-        <SimpleText
-          text={headerTitle(shown)}
-          fontSize={TextFontSize.medium}
-          color={AppColors.black87}
-          maxLines={1}
-          overflow="ellipsis"
-        />
+        {/* The name's button covers the whole card; the edit button stands above it. */}
+        <button type="button" className={styles.open} onClick={onTap}>
+          <SimpleText
+            text={headerTitle(shown)}
+            fontSize={TextFontSize.medium}
+            color={AppColors.black87}
+            maxLines={1}
+            overflow="ellipsis"
+          />
+        </button>
         <SimpleText
           text={headerSubtitle(shown)}
           fontSize={TextFontSize.small}
@@ -68,10 +62,7 @@ export function SettingProfileHeader({
         type="button"
         className={styles.edit}
         aria-label={AppStrings.setting.editProfile}
-        onClick={(event) => {
-          event.stopPropagation();
-          onTap();
-        }}
+        onClick={onTap}
       >
         <AppIconWidget
           icon={SettingGlyphs.edit}

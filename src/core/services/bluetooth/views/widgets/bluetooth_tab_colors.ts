@@ -1,3 +1,4 @@
+import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 
 /** The neutral text colours of the Bluetooth tab. */
@@ -6,6 +7,6 @@ export const BluetoothTabColors = {
   nearBlack: new Color(0xde000000),
   /** Messages and details (black at 54 %). */
   greyBlack: new Color(0x8a000000),
-  grey: new Color(0xff9e9e9e),
+  grey: AppColors.grey,
   red: new Color(0xffe53935),
 } as const;

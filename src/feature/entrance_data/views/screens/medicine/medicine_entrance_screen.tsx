@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { LongButton } from '#/core/design_system/widget/long_button';
@@ -36,7 +37,7 @@ import {
 } from './medicine_entrance_form';
 
 const paleAccent = new Color(0xff9ee2f6);
-const messageGrey = new Color(0xff757575);
+const messageGrey = AppColors.secondaryText;
 
 export type MedicineEntranceMode = 'create' | 'edit' | 'reuse';
 

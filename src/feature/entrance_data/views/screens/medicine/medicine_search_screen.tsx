@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Color } from '#/core/design_system/color/color';
+import { AppColors } from '#/core/design_system/color/app_colors';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
 import { SearchField } from '#/core/design_system/widget/search_field';
@@ -23,7 +23,7 @@ import { MedicineSearchResultTile } from '#/feature/entrance_data/views/widgets/
 import { useAppRouter } from '#/router/app_router_context';
 import styles from './medicine_search.module.css';
 
-const messageGrey = new Color(0xff757575);
+const messageGrey = AppColors.secondaryText;
 
 export interface MedicineSearchScreenProps {
   readonly medicineType: number;

@@ -4,13 +4,14 @@ import documentScannerUrl from '@material-symbols/svg-400/rounded/document_scann
 import autoAwesomeUrl from '@material-symbols/svg-400/rounded/flare.svg?url&no-inline';
 import pdfUrl from '@material-symbols/svg-400/rounded/picture_as_pdf.svg?url&no-inline';
 import uploadFileUrl from '@material-symbols/svg-400/rounded/upload_file.svg?url&no-inline';
+import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 
 export const ocrDeepPurple = new Color(0xff673ab7);
 export const ocrGreen = new Color(0xff4caf50);
 export const ocrOrange = new Color(0xffff9800);
-export const ocrGrey = new Color(0xff757575);
+export const ocrGrey = AppColors.secondaryText;
 
 /** The Material glyphs of the laboratory report recognition. */
 export const LaboratoryOcrGlyphs = {

@@ -173,7 +173,7 @@ export function ReminderActiveRemindersSection({
           text={AppStrings.reminder.noReminderYet}
           fontSize={13}
           centered
-          color={new Color(0xff757575)}
+          color={AppColors.secondaryText}
         />
       ) : (
         <div className={styles.tiles}>

@@ -199,7 +199,6 @@ export function ReminderDateFieldWidget({
           borderColor: accentColor.withOpacity(0.5).toCss(),
           boxShadow: '0 2px 8px rgba(0, 0, 0, 0.025)',
         }}
-        aria-label={label}
         onClick={() => void pick()}
       >
         <SimpleText text={label} fontSize={12} color={AppColors.secondaryText} />

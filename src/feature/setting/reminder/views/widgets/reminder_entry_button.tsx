@@ -8,7 +8,7 @@ import styles from './reminder_cards.module.css';
 
 const lightBlue = new Color(0xff03a9f4);
 const grey = new Color(0xffbdbdbd);
-const mutedText = new Color(0xff9e9e9e);
+const mutedText = AppColors.grey;
 
 /** Leads from the medicine being entered to its reminder; grey and inert unless enabled. */
 export function ReminderEntryButton({

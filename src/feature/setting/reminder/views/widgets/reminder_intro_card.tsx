@@ -1,5 +1,4 @@
 import { AppColors } from '#/core/design_system/color/app_colors';
-import { Color } from '#/core/design_system/color/color';
 import { AppIcons } from '#/core/design_system/icon/app_icons';
 import { AppIconSurface, AppIconSurfaceShape } from '#/core/design_system/widget/app_icon_surface';
 import { SimpleText } from '#/core/design_system/widget/simple_text';
@@ -49,7 +48,7 @@ export function ReminderIntroCard({
         <SimpleText
           text={AppStrings.reminder.emptyHint}
           fontSize={13}
-          color={new Color(0xff757575)}
+          color={AppColors.secondaryText}
           className={styles.justified}
         />
       </span>

@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
 import { AppIcons } from '#/core/design_system/icon/app_icons';
@@ -16,7 +17,7 @@ import type { ReminderMedicine } from '../screens/reminder_form';
 import styles from './reminder_editor_controls.module.css';
 
 const lightBlue = () => AddDataColors.getColor(ActionDataType.medicine);
-const dosageGrey = new Color(0xff757575);
+const dosageGrey = AppColors.secondaryText;
 const emptyGrey = new Color(0xff616161);
 
 function MedicineIcon({ size }: { readonly size: number }) {
