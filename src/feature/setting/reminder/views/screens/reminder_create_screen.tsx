@@ -47,10 +47,17 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
   const reminders = useWatch(reminderViewModelProvider);
   const viewModel = useNotifier(reminderViewModelProvider);
   const medicines = useWatch(reminderMedicinesProvider);
-  const [form, setForm] = useState<ReminderForm>(() => {
+  const formOf = (from: Readonly<Record<string, string>>) => {
     const fresh = initialReminderForm(new Date());
-    return Object.keys(query).length > 0 ? prefillReminderForm(fresh, query) : fresh;
-  });
+    return Object.keys(from).length > 0 ? prefillReminderForm(fresh, from) : fresh;
+  };
+  const [form, setForm] = useState<ReminderForm>(() => formOf(query));
+  // The toolkit may show this kept page again for another reminder: the editor starts over.
+  const [formQuery, setFormQuery] = useState(query);
+  if (formQuery !== query) {
+    setFormQuery(query);
+    setForm(formOf(query));
+  }
   const seenLoading = useRef(false);
   // Held from the tap until the save and its reloads end, so a quick second tap saves nothing.
   const savingNow = useRef(false);
