@@ -42,7 +42,7 @@ const groups: [GroupName, abstract new () => object, number][] = [
   ['laboratory', LaboratoryStrings, 54],
   ['goalScreen', GoalStrings, 14],
   ['versioning', VersioningStrings, 12],
-  ['medicalInfo', MedicalInfoStrings, 51],
+  ['medicalInfo', MedicalInfoStrings, 55],
   ['notifications', NotificationStrings, 5],
   ['bluetoothUi', BluetoothUiStrings, 35],
   ['bodyAnalyse', BodyAnalyseStrings, 12],
