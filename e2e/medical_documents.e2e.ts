@@ -4,8 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import { openNewPatientSession } from './support/new_patient_session';
-import { openAppPage } from './support/open_app_page';
-import { openSignedIn } from './support/open_signed_in';
+import { openSignedIn, openSignedInAs } from './support/open_signed_in';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
 const screenshots = resolve(import.meta.dirname, '../test-results/e2e/screenshots');
@@ -188,15 +187,7 @@ describe('medical documents', () => {
 
   it('refuses a file that is not a PDF or an image, an empty one and one above 20 MB', async () => {
     const token = await openNewPatientSession();
-    const app = await openAppPage(browser, '/medical-documents', {
-      prepare: (context) =>
-        context.addInitScript((value) => {
-          if (!sessionStorage.getItem('e2e-token-set')) {
-            sessionStorage.setItem('e2e-token-set', '1');
-            localStorage.setItem('CapacitorStorage.TOKEN', value);
-          }
-        }, token),
-    });
+    const app = await openSignedInAs(browser, token, '/medical-documents');
     const { page } = app;
     const uploads: string[] = [];
     page.on('request', (request) => {

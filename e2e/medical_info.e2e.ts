@@ -2,8 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import { openNewPatientSession } from './support/new_patient_session';
-import { openAppPage } from './support/open_app_page';
-import { openSignedIn } from './support/open_signed_in';
+import { openSignedIn, openSignedInAs } from './support/open_signed_in';
 import { saveScreenshot } from './support/save_screenshot';
 import { openStandInSession } from './support/stand_in_admin';
 import { waitForPath } from './support/wait_for_path';
@@ -134,15 +133,8 @@ describe('medical information', () => {
     'keeps a height and an onset age within reason, and every disease reachable, at %ix%i',
     async (width, height) => {
       const token = await openNewPatientSession();
-      const app = await openAppPage(browser, '/setting/medical-info', {
+      const app = await openSignedInAs(browser, token, '/setting/medical-info', {
         viewport: { width, height },
-        prepare: (context) =>
-          context.addInitScript((value) => {
-            if (!sessionStorage.getItem('e2e-token-set')) {
-              sessionStorage.setItem('e2e-token-set', '1');
-              localStorage.setItem('CapacitorStorage.TOKEN', value);
-            }
-          }, token),
       });
       const { page } = app;
       const sent: { method: string; path: string; body: unknown }[] = [];

@@ -4,8 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import { openNewPatientSession } from './support/new_patient_session';
-import { openAppPage } from './support/open_app_page';
-import { openSignedIn } from './support/open_signed_in';
+import { openSignedIn, openSignedInAs } from './support/open_signed_in';
 import { openStandInSession } from './support/stand_in_admin';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
@@ -119,15 +118,7 @@ describe('settings hub', () => {
 
   it('takes an e-mail typed key by key in the profile editor and keeps it after a reload', async () => {
     const token = await openNewPatientSession();
-    const app = await openAppPage(browser, '/setting', {
-      prepare: (context) =>
-        context.addInitScript((value) => {
-          if (!sessionStorage.getItem('e2e-token-set')) {
-            sessionStorage.setItem('e2e-token-set', '1');
-            localStorage.setItem('CapacitorStorage.TOKEN', value);
-          }
-        }, token),
-    });
+    const app = await openSignedInAs(browser, token, '/setting');
     const { page } = app;
     const sent: { method: string; body: unknown }[] = [];
     page.on('request', (request) => {
