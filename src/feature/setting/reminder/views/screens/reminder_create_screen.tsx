@@ -52,10 +52,12 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
     return Object.keys(from).length > 0 ? prefillReminderForm(fresh, from) : fresh;
   };
   const [form, setForm] = useState<ReminderForm>(() => formOf(query));
-  // The toolkit may show this kept page again for another reminder: the editor starts over.
-  const [formQuery, setFormQuery] = useState(query);
-  if (formQuery !== query) {
-    setFormQuery(query);
+  // The toolkit may show this kept page again for another reminder: the editor starts over. The
+  // same query read again (the page drawn anew at its address) keeps what the patient changed.
+  const queryText = JSON.stringify(Object.entries(query).sort(([a], [b]) => a.localeCompare(b)));
+  const [formQuery, setFormQuery] = useState(queryText);
+  if (formQuery !== queryText) {
+    setFormQuery(queryText);
     setForm(formOf(query));
   }
   const seenLoading = useRef(false);
