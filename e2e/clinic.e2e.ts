@@ -96,10 +96,45 @@ describe('clinic', () => {
       await (await activeView(page)).getByRole('button', { name: 'بازگشت' }).click();
       await waitForPath(page, '/clinic');
       await (await activeView(page)).getByText('دکتر نرگس احمدی').click();
-      await waitForVisibleText(page, 'Not found.');
+      await waitForVisibleText(page, 'خطای ناشناخته، مجدد تلاش کنید');
+      expect(await (await activeView(page)).getByText('Not found.').count()).toBe(0);
       await waitForVisibleText(page, 'تلاش مجدد');
       await waitForVisibleText(page, 'پایشی برای این پزشک یافت نشد.');
       await shotAtBothSizes(page, 'physician_monitoring_error');
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('tells a failed clinic load in Persian and loads it again from the retry', async () => {
+    const { app } = await openSignedIn(browser, '/setting');
+    const { page } = app;
+    try {
+      await app.context.route('**/patients/me/clinic/home/v1/**', (route) => route.abort());
+      await waitForVisibleText(page, 'کلینیک');
+      await (await activeView(page)).getByText('کلینیک', { exact: true }).click();
+      await waitForPath(page, '/clinic');
+      await waitForVisibleText(page, 'پاسخی از سمت سرور دریافت نشد', 20_000);
+      const view = await activeView(page);
+      expect(
+        await view.getByText(/No internet|Internal server error|Invalid argument/).count(),
+      ).toBe(0);
+      await saveScreenshot(page, 'clinic_offline');
+      await app.context.unroute('**/patients/me/clinic/home/v1/**');
+      await view.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await waitForVisibleText(page, 'دکتر مریم کریمی');
+      expect(await view.getByText('پاسخی از سمت سرور دریافت نشد', { exact: false }).count()).toBe(
+        0,
+      );
+
+      // Opened again by its address, the physician page names its physician from the clinic.
+      await view.getByText('دکتر مریم کریمی').first().click();
+      await waitForPath(page, '/clinic/physician');
+      await page.reload();
+      await waitForVisibleText(page, 'لیست پایش‌ها (4)', 20_000);
+      await waitForVisibleText(page, 'دکتر مریم کریمی');
+      await saveScreenshot(page, 'physician_monitoring_reloaded');
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();

@@ -148,7 +148,7 @@ describe('goals, banners and the shop', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('opens the https page of a banner under its title, and a refused place on the safe page', async () => {
+  it('opens the https page of a banner under its title, and a refused place on the not-found page', async () => {
     const query = new URLSearchParams({ url: 'https://velmora.ir/mag/', title: 'مجله سلامت' });
     app = (await openSignedIn(browser, `/banner-open?${query}`)).app;
     const { page } = app;
@@ -161,9 +161,18 @@ describe('goals, banners and the shop', () => {
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'banner-web-page');
 
-    await page.goto(new URL('/banner-open?app_route=%2F%2Fevil.example%2F', page.url()).href);
-    await waitForVisibleText(page, 'phone entrance');
-    expect(new URL(page.url()).pathname).toBe('/banner-open');
+    // No, an unsafe or an unknown destination: the app's not-found page and its way home.
+    for (const search of ['', '?app_route=%2F%2Fevil.example%2F', '?route=%2Fnowhere&title=x']) {
+      await page.goto(new URL(`/banner-open${search}`, page.url()).href);
+      await waitForVisibleText(page, 'صفحه‌ای که به دنبال آن هستید پیدا نشد.');
+      expect(new URL(page.url()).pathname).toBe('/banner-open');
+      const shown = await activeView(page);
+      expect(await shown.getByText('phone entrance').count()).toBe(0);
+      expect(await shown.getByRole('button', { name: 'login' }).count()).toBe(0);
+    }
+    await saveScreenshot(page, 'banner-not-found');
+    await (await activeView(page)).getByRole('button', { name: 'بازگشت به خانه' }).click();
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/');
     expect(app.pageErrors).toEqual([]);
   });
 });

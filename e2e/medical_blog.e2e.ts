@@ -197,4 +197,23 @@ describe('medical blog', () => {
     await saveScreenshot(article, 'blog_article_site');
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('says an unknown category is not found, with its retry, instead of a network fault', async () => {
+    app = await openSignedIn('/blog/category/999999');
+    const { page } = app;
+    const catalogLoads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/categories/')) catalogLoads.push(request.url());
+    });
+    await waitForVisibleText(page, 'این دسته‌بندی پیدا نشد.');
+    const view = await activeView(page);
+    expect(await view.getByText('اتصال اینترنت', { exact: false }).count()).toBe(0);
+    await saveScreenshot(page, 'blog_category_unknown');
+    await view.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect.poll(() => catalogLoads.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await waitForVisibleText(page, 'این دسته‌بندی پیدا نشد.');
+    await page.reload();
+    await waitForVisibleText(page, 'این دسته‌بندی پیدا نشد.');
+    expect(app.pageErrors).toEqual([]);
+  });
 });

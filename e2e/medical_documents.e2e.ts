@@ -3,7 +3,8 @@ import { resolve } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
-import { openSignedIn } from './support/open_signed_in';
+import { openNewPatientSession } from './support/new_patient_session';
+import { openSignedIn, openSignedInAs } from './support/open_signed_in';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
 const screenshots = resolve(import.meta.dirname, '../test-results/e2e/screenshots');
@@ -59,6 +60,7 @@ async function upload(
   typeLabel: string,
   file: { name: string; mimeType: string; buffer: Buffer },
   shots: { sheet?: string; chosen: string },
+  outcome = 'مدرک با موفقیت بارگذاری شد.',
 ) {
   const dialog = await openTypeDialog(page);
   await dialog.getByRole('button', { name: /دسته‌بندی/ }).click();
@@ -72,7 +74,7 @@ async function upload(
   const chooser = page.waitForEvent('filechooser');
   await choose.click();
   await (await chooser).setFiles(file);
-  await waitForVisibleText(page, 'مدرک با موفقیت بارگذاری شد.');
+  await waitForVisibleText(page, outcome);
 }
 
 describe('medical documents', () => {
@@ -177,6 +179,55 @@ describe('medical documents', () => {
         .getByRole('button', { name: 'حذف', exact: true })
         .click();
       await waitForVisibleText(page, 'هنوز مدرک پزشکی ثبت نشده است.');
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('refuses a file that is not a PDF or an image, an empty one and one above 20 MB', async () => {
+    const token = await openNewPatientSession();
+    const app = await openSignedInAs(browser, token, '/medical-documents');
+    const { page } = app;
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/document/upload/')) uploads.push(request.method());
+    });
+    try {
+      await waitForVisibleText(page, 'هنوز مدرک پزشکی ثبت نشده است.');
+      for (const [file, refusal] of [
+        [
+          { name: 'یادداشت.txt', mimeType: 'text/plain', buffer: Buffer.from('سلام') },
+          'فقط فایل PDF یا تصویر (JPG، PNG، WEBP، HEIC) قابل بارگذاری است.',
+        ],
+        [
+          { name: 'خالی.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) },
+          'فایل انتخاب‌شده خالی است. فایل دیگری انتخاب کنید.',
+        ],
+        [
+          { name: 'بزرگ.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(21 * 1024 * 1024) },
+          'حداکثر حجم فایل مدرک، ۲۰ مگابایت است.',
+        ],
+      ] as const) {
+        await upload(
+          page,
+          'گزارش ویزیت پزشک',
+          file,
+          { chosen: 'medical_documents_refusal' },
+          refusal,
+        );
+      }
+      await shot(page, 'medical_documents_refused');
+      expect(uploads).toEqual([]);
+      await upload(
+        page,
+        'گزارش ویزیت پزشک',
+        { name: pdfName, mimeType: 'application/pdf', buffer: pdf },
+        { chosen: 'medical_documents_refusal' },
+      );
+      expect(uploads).toEqual(['POST']);
+      await page.reload();
+      await waitForVisibleText(page, pdfName);
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();

@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
-import { openSignedIn } from './support/open_signed_in';
+import { openNewPatientSession } from './support/new_patient_session';
+import { openSignedIn, openSignedInAs } from './support/open_signed_in';
 import { saveScreenshot } from './support/save_screenshot';
 import { openStandInSession } from './support/stand_in_admin';
 import { waitForPath } from './support/wait_for_path';
@@ -47,14 +48,14 @@ describe('medical information', () => {
       expect(await physical.getByText('شاخص توده بدنی (BMI):').count()).toBe(1);
       await saveScreenshot(page, 'medical_info_430');
 
-      // The height: a Persian digit is dropped as it is typed.
+      // The height: a Persian digit is taken as the digit it is.
       await physical.getByRole('button', { name: 'ویرایش قد' }).click();
       const heightSheet = overlay(page);
       await heightSheet.getByText('قد خود را به سانتی متر وارد کنید', { exact: false }).waitFor();
       const height = heightSheet.getByLabel('قد', { exact: true });
       expect(await height.inputValue()).toBe('165');
       await height.fill('');
-      await height.pressSequentially('17۵8');
+      await height.pressSequentially('17۸');
       expect(await height.inputValue()).toBe('178');
       await saveScreenshot(page, 'medical_info_height_sheet');
       await heightSheet.getByRole('button', { name: 'ذخیره اطلاعات' }).click();
@@ -124,4 +125,90 @@ describe('medical information', () => {
       await app.close();
     }
   });
+
+  it.each([
+    [430, 935],
+    [360, 800],
+  ])(
+    'keeps a height and an onset age within reason, and every disease reachable, at %ix%i',
+    async (width, height) => {
+      const token = await openNewPatientSession();
+      const app = await openSignedInAs(browser, token, '/setting/medical-info', {
+        viewport: { width, height },
+      });
+      const { page } = app;
+      const sent: { method: string; path: string; body: unknown }[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (!path.includes('/medical-record/') || ['GET', 'OPTIONS'].includes(request.method())) {
+          return;
+        }
+        sent.push({ method: request.method(), path, body: request.postDataJSON() });
+      });
+      try {
+        await waitForVisibleText(page, 'مدیریت پرونده پزشکی');
+        const physical = await section(page, 'مشخصات فیزیکی');
+        await physical.getByRole('button', { name: 'ویرایش قد' }).click();
+        const heightSheet = overlay(page);
+        const field = heightSheet.getByLabel('قد', { exact: true });
+        await field.waitFor();
+        const save = heightSheet.getByRole('button', { name: 'ذخیره اطلاعات' });
+        for (const [typed, warning] of [
+          ['170.5', 'قد را به سانتی‌متر و بدون اعشار وارد کنید.'],
+          ['1', 'قد باید بین 50 تا 250 سانتی‌متر باشد.'],
+          ['99999999', 'قد باید بین 50 تا 250 سانتی‌متر باشد.'],
+        ] as const) {
+          await field.fill('');
+          await field.pressSequentially(typed);
+          expect(await field.inputValue()).toBe(typed);
+          await save.click();
+          await waitForVisibleText(page, warning);
+        }
+        await saveScreenshot(page, `medical_info_height_refused_${width}`);
+        expect(sent).toEqual([]);
+        await field.fill('');
+        await field.pressSequentially('۱۷۲');
+        await save.click();
+        await waitForVisibleText(page, 'قد با موفقیت به‌روزرسانی شد.');
+        expect(sent).toEqual([
+          { method: 'PUT', path: '/patients/me/medical-record/v1/', body: { height_cm: 172 } },
+        ]);
+        await page.reload();
+        const reloaded = await section(page, 'مشخصات فیزیکی');
+        await expect.poll(() => reloaded.getByText('172').count(), { timeout: 10_000 }).toBe(1);
+
+        // An own entry: all eleven diseases on the screen, the last one chosen.
+        const ownTitle = 'سوابق بیماری';
+        const own = await section(page, ownTitle);
+        await own.getByRole('button', { name: 'افزودن', exact: true }).first().click();
+        const historySheet = overlay(page);
+        await historySheet.getByText('افزودن سابقه بیماری').waitFor();
+        await historySheet.getByRole('button', { name: /نوع بیماری/ }).click();
+        const menu = page.getByRole('menu');
+        await menu.waitFor();
+        const box = await menu.boundingBox();
+        expect(box && box.y >= 0 && box.y + box.height <= height).toBe(true);
+        expect(await menu.getByRole('menuitem').count()).toBe(11);
+        const last = menu.getByRole('menuitem', { name: 'تخمدان پلی کیستیک' });
+        await last.scrollIntoViewIfNeeded();
+        await saveScreenshot(page, `medical_info_disease_menu_${width}`);
+        await last.click();
+        const age = historySheet.getByLabel('سن ابتلا');
+        await age.pressSequentially('200');
+        await historySheet.getByRole('button', { name: 'ذخیره اطلاعات' }).click();
+        await waitForVisibleText(page, 'سن ابتلا نمی‌تواند از سن فعلی شما بیشتر باشد.');
+        expect(sent.filter(({ method }) => method === 'POST')).toEqual([]);
+        await age.fill('');
+        await age.pressSequentially('30');
+        await historySheet.getByRole('button', { name: 'ذخیره اطلاعات' }).click();
+        await waitForVisibleText(page, 'اطلاعات با موفقیت ذخیره شد.');
+        expect(sent.filter(({ method }) => method === 'POST').map(({ body }) => body)).toEqual([
+          { disease_type: '5', family_relation: 'self', description: '', age: 30 },
+        ]);
+        expect(app.pageErrors).toEqual([]);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 });

@@ -108,4 +108,100 @@ describe('personal information', () => {
       await app.close();
     }
   });
+
+  it.each([
+    [430, 935],
+    [360, 800],
+  ])(
+    'takes an e-mail, checks both numbers alike and reads an unpadded birth date, at %ix%i',
+    async (width, height) => {
+      const token = await openNewPatientSession({ birthday: '1985-3-21' });
+      const app: AppPage = await openAppPage(browser, '/setting/personal-info', {
+        viewport: { width, height },
+        prepare: (context) => context.addInitScript(signIn, token),
+      });
+      const { page } = app;
+      const sent: { method: string; path: string; body: Record<string, unknown> }[] = [];
+      page.on('request', (request) => {
+        if (!['PUT', 'POST', 'PATCH'].includes(request.method())) return;
+        const path = new URL(request.url()).pathname;
+        sent.push({ method: request.method(), path, body: request.postDataJSON() });
+      });
+      const warns = async (text: string) => {
+        await overlay(page).getByRole('button', { name: 'ذخیره تغییرات' }).click();
+        await waitForVisibleText(page, text);
+      };
+      try {
+        await waitForVisibleText(page, 'مدیریت اطلاعات فردی', 20_000);
+        const personal = await section(page, 'اطلاعات فردی');
+        await personal.getByText('1364/01/01').waitFor({ timeout: 10_000 });
+        expect(await personal.getByText('1985-3-21').count()).toBe(0);
+
+        // The details: the birth date wheels start on it, and an e-mail is typed key by key.
+        await personal.getByRole('button', { name: 'ویرایش اطلاعات' }).click();
+        const details = overlay(page);
+        const email = details.getByLabel('ایمیل', { exact: true });
+        await email.waitFor({ timeout: 10_000 });
+        await email.pressSequentially('sara.karimi@example.ir');
+        await email.press('Home');
+        await email.pressSequentially('x');
+        expect(await email.inputValue()).toBe('xsara.karimi@example.ir');
+        await saveScreenshot(page, `personal_info_email_${width}`);
+        await saveAndWait(page);
+        const detailsPut = sent.find(({ path }) => path === '/patients/me/v1/');
+        expect(detailsPut?.body).toMatchObject({
+          email: 'xsara.karimi@example.ir',
+          birthday: '1985-03-21',
+        });
+
+        // The own number: a short one is refused, Persian digits are taken.
+        await (await section(page, 'شماره تماس'))
+          .getByRole('button', { name: 'ویرایش تماس' })
+          .click();
+        const own = overlay(page).getByLabel('شماره تماس', { exact: true });
+        await own.waitFor({ timeout: 10_000 });
+        await own.fill('');
+        await own.pressSequentially('0912');
+        await warns('شماره موبایل معتبر 11 رقمی وارد کنید.');
+        await own.fill('');
+        await own.pressSequentially('۰۹۱۲۳۴۵۶۷۸۹');
+        expect(await own.inputValue()).toBe('09123456789');
+        await saveAndWait(page);
+
+        // The emergency number checks the same way.
+        await (await section(page, 'تماس اضطراری'))
+          .getByRole('button', { name: 'ثبت شماره' })
+          .click();
+        await overlay(page).getByLabel('نام فرد', { exact: true }).fill('رضا');
+        const emergency = overlay(page).getByLabel('شماره اضطراری', { exact: true });
+        await emergency.pressSequentially('0912345678');
+        await warns('شماره موبایل معتبر 11 رقمی وارد کنید.');
+        await emergency.fill('');
+        await emergency.pressSequentially('۰۹۳۵۱۱۱۲۲۳۳');
+        await saveAndWait(page);
+
+        // An empty education is named, and nothing is sent for it.
+        const before = sent.length;
+        await (await section(page, 'آدرس و تحصیلات')).getByText('تحصیلات', { exact: true }).click();
+        await overlay(page).getByLabel('تحصیلات', { exact: true }).waitFor({ timeout: 10_000 });
+        await warns('تحصیلات خود را وارد کنید.');
+        expect(sent).toHaveLength(before);
+        await overlay(page).getByLabel('تحصیلات', { exact: true }).fill('کارشناسی');
+        await saveAndWait(page);
+
+        await page.reload();
+        await waitForVisibleText(page, 'مدیریت اطلاعات فردی', 20_000);
+        await (await section(page, 'اطلاعات فردی')).getByText('1364/01/01').waitFor();
+        await waitForVisibleText(page, 'xsara.karimi@example.ir');
+        expect(await (await section(page, 'شماره تماس')).getByText('09123456789').count()).toBe(1);
+        expect(await (await section(page, 'تماس اضطراری')).getByText('09351112233').count()).toBe(
+          1,
+        );
+        await waitForVisibleText(page, 'کارشناسی');
+        expect(app.pageErrors).toEqual([]);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 });

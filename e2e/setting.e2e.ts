@@ -3,7 +3,8 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
-import { openSignedIn } from './support/open_signed_in';
+import { openNewPatientSession } from './support/new_patient_session';
+import { openSignedIn, openSignedInAs } from './support/open_signed_in';
 import { openStandInSession } from './support/stand_in_admin';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
@@ -109,6 +110,46 @@ describe('settings hub', () => {
       expect(
         await page.evaluate(() => localStorage.getItem('CapacitorStorage.PATIENT_PROFILE')),
       ).toBeNull();
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('takes an e-mail typed key by key in the profile editor and keeps it after a reload', async () => {
+    const token = await openNewPatientSession();
+    const app = await openSignedInAs(browser, token, '/setting');
+    const { page } = app;
+    const sent: { method: string; body: unknown }[] = [];
+    page.on('request', (request) => {
+      if (request.method() !== 'GET' && new URL(request.url()).pathname === '/users/me/v0/') {
+        sent.push({ method: request.method(), body: request.postDataJSON() });
+      }
+    });
+    try {
+      await waitForVisibleText(page, 'مینا کریمی');
+      await (await activeView(page))
+        .getByRole('button', { name: 'ویرایش پروفایل', exact: true })
+        .click();
+      const editor = dialog(page);
+      const email = editor.getByLabel('ایمیل', { exact: true });
+      await email.waitFor();
+      await email.pressSequentially('mina@example.ir');
+      // The dialog and what was typed stay.
+      expect(await email.inputValue()).toBe('mina@example.ir');
+      await shot(page, 'setting_profile_editor_email');
+      await editor.getByRole('button', { name: 'ذخیره تغییرات' }).click();
+      await waitForVisibleText(page, 'اطلاعات با موفقیت ذخیره شد.');
+      expect(sent).toHaveLength(1);
+      expect(JSON.stringify(sent[0]?.body)).toContain('mina@example.ir');
+      await page.reload();
+      await waitForVisibleText(page, 'مینا کریمی');
+      await (await activeView(page))
+        .getByRole('button', { name: 'ویرایش پروفایل', exact: true })
+        .click();
+      await expect
+        .poll(() => dialog(page).getByLabel('ایمیل', { exact: true }).inputValue())
+        .toBe('mina@example.ir');
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();

@@ -16,7 +16,11 @@ async function postJson(path: string, body: unknown): Promise<Record<string, unk
  * Registers a patient the stand-in has never seen, through its SMS code, and gives the session
  * token: for tests that change what the seeded patient's other tests rely on.
  */
-export async function openNewPatientSession(): Promise<string> {
+export async function openNewPatientSession({
+  birthday = '1990-01-01',
+}: {
+  birthday?: string;
+} = {}): Promise<string> {
   registered += 1;
   const phone = `0935${String(Date.now() % 100_000).padStart(5, '0')}${(registered % 100)
     .toString()
@@ -31,7 +35,7 @@ export async function openNewPatientSession(): Promise<string> {
     first_name: 'مینا',
     last_name: 'کریمی',
     gender: 'F',
-    birthday: '1990-01-01',
+    birthday,
   });
   if (typeof token !== 'string') throw new Error('The stand-in opened no session');
   return token;

@@ -47,7 +47,10 @@ describe('appRoutes', () => {
   });
 
   it.each([
-    ['/banner-open', 'Simple Page'],
+    ['/banner-open', 'صفحه‌ای که به دنبال آن هستید پیدا نشد.'],
+    ['/banner-open?route=%2Fnowhere', 'صفحه‌ای که به دنبال آن هستید پیدا نشد.'],
+    ['/banner-open?app_route=%2Fno_such_page', 'صفحه‌ای که به دنبال آن هستید پیدا نشد.'],
+    ['/banner-open?url=javascript%3Aalert(1)', 'صفحه‌ای که به دنبال آن هستید پیدا نشد.'],
     ['/banner-open?route=%2F', 'افزودن داده'],
   ])(
     '%s shows %s',

@@ -10,19 +10,19 @@ import { shopPage } from '../feature/shop/shop_route';
 import type { AppPageProps, RouteTableEntry, TabBarProps } from '../router/app_route';
 import { lazyPage } from '../router/lazy_page';
 import { AppLoaderPage } from './app_loader_page';
+import { appNotFoundPage } from './app_not_found_page';
 
 const ForceUpdateScreen = lazyPage(
   () => import('../core/versioning/views/force_update_screen'),
   'ForceUpdateScreen',
 );
 
-// The banner page falls back to the app's placeholder page, which features cannot import.
+// A banner that leads nowhere usable shows the app's not-found page, with its way home.
 const BannerDestinationRouter = lazy(async () => {
-  const [{ BannerDestinationRouter: Router }, { SimplePage }] = await Promise.all([
-    import('../feature/banner/views/screens/banner_destination_router'),
-    import('./simple_page'),
-  ]);
-  return { default: (props: AppPageProps) => <Router {...props} fallback={SimplePage} /> };
+  const { BannerDestinationRouter: Router } = await import(
+    '../feature/banner/views/screens/banner_destination_router'
+  );
+  return { default: (props: AppPageProps) => <Router {...props} fallback={appNotFoundPage} /> };
 });
 
 const LazyBottomNavBar = lazy(async () => ({

@@ -19,6 +19,8 @@ export class MedicalInfoStrings {
   readonly heightHint = 'مثلا 177';
   readonly heightUpdated = 'قد با موفقیت به‌روزرسانی شد.';
   readonly invalidHeight = 'قد باید عددی معتبر و بیشتر از صفر باشد.';
+  readonly heightNotWhole = 'قد را به سانتی‌متر و بدون اعشار وارد کنید.';
+  readonly heightOutOfRange = 'قد باید بین 50 تا 250 سانتی‌متر باشد.';
   readonly addWeightData = 'افزودن داده وزن';
   readonly weightEmptyHint = 'در صورت ثبت وزن، آخرین وزن و BMI شما در این بخش نمایش داده می‌شود.';
   readonly recordWeight = 'ثبت وزن';
@@ -49,6 +51,8 @@ export class MedicalInfoStrings {
   readonly diseaseHistoryDeleted = 'سابقه بیماری حذف شد.';
   readonly informationSaved = 'اطلاعات با موفقیت ذخیره شد.';
   readonly invalidAgeAtOnset = 'سن ابتلا باید بزرگ‌تر از صفر باشد.';
+  readonly ageAtOnsetAboveAge = 'سن ابتلا نمی‌تواند از سن فعلی شما بیشتر باشد.';
+  readonly ageAtOnsetTooHigh = 'سن ابتلا باید حداکثر 120 سال باشد.';
   readonly chooseDisease = 'لطفا نوع بیماری را انتخاب کنید.';
   readonly addHistory = 'افزودن سابقه';
   readonly loadFailed = 'دریافت اطلاعات پزشکی ناموفق بود.';

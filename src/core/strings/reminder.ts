@@ -25,6 +25,9 @@ export class Reminder {
   readonly medicineReminderHint = 'زمان مصرف این دارو را به صورت یادآور ثبت کنید.';
   readonly deviceScheduleFailed =
     'یادآور در حساب ذخیره شد، اما تنظیم روی دستگاه کامل نشد. دوباره همگام‌سازی کنید.';
+  readonly notificationsOff =
+    'یادآور در حساب ذخیره شد، اما اعلان‌های ولمورا در این گوشی خاموش است و یادآوری به صدا درنمی‌آید. اعلان‌ها را در تنظیمات برنامه روشن کنید.';
+  readonly openNotificationSettings = 'رفتن به تنظیمات';
   readonly saveReminder = 'ثبت یادآور';
   readonly reminderDataKind = 'نوع داده برای ثبت یادآور';
   readonly reminderKind = 'نوع یادآور';

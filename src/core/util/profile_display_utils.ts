@@ -10,7 +10,15 @@ import type { ProfileIconName } from './profile_icon_name';
 
 function readServerDate(value: string | null | undefined): IsoDateTimeFields | undefined {
   if (value == null || value.trim() === '') return undefined;
-  return parseIsoDateTime(value);
+  // A month or day written without its leading zero ("1985-3-21") is read as if padded.
+  const padded = value
+    .trim()
+    .replace(
+      /^([+-]?\d{4,6})-(\d{1,2})-(\d{1,2})(?=$|[T ])/,
+      (_, year: string, month: string, day: string) =>
+        `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`,
+    );
+  return parseIsoDateTime(padded);
 }
 
 function normalizedGender(value: string | null | undefined): 'male' | 'female' | undefined {

@@ -116,6 +116,8 @@ export function SimpleTextField({
     if (placed.current === controller.value) return;
     placed.current = controller.value;
     if (!element || document.activeElement !== element) return;
+    // An e-mail input has no selection to set (its selectionStart is null; setting one throws).
+    if (element.selectionStart === null) return;
     const { selectionStart, selectionEnd } = controller.value;
     if (element.selectionStart !== selectionStart || element.selectionEnd !== selectionEnd) {
       element.setSelectionRange(selectionStart, selectionEnd);

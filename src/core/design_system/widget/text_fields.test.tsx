@@ -178,6 +178,25 @@ describe('SimpleTextField', () => {
     expect([input.selectionStart, input.selectionEnd]).toEqual([1, 1]);
   });
 
+  it.each(['email', 'number', 'phone', 'url', 'text'] as const)(
+    'takes typing and a caller edit while focused in a %s field',
+    async (keyboardType) => {
+      const controller = new TextEditingController();
+      render(
+        <SimpleTextField controller={controller} labelText="ورودی" keyboardType={keyboardType} />,
+      );
+      const input = screen.getByLabelText<HTMLInputElement>('ورودی');
+      await userEvent.type(input, 'ali@example.ir');
+      expect(controller.text).toBe('ali@example.ir');
+      act(() => {
+        controller.text = 'sara@example.ir';
+      });
+      expect(input).toHaveValue('sara@example.ir');
+      await userEvent.type(input, 'x');
+      expect(controller.text).toContain('x');
+    },
+  );
+
   it('shows text the caller puts in the controller', () => {
     const controller = new TextEditingController();
     render(<SimpleTextField controller={controller} labelText="نام" />);

@@ -86,6 +86,26 @@ describe('AppDropdownField', () => {
     expect(menu.style.borderRadius).toBe('16px');
   });
 
+  const diseases: AppDropdownOption[] = Array.from({ length: 11 }, (_, i) => ({
+    value: `d${i}`,
+    label: `بیماری ${i}`,
+  }));
+
+  // The test screen is 768 high; eleven options want 528.
+  it.each([
+    ['near the top: below, down to the screen edge', 100, 160, diseases, ['164px', '', '596px']],
+    ['low: above, up to the screen edge', 600, 660, diseases, ['', '172px', '588px']],
+    ['low with two options that fit below', 600, 660, options, ['664px', '', '96px']],
+  ])('keeps the menu on the screen for a field %s', (_name, top, bottom, shown, placed) => {
+    const { field } = renderField({ options: shown });
+    field.getBoundingClientRect = () =>
+      ({ left: 65, top, bottom, right: 365, width: 300, height: bottom - top }) as DOMRect;
+    fireEvent.click(field);
+    const menu = screen.getByRole('menu');
+    expect([menu.style.top, menu.style.bottom, menu.style.maxHeight]).toEqual(placed);
+    expect(within(menu).getAllByRole('menuitem')).toHaveLength(shown.length);
+  });
+
   it('opens nothing without options and shows an empty value for an unknown selection', () => {
     const { field } = renderField({ options: [], selectedValue: 'none' });
     fireEvent.click(field);

@@ -31,8 +31,40 @@ const menuIconColor = new Color(0xff616161);
 
 interface MenuPlacement {
   left: number;
-  top: number;
   width: number;
+  /** Distance from the top of the screen, for a menu below the field. */
+  top?: number;
+  /** Distance from the bottom of the screen, for a menu above the field. */
+  bottom?: number;
+  maxHeight: number;
+}
+
+/** Room kept between the menu and the screen's edge. */
+const screenMargin = 8;
+const itemHeight = 48;
+
+/**
+ * Below the field when the options fit there or there is more room below than above; above it
+ * otherwise. The menu is never taller than the room it has, and scrolls within it.
+ */
+function placeDropdownMenu(
+  box: { left: number; top: number; bottom: number; width: number },
+  screenHeight: number,
+  gap: number,
+  optionCount: number,
+): MenuPlacement {
+  const below = Math.max(0, screenHeight - box.bottom - gap - screenMargin);
+  const above = Math.max(0, box.top - gap - screenMargin);
+  const wanted = optionCount * itemHeight;
+  if (below >= wanted || below >= above) {
+    return { left: box.left, width: box.width, top: box.bottom + gap, maxHeight: below };
+  }
+  return {
+    left: box.left,
+    width: box.width,
+    bottom: screenHeight - box.top + gap,
+    maxHeight: above,
+  };
 }
 
 function isBlank(text: string | undefined): boolean {
@@ -110,7 +142,9 @@ function AppDropdownMenuAnchor({
     const element = field.current;
     if (!element?.isConnected || options.length === 0 || !document.body) return;
     const box = element.getBoundingClientRect();
-    setMenu({ left: box.left, top: box.bottom + responsive.scale(4), width: box.width });
+    // The visual viewport leaves out an open on-screen keyboard.
+    const screenHeight = window.visualViewport?.height ?? window.innerHeight;
+    setMenu(placeDropdownMenu(box, screenHeight, responsive.scale(4), options.length));
   };
 
   const choose = (value: string) => {
@@ -155,7 +189,9 @@ function AppDropdownMenuAnchor({
               style={
                 {
                   left: `${menu.left}px`,
-                  top: `${menu.top}px`,
+                  top: menu.top === undefined ? undefined : `${menu.top}px`,
+                  bottom: menu.bottom === undefined ? undefined : `${menu.bottom}px`,
+                  maxHeight: `${menu.maxHeight}px`,
                   width: `${menu.width}px`,
                   borderRadius: `${menuRadius ?? responsive.radius(16)}px`,
                 } as CSSProperties

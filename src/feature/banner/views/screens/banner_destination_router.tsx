@@ -34,7 +34,7 @@ function AppRouteRedirector({ location }: { readonly location: string }) {
 
 export interface BannerDestinationRouterProps extends AppPageProps {
   /** What "/banner-open" shows when nothing usable reaches it; an empty page by default. */
-  readonly fallback?: ComponentType;
+  readonly fallback?: ComponentType<{ readonly location: string }>;
 }
 
 /**
@@ -51,7 +51,7 @@ export function BannerDestinationRouter({
   const route = (query.route ?? '').trim();
   const url = (query.url ?? '').trim();
   const title = (query.title ?? '').trim();
-  const fallback = Fallback ? <Fallback /> : <IonPage />;
+  const fallback = Fallback ? <Fallback location={state.location} /> : <IonPage />;
   if (appRoute !== '') {
     const location = bannerAppLocation(appRoute, router.table);
     return location ? <AppRouteRedirector location={location} /> : fallback;

@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authSharedPreferences } from '#/core/network/network_providers';
+import { AppStrings } from '#/core/strings/app_strings';
 import { recordingApiServer } from '#/test/recording_msw_server';
 import { clearSnackbars, renderSignInApp, shownSnackbars } from '#/test/sign_in_test_app';
 import { ClinicScreen } from './clinic_screen';
+import { PhysicianMonitoringPage } from './physician_monitoring_page';
 
 const api = recordingApiServer();
 const clinicPath = 'patients/me/clinic/home/v1/';
@@ -63,6 +65,40 @@ describe('the clinic page', () => {
     expect(screen.queryByText('سایر پزشکان من')).toBeNull();
     expect(screen.getAllByText('دکتر مریم کریمی')).toHaveLength(2);
     expect(screen.queryByText('سرویس در دسترس نیست.')).toBeNull();
+  });
+});
+
+describe('clinic failures', () => {
+  it.each([
+    ['no connection', () => HttpResponse.error(), AppStrings.general.noServerResponse],
+    [
+      'a server fault in English',
+      () => HttpResponse.json({ detail: 'Internal server error' }, { status: 500 }),
+      AppStrings.general.internalServerError,
+    ],
+    [
+      'a refusal in English',
+      () => HttpResponse.json({ detail: 'Invalid argument' }, { status: 400 }),
+      AppStrings.general.unknownError,
+    ],
+  ])('show %s in Persian', async (_name, answer, text) => {
+    api.server.use(http.get(api.url(clinicPath), answer));
+    await openClinic();
+    await screen.findByText(text);
+    expect(screen.queryByText(/Internal server error|Invalid argument|No internet/)).toBeNull();
+  });
+
+  it('gives the physician page opened by its address the header of the loaded physician', async () => {
+    api.answer(clinicPath, { velmora_physicians: [physician] });
+    api.answer('patients/me/online-monitoring/p1/v1/', { count: 0, results: [] });
+    const app = renderSignInApp(
+      [{ path: '/clinic/physician', name: 'physician', page: PhysicianMonitoringPage }],
+      '/clinic/physician?id=p1',
+    );
+    await app.container.read(authSharedPreferences).setToken('t');
+    await screen.findByText('دکتر مریم کریمی');
+    expect(screen.getByText('داخلی')).toBeTruthy();
+    expect(api.requestsTo(clinicPath)).toHaveLength(1);
   });
 });
 

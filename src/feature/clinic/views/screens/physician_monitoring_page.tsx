@@ -1,4 +1,5 @@
-import { useWatch } from '#/core/state';
+import { useEffect, useRef } from 'react';
+import { useNotifier, useWatch } from '#/core/state';
 import { clinicViewModelProvider } from '#/feature/clinic/provider/clinic_providers';
 import type { AppPageProps } from '#/router/app_route';
 import type { ClinicPhysicianUiModel } from '../viewmodels/clinic_ui_model';
@@ -32,13 +33,23 @@ function physicianWithId(id: string): ClinicPhysicianUiModel {
  * query's id in the clinic's lists.
  */
 export function PhysicianMonitoringPage({ state }: AppPageProps) {
-  const clinic = useWatch(clinicViewModelProvider).clinic;
-  if (isPhysician(state.extra)) return <PhysicianMonitoringScreen physician={state.extra} />;
+  const clinicState = useWatch(clinicViewModelProvider);
+  const clinicViewModel = useNotifier(clinicViewModelProvider);
+  const { clinic } = clinicState;
+  const pushed = isPhysician(state.extra) ? state.extra : null;
   const id = state.queryParameters.id ?? '';
   const known = [
     ...clinic.velmoraPhysicians,
     ...clinic.requestPhysicians,
     ...clinic.physicians,
   ].find((physician) => physician.id === id);
-  return <PhysicianMonitoringScreen physician={known ?? physicianWithId(id)} />;
+  // Opened by its address before the clinic page loaded: the clinic is loaded once for the header.
+  const asked = useRef(false);
+  const missing = pushed === null && known === undefined && id !== '';
+  useEffect(() => {
+    if (!missing || asked.current || clinicState.isLoading) return;
+    asked.current = true;
+    void clinicViewModel.loadClinic();
+  }, [missing, clinicState.isLoading, clinicViewModel]);
+  return <PhysicianMonitoringScreen physician={pushed ?? known ?? physicianWithId(id)} />;
 }

@@ -1,6 +1,8 @@
+import { failureText } from '#/core/error/failure_text';
 import { ApiFailure, ApiSuccess } from '#/core/network/api_result';
 import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
 import { Notifier } from '#/core/state';
+import { AppStrings } from '#/core/strings/app_strings';
 import type { GetClinicUseCase } from '#/feature/clinic/domain/usecases/get_clinic_use_case';
 import { ClinicMapper } from './clinic_mapper';
 import { ClinicViewState } from './clinic_view_state';
@@ -35,11 +37,11 @@ export class ClinicViewModel extends Notifier<ClinicViewState> {
         clinic: ClinicMapper.fromEntity(result.data),
       });
     } else if (result instanceof ApiFailure) {
-      this.state = this.state.copyWith({ isLoading: false, error: result.error.message });
+      this.state = this.state.copyWith({ isLoading: false, error: failureText(result.error) });
     } else {
       this.state = this.state.copyWith({
         isLoading: false,
-        error: 'Unexpected result while loading clinic data',
+        error: AppStrings.general.unknownError,
       });
     }
   }

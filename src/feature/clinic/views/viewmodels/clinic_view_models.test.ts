@@ -124,7 +124,11 @@ describe('the physician monitoring view model', () => {
 
     api.answer(path, { detail: 'Not found.' }, 404);
     await container.read(provider.notifier).loadMonitorings();
-    expect(container.read(provider)).toMatchObject({ error: 'Not found.', totalCount: 25 });
+    // The server's English text is not shown: the app's own Persian failure text is.
+    expect(container.read(provider)).toMatchObject({
+      error: 'خطای ناشناخته، مجدد تلاش کنید',
+      totalCount: 25,
+    });
     expect(container.read(provider).monitorings).toHaveLength(2);
     stop();
   });

@@ -1,3 +1,4 @@
+import { failureText } from '#/core/error/failure_text';
 import { ApiFailure, ApiSuccess } from '#/core/network/api_result';
 import { Notifier } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
@@ -32,7 +33,7 @@ export class PhysicianMonitoringViewModel extends Notifier<PhysicianMonitoringSt
         totalCount: list.count,
       });
     } else if (result instanceof ApiFailure) {
-      this.state = this.state.copyWith({ isLoading: false, error: result.error.message });
+      this.state = this.state.copyWith({ isLoading: false, error: failureText(result.error) });
     } else {
       this.state = this.state.copyWith({
         isLoading: false,

@@ -1,3 +1,4 @@
+import { failureText } from '#/core/error/failure_text';
 import { ApiFailure, ApiSuccess } from '#/core/network/api_result';
 import { Notifier } from '#/core/state';
 import type { RequestPhysicianUseCase } from '#/feature/clinic/domain/usecases/request_physician_use_case';
@@ -41,7 +42,7 @@ export class RequestPhysicianViewModel extends Notifier<RequestPhysicianState> {
       return true;
     }
     this.state = RequestPhysicianState.failed(
-      result instanceof ApiFailure ? result.error.message : requestPhysicianUnexpectedError,
+      result instanceof ApiFailure ? failureText(result.error) : requestPhysicianUnexpectedError,
     );
     return false;
   }

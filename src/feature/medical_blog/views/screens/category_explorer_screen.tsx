@@ -115,6 +115,10 @@ function PostsGrid({ selectedCategoryId }: { readonly selectedCategoryId: number
   );
 }
 
+export const unknownCategoryTitle = 'این دسته‌بندی پیدا نشد.';
+export const unknownCategoryMessage =
+  'دسته‌بندی موردنظر در فهرست مقالات نیست؛ ممکن است حذف شده باشد. دوباره تلاش کنید یا به صفحه مقالات برگردید.';
+
 /** The posts of one root category, page by page, narrowed by its children's chips. */
 export function CategoryExplorerScreen({
   rootCategoryId,
@@ -135,6 +139,15 @@ export function CategoryExplorerScreen({
   else if (!catalog.hasValue || !catalog.value) {
     body = (
       <ArticleUnavailableBanner onRetry={() => container.invalidate(categoryCatalogProvider)} />
+    );
+  } else if (!catalog.value.byId.has(selection)) {
+    // A category the catalog does not have (an old or mistyped address): said so, not a network fault.
+    body = (
+      <ArticleUnavailableBanner
+        title={unknownCategoryTitle}
+        message={unknownCategoryMessage}
+        onRetry={() => container.invalidate(categoryCatalogProvider)}
+      />
     );
   } else {
     body = (

@@ -8,6 +8,7 @@ import { LocalReminderPreferences } from '../data/datasources/local_reminder_pre
 import { type LocalReminderFields, LocalReminderModel } from '../data/models/local_reminder_model';
 import { ReminderDeliveryMode } from '../data/models/reminder_delivery_mode';
 import { ReminderScheduleType } from '../data/models/reminder_schedule_type';
+import { NotificationsOffError } from './notifications_off_error';
 import { _plansFor } from './reminder_device_plans';
 import { ReminderDeviceScheduler } from './reminder_device_scheduler';
 
@@ -234,11 +235,9 @@ describe('without notification permission', () => {
     centre.grantOnRequest = new Set();
   });
 
-  it('fails an upsert with the device text and keeps the list stored', async () => {
+  it('fails an upsert as notifications off and keeps the list stored', async () => {
     const model = reminder();
-    await expect(scheduler.upsert(model, [model])).rejects.toThrow(
-      'یادآور در حساب ذخیره شد، اما تنظیم روی دستگاه کامل نشد. دوباره همگام‌سازی کنید.',
-    );
+    await expect(scheduler.upsert(model, [model])).rejects.toBeInstanceOf(NotificationsOffError);
     expect((await store().getReminders()).map((item) => item.id)).toEqual(['r1']);
   });
 

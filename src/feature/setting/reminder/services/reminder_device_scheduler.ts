@@ -4,6 +4,7 @@ import type { KeyValuePreferences } from '#/platform/preferences/key_value_prefe
 import type { LocalReminderPreferences } from '../data/datasources/local_reminder_preferences';
 import type { LocalReminderModel } from '../data/models/local_reminder_model';
 import { ReminderDeliveryMode } from '../data/models/reminder_delivery_mode';
+import { NotificationsOffError } from './notifications_off_error';
 import { stableId } from './stable_id';
 
 /** What the scheduler needs of the local-notification service. */
@@ -87,7 +88,7 @@ export class ReminderDeviceScheduler {
       await store.saveReminders(reminders);
       const plans = planning._plansFor([reminder], this.clock());
       const allowed = await this.prepareDevice(manager, [reminder], true);
-      if (!allowed && plans.length > 0) throw new Error(planning.deviceScheduleFailedText);
+      if (!allowed && plans.length > 0) throw new NotificationsOffError();
       const precise = allowed && (await manager.hasPreciseAlarmPermission());
       const first = Math.min(plans.length, earlyPlans);
       if (first === 0) completeCaller();
@@ -124,7 +125,7 @@ export class ReminderDeviceScheduler {
       const allowed = await this.prepareDevice(manager, reminders, true);
       if (generation !== this.generation) return;
       if (!allowed) {
-        if (plans.length > 0) throw new Error(planning.deviceScheduleFailedText);
+        if (plans.length > 0) throw new NotificationsOffError();
         await store.markScheduleRenewed(null);
         return;
       }

@@ -108,6 +108,43 @@ describe('MedicalDocumentsScreen', () => {
     expect(addButton()).toBeEnabled();
   });
 
+  const megabyte = 1024 * 1024;
+  it.each([
+    ['a text file', 'notes.txt', 'text/plain', 10, medicalDocumentTexts.onlyPdfOrImage],
+    ['an untyped file named .txt', 'notes.txt', '', 10, medicalDocumentTexts.onlyPdfOrImage],
+    ['an empty PDF', 'scan.pdf', 'application/pdf', 0, medicalDocumentTexts.emptyFile],
+    [
+      'a PDF above 20 MB',
+      'scan.pdf',
+      'application/pdf',
+      20 * megabyte + 1,
+      medicalDocumentTexts.tooLarge,
+    ],
+    ['a PDF of 20 MB', 'scan.pdf', 'application/pdf', 20 * megabyte, null],
+    ['an untyped JPEG', 'photo.JPG', '', 2048, null],
+    ['a PNG image', 'x-ray', 'image/png', 2048, null],
+  ])('checks %s before sending it', async (_name, fileName, type, size, refusal) => {
+    const picker = new SimulatedFilePicker({
+      file: { path: '', name: fileName, data: new Blob([new Uint8Array(size)], { type }) },
+    });
+    api.answer(
+      'patients/me/medical-record/document/upload/v0/',
+      { id: '9', file_name: fileName },
+      201,
+    );
+    await openPage(() => HttpResponse.json([]), picker);
+    await screen.findByText('هنوز مدرک پزشکی ثبت نشده است.');
+    await chooseTypeAndPick();
+    if (refusal !== null) {
+      await waitFor(() => expect(shownSnackbars()).toEqual([refusal]));
+      expect(api.requestsTo('upload/v0/')).toHaveLength(0);
+      expect(addButton()).toBeEnabled();
+      return;
+    }
+    await waitFor(() => expect(api.requestsTo('upload/v0/')).toHaveLength(1));
+    await waitFor(() => expect(shownSnackbars()).toEqual([medicalDocumentTexts.uploaded]));
+  });
+
   it('opens only https addresses (loopback http in staging), and a document without an address cannot be tapped', async () => {
     const { launcher } = await openPage(() =>
       HttpResponse.json([

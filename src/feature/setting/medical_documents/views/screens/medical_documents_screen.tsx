@@ -56,6 +56,10 @@ export function MedicalDocumentsScreen() {
     try {
       const selection = await showMedicalDocumentUploadPicker(picker, files);
       if (!selection || !mounted.current) return;
+      if ('refused' in selection) {
+        showCustomSnackbar(selection.refused, SnackbarType.warning);
+        return;
+      }
       filePath = selection.filePath;
       const result = await viewModel.upload(selection.filePath, selection.type.value);
       if (mounted.current) _showActionResult(result);

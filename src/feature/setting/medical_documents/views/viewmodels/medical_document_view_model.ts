@@ -19,6 +19,9 @@ export const medicalDocumentTexts = {
   uploadFailed: 'بارگذاری مدرک ناموفق بود.',
   deleted: 'مدرک حذف شد.',
   deleteFailed: 'حذف مدرک ناموفق بود.',
+  onlyPdfOrImage: 'فقط فایل PDF یا تصویر (JPG، PNG، WEBP، HEIC) قابل بارگذاری است.',
+  emptyFile: 'فایل انتخاب‌شده خالی است. فایل دیگری انتخاب کنید.',
+  tooLarge: 'حداکثر حجم فایل مدرک، ۲۰ مگابایت است.',
 } as const;
 
 const noAnswerStatuses = new Set([

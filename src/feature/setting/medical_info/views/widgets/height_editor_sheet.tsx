@@ -14,13 +14,16 @@ import { useMountedRef } from '#/core/navigation/use_mounted_ref';
 import { medicalInfoViewModelProvider } from '#/core/services/profile/views/viewmodels/medical_info_view_model';
 import { useNotifier } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
+import { StringHelper } from '#/core/util/string_helper';
 import { readHeight } from './medical_info_forms';
 import {
-  digitsOnly,
   MedicalInfoSheetFrame,
   SheetSaveButton,
   showChangeFailed,
 } from './medical_info_sheet_parts';
+
+// Digits of either set and one point, so that a decimal is refused in words, not mangled.
+const heightInput = [StringHelper.decimalInputFormatter];
 
 /** Sets the patient's height; closes itself after a successful save. */
 export function HeightEditorSheet({ height }: { readonly height: number }) {
@@ -61,8 +64,8 @@ export function HeightEditorSheet({ height }: { readonly height: number }) {
         labelText={strings.height}
         hintText={strings.heightHint}
         prefixIcon={AppIcons.medicalInfo.height}
-        keyboardType="number"
-        inputFormatters={digitsOnly}
+        keyboardType="decimal"
+        inputFormatters={heightInput}
         width={430}
         name="height_cm"
         autoComplete="off"

@@ -17,11 +17,13 @@ import {
   type BriefMedicalHistory,
   BriefMedicalHistoryRelation,
 } from '#/core/services/profile/data/models/brief_medical_history';
+import { userProfileProvider } from '#/core/services/profile/provider/user_profile_provider';
 import { medicalInfoViewModelProvider } from '#/core/services/profile/views/viewmodels/medical_info_view_model';
 import { useNotifier, useWatch } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
 import { medicalInfoGenderProvider } from '#/feature/setting/medical_info/provider/medical_info_gender_provider';
 import {
+  ageInYears,
   buildMedicalHistoryOptions,
   initialDiseaseType,
   isMaleGender,
@@ -75,6 +77,7 @@ export function MedicalHistoryEditorSheet({
   const viewModel = useNotifier(medicalInfoViewModelProvider);
   const responsive = useAppResponsive();
   const gender = useWatch(medicalInfoGenderProvider);
+  const profile = useWatch(userProfileProvider);
   const sheet = useDialogHandle();
   const mounted = useMountedRef();
   const [diseaseType, setDiseaseType] = useState(() => initialDiseaseType(entry));
@@ -96,6 +99,7 @@ export function MedicalHistoryEditorSheet({
       familyMode: family,
       ageText: ageController.text,
       descriptionText: descriptionController.text,
+      patientAge: ageInYears(profile.valueOrPrevious?.birthday, new Date()),
     });
     if ('warning' in read) {
       showCustomSnackbar(read.warning, SnackbarType.warning);

@@ -5,6 +5,7 @@ import {
 } from '#/core/services/profile/data/models/brief_medical_history';
 import { AppStrings } from '#/core/strings/app_strings';
 import {
+  ageInYears,
   asciiDigitsOnly,
   buildMedicalHistoryOptions,
   initialDiseaseType,
@@ -37,6 +38,18 @@ describe('height input', () => {
     ['0', { warning: texts.invalidHeight }],
     ['', { warning: texts.invalidHeight }],
     ['abc', { warning: texts.invalidHeight }],
+    ['-170', { warning: texts.invalidHeight }],
+    ['1.7.0', { warning: texts.invalidHeight }],
+    ['۱۷۵', { height: 175 }],
+    ['170.0', { height: 170 }],
+    ['170.5', { warning: texts.heightNotWhole }],
+    ['۱۷۰٫۵', { warning: texts.heightNotWhole }],
+    ['50', { height: 50 }],
+    ['250', { height: 250 }],
+    ['1', { warning: texts.heightOutOfRange }],
+    ['49', { warning: texts.heightOutOfRange }],
+    ['251', { warning: texts.heightOutOfRange }],
+    ['99999999', { warning: texts.heightOutOfRange }],
   ])('%j gives %j', (text, outcome) => {
     expect(readHeight(text)).toEqual(outcome);
   });
@@ -72,6 +85,27 @@ describe('history draft', () => {
     const result = readHistoryDraft({ ...base, ageText });
     if (outcome !== null && typeof outcome === 'object') expect(result).toEqual(outcome);
     else expect('history' in result && result.history.age).toBe(outcome);
+  });
+
+  it.each([
+    ['an own entry above the patient age', '41', false, 40, texts.ageAtOnsetAboveAge],
+    ['an own entry at the patient age', '40', false, 40, null],
+    ['an own entry of 200 with no known age', '200', false, null, texts.ageAtOnsetTooHigh],
+    ['a relative older than the patient', '60', true, 30, null],
+    ['a relative at 200', '200', true, 30, texts.ageAtOnsetTooHigh],
+  ])('onset age: %s', (_name, ageText, familyMode, patientAge, warning) => {
+    const result = readHistoryDraft({ ...base, ageText, familyMode, patientAge });
+    expect('warning' in result ? result.warning : null).toBe(warning);
+  });
+
+  it.each([
+    ['1985-03-21', new Date(2026, 2, 20), 40],
+    ['1985-3-21', new Date(2026, 2, 21), 41],
+    ['nope', new Date(2026, 2, 21), null],
+    [null, new Date(2026, 2, 21), null],
+    ['2030-01-01', new Date(2026, 2, 21), null],
+  ])('the age of a patient born %j on %s is %j', (birthday, now, age) => {
+    expect(ageInYears(birthday, now)).toBe(age);
   });
 
   it('saves an own entry as self and a family entry with its relation', () => {

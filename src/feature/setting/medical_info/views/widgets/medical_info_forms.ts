@@ -6,6 +6,8 @@ import {
 } from '#/core/services/profile/data/models/brief_medical_history';
 import { AppStrings } from '#/core/strings/app_strings';
 import { parseDecimalInteger } from '#/core/util/decimal_integer_text';
+import { tryParseServerDate } from '#/core/util/profile_display_utils';
+import { StringHelper } from '#/core/util/string_helper';
 
 const femaleOnlyDiseases = new Set(['تخمدان پلی کیستیک', 'دیابت بارداری']);
 
@@ -31,11 +33,40 @@ export function initialDiseaseType(entry: BriefMedicalHistory | null): string {
   return normalizeDiseaseTypeValue(entry?.diseaseType, '');
 }
 
-/** The height typed, or the warning to show. */
+/** The heights in centimetres a person can have; the registration wheel offers 120 to 220. */
+export const heightRange = { min: 50, max: 250 } as const;
+
+/**
+ * The height typed, in whole centimetres (Persian digits and a trailing ".0" taken), or the
+ * warning to show.
+ */
 export function readHeight(text: string): { height: number } | { warning: string } {
-  const height = parseDecimalInteger(text.trim());
-  if (height === null || height <= 0) return { warning: AppStrings.medicalInfo.invalidHeight };
+  const texts = AppStrings.medicalInfo;
+  const [whole = '', fraction = '', ...rest] = StringHelper.normalizeDecimalInput(
+    text.trim(),
+  ).split('.');
+  const height = rest.length > 0 || text.includes('-') ? null : parseDecimalInteger(whole);
+  if (height === null || height <= 0 || !/^\d*$/.test(fraction)) {
+    return { warning: texts.invalidHeight };
+  }
+  if (/[1-9]/.test(fraction)) return { warning: texts.heightNotWhole };
+  if (height < heightRange.min || height > heightRange.max) {
+    return { warning: texts.heightOutOfRange };
+  }
   return { height };
+}
+
+/** The oldest onset age a relative's entry may give. */
+const oldestAge = 120;
+
+/** Whole years from the birth date to `now`; none when the birth date is unknown or unreadable. */
+export function ageInYears(birthday: string | null | undefined, now: Date): number | null {
+  const born = tryParseServerDate(birthday);
+  if (!born || born > now) return null;
+  const birthdayPassed =
+    now.getMonth() > born.getMonth() ||
+    (now.getMonth() === born.getMonth() && now.getDate() >= born.getDate());
+  return now.getFullYear() - born.getFullYear() - (birthdayPassed ? 0 : 1);
 }
 
 export interface HistoryDraft {
@@ -45,6 +76,8 @@ export interface HistoryDraft {
   familyMode: boolean;
   ageText: string;
   descriptionText: string;
+  /** The patient's age in whole years, when known: an own disease began at most then. */
+  patientAge?: number | null;
 }
 
 /** The entry to save, or the warning to show; a new entry needs a chosen disease. */
@@ -59,6 +92,11 @@ export function readHistoryDraft(
   // A number too long to hold exactly counts as no age.
   const age = parsed !== null && Number.isSafeInteger(parsed) ? parsed : null;
   if (age !== null && age <= 0) return { warning: AppStrings.medicalInfo.invalidAgeAtOnset };
+  const ownAge = draft.familyMode ? null : (draft.patientAge ?? null);
+  if (age !== null && ownAge !== null && age > ownAge) {
+    return { warning: AppStrings.medicalInfo.ageAtOnsetAboveAge };
+  }
+  if (age !== null && age > oldestAge) return { warning: AppStrings.medicalInfo.ageAtOnsetTooHigh };
   return {
     history: new BriefMedicalHistory({
       id: draft.entry?.id ?? null,

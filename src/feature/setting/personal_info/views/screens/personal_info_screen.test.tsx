@@ -108,4 +108,52 @@ describe('the personal information page', () => {
     const address = within(await region('آدرس و تحصیلات'));
     expect(address.getByText('تهران، خیابان آزادی')).toBeTruthy();
   });
+
+  it('reads a birth date without zero padding, shows it as Jalali and sends it padded', async () => {
+    await openPage({ ...profile, birthday: '1985-3-21' });
+    const personal = within(await region('اطلاعات فردی'));
+    expect(personal.getByText('1364/01/01')).toBeTruthy();
+    fireEvent.click(personal.getByRole('button', { name: 'ویرایش اطلاعات' }));
+    await screen.findByText('ویرایش اطلاعات فردی');
+    api.server.use(http.put(api.url('patients/me/v1/'), () => HttpResponse.json(profile)));
+    fireEvent.click(screen.getByRole('button', { name: 'ذخیره تغییرات' }));
+    await waitFor(() => expect(shownSnackbars()).toEqual(['اطلاعات با موفقیت ذخیره شد.']));
+    const [put] = api.seen.filter((request) => request.method === 'PUT');
+    expect(await put?.json()).toMatchObject({ birthday: '1985-03-21' });
+  });
+
+  it.each([
+    ['own number', '0912', 'ویرایش تماس', 'شماره تماس', null],
+    ['own number', '۰۹۱۲۳۴۵۶۷۸۹', 'ویرایش تماس', 'شماره تماس', '09123456789'],
+    ['emergency number', '091234567', 'ثبت شماره', 'شماره اضطراری', null],
+    ['emergency number', '٠٩١٢٣٤٥٦٧٨٩', 'ثبت شماره', 'شماره اضطراری', '09123456789'],
+  ])('checks the %s %j the same way', async (_kind, typed, action, label, sent) => {
+    await openPage();
+    fireEvent.click(await screen.findByRole('button', { name: action }));
+    const field = await screen.findByRole('textbox', { name: label });
+    api.answer('patients/me/contacts/v0/', { id: 3, phone_number: sent }, 201);
+    if (label === 'شماره اضطراری') {
+      fireEvent.change(screen.getByLabelText('نام فرد'), { target: { value: 'رضا' } });
+    }
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: 'ذخیره تغییرات' }));
+    const posts = () => api.seen.filter((request) => request.method === 'POST');
+    if (sent === null) {
+      await waitFor(() =>
+        expect(shownSnackbars()).toEqual(['شماره موبایل معتبر 11 رقمی وارد کنید.']),
+      );
+      expect(posts()).toHaveLength(0);
+      return;
+    }
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(await posts()[0]?.json()).toMatchObject({ phone_number: sent });
+  });
+
+  it('says an empty education is missing and sends nothing', async () => {
+    await openPage();
+    fireEvent.click(await screen.findByText('تحصیلات'));
+    fireEvent.click(await screen.findByRole('button', { name: 'ذخیره تغییرات' }));
+    await waitFor(() => expect(shownSnackbars()).toEqual(['تحصیلات خود را وارد کنید.']));
+    expect(api.seen.filter((request) => request.method !== 'GET')).toHaveLength(0);
+  });
 });

@@ -28,6 +28,7 @@ import {
   emergencyContactWarning,
   type JalaliDate,
   mapGender,
+  mobileNumberWarning,
   normalizeMaritalStatusCode,
   toJalali,
 } from './personal_info_forms';
@@ -141,6 +142,15 @@ export function ContactEditorSheet({ bundle }: { readonly bundle: PersonalInfoBu
     bundle.selfContact?.phoneNumber ?? bundle.profile.phoneNumber ?? '',
   );
   const { saving, run } = useEditorSave();
+  const save = () => {
+    // An emptied field clears the number; any other number is checked as the emergency one is.
+    const warning = phone.text.trim() === '' ? null : mobileNumberWarning(phone.text);
+    if (warning !== null) {
+      showWarning(warning);
+      return;
+    }
+    void run(() => viewModel.saveSelfContact(phone.text.trim()));
+  };
   return (
     <EditorFrame title={texts.contactEditorTitle} subtitle={texts.contactEditorSubtitle}>
       <SimpleTextField
@@ -148,7 +158,7 @@ export function ContactEditorSheet({ bundle }: { readonly bundle: PersonalInfoBu
         labelText={texts.phoneNumber}
         hintText={texts.phoneHint}
         keyboardType="phone"
-        inputFormatters={digitsOnly}
+        inputFormatters={mobileDigits}
         direction="ltr"
         width={fieldWidth}
         name="self_phone"
@@ -157,7 +167,7 @@ export function ContactEditorSheet({ bundle }: { readonly bundle: PersonalInfoBu
       <SheetSaveButton
         accent={PersonalInfoColors.contact}
         saving={saving}
-        onSave={() => void run(() => viewModel.saveSelfContact(phone.text))}
+        onSave={save}
         text={texts.saveChanges}
       />
     </EditorFrame>
@@ -225,7 +235,13 @@ export function AddressEducationEditorSheet({ bundle }: { readonly bundle: Perso
       <SheetSaveButton
         accent={PersonalInfoColors.address}
         saving={saving}
-        onSave={() => void run(() => viewModel.saveSelfEducation(education.text))}
+        onSave={() => {
+          if (education.text.trim() === '') {
+            showWarning(texts.enterEducation);
+            return;
+          }
+          void run(() => viewModel.saveSelfEducation(education.text));
+        }}
         text={texts.saveChanges}
       />
     </EditorFrame>

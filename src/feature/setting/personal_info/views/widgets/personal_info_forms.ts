@@ -60,11 +60,15 @@ export function birthDateText({ year, month, day }: JalaliDate): string | null {
   return `${String(gy).padStart(4, '0')}-${pad(gm)}-${pad(gd)}`;
 }
 
+/** The warning for a mobile number that is not 09 and nine more digits, else none. */
+export function mobileNumberWarning(phone: string): string | null {
+  return /^09\d{9}$/.test(phone.trim()) ? null : PersonalInfoTexts.invalidMobile;
+}
+
 /** The warning for an emergency contact that cannot be sent, else none. */
 export function emergencyContactWarning(name: string, phone: string): string | null {
   if (name.trim() === '') return PersonalInfoTexts.enterName;
-  if (!/^09\d{9}$/.test(phone.trim())) return PersonalInfoTexts.invalidMobile;
-  return null;
+  return mobileNumberWarning(phone);
 }
 
 /** The warning for an address that cannot be sent, else none. */

@@ -47,6 +47,7 @@ export const PersonalInfoTexts = {
   emergencyNumber: 'شماره اضطراری',
   enterName: 'نام فرد را وارد کنید.',
   invalidMobile: 'شماره موبایل معتبر 11 رقمی وارد کنید.',
+  enterEducation: 'تحصیلات خود را وارد کنید.',
   educationEditorTitle: 'ویرایش تحصیلات',
   educationEditorSubtitle: 'آخرین وضعیت تحصیلی خود را ثبت یا به‌روزرسانی کنید.',
   educationHint: 'مثلا کارشناسی',

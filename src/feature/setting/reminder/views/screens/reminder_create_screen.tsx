@@ -48,10 +48,19 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
   const reminders = useWatch(reminderViewModelProvider);
   const viewModel = useNotifier(reminderViewModelProvider);
   const medicines = useWatch(reminderMedicinesProvider);
-  const [form, setForm] = useState<ReminderForm>(() => {
+  const formOf = (from: Readonly<Record<string, string>>) => {
     const fresh = initialReminderForm(new Date());
-    return Object.keys(query).length > 0 ? prefillReminderForm(fresh, query) : fresh;
-  });
+    return Object.keys(from).length > 0 ? prefillReminderForm(fresh, from) : fresh;
+  };
+  const [form, setForm] = useState<ReminderForm>(() => formOf(query));
+  // The toolkit may show this kept page again for another reminder: the editor starts over. The
+  // same query read again (the page drawn anew at its address) keeps what the patient changed.
+  const queryText = JSON.stringify(Object.entries(query).sort(([a], [b]) => a.localeCompare(b)));
+  const [formQuery, setFormQuery] = useState(queryText);
+  if (formQuery !== queryText) {
+    setFormQuery(queryText);
+    setForm(formOf(query));
+  }
   const seenLoading = useRef(false);
   // Held from the tap until the save and its reloads end, so a quick second tap saves nothing.
   const savingNow = useRef(false);

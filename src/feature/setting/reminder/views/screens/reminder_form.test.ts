@@ -46,6 +46,36 @@ describe('reminder form', () => {
     expect(prefill({ action_type: 'temperature' }).actionType).toBe(ActionDataType.bloodSugar);
   });
 
+  it.each([
+    ['an hour and minute out of range', { hour: '99', minute: '-5' }, [9, 0, 1, 0]],
+    [
+      'a stored time out of range',
+      { times: '[{"hour": 24, "minute": 60}]', hour: '7' },
+      [7, 0, 1, 0],
+    ],
+    [
+      'a count below one and a period past month',
+      { custom_count: '0', custom_period: '4' },
+      [9, 0, 1, 0],
+    ],
+    [
+      'the last values of each range',
+      { hour: '23', minute: '59', custom_count: '168', custom_period: '3' },
+      [23, 59, 168, 3],
+    ],
+  ])(
+    'ignores query values outside their range: %s',
+    (_name, query, [hour, minute, count, period]) => {
+      const form = prefill(query);
+      expect([form.hour, form.minute, form.customCount, form.customPeriod]).toEqual([
+        hour,
+        minute,
+        count,
+        period,
+      ]);
+    },
+  );
+
   it('selects a placeholder medicine from the query once the list has settled without it', () => {
     const query = { action_type: 'medicine', medicine_id: '31', medicine_name: ' متفورمین ' };
     const form = prefill(query);

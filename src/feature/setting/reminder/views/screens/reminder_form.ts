@@ -89,6 +89,11 @@ function integer(text: string | undefined): number | null {
   return text !== undefined && /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
+/** The value when it lies within min and max; none otherwise (an address can say anything). */
+function within(value: number | null, min: number, max: number): number | null {
+  return value !== null && value >= min && value <= max ? value : null;
+}
+
 function firstTimeField(timesText: string, field: 'hour' | 'minute'): number | null {
   try {
     const times: unknown = JSON.parse(timesText);
@@ -142,11 +147,12 @@ export function prefillReminderForm(
     endDate: tryParseServerDate(query.end_date) ?? null,
     isActive: query.is_active !== 'false',
     isRemote: query.is_remote === 'true',
-    hour: firstTimeField(times, 'hour') ?? integer(query.hour) ?? 9,
-    minute: firstTimeField(times, 'minute') ?? integer(query.minute) ?? 0,
+    hour: within(firstTimeField(times, 'hour'), 0, 23) ?? within(integer(query.hour), 0, 23) ?? 9,
+    minute:
+      within(firstTimeField(times, 'minute'), 0, 59) ?? within(integer(query.minute), 0, 59) ?? 0,
     weekDays,
-    customCount: integer(query.custom_count) ?? 1,
-    customPeriod: integer(query.custom_period) ?? 0,
+    customCount: within(integer(query.custom_count), 1, Number.MAX_SAFE_INTEGER) ?? 1,
+    customPeriod: within(integer(query.custom_period), 0, 3) ?? 0,
   };
 }
 

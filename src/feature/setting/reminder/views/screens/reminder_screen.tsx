@@ -17,7 +17,7 @@ import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type
 import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
 import { errorBanner } from '#/core/error/error_banner';
 import { useMountedRef } from '#/core/navigation/use_mounted_ref';
-import { useNotifier, useProviderContainer, useWatch } from '#/core/state';
+import { useNotifier, useProviderContainer, useRead, useWatch } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
 import { reloadMedicineHistory } from '#/feature/health_data_history/provider/health_data_history_providers';
 import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
@@ -25,6 +25,7 @@ import type { LocalReminderModel } from '#/feature/setting/reminder/data/models/
 import { ReminderDeliveryMode } from '#/feature/setting/reminder/data/models/reminder_delivery_mode';
 import { reminderViewModelProvider } from '#/feature/setting/reminder/provider/reminder_view_model_provider';
 import { debugPrint } from '#/ground/debug_print';
+import { appSettingsProvider } from '#/platform/permissions/app_settings_provider';
 import { useAppRouter } from '#/router/app_router_context';
 import { reminderAccents, reminderListAccent, reminderRed } from '../widgets/reminder_colors';
 import { reminderSummary, reminderTitle } from '../widgets/reminder_texts';
@@ -199,6 +200,7 @@ export function ReminderScreen() {
   const viewModel = useNotifier(reminderViewModelProvider);
   const container = useProviderContainer();
   const texts = AppStrings.reminder;
+  const appSettings = useRead(appSettingsProvider);
   const create = () => void router.pushNamed(createRoute);
 
   const remove = async (reminder: LocalReminderModel) => {
@@ -242,7 +244,17 @@ export function ReminderScreen() {
             onCreate={create}
           />
           {state.syncError && (
-            <SimpleText text={state.syncError} fontSize={13} color={reminderRed} centered />
+            <div className={styles.syncError} data-part="sync-error">
+              <SimpleText text={state.syncError} fontSize={13} color={reminderRed} centered />
+              {state.syncError === texts.notificationsOff && (
+                <LongButton
+                  text={texts.openNotificationSettings}
+                  activeColor={reminderListAccent}
+                  width="fill"
+                  onPressed={() => void appSettings.openAppSettings()}
+                />
+              )}
+            </div>
           )}
           <div className={state.isSyncing ? styles.locked : undefined} aria-busy={state.isSyncing}>
             <ReminderActiveRemindersSection

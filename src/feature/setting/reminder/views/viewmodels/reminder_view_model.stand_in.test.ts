@@ -214,7 +214,7 @@ describe('ReminderViewModel', () => {
     expect(await save).toEqual({ saved: true });
     expect(state().reminders).toHaveLength(1);
     expect(state().syncError).toBe(
-      'یادآور در حساب ذخیره شد، اما تنظیم روی دستگاه کامل نشد. دوباره همگام‌سازی کنید.',
+      'یادآور در حساب ذخیره شد، اما اعلان‌های ولمورا در این گوشی خاموش است و یادآوری به صدا درنمی‌آید. اعلان‌ها را در تنظیمات برنامه روشن کنید.',
     );
   });
 

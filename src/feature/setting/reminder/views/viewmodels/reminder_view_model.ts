@@ -2,6 +2,7 @@ import { authSharedPreferences } from '#/core/network/network_providers';
 import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
 import { AsyncNotifier, AsyncValue } from '#/core/state';
 import type { LocalReminderModel } from '#/feature/setting/reminder/data/models/local_reminder_model';
+import { NotificationsOffError } from '#/feature/setting/reminder/services/notifications_off_error';
 import { reminderDeviceSchedulerProvider } from '#/feature/setting/reminder/services/reminder_device_scheduler_provider';
 import { debugPrint } from '#/ground/debug_print';
 import { ReminderState } from './reminder_state';
@@ -21,6 +22,16 @@ const loadReminderData = () =>
 /** Temperature and laboratory reminders are kept on the server but never shown or scheduled. */
 const isShown = (reminder: LocalReminderModel) =>
   reminder.isActive && reminder.toEntity().isSupported;
+
+/** What the list says when the device part failed: notifications off, or another failure. */
+function deviceFailureText(
+  failure: unknown,
+  texts: { deviceScheduleFailed: string; notificationsOff: string },
+): string {
+  return failure instanceof NotificationsOffError
+    ? texts.notificationsOff
+    : texts.deviceScheduleFailed;
+}
 
 class AuthenticationRequired extends Error {
   constructor() {
@@ -143,7 +154,7 @@ export class ReminderViewModel extends AsyncNotifier<ReminderState> {
     } catch (error) {
       debugPrint(`Device reminder scheduling failed: ${error}\n${stackOf(error)}`);
       if (this.isCurrent(op)) {
-        this.publish(new ReminderState(reminders, false, data.texts.deviceScheduleFailed));
+        this.publish(new ReminderState(reminders, false, deviceFailureText(error, data.texts)));
       }
       return;
     }
@@ -180,13 +191,12 @@ export class ReminderViewModel extends AsyncNotifier<ReminderState> {
       if (this.isCurrent(op)) this.publish(before.copyWith({ isSyncing: false }));
       throw error;
     }
-    const deviceError = await this.onDevice(() =>
-      this.ref.read(reminderDeviceSchedulerProvider).upsert(saved, list),
+    const deviceError = await this.onDevice(
+      () => this.ref.read(reminderDeviceSchedulerProvider).upsert(saved, list),
+      data.texts,
     );
     if (this.isCurrent(op)) {
-      this.publish(
-        new ReminderState(list, false, deviceError ? data.texts.deviceScheduleFailed : null),
-      );
+      this.publish(new ReminderState(list, false, deviceError));
     }
     return { saved: true };
   }
@@ -204,24 +214,27 @@ export class ReminderViewModel extends AsyncNotifier<ReminderState> {
     }
     if (!this.isCurrent(op)) return;
     const remaining = before.reminders.filter((item) => item.id !== model.id);
-    const deviceError = await this.onDevice(() =>
-      this.ref.read(reminderDeviceSchedulerProvider).remove(model.id, remaining),
+    const deviceError = await this.onDevice(
+      () => this.ref.read(reminderDeviceSchedulerProvider).remove(model.id, remaining),
+      data.texts,
     );
     if (this.isCurrent(op)) {
-      this.publish(
-        new ReminderState(remaining, false, deviceError ? data.texts.deviceScheduleFailed : null),
-      );
+      this.publish(new ReminderState(remaining, false, deviceError));
     }
   }
 
   /** Runs device work; true when it failed (the failure is logged). */
-  private async onDevice(work: () => Promise<void>): Promise<boolean> {
+  /** The list's text for a failure of the device part, or none. */
+  private async onDevice(
+    work: () => Promise<void>,
+    texts: Parameters<typeof deviceFailureText>[1],
+  ): Promise<string | null> {
     try {
       await work();
-      return false;
+      return null;
     } catch (error) {
       debugPrint(`Device reminder scheduling failed: ${error}\n${stackOf(error)}`);
-      return true;
+      return deviceFailureText(error, texts);
     }
   }
 
