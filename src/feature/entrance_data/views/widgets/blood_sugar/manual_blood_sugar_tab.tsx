@@ -12,10 +12,12 @@ import styles from '../circular_slider/slider_tab.module.css';
 export interface ManualBloodSugarTabProps {
   /** Hears the new value (mg/dl) after each change on the dial. */
   readonly onChanged: (value: number) => void;
+  /** Hears whether the typed text is an allowed value. */
+  readonly onTypedValueAllowed?: (allowed: boolean) => void;
 }
 
 /** The hand-entry page of the blood-sugar screen: 0 to 400 mg/dl in whole numbers. */
-export function ManualBloodSugarTab({ onChanged }: ManualBloodSugarTabProps) {
+export function ManualBloodSugarTab({ onChanged, onTypedValueAllowed }: ManualBloodSugarTabProps) {
   const value = useWatch(bloodSugarValueProvider);
   const valueController = useNotifier(bloodSugarValueProvider);
   const changedController = useNotifier(bloodSugarHasChangedProvider);
@@ -29,6 +31,7 @@ export function ManualBloodSugarTab({ onChanged }: ManualBloodSugarTabProps) {
         initialValue={value}
         size={246}
         isInteger
+        onTypedValueAllowed={onTypedValueAllowed}
         unit={AppStrings.addData.bloodSugarUnit}
         onChanged={(next) => {
           valueController.state = next;

@@ -17,10 +17,15 @@ import { bmiPictureUrl, showBmiHelpDialog } from './show_bmi_help_dialog';
 export interface ManualBodyAnalyseTabProps {
   /** Hears the new weight (kg) after each change on the dial. */
   readonly onChanged: (weightKg: number) => void;
+  /** Hears whether the typed text is an allowed value. */
+  readonly onTypedValueAllowed?: (allowed: boolean) => void;
 }
 
 /** The hand-entry page of the weight screen: 0 to 180 kg to one decimal, and the BMI. */
-export function ManualBodyAnalyseTab({ onChanged }: ManualBodyAnalyseTabProps) {
+export function ManualBodyAnalyseTab({
+  onChanged,
+  onTypedValueAllowed,
+}: ManualBodyAnalyseTabProps) {
   const router = useAppRouter();
   const weight = useWatch(bodyAnalyseValueProvider);
   const hasChanged = useWatch(bodyAnalyseHasChangedProvider);
@@ -38,6 +43,7 @@ export function ManualBodyAnalyseTab({ onChanged }: ManualBodyAnalyseTabProps) {
         initialValue={weight}
         size={226}
         isInteger={false}
+        onTypedValueAllowed={onTypedValueAllowed}
         unit={AppStrings.addData.weightUnit}
         onChanged={(next) => {
           weightController.state = next;
