@@ -163,12 +163,12 @@ export function BloodSugarEntranceScreen({
   const canSave =
     loadFailure === null &&
     (!isEdit || vmState.bloodSugarData !== null) &&
-    hasValue &&
-    ((manualEntry && !fields.rejected) || fromBluetooth || fromScan);
+    ((manualEntry && !fields.rejected && (hasValue || fields.pending)) ||
+      (hasValue && (fromBluetooth || fromScan)));
 
   const submit = async () => {
     if (!fields.commit() && manualEntry) return;
-    if (submitting || !canSave) return;
+    if (submitting || !canSave || valueController.state === 0) return;
     const occurrenceTime = time.occurrenceTime(
       fromBluetooth && bleReading ? bleReading.time : null,
     );
@@ -206,6 +206,7 @@ export function BloodSugarEntranceScreen({
         key={formVersion}
         onChanged={() => undefined}
         onTypedValueAllowed={(allowed) => fields.report('value', allowed)}
+        onTyping={fields.typing}
       />
     ) : tabIndex === 1 ? (
       <BluetoothEntranceTab

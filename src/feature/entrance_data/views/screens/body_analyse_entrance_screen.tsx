@@ -115,14 +115,13 @@ export function BodyAnalyseEntranceScreen({
   const canSave =
     loadFailure === null &&
     !(manualEntry && fields.rejected) &&
-    hasChanged &&
-    weight !== 0 &&
+    ((hasChanged && weight !== 0) || (manualEntry && fields.pending)) &&
     (manualEntry || reading !== null) &&
     (!isEdit || vmState.bodyAnalyseDate !== null);
 
   const submit = async () => {
     if (!fields.commit() && manualEntry) return;
-    if (submitting || !canSave) return;
+    if (submitting || !canSave || weightController.state === 0) return;
     const occurrenceTime = time.occurrenceTime(readingUsed && reading ? reading.time : null);
     const includeOccurrenceTime = time.includeOccurrenceTime;
     const trimmed = description.text.trim();
@@ -164,6 +163,7 @@ export function BodyAnalyseEntranceScreen({
                   key={formVersion}
                   onChanged={() => setReading(null)}
                   onTypedValueAllowed={(allowed) => fields.report('weight', allowed)}
+                  onTyping={fields.typing}
                 />
               ) : (
                 <BluetoothEntranceTab

@@ -173,6 +173,7 @@ export function BodyTemperatureEntranceScreen({
                 key={formVersion}
                 onChanged={() => undefined}
                 onTypedValueAllowed={(allowed) => fields.report('temperature', allowed)}
+                onTyping={fields.typing}
               />
             ) : (
               <BluetoothEntranceTab

@@ -14,10 +14,16 @@ export interface ManualBloodSugarTabProps {
   readonly onChanged: (value: number) => void;
   /** Hears whether the typed text is an allowed value. */
   readonly onTypedValueAllowed?: (allowed: boolean) => void;
+  /** Hears that the field holds typed text it has not taken yet. */
+  readonly onTyping?: () => void;
 }
 
 /** The hand-entry page of the blood-sugar screen: 0 to 400 mg/dl in whole numbers. */
-export function ManualBloodSugarTab({ onChanged, onTypedValueAllowed }: ManualBloodSugarTabProps) {
+export function ManualBloodSugarTab({
+  onChanged,
+  onTypedValueAllowed,
+  onTyping,
+}: ManualBloodSugarTabProps) {
   const value = useWatch(bloodSugarValueProvider);
   const valueController = useNotifier(bloodSugarValueProvider);
   const changedController = useNotifier(bloodSugarHasChangedProvider);
@@ -32,6 +38,7 @@ export function ManualBloodSugarTab({ onChanged, onTypedValueAllowed }: ManualBl
         size={246}
         isInteger
         onTypedValueAllowed={onTypedValueAllowed}
+        onTyping={onTyping}
         unit={AppStrings.addData.bloodSugarUnit}
         onChanged={(next) => {
           valueController.state = next;

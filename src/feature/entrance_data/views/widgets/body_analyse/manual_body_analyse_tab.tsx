@@ -19,12 +19,15 @@ export interface ManualBodyAnalyseTabProps {
   readonly onChanged: (weightKg: number) => void;
   /** Hears whether the typed text is an allowed value. */
   readonly onTypedValueAllowed?: (allowed: boolean) => void;
+  /** Hears that the field holds typed text it has not taken yet. */
+  readonly onTyping?: () => void;
 }
 
 /** The hand-entry page of the weight screen: 0 to 180 kg to one decimal, and the BMI. */
 export function ManualBodyAnalyseTab({
   onChanged,
   onTypedValueAllowed,
+  onTyping,
 }: ManualBodyAnalyseTabProps) {
   const router = useAppRouter();
   const weight = useWatch(bodyAnalyseValueProvider);
@@ -44,6 +47,7 @@ export function ManualBodyAnalyseTab({
         size={226}
         isInteger={false}
         onTypedValueAllowed={onTypedValueAllowed}
+        onTyping={onTyping}
         unit={AppStrings.addData.weightUnit}
         onChanged={(next) => {
           weightController.state = next;

@@ -12,12 +12,15 @@ export interface ManualBodyTemperatureTabProps {
   readonly onChanged: (value: number) => void;
   /** Hears whether the typed text is an allowed value. */
   readonly onTypedValueAllowed?: (allowed: boolean) => void;
+  /** Hears that the field holds typed text it has not taken yet. */
+  readonly onTyping?: () => void;
 }
 
 /** The hand-entry page of the body-temperature screen: 34 to 42 ℃ to one decimal. */
 export function ManualBodyTemperatureTab({
   onChanged,
   onTypedValueAllowed,
+  onTyping,
 }: ManualBodyTemperatureTabProps) {
   const value = useWatch(bodyTemperatureValueProvider);
   const valueController = useNotifier(bodyTemperatureValueProvider);
@@ -32,6 +35,7 @@ export function ManualBodyTemperatureTab({
         size={246}
         isInteger={false}
         onTypedValueAllowed={onTypedValueAllowed}
+        onTyping={onTyping}
         unit={AppStrings.addData.temperatureUnit}
         onChanged={(next) => {
           // Held as shown, so that the saved and the core temperature match the dial.

@@ -61,6 +61,8 @@ export interface CustomCircularSliderProps {
    * number inside the range (the field then says so), true again with the next allowed value.
    */
   readonly onTypedValueAllowed?: (allowed: boolean) => void;
+  /** Hears that the field holds typed text it has not taken yet. */
+  readonly onTyping?: () => void;
 }
 
 const keyboardGlyph = new IconGlyph('keyboard', keyboardUrl);
@@ -93,6 +95,7 @@ export function CustomCircularSlider({
   sliderColor,
   highColor,
   onTypedValueAllowed,
+  onTyping,
 }: CustomCircularSliderProps) {
   const responsive = useAppResponsive();
   const messageId = useId();
@@ -109,6 +112,9 @@ export function CustomCircularSlider({
   onAllowedRef.current = onTypedValueAllowed;
   const [rejected, setRejectedState] = useState(false);
   const rejectedRef = useRef(false);
+
+  const onTypingRef = useRef(onTyping);
+  onTypingRef.current = onTyping;
 
   const setRejected = (next: boolean) => {
     if (rejectedRef.current === next) return;
@@ -187,17 +193,17 @@ export function CustomCircularSlider({
 
   const takeTyped = (typed: string) => {
     const outcome = typedOutcome(typed, range, isInteger);
-    if (outcome.kind === 'rejected') {
-      setRejected(true);
-      return;
-    }
-    setRejected(false);
+    const allowed = outcome.kind === 'value';
+    if (rejectedRef.current === !allowed) onAllowedRef.current?.(allowed);
+    setRejected(!allowed);
+    if (outcome.kind === 'rejected') return;
     setValue(outcome.value);
     onChangedRef.current(outcome.value);
   };
 
   const onTextChanged = (typed: string) => {
     setText(typed);
+    onTypingRef.current?.();
     if (typingTimer.current !== null) clearTimeout(typingTimer.current);
     typingTimer.current = setTimeout(() => {
       typingTimer.current = null;
