@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import { openNewPatientSession } from './support/new_patient_session';
 import { type AppPage, openAppPage } from './support/open_app_page';
@@ -231,14 +231,21 @@ describe('entry screens opened again and again', () => {
   );
 
   it('two medicines in a row are two new usages, both kept', async () => {
-    const { page, sent } = await openAsNewPatient('/');
+    const { page, token, sent } = await openAsNewPatient('/');
     const screen = shownPage(page).getByText('ثبت دارو');
     for (const [typed, name, dose] of [
       ['لوزا', 'لوزارتان', '50 mg'],
       ['متفور', 'متفورمین', '500 mg'],
     ] as const) {
       await openFromGrid(page, 'medicine_entrance', screen.first());
-      expect(await shownPage(page).getByText('هنوز دارویی انتخاب نشده است').count()).toBe(1);
+      await waitForPath(page, '/medicine_entrance');
+      await waitForVisibleText(page, 'هنوز دارویی انتخاب نشده است');
+      // Fresh: nothing of the medicine saved before, once home (whose feed shows it) has gone.
+      await expect
+        .poll(() => shownPage(page).getByText('لوزارتان').filter({ visible: true }).count(), {
+          timeout: 10_000,
+        })
+        .toBe(0);
       await shownPage(page).getByText('جستجو', { exact: true }).click();
       await waitForVisibleText(page, 'جستجوی دارو');
       await shownPage(page).locator('input').fill(typed);
@@ -259,6 +266,12 @@ describe('entry screens opened again and again', () => {
       'POST /patients/me/medicine/v0/',
       'POST /patients/me/medicine/v0/',
     ]);
+    const answer = await fetch(`${inject('standInUrls').rest}/patients/me/medicine/v0/`, {
+      headers: { Authorization: `Token ${token}` },
+    });
+    const kept = (await answer.json()) as { results: { medicine?: { brand_name_fa?: string } }[] };
+    expect(JSON.stringify(kept.results)).toContain('لوزارتان');
+    expect(JSON.stringify(kept.results)).toContain('متفورمین');
   });
 
   it('records an abnormal fasting sugar of 250 from the laboratory screen', async () => {
@@ -272,7 +285,7 @@ describe('entry screens opened again and again', () => {
     await waitForVisibleText(page, 'آزمایش با موفقیت ثبت شد.');
     const [posted] = writesTo(sent, '/lab/v1/');
     expect(posted?.method).toBe('POST');
-    expect(posted?.body).toMatchObject({ lab_params: [{ value: 250 }] });
+    expect(posted?.body).toMatchObject({ lab_params: [{ param_type_id: '1', value: 2500 }] });
   });
 
   it.each([
@@ -294,5 +307,31 @@ describe('entry screens opened again and again', () => {
       .poll(() => shownPage(page).getByTestId('not-found').isVisible(), { timeout: 20_000 })
       .toBe(true);
     expect(sent).toEqual([]);
+  });
+});
+
+describe('the phone number field', () => {
+  it.each([
+    ['a pasted whole number', '09120000000'],
+    ['a pasted number with blanks', '0912 000 0000'],
+    ['an international number', '+989120000000'],
+    ['an international number with 00', '00989120000000'],
+    ['Persian digits', '۰۹۱۲۰۰۰۰۰۰۰'],
+  ])('%s becomes 0912 000 0000 and is sent so', async (_name, pasted) => {
+    app = await openAppPage(browser, '/');
+    const { page } = app;
+    const asked: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/auth/signup-status/')) asked.push(request.postDataJSON());
+    });
+    await waitForVisibleText(page, 'شماره تلفن خود را وارد کنید', 20_000);
+    const field = shownPage(page).getByLabel('شماره تلفن');
+    await field.click();
+    await page.keyboard.insertText(pasted);
+    expect(await field.inputValue()).toBe('120000000');
+    await saveScreenshot(page, 'entry_repeat_phone_pasted');
+    await shownPage(page).getByRole('button', { name: 'ورود', exact: true }).click();
+    await expect.poll(() => asked.length, { timeout: 15_000 }).toBe(1);
+    expect(asked[0]).toMatchObject({ username: '09120000000' });
   });
 });
