@@ -269,12 +269,9 @@ export function BloodPressureDial({
       </div>
       {rejected.sys || rejected.dia ? (
         <div className={styles.rejected} role="alert">
-          {rejected.sys ? (
-            <span>SYS: {typedRangeMessage({ min: SYS_MIN, max: SYS_MAX }, 'mmHg')}</span>
-          ) : null}
-          {rejected.dia ? (
-            <span>DIA: {typedRangeMessage({ min: DIA_MIN, max: DIA_MAX }, 'mmHg')}</span>
-          ) : null}
+          {rejected.sys
+            ? `SYS: ${typedRangeMessage({ min: SYS_MIN, max: SYS_MAX }, 'mmHg')}`
+            : `DIA: ${typedRangeMessage({ min: DIA_MIN, max: DIA_MAX }, 'mmHg')}`}
         </div>
       ) : null}
     </div>
