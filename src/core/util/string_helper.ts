@@ -2,7 +2,6 @@ import { ArgumentError } from '#/ground/argument_error';
 import type { TextEditingValue, TextInputFormatter } from './text_editing_value';
 
 const persianZero = 0x06f0;
-const arabicIndicZero = 0x0660;
 const latinZero = 0x30;
 
 let decimalInputPattern: RegExp | undefined;
@@ -27,13 +26,6 @@ export class StringHelper {
     return text
       .replace(/[۰-۹]/g, (d) => String.fromCharCode(d.charCodeAt(0) - persianZero + latinZero))
       .replaceAll('-', '');
-  }
-
-  /** Persian and Arabic-Indic digits to Latin digits, every other character kept. */
-  static digitsToLatin(text: string): string {
-    return text
-      .replace(/[۰-۹]/g, (d) => String.fromCharCode(d.charCodeAt(0) - persianZero + latinZero))
-      .replace(/[٠-٩]/g, (d) => String.fromCharCode(d.charCodeAt(0) - arabicIndicZero + latinZero));
   }
 
   /** Latin digits to Persian digits; every "-" is removed. */

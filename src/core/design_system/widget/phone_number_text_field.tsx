@@ -1,5 +1,5 @@
 import { type ChangeEvent, type KeyboardEvent, useLayoutEffect, useRef } from 'react';
-import { StringHelper } from '#/core/util/string_helper';
+import { latinDigits } from '#/core/util/latin_digits';
 import type { TextEditingValue, TextInputFormatter } from '#/core/util/text_editing_value';
 import { applyInputFormatters } from './apply_input_formatters';
 import { IosKeyboardDoneAccessory } from './ios_keyboard_done_accessory';
@@ -30,7 +30,7 @@ function nineOfWholeNumber(digits: string): string | null {
  * digits. The cursor keeps its place among the digits that remain.
  */
 const phoneDigitsFormatter: TextInputFormatter = (old, value): TextEditingValue => {
-  const latin = StringHelper.digitsToLatin(value.text);
+  const latin = latinDigits(value.text);
   const digits = latin.replace(/[^0-9]/g, '');
   // Several digits at once: a paste or an autofill, which may bring the whole number.
   const atOnce = digits.length - old.text.length > 1;

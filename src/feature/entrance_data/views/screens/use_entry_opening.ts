@@ -28,11 +28,8 @@ export function useEntryOpening(open: () => void, close?: () => void): void {
   useIonViewDidLeave(() => {
     if (closed.current) return;
     const own = route ? splitLocation(route.location).path : null;
-    const covered =
-      own !== null &&
-      router !== null &&
-      router.stackBeneath().some((location) => splitLocation(location).path === own);
-    if (covered) return;
+    const covered = router?.stackBeneath().some((location) => splitLocation(location).path === own);
+    if (own !== null && covered) return;
     closed.current = true;
     callbacks.current.close?.();
   });

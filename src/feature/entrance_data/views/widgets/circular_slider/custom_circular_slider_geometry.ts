@@ -1,3 +1,4 @@
+import { latinDigits } from '#/core/util/latin_digits';
 import { StringHelper } from '#/core/util/string_helper';
 
 /** The ring runs once around, clockwise from the top: a fraction of a turn is a share of the range. */
@@ -75,7 +76,7 @@ const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /** A typed number with Persian or Arabic-Indic digits and the Persian decimal point, in Latin form. */
 export function latinNumberText(text: string): string {
-  return StringHelper.digitsToLatin(text).replaceAll('٫', '.').trim();
+  return latinDigits(text).replaceAll('٫', '.').trim();
 }
 
 export function typedOutcome(text: string, range: SliderRange, integer: boolean): TypedOutcome {
