@@ -230,6 +230,32 @@ describe('entry screens opened again and again', () => {
     },
   );
 
+  it('a save without connection keeps the typed reading for the next tap, which sends it once', async () => {
+    const { page, token } = await openAsNewPatient('/blood_pressure_entrance');
+    const sys = shownPage(page).getByTestId('bp-dial-sys');
+    await expect.poll(() => sys.isVisible(), { timeout: 20_000 }).toBe(true);
+    await page.route('**/health-data/blood-pressure/v0/', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await typeInto(sys, '۱۴۲');
+    await saveButton(page).click();
+    await expect
+      .poll(
+        () => page.getByText('پاسخی از سمت سرور دریافت نشد').filter({ visible: true }).count(),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBeGreaterThan(0);
+    await saveScreenshot(page, 'entry_repeat_offline');
+    expect(await sys.inputValue()).toBe('142');
+    await page.unroute('**/health-data/blood-pressure/v0/');
+    await saveButton(page).click();
+    await expect.poll(async () => (await standInFeed(token)).length, { timeout: 20_000 }).toBe(1);
+    const feed = await standInFeed(token);
+    expect(JSON.stringify(feed[0])).toContain('"systolic_pressure":142');
+  });
+
   it('two medicines in a row are two new usages, both kept', async () => {
     const { page, token, sent } = await openAsNewPatient('/');
     const screen = shownPage(page).getByText('ثبت دارو');
