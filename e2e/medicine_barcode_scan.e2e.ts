@@ -162,4 +162,29 @@ describe('medicine barcode scanning', () => {
       await app.close();
     }
   });
+
+  it('without a camera says so and leads back to the search', async () => {
+    const plain = await launchBrowser();
+    try {
+      const app = await openSearch({ width: 360, height: 800 }, plain);
+      const { page } = app;
+      try {
+        await page.getByRole('button', { name: 'اسکن', exact: true }).click();
+        await waitForVisibleText(page, 'اسکن بارکد دارو');
+        const problem = page
+          .locator('[data-testid="medicine-camera"] [data-testid="scanner-camera-problem"]')
+          .filter({ visible: true });
+        await expect.poll(() => problem.count(), { timeout: 15_000 }).toBe(1);
+        expect(await page.locator('[data-testid="medicine-camera-waiting"]').count()).toBe(0);
+        await saveScreenshot(page, 'medicine-barcode-05-no-camera-360');
+        await problem.getByRole('button', { name: 'بازگشت' }).click();
+        await expect.poll(() => result(app), { timeout: 10_000 }).toBe('none');
+        expect(app.pageErrors).toEqual([]);
+      } finally {
+        await app.close();
+      }
+    } finally {
+      await plain.close();
+    }
+  });
 });

@@ -15,31 +15,45 @@ import styles from './not_found_screen.module.css';
 const notFoundText = 'صفحه‌ای که به دنبال آن هستید پیدا نشد.';
 const homeText = 'بازگشت به خانه';
 
+export interface NotFoundContentProps {
+  /** Defaults to the note of a page that is not there. */
+  readonly message?: string;
+  readonly actionText: string;
+  readonly onAction: () => void;
+}
+
+/** A short note of what is not there, right to left, and one way on. */
+export function NotFoundContent({
+  message = notFoundText,
+  actionText,
+  onAction,
+}: NotFoundContentProps) {
+  return (
+    <div className={styles.body} data-testid="not-found">
+      <AppIconWidget
+        icon={AppIcon.fromIcon(MaterialGlyphs.error_outline)}
+        size={AppResponsive.scale(64)}
+        color={AppColors.grey}
+      />
+      <SimpleText
+        text={message}
+        fontSize={TextFontSize.normal}
+        color={AppColors.black87}
+        centered
+        className={styles.message}
+      />
+      <LongButton text={actionText} activeColor={AppColors.brandBlue} onPressed={onAction} />
+    </div>
+  );
+}
+
 /** The page of an unknown location: a short note and a way home, right to left. */
 export function NotFoundScreen({ location }: NotFoundPageProps) {
   const router = useAppRouter();
   return (
     <IonPage className={styles.page} data-location={location}>
       <IonContent>
-        <div className={styles.body}>
-          <AppIconWidget
-            icon={AppIcon.fromIcon(MaterialGlyphs.error_outline)}
-            size={AppResponsive.scale(64)}
-            color={AppColors.grey}
-          />
-          <SimpleText
-            text={notFoundText}
-            fontSize={TextFontSize.normal}
-            color={AppColors.black87}
-            centered
-            className={styles.message}
-          />
-          <LongButton
-            text={homeText}
-            activeColor={AppColors.brandBlue}
-            onPressed={() => router.go('/')}
-          />
-        </div>
+        <NotFoundContent actionText={homeText} onAction={() => router.go('/')} />
       </IonContent>
     </IonPage>
   );

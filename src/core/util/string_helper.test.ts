@@ -53,7 +53,7 @@ describe('StringHelper.normalizeDecimalInput', () => {
     ['1,2٫3', '1.2.3'],
     ['-۴,۵', '4.5'],
     ['', ''],
-    ['١٫٢', '١.٢'],
+    ['١٫٢', '1.2'],
   ])('%j gives %j', (input, expected) => {
     expect(StringHelper.normalizeDecimalInput(input)).toBe(expected);
   });
@@ -76,15 +76,13 @@ describe('StringHelper.decimalInputFormatter', () => {
     expect(format(old, value(text)).text).toBe(text);
   });
 
-  it.each(['1.2.3', '1e5', '12a', '1 2', '1,2,3', '١٢'])(
-    'refuses %j and keeps the old value',
-    (text) => {
-      expect(format(old, value(text))).toBe(old);
-    },
-  );
+  it.each(['1.2.3', '1e5', '12a', '1 2', '1,2,3'])('refuses %j and keeps the old value', (text) => {
+    expect(format(old, value(text))).toBe(old);
+  });
 
-  it('shows typed Persian digits and separators as Latin, caret after the last digit', () => {
+  it('shows typed Persian and Arabic-Indic digits and separators as Latin, caret after the last digit', () => {
     expect(format(value(''), value('۱۲۳'))).toEqual(value('123'));
+    expect(format(value(''), value('١٢'))).toEqual(value('12'));
     expect(format(value('۱۲'), value('۱۲٫'))).toEqual(value('12.'));
   });
 

@@ -1,4 +1,5 @@
 import { ArgumentError } from '#/ground/argument_error';
+import { latinDigits } from './latin_digits';
 import type { TextEditingValue, TextInputFormatter } from './text_editing_value';
 
 const persianZero = 0x06f0;
@@ -42,10 +43,10 @@ export class StringHelper {
     );
   }
 
-  /** Latin digits with "." as the only separator. */
+  /** Latin digits (from Persian and Arabic-Indic ones too) with "." as the only separator. */
   static normalizeDecimalInput(text: string): string {
     return StringHelper.numbersFaToEng(
-      text.replaceAll('٫', '.').replaceAll(',', '.').replaceAll('،', '.'),
+      latinDigits(text.replaceAll('٫', '.').replaceAll(',', '.').replaceAll('،', '.')),
     );
   }
 

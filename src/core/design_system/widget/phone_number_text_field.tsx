@@ -1,6 +1,7 @@
 import { type ChangeEvent, type KeyboardEvent, useLayoutEffect, useRef } from 'react';
+import { latinDigits } from '#/core/util/latin_digits';
+import type { TextEditingValue, TextInputFormatter } from '#/core/util/text_editing_value';
 import { applyInputFormatters } from './apply_input_formatters';
-import { asciiDigitsFormatter } from './ascii_digits_formatter';
 import { IosKeyboardDoneAccessory } from './ios_keyboard_done_accessory';
 import styles from './phone_number_text_field.module.css';
 import type { TextEditingController } from './text_editing_controller';
@@ -13,7 +14,38 @@ export interface PhoneNumberTextFieldProps {
 }
 
 const digitCount = 9;
-const formatters = [asciiDigitsFormatter(digitCount)];
+
+/**
+ * The nine digits of a whole mobile number pasted or filled in at once (09…, 9…, +989…,
+ * 00989…, blanks and dashes anywhere), or null when `digits` is no such number.
+ */
+function nineOfWholeNumber(digits: string): string | null {
+  const match = /^(?:0098|98|0)?9(\d{9})$/.exec(digits);
+  return match?.[1] ?? null;
+}
+
+/**
+ * Persian and Arabic-Indic digits count as the digits they are; everything but digits is
+ * dropped; a whole number pasted or filled in at once gives its nine digits after 09; else at most nine
+ * digits. The cursor keeps its place among the digits that remain.
+ */
+const phoneDigitsFormatter: TextInputFormatter = (old, value): TextEditingValue => {
+  const latin = latinDigits(value.text);
+  const digits = latin.replace(/[^0-9]/g, '');
+  // Several digits at once: a paste or an autofill, which may bring the whole number.
+  const atOnce = digits.length - old.text.length > 1;
+  const whole = atOnce && digits.length > digitCount ? nineOfWholeNumber(digits) : null;
+  if (whole !== null)
+    return { text: whole, selectionStart: whole.length, selectionEnd: whole.length };
+  const text = digits.slice(0, digitCount);
+  const digitsBefore = (end: number) => latin.slice(0, end).replace(/[^0-9]/g, '').length;
+  return {
+    text,
+    selectionStart: Math.min(digitsBefore(value.selectionStart), text.length),
+    selectionEnd: Math.min(digitsBefore(value.selectionEnd), text.length),
+  };
+};
+const formatters = [phoneDigitsFormatter];
 
 /** Space after each of the nine positions: 09xx xxx xxxx. */
 function gapAfter(position: number): number {
@@ -43,7 +75,7 @@ function DigitBox({
 
 /**
  * The mobile-number input: a fixed 0 and 9 followed by nine digit cells drawn over an invisible
- * input that takes only ASCII digits, nine at most.
+ * input that takes digits of any of the three sets, nine at most, or a whole pasted number.
  */
 export function PhoneNumberTextField({ controller, ariaLabel }: PhoneNumberTextFieldProps) {
   const text = useControllerText(controller);

@@ -57,11 +57,17 @@ describe('PhoneNumberTextField', () => {
   });
 
   it.each([
-    ['Persian digits', '۹۱۲', ''],
-    ['Arabic-Indic digits', '٩١٢', ''],
+    ['Persian digits', '۹۱۲', '912'],
+    ['Arabic-Indic digits', '٩١٢', '912'],
     ['a pasted number with spaces and a dash', '912 345-6789 0', '912345678'],
     ['letters around digits', 'a9b1c2', '912'],
-  ])('keeps only ASCII digits from %s', (_, typed, kept) => {
+    ['a pasted whole number', '09120000000', '120000000'],
+    ['a pasted whole number with blanks', '0912 000 0000', '120000000'],
+    ['an international number', '+989120000000', '120000000'],
+    ['an international number with 00', '00989120000000', '120000000'],
+    ['a whole number in Persian digits', '۰۹۱۲۳۴۵۶۷۸۹', '123456789'],
+    ['the number without its 0', '9121234567', '121234567'],
+  ])('takes the digits of %s', (_, typed, kept) => {
     const controller = new TextEditingController();
     render(<PhoneNumberTextField controller={controller} ariaLabel="phone" />);
     fireEvent.change(screen.getByLabelText('phone'), { target: { value: typed } });

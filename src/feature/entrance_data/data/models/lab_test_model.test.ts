@@ -174,8 +174,9 @@ describe('LabTestModel', () => {
       ],
       true,
     ],
-    ['just above the upper bound', [[glucose, 6.01]], false],
-    ['just below the lower bound', [[glucose, 3.9]], false],
+    ['an abnormal value above the normal range', [[glucose, 25]], true],
+    ['an abnormal value below the normal range', [[glucose, 3.9]], true],
+    ['a negative value for a type whose range starts at zero or above', [[glucose, -1]], false],
     [
       'no number at all',
       [

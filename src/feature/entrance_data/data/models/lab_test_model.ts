@@ -129,8 +129,10 @@ export class LabTestModel {
   }
 
   /**
-   * Every number within its type's normal range (bounds included; a type with both bounds 0 has
-   * no range), and at least one number.
+   * At least one number, and every number one its type can hold: for a type with a range, not
+   * below zero unless its range is (typed text with more decimals than the type keeps never
+   * becomes a number). A number outside the normal range is valid: the screen marks it, the
+   * patient records it.
    */
   isValid(): boolean {
     let anyNumber = false;
@@ -138,10 +140,11 @@ export class LabTestModel {
       if (param.value === null) continue;
       anyNumber = true;
       const type = param.parameter;
+      if (!Number.isFinite(param.value)) return false;
       if (type.hasNoBounds) continue;
-      if (param.value > type.displayUpperBound || param.value < type.displayLowerBound) {
-        return false;
-      }
+      // Outside the normal range is a finding to record; below zero is no measurement, unless
+      // the type's own range reaches below zero.
+      if (param.value < Math.min(0, type.displayLowerBound)) return false;
     }
     return anyNumber;
   }

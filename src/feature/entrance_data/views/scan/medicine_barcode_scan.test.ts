@@ -109,17 +109,18 @@ describe('MedicineBarcodeScan', () => {
     scan.dispose();
   });
 
-  it('tells a refused camera apart, and leaving during a lookup opens no dialog and restarts nothing', async () => {
-    const refused = await openScan();
-    refused.scanner.failWith('permissionDenied');
-    await refused.scan.start();
-    expect(refused.phases).toEqual(['refused']);
+  it.each([
+    ['permissionDenied', 'refused'],
+    ['cameraUnavailable', 'unavailable'],
+    ['initializationFailed', 'failed'],
+  ] as const)('a camera that fails with %s shows %s, not a spinner', async (code, phase) => {
+    const opened = await openScan();
+    opened.scanner.failWith(code);
+    await opened.scan.start();
+    expect(opened.phases).toEqual([phase]);
+  });
 
-    const missing = await openScan();
-    missing.scanner.failWith('cameraUnavailable');
-    await missing.scan.start();
-    expect(missing.phases).toEqual([]);
-
+  it('leaving during a lookup opens no dialog and restarts nothing', async () => {
     let release: () => void = () => {};
     api.server.use(
       http.get(api.url(lookup), async () => {

@@ -9,8 +9,11 @@ import {
 } from '#/platform/barcode/barcode_scanner';
 import type { MedicineBarcodeScanViewModel } from '../viewmodels/medicine_barcode_scan_view_model';
 
-/** The camera area: opening (a spinner), the live picture, or the camera refused. */
-export type MedicineCameraPhase = 'opening' | 'ready' | 'refused';
+/**
+ * The camera area: opening (a spinner), the live picture, or why there is none: refused, no
+ * camera on the device, or a camera that failed to open.
+ */
+export type MedicineCameraPhase = 'opening' | 'ready' | 'refused' | 'unavailable' | 'failed';
 
 export interface MedicineBarcodeScanListener {
   onPhase(phase: MedicineCameraPhase, camera: BarcodeCamera | null): void;
@@ -61,9 +64,15 @@ export class MedicineBarcodeScan {
         debugPrint(`Camera initialization error: ${String(error)}`);
       }
       if (this.disposed) return;
-      // Without a camera, or when it failed, the spinner stays.
-      const refused = error instanceof BarcodeCameraError && error.code === 'permissionDenied';
-      if (refused) this.listener.onPhase('refused', null);
+      const code = error instanceof BarcodeCameraError ? error.code : null;
+      this.listener.onPhase(
+        code === 'permissionDenied'
+          ? 'refused'
+          : code === 'cameraUnavailable'
+            ? 'unavailable'
+            : 'failed',
+        null,
+      );
       return;
     }
     if (this.disposed) {

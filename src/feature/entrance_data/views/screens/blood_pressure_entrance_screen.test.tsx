@@ -92,6 +92,66 @@ describe('BloodPressureEntranceScreen', () => {
     expect(await posted()).toHaveLength(1);
   }, 60_000);
 
+  it('two taps in one moment, before anything re-renders, send one record', async () => {
+    api.answer(createPath, { tag: 1 }, 201);
+    api.answer(analysisPath, {});
+    const router = await openApp();
+    const result = push(router, 'blood_pressure_entrance');
+    const button = await saveButton();
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(await result).toBe(true);
+    expect(await posted()).toHaveLength(1);
+  }, 60_000);
+
+  it.each([
+    // typed SYS, typed DIA, what is sent (null: nothing, the field says why)
+    ['۱۳۵', '٨٥', { systolic_pressure: 135, diastolic_pressure: 85 }],
+    ['250', '90', null],
+    ['70', '60', null],
+    ['130', 'abc', null],
+  ])(
+    'SYS %j and DIA %j typed and saved at once: %j',
+    async (sys, dia, sent) => {
+      api.answer(createPath, { tag: 1 }, 201);
+      api.answer(analysisPath, {});
+      const router = await openApp();
+      const result = push(router, 'blood_pressure_entrance');
+      await saveButton();
+      const sysField = screen.getByTestId('bp-dial-sys');
+      const diaField = screen.getByTestId('bp-dial-dia');
+      await userEvent.clear(sysField);
+      await userEvent.type(sysField, sys);
+      await userEvent.clear(diaField);
+      await userEvent.type(diaField, dia);
+      // The field still has the focus: the tap on save is what takes its text.
+      await userEvent.click(await saveButton());
+      if (sent) {
+        expect(await result).toBe(true);
+        expect(await posted()).toEqual([expect.objectContaining(sent)]);
+      } else {
+        expect(await screen.findByRole('alert')).toBeTruthy();
+        expect((await saveButton()).hasAttribute('disabled')).toBe(true);
+        expect(api.seen).toHaveLength(0);
+      }
+    },
+    60_000,
+  );
+
+  it('an edit of a record the server does not have shows not found and cannot save', async () => {
+    api.answer('patients/me/health-data/blood-pressure/999999/v0/', { detail: 'Not found.' }, 404);
+    const router = await openApp();
+    act(() => router.go('/blood_pressure_entrance/999999/edit'));
+    expect(
+      await screen.findByText('صفحه‌ای که به دنبال آن هستید پیدا نشد.', {}, { timeout: 20_000 }),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ویرایش' })).toBeNull();
+    expect(screen.queryByTestId('bp-dial')).toBeNull();
+    expect(api.seen.map((request) => request.method)).toEqual(['GET']);
+  }, 60_000);
+
   it('the scan and Bluetooth tabs cannot save without a reading', async () => {
     api.answer(createPath, { tag: 1 }, 201);
     api.answer(analysisPath, {});

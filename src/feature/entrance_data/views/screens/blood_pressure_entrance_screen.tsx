@@ -29,6 +29,7 @@ import { AddDataColors } from '#/feature/home/views/add_data_colors';
 import { ActionDateSelector } from '../widgets/action_date_selector';
 import { ManualBloodPressureTab } from '../widgets/blood_pressure/manual_blood_pressure_tab';
 import { EntranceReasonTilesRow } from '../widgets/entrance_reason_tiles_row';
+import { EntryRecordMissing } from '../widgets/entry_record_missing';
 import { EntrySaveButton } from '../widgets/entry_save_button';
 import { EntryTabs } from '../widgets/entry_tabs';
 import { ScanBloodPressureTab } from '../widgets/scan_tab/scan_blood_pressure_tab';
@@ -36,6 +37,7 @@ import styles from './blood_pressure_entrance_screen.module.css';
 import { entryAnalyticsParameters, useEntrySave } from './use_entry_save';
 import { useEntryTabs } from './use_entry_tabs';
 import { useEntryTime } from './use_entry_time';
+import { useTypedFields } from './use_typed_fields';
 
 export interface BloodPressureEntranceScreenProps {
   readonly isEdit: boolean;
@@ -65,7 +67,8 @@ export function BloodPressureEntranceScreen({
   const [method, setMethod] = useState(0);
 
   const parameters = entryAnalyticsParameters('blood_pressure', isEdit);
-  const { submitting, save, loadForEdit } = useEntrySave(
+  const fields = useTypedFields();
+  const { submitting, save, loadForEdit, loadFailure } = useEntrySave(
     viewModel,
     LatestDataAnalysisType.bloodPressure,
     isEdit,
@@ -79,10 +82,15 @@ export function BloodPressureEntranceScreen({
       parameters,
       isEdit,
       onOpen: () => {
-        if (!isEdit || recordId === null) {
-          initializeForm(null);
-          if (!isEdit && scanHandoff) applyScanHandoff(scanHandoff);
-        } else {
+        viewModel.reset();
+        setBleReading(null);
+        setScanResult(null);
+        setDevice(OcrDevice.jumper121);
+        setMethod(0);
+        // Values kept from an earlier opening never reach this form, not even while a record loads.
+        initializeForm(null);
+        if (!isEdit && scanHandoff) applyScanHandoff(scanHandoff);
+        if (isEdit && recordId !== null) {
           loadForEdit(
             () => viewModel.getBloodPressureRecord(recordId),
             () => initializeForm(viewModel.state.bloodPresureData),
@@ -112,6 +120,7 @@ export function BloodPressureEntranceScreen({
     time.fill(record?.occurrenceTime ?? null);
     setReason(record?.reason ?? null);
     description.text = record?.description ?? '';
+    fields.reset();
     setFormVersion((version) => version + 1);
     if (isEdit) showTab(0);
   };
@@ -128,9 +137,13 @@ export function BloodPressureEntranceScreen({
   const fromBluetooth = onReadingTab(1) && bleReading !== null;
   const fromScan = onReadingTab(2) && scanResult !== null && method === 2;
   // The Bluetooth and scan tabs save only what they read.
-  const canSave = manualEntry || fromBluetooth || fromScan;
+  const canSave =
+    loadFailure === null &&
+    (!isEdit || vmState.bloodPresureData !== null) &&
+    ((manualEntry && !fields.rejected) || fromBluetooth || fromScan);
 
   const submit = async () => {
+    if (!fields.commit() && manualEntry) return;
     if (submitting || !canSave) return;
     const sys = roundHalfAwayFromZero(sysController.state);
     const dia = roundHalfAwayFromZero(diaController.state);
@@ -167,7 +180,11 @@ export function BloodPressureEntranceScreen({
   const busy = vmState.isSending || submitting;
   const page =
     tabIndex === 0 ? (
-      <ManualBloodPressureTab key={formVersion} onChanged={() => undefined} />
+      <ManualBloodPressureTab
+        key={formVersion}
+        onChanged={() => undefined}
+        onTypedValueAllowed={fields.report}
+      />
     ) : tabIndex === 1 ? (
       <BluetoothEntranceTab
         kind={BleDeviceKind.bloodPressure}
@@ -190,27 +207,31 @@ export function BloodPressureEntranceScreen({
     <HeaderWithBackScaffold
       title="فشارخون"
       body={
-        <div className={styles.body} data-testid="blood-pressure-entrance">
-          <EntryTabs controller={tabs} locked={isEdit} accent={accent} onTap={onTabTap}>
-            {page}
-          </EntryTabs>
-          <EntranceReasonTilesRow
-            type={ActionDataType.bloodPressure}
-            selectedReason={reason}
-            onReasonChanged={setReason}
-            descriptionController={description}
-          />
-          <ActionDateSelector selectedDateTime={time.selectedDateTime} onChanged={time.pick} />
-          <div className={styles.spacer} />
-          <div className={styles.save}>
-            <EntrySaveButton
-              isEdit={isEdit}
-              busy={busy}
-              accent={accent}
-              onPressed={canSave ? () => void submit() : undefined}
+        loadFailure !== null ? (
+          <EntryRecordMissing failure={loadFailure} />
+        ) : (
+          <div className={styles.body} data-testid="blood-pressure-entrance">
+            <EntryTabs controller={tabs} locked={isEdit} accent={accent} onTap={onTabTap}>
+              {page}
+            </EntryTabs>
+            <EntranceReasonTilesRow
+              type={ActionDataType.bloodPressure}
+              selectedReason={reason}
+              onReasonChanged={setReason}
+              descriptionController={description}
             />
+            <ActionDateSelector selectedDateTime={time.selectedDateTime} onChanged={time.pick} />
+            <div className={styles.spacer} />
+            <div className={styles.save}>
+              <EntrySaveButton
+                isEdit={isEdit}
+                busy={busy}
+                accent={accent}
+                onPressed={canSave ? () => void submit() : undefined}
+              />
+            </div>
           </div>
-        </div>
+        )
       }
     />
   );

@@ -194,6 +194,30 @@ describe('BloodSugarEntranceScreen', () => {
     expect(await screen.findByText('قندخون با موفقیت ویرایش شد.')).toBeTruthy();
   }, 60_000);
 
+  it('an edit typed and saved at once sends what was typed', async () => {
+    const recordPath = 'patients/me/health-data/blood-sugar/r-8/v0/';
+    const editPath = 'patients/me/health-data/blood-sugar/r-8/v1/';
+    api.answer(recordPath, {
+      blood_sugar_id: 'r-8',
+      blood_sugar: 118,
+      method: 0,
+      measure_state: 'FBS',
+      measure_time: '2024-05-01T08:30:00Z',
+    });
+    api.answer(editPath, { tag: 2 });
+    const { router } = await openEntryApp();
+    const result = pushEntry(router, 'blood_sugar_edit', { pathParameters: { record_id: 'r-8' } });
+    const button = await whenEnabled('ویرایش');
+    const field = screen.getByTestId('circular-slider-field');
+    await userEvent.clear(field);
+    await userEvent.type(field, '۱۱۶');
+    // Within the typing pause: the tap itself takes the text.
+    await userEvent.click(button);
+    expect(await result).toBe(true);
+    const [body] = await bodiesSent(api.requestsTo(editPath), 'PUT');
+    expect(body).toMatchObject({ blood_sugar: 116 });
+  }, 60_000);
+
   it('a refused save shows the server text and keeps the page for another try', async () => {
     api.answer(createPath, { message: 'مقدار قندخون نامعتبر است' }, 400);
     const { router } = await openEntryApp();

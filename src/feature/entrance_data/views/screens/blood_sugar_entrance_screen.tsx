@@ -32,6 +32,7 @@ import { ActionCardPresenter } from '#/feature/home/views/models/action_card_pre
 import { ActionDateSelector } from '../widgets/action_date_selector';
 import { ManualBloodSugarTab } from '../widgets/blood_sugar/manual_blood_sugar_tab';
 import { EntranceReasonTilesRow } from '../widgets/entrance_reason_tiles_row';
+import { EntryRecordMissing } from '../widgets/entry_record_missing';
 import { EntrySaveButton } from '../widgets/entry_save_button';
 import { EntryTabs } from '../widgets/entry_tabs';
 import { ScanGlucoseTab } from '../widgets/scan_tab/scan_glucose_tab';
@@ -40,6 +41,7 @@ import { SelectableOptionGroup } from '../widgets/selectable_option_group';
 import { entryAnalyticsParameters, useEntrySave } from './use_entry_save';
 import { useEntryTabs } from './use_entry_tabs';
 import { useEntryTime } from './use_entry_time';
+import { useTypedFields } from './use_typed_fields';
 import styles from './vital_sign_entrance_screen.module.css';
 
 const measureStateCodes = ['FBS', 'PBS', 'PLS', 'PDS', 'RBS'] as const;
@@ -80,12 +82,14 @@ export function BloodSugarEntranceScreen({
   const [measureState, setMeasureState] = useState('');
   const [reason, setReason] = useState<BloodSugarMeasureReason | null>(null);
   const [method, setMethod] = useState(0);
+  const [formVersion, setFormVersion] = useState(0);
   const [device, setDevice] = useState<OCRDeviceType>(OCRDeviceType.diaban);
   const [bleReading, setBleReading] = useState<BloodSugarBleMeasurement | null>(null);
   // A value read from a display, held until another tab is chosen.
   const [scanHeld, setScanHeld] = useState(false);
   const parameters = entryAnalyticsParameters('blood_sugar', isEdit);
-  const { submitting, save, loadForEdit } = useEntrySave(
+  const fields = useTypedFields();
+  const { submitting, save, loadForEdit, loadFailure } = useEntrySave(
     viewModel,
     LatestDataAnalysisType.bloodSugar,
     isEdit,
@@ -99,6 +103,10 @@ export function BloodSugarEntranceScreen({
       parameters,
       isEdit,
       onOpen: () => {
+        viewModel.reset();
+        setBleReading(null);
+        setScanHeld(false);
+        setDevice(OCRDeviceType.diaban);
         // Values kept from an earlier opening never reach this form, not even while a record loads.
         initializeForm(null);
         if (isEdit && recordId !== null) {
@@ -135,6 +143,8 @@ export function BloodSugarEntranceScreen({
     setReason(record?.reason ?? null);
     description.text = record?.description ?? '';
     setMethod(record?.method ?? 0);
+    fields.reset();
+    setFormVersion((version) => version + 1);
     if (isEdit) showTab(0);
   };
 
@@ -150,10 +160,15 @@ export function BloodSugarEntranceScreen({
   const fromBluetooth = onReadingTab(1) && bleReading !== null;
   const fromScan = onReadingTab(2) && scanHeld && method === 2;
   // The Bluetooth and scan tabs save only what they read.
-  const canSave = hasValue && (manualEntry || fromBluetooth || fromScan);
+  const canSave =
+    loadFailure === null &&
+    (!isEdit || vmState.bloodSugarData !== null) &&
+    ((manualEntry && !fields.rejected && (hasValue || fields.pending)) ||
+      (hasValue && (fromBluetooth || fromScan)));
 
   const submit = async () => {
-    if (submitting || !canSave) return;
+    if (!fields.commit() && manualEntry) return;
+    if (submitting || !canSave || valueController.state === 0) return;
     const occurrenceTime = time.occurrenceTime(
       fromBluetooth && bleReading ? bleReading.time : null,
     );
@@ -187,7 +202,12 @@ export function BloodSugarEntranceScreen({
   const busy = vmState.isSending || submitting;
   const page =
     tabIndex === 0 ? (
-      <ManualBloodSugarTab onChanged={() => undefined} />
+      <ManualBloodSugarTab
+        key={formVersion}
+        onChanged={() => undefined}
+        onTypedValueAllowed={(allowed) => fields.report('value', allowed)}
+        onTyping={fields.typing}
+      />
     ) : tabIndex === 1 ? (
       <BluetoothEntranceTab
         kind={BleDeviceKind.bloodSugar}
@@ -212,46 +232,52 @@ export function BloodSugarEntranceScreen({
     <HeaderWithBackScaffold
       title="قندخون"
       body={
-        <div className={styles.body} data-testid="blood-sugar-entrance">
-          <EntryTabs
-            controller={tabs}
-            locked={isEdit}
-            accent={accent}
-            itemStyle={{ unselectedText: blueGrey }}
-            onTap={onTabTap}
-          >
-            {page}
-          </EntryTabs>
-          <div className={styles.form}>
-            <SelectableOptionGroup
-              options={options}
-              selectedValue={measureState === '' ? null : measureState}
-              onSelected={setMeasureState}
-              activeColor={accent}
-              enabled={hasValue}
-              maxItemsPerRow={5}
-              itemHeight={responsive.scale(100)}
-            />
-            <EntranceReasonTilesRow
-              type={ActionDataType.bloodSugar}
-              selectedReason={reason === null ? null : BloodSugarMeasureReasonCodes.codeOf(reason)}
-              onReasonChanged={(code) => setReason(BloodSugarMeasureReasonCodes.fromCode(code))}
-              descriptionController={description}
-            />
-          </div>
-          <div className={styles.time}>
-            <ActionDateSelector selectedDateTime={time.selectedDateTime} onChanged={time.pick} />
-          </div>
-          <div className={styles.save}>
-            <EntrySaveButton
-              isEdit={isEdit}
-              busy={busy}
+        loadFailure !== null ? (
+          <EntryRecordMissing failure={loadFailure} />
+        ) : (
+          <div className={styles.body} data-testid="blood-sugar-entrance">
+            <EntryTabs
+              controller={tabs}
+              locked={isEdit}
               accent={accent}
-              disabledColor={disabledAccent}
-              onPressed={canSave ? () => void submit() : undefined}
-            />
+              itemStyle={{ unselectedText: blueGrey }}
+              onTap={onTabTap}
+            >
+              {page}
+            </EntryTabs>
+            <div className={styles.form}>
+              <SelectableOptionGroup
+                options={options}
+                selectedValue={measureState === '' ? null : measureState}
+                onSelected={setMeasureState}
+                activeColor={accent}
+                enabled={hasValue}
+                maxItemsPerRow={5}
+                itemHeight={responsive.scale(100)}
+              />
+              <EntranceReasonTilesRow
+                type={ActionDataType.bloodSugar}
+                selectedReason={
+                  reason === null ? null : BloodSugarMeasureReasonCodes.codeOf(reason)
+                }
+                onReasonChanged={(code) => setReason(BloodSugarMeasureReasonCodes.fromCode(code))}
+                descriptionController={description}
+              />
+            </div>
+            <div className={styles.time}>
+              <ActionDateSelector selectedDateTime={time.selectedDateTime} onChanged={time.pick} />
+            </div>
+            <div className={styles.save}>
+              <EntrySaveButton
+                isEdit={isEdit}
+                busy={busy}
+                accent={accent}
+                disabledColor={disabledAccent}
+                onPressed={canSave ? () => void submit() : undefined}
+              />
+            </div>
           </div>
-        </div>
+        )
       }
     />
   );

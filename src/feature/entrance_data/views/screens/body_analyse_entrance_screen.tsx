@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { Color } from '#/core/design_system/color/color';
 import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/header_with_back_scaffold';
-import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
-import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
 import { TextEditingController } from '#/core/design_system/widget/text_editing_controller';
 import { BleDeviceKind } from '#/core/services/bluetooth/domain/ble_device_kind';
 import type { BleMeasurement } from '#/core/services/bluetooth/domain/ble_measurement';
@@ -26,11 +24,13 @@ import { BodyAnalyseEntranceMapper } from '../widgets/body_analyse/body_analyse_
 import { ManualBodyAnalyseTab } from '../widgets/body_analyse/manual_body_analyse_tab';
 import { openBodyAnalyseDetail } from '../widgets/body_analyse/show_body_analyse_threshold_dialog';
 import { EntranceReasonTilesRow } from '../widgets/entrance_reason_tiles_row';
+import { EntryRecordMissing } from '../widgets/entry_record_missing';
 import { EntryTabs } from '../widgets/entry_tabs';
 import { EntryTimeAndSave } from '../widgets/entry_time_and_save';
 import { entryAnalyticsParameters, useEntrySave } from './use_entry_save';
 import { useEntryTabs } from './use_entry_tabs';
 import { useEntryTime } from './use_entry_time';
+import { useTypedFields } from './use_typed_fields';
 import styles from './vital_sign_entrance_screen.module.css';
 
 const disabledAccent = new Color(0xfff5ac88);
@@ -61,7 +61,9 @@ export function BodyAnalyseEntranceScreen({
   const [cause, setCause] = useState<number | null>(null);
   const [reading, setReading] = useState<BodyCompositionBleMeasurement | null>(null);
   const parameters = entryAnalyticsParameters('body_analyse', isEdit);
-  const { submitting, save, loadForEdit } = useEntrySave(
+  const fields = useTypedFields();
+  const [formVersion, setFormVersion] = useState(0);
+  const { submitting, save, loadForEdit, loadFailure } = useEntrySave(
     viewModel,
     LatestDataAnalysisType.bodyAnalyse,
     isEdit,
@@ -75,13 +77,13 @@ export function BodyAnalyseEntranceScreen({
     isEdit,
     onOpen: () => {
       viewModel.reset();
+      setReading(null);
       // Values kept from an earlier opening never reach this form, not even while a record loads.
       initializeForm(null);
       if (isEdit && recordId !== null) {
         loadForEdit(
           () => viewModel.getBodyAnalyseRecord(recordId),
           () => initializeForm(viewModel.state.bodyAnalyseDate),
-          () => showCustomSnackbar(AppStrings.general.loadDataError, SnackbarType.error),
         );
       }
     },
@@ -96,6 +98,8 @@ export function BodyAnalyseEntranceScreen({
     time.fill(record?.occurrenceTime ?? null);
     setCause(record?.cause ?? null);
     description.text = record?.description ?? '';
+    fields.reset();
+    setFormVersion((version) => version + 1);
     if (isEdit) showTab(0);
   };
 
@@ -109,13 +113,15 @@ export function BodyAnalyseEntranceScreen({
   const readingUsed = onReadingTab(1) && reading?.isComplete === true;
   // The Bluetooth tab saves only what the scale read.
   const canSave =
-    hasChanged &&
-    weight !== 0 &&
+    loadFailure === null &&
+    !(manualEntry && fields.rejected) &&
+    ((hasChanged && weight !== 0) || (manualEntry && fields.pending)) &&
     (manualEntry || reading !== null) &&
     (!isEdit || vmState.bodyAnalyseDate !== null);
 
   const submit = async () => {
-    if (submitting || !canSave) return;
+    if (!fields.commit() && manualEntry) return;
+    if (submitting || !canSave || weightController.state === 0) return;
     const occurrenceTime = time.occurrenceTime(readingUsed && reading ? reading.time : null);
     const includeOccurrenceTime = time.includeOccurrenceTime;
     const trimmed = description.text.trim();
@@ -147,37 +153,46 @@ export function BodyAnalyseEntranceScreen({
     <HeaderWithBackScaffold
       title={AppStrings.homeScreen.weightAndBodyAnalysis}
       body={
-        <div className={`${styles.body} ${styles.fill}`} data-testid="body-analyse-entrance">
-          <EntryTabs controller={tabs} locked={isEdit} accent={accent} onTap={onTabTap}>
-            {tabIndex === 0 ? (
-              <ManualBodyAnalyseTab onChanged={() => setReading(null)} />
-            ) : (
-              <BluetoothEntranceTab
-                kind={BleDeviceKind.bodyComposition}
-                accentColor={accent}
-                onMeasurement={onMeasurement}
-                onBodyAnalyseDetail={openBodyAnalyseDetail}
+        loadFailure !== null ? (
+          <EntryRecordMissing failure={loadFailure} />
+        ) : (
+          <div className={`${styles.body} ${styles.fill}`} data-testid="body-analyse-entrance">
+            <EntryTabs controller={tabs} locked={isEdit} accent={accent} onTap={onTabTap}>
+              {tabIndex === 0 ? (
+                <ManualBodyAnalyseTab
+                  key={formVersion}
+                  onChanged={() => setReading(null)}
+                  onTypedValueAllowed={(allowed) => fields.report('weight', allowed)}
+                  onTyping={fields.typing}
+                />
+              ) : (
+                <BluetoothEntranceTab
+                  kind={BleDeviceKind.bodyComposition}
+                  accentColor={accent}
+                  onMeasurement={onMeasurement}
+                  onBodyAnalyseDetail={openBodyAnalyseDetail}
+                />
+              )}
+            </EntryTabs>
+            <div className={styles.form}>
+              <EntranceReasonTilesRow
+                type={ActionDataType.bodyAnalyse}
+                selectedReason={cause}
+                onReasonChanged={setCause}
+                descriptionController={description}
               />
-            )}
-          </EntryTabs>
-          <div className={styles.form}>
-            <EntranceReasonTilesRow
-              type={ActionDataType.bodyAnalyse}
-              selectedReason={cause}
-              onReasonChanged={setCause}
-              descriptionController={description}
+            </div>
+            <EntryTimeAndSave
+              selectedDateTime={time.selectedDateTime}
+              onTimePicked={time.pick}
+              isEdit={isEdit}
+              busy={busy}
+              accent={accent}
+              disabledColor={disabledAccent}
+              onSave={canSave ? () => void submit() : undefined}
             />
           </div>
-          <EntryTimeAndSave
-            selectedDateTime={time.selectedDateTime}
-            onTimePicked={time.pick}
-            isEdit={isEdit}
-            busy={busy}
-            accent={accent}
-            disabledColor={disabledAccent}
-            onSave={canSave ? () => void submit() : undefined}
-          />
-        </div>
+        )
       }
     />
   );

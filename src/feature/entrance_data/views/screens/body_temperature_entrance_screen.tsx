@@ -36,6 +36,7 @@ import { EntryTimeAndSave } from '../widgets/entry_time_and_save';
 import { entryAnalyticsParameters, useEntrySave } from './use_entry_save';
 import { useEntryTabs } from './use_entry_tabs';
 import { useEntryTime } from './use_entry_time';
+import { useTypedFields } from './use_typed_fields';
 import styles from './vital_sign_entrance_screen.module.css';
 
 const blueAccent = new Color(0xff448aff);
@@ -74,6 +75,8 @@ export function BodyTemperatureEntranceScreen({
   // An edit of a record this screen was not given cannot be saved: it has no id to send.
   const missingRecord = isEdit && (editData === null || editData.id === null);
 
+  const fields = useTypedFields();
+  const [formVersion, setFormVersion] = useState(0);
   const parameters = entryAnalyticsParameters('body_temperature', isEdit);
   const { submitting, save } = useEntrySave(
     viewModel,
@@ -89,6 +92,9 @@ export function BodyTemperatureEntranceScreen({
     isEdit,
     onOpen: () => {
       viewModel.reset();
+      setBleReading(null);
+      fields.reset();
+      setFormVersion((version) => version + 1);
       if (missingRecord) {
         showCustomSnackbar(AppStrings.general.loadDataError, SnackbarType.error);
         close();
@@ -121,9 +127,11 @@ export function BodyTemperatureEntranceScreen({
     siteCode === null ? null : calculateInternalBodyTemperatureX10(siteCode, temperature);
   const fromBluetooth = onReadingTab(1) && bleReading !== null;
   // The Bluetooth tab saves only what it read.
-  const canSave = !missingRecord && siteCode !== null && (manualEntry || fromBluetooth);
+  const canSave =
+    !missingRecord && siteCode !== null && ((manualEntry && !fields.rejected) || fromBluetooth);
 
   const submit = async () => {
+    if (!fields.commit() && manualEntry) return;
     if (submitting || !canSave) return;
     if (siteCode === null) {
       showCustomSnackbar(AppStrings.addData.chooseTemperatureSite, SnackbarType.error);
@@ -161,7 +169,12 @@ export function BodyTemperatureEntranceScreen({
         <div className={`${styles.body} ${styles.fill}`} data-testid="body-temperature-entrance">
           <EntryTabs controller={tabs} locked={isEdit} accent={accent} onTap={onTabTap}>
             {tabIndex === 0 ? (
-              <ManualBodyTemperatureTab onChanged={() => undefined} />
+              <ManualBodyTemperatureTab
+                key={formVersion}
+                onChanged={() => undefined}
+                onTypedValueAllowed={(allowed) => fields.report('temperature', allowed)}
+                onTyping={fields.typing}
+              />
             ) : (
               <BluetoothEntranceTab
                 kind={BleDeviceKind.bodyTemperature}

@@ -102,7 +102,9 @@ describe('LaboratoryEntranceScreen', () => {
 
     const cases: [string, string, boolean][] = [
       // typed, state of the card, save enabled
-      ['5.1', 'outside', false],
+      // An abnormal result is marked and can be recorded.
+      ['5.1', 'outside', true],
+      ['7.5', 'outside', true],
       ['4.25', 'decimal', false],
       ['4.2', 'ok', true],
       ['', 'ok', false],

@@ -17,6 +17,7 @@ import { LaboratoryManualTab } from '../widgets/laboratory/laboratory_manual_tab
 import { LaboratoryScanTab } from '../widgets/laboratory_ocr/laboratory_ocr_views';
 import styles from './laboratory_entrance_screen.module.css';
 import { openLaboratoryOcrStatus, useLaboratoryPdfPick } from './laboratory_ocr_screens';
+import { useEntryOpening } from './use_entry_opening';
 
 export interface LaboratoryEntranceScreenProps {
   readonly isEdit: boolean;
@@ -41,7 +42,7 @@ export function LaboratoryEntranceScreen({
   const [preparing, setPreparing] = useState(true);
   const frame = useRef<HTMLDivElement>(null);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: listens while the screen lives.
   useEffect(() => {
     // Another laboratory screen above this one shares the view model: only the shown one speaks.
     const shown = () => {
@@ -61,31 +62,46 @@ export function LaboratoryEntranceScreen({
         }
       },
     );
-    const initialize = async () => {
-      viewModel.reset();
-      await ocrViewModel.restorePending();
-      if (!mounted.current) return;
-      if (isEdit && recordId !== null) {
-        const loaded = await viewModel.getLabTest(recordId);
-        if (!mounted.current) return;
-        if (!loaded) {
-          setPreparing(false);
-          return;
-        }
-        const time = viewModel.state.labTest?.occurrenceTime;
-        if (time) setSelectedDateTime(toJalaliDateTime(time));
-      }
-      setPreparing(false);
-      await viewModel.loadLabParameterTypes(isEdit);
-    };
-    void initialize();
     return () => {
       stopListening();
       tabs.dispose();
-      // After the page is gone, so that its last frame still shows the values.
-      setTimeout(() => viewModel.reset(), 0);
     };
   }, []);
+
+  const opening = useRef(0);
+  const [formVersion, setFormVersion] = useState(0);
+  useEntryOpening(
+    () => {
+      opening.current += 1;
+      const current = opening.current;
+      const open = () => mounted.current && opening.current === current;
+      tabs.animateTo(0);
+      setTabIndex(0);
+      setSelectedDateTime(null);
+      setPreparing(true);
+      setFormVersion((version) => version + 1);
+      const initialize = async () => {
+        viewModel.reset();
+        await ocrViewModel.restorePending();
+        if (!open()) return;
+        if (isEdit && recordId !== null) {
+          const loaded = await viewModel.getLabTest(recordId);
+          if (!open()) return;
+          if (!loaded) {
+            setPreparing(false);
+            return;
+          }
+          const time = viewModel.state.labTest?.occurrenceTime;
+          if (time) setSelectedDateTime(toJalaliDateTime(time));
+        }
+        setPreparing(false);
+        await viewModel.loadLabParameterTypes(isEdit);
+      };
+      void initialize();
+    },
+    // After the page is gone, so that its last frame still shows the values.
+    () => setTimeout(() => viewModel.reset(), 0),
+  );
 
   const onTabTap = (index: number) => {
     // Edit mode stays on the manual page (the bar takes no touches then anyway).
@@ -110,6 +126,7 @@ export function LaboratoryEntranceScreen({
           </div>
           <div className={`${styles.page} ${tabIndex === 0 ? '' : styles.hidden}`}>
             <LaboratoryManualTab
+              key={formVersion}
               isEdit={isEdit}
               selectedDateTime={selectedDateTime}
               preparing={preparing}

@@ -62,7 +62,7 @@ export function MedicineBarcodeScanScreen() {
           <div className={styles.gap8} />
           <div className={styles.camera} data-testid="medicine-camera" data-phase={phase}>
             <MedicineBarcodeCameraBody phase={phase} camera={camera} />
-            <MedicineBarcodeScanOverlay />
+            {phase === 'opening' || phase === 'ready' ? <MedicineBarcodeScanOverlay /> : null}
             {state.isLoading ? <MedicineScannerLoadingOverlay /> : null}
           </div>
           <div className={styles.gap12} />

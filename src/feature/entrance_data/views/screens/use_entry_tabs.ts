@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { TabController } from '#/core/design_system/widget/tab_bar/tab_controller';
 import { AnalyticsStateTimer } from '#/core/services/analytics/analytics_state_timer';
+import { useEntryOpening } from './use_entry_opening';
 
 /** The state timer's name of each tab, in tab order. */
 const tabStates = ['manual', 'bluetooth', 'ocr_scan'] as const;
@@ -12,7 +13,7 @@ export interface EntryTabsOptions {
   readonly tabCount: 2 | 3;
   readonly parameters: (entryMethod: string) => Readonly<Record<string, unknown>>;
   readonly isEdit: boolean;
-  /** Runs once when the screen opens, after the timer has started. */
+  /** Runs each time the screen opens, after the timer has started, on the manual tab. */
   readonly onOpen: () => void;
   /** A tap on a tab of a new record, before it shows: drop what the other tabs held. */
   readonly onTabChosen?: (index: number) => void;
@@ -35,16 +36,19 @@ export function useEntryTabs({
   const timer = useRef<AnalyticsStateTimer | null>(null);
   const manualState = tabStates[0];
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens.
-  useEffect(() => {
-    const started = new AnalyticsStateTimer(screenName, manualState, parameters(manualState));
-    timer.current = started;
-    onOpen();
-    return () => {
-      started.finish();
-      tabs.dispose();
-    };
-  }, []);
+  useEntryOpening(
+    () => {
+      timer.current = new AnalyticsStateTimer(screenName, manualState, parameters(manualState));
+      tabs.animateTo(0);
+      setTabIndex(0);
+      onOpen();
+    },
+    () => {
+      timer.current?.finish();
+      timer.current = null;
+    },
+  );
+  useEffect(() => () => tabs.dispose(), [tabs]);
 
   const switchTimer = (state: string) => timer.current?.switchTo(state, parameters(state));
 

@@ -19,6 +19,7 @@ export function useEntryTime(provider: StateProvider<SelectedDateTime>, isEdit: 
   return {
     selectedDateTime,
     fill: (recordTime: Date | null) => {
+      setPicked(false);
       selected.state = recordTime ? recordJalaliDateTime(recordTime) : null;
     },
     pick: (value: JalaliDateTime) => {

@@ -21,6 +21,8 @@ export class EntranceDataState {
   readonly isAnalysingLatestData: boolean;
   /** Message of the last failed create, edit, get or delete. */
   readonly error: string | null;
+  /** The last failed create, edit, get or delete was answered "not found". */
+  readonly recordNotFound: boolean;
   /** Message of the last failed analysis. */
   readonly analysisError: string | null;
   readonly bloodPresureData: BloodPressureModel | null;
@@ -33,6 +35,7 @@ export class EntranceDataState {
     this.isSending = fields.isSending ?? false;
     this.isAnalysingLatestData = fields.isAnalysingLatestData ?? false;
     this.error = fields.error ?? null;
+    this.recordNotFound = fields.recordNotFound ?? false;
     this.analysisError = fields.analysisError ?? null;
     this.bloodPresureData = fields.bloodPresureData ?? null;
     this.bloodSugarData = fields.bloodSugarData ?? null;

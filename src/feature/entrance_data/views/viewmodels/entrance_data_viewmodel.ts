@@ -1,5 +1,6 @@
 import { failureText } from '#/core/error/failure_text';
 import type { ApiResult } from '#/core/network/api_result';
+import { ErrorStatus } from '#/core/network/error_status';
 import type { BodyAnalyseModel } from '#/core/services/health_record/data/models/body_analyse_model';
 import { Notifier } from '#/core/state';
 import { decimalText } from '#/core/util/decimal_text';
@@ -219,10 +220,18 @@ export class EntranceDataViewmodel extends Notifier<EntranceDataState> {
     this.state = this.state.copyWith({ isSending: true });
     const result = await request();
     if (result.kind === 'success') {
-      this.state = this.state.copyWith({ ...onSuccess(result.data), isSending: false });
+      this.state = this.state.copyWith({
+        ...onSuccess(result.data),
+        isSending: false,
+        recordNotFound: false,
+      });
       return true;
     }
-    this.state = this.state.copyWith({ isSending: false, error: failureText(result.error) });
+    this.state = this.state.copyWith({
+      isSending: false,
+      error: failureText(result.error),
+      recordNotFound: result.error.status === ErrorStatus.notFound,
+    });
     return false;
   }
 }

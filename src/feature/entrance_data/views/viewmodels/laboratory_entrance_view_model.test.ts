@@ -146,8 +146,9 @@ describe('LaboratoryEntranceViewModel', () => {
   it.each<[string, number | null, boolean]>([
     ['the lower bound', 3.5, true],
     ['the upper bound', 5.0, true],
-    ['above the range', 5.1, false],
-    ['below the range', 3.4, false],
+    ['an abnormal value above the range', 5.1, true],
+    ['an abnormal value below the range', 3.4, true],
+    ['a negative value', -1, false],
     ['no number at all', null, false],
   ])('with bounds 35..50 at fix point 1, %s', async (_name, value, valid) => {
     answerTypes([type('1', { lb: 35, ub: 50, fix_point: 1 })], []);

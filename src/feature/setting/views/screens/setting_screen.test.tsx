@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authSharedPreferences } from '#/core/network/network_providers';
@@ -88,6 +88,20 @@ describe('the profile editor', () => {
     });
     await waitFor(() => expect(screen.queryByRole('button', { name: 'ذخیره تغییرات' })).toBeNull());
     expect(screen.getByText('مریم محمدی')).toBeTruthy();
+  });
+
+  it('two taps on save in one moment send the names once', async () => {
+    await openSettings();
+    api.answer('users/me/v0/', { ...cached, first_name: 'مریم' });
+    const save = await openEditor();
+    api.answer('patients/me/v1/', { ...cached, first_name: 'مریم' });
+    fireEvent.change(field('نام'), { target: { value: 'مریم' } });
+    act(() => {
+      save.click();
+      save.click();
+    });
+    await waitFor(() => expect(shownSnackbars()).toEqual(['اطلاعات با موفقیت ذخیره شد.']));
+    expect(api.requestsTo('users/me/v0/').filter((r) => r.method === 'PUT')).toHaveLength(1);
   });
 
   it('sends nothing without both names', async () => {

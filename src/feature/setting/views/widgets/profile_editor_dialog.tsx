@@ -19,6 +19,7 @@ import type { PatientProfileModel } from '#/core/services/profile/data/models/pa
 import { userProfileProvider } from '#/core/services/profile/provider/user_profile_provider';
 import { useRead } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
+import { useInFlight } from '#/feature/auth/views/widgets/use_in_flight';
 import { fileSystemProvider } from '#/platform/file_system/file_system_provider';
 import { imagePickerProvider } from '#/platform/image_picker/image_picker_provider';
 import { FallbackProfileIcon } from './profile_avatar';
@@ -129,7 +130,9 @@ export function ProfileEditorDialog({ profile }: { readonly profile: PatientProf
   const username = useTextEditingController(profile?.username ?? profile?.phoneNumber ?? '');
   const email = useTextEditingController(profile?.email ?? '');
   const [picked, setPicked] = useState<PickedImage | null>(null);
-  const [saving, setSaving] = useState(false);
+  // Taken before anything re-renders: a second tap in the same moment sends nothing.
+  const inFlight = useInFlight();
+  const saving = inFlight.running;
   const shown = useRef(true);
   const written = useRef<string[]>([]);
   const running = useRef<Promise<unknown>>(Promise.resolve());
@@ -163,7 +166,6 @@ export function ProfileEditorDialog({ profile }: { readonly profile: PatientProf
       showCustomSnackbar(strings.enterFullName, SnackbarType.warning);
       return;
     }
-    setSaving(true);
     const uploaded = picked ? await notifier.updateAvatar(picked.path) : true;
     const saved =
       uploaded &&
@@ -174,7 +176,6 @@ export function ProfileEditorDialog({ profile }: { readonly profile: PatientProf
         username: profile?.username ?? null,
       }));
     if (!shown.current) return;
-    setSaving(false);
     if (saved) {
       showCustomSnackbar(strings.informationSaved, SnackbarType.success);
       dialog.close();
@@ -185,7 +186,7 @@ export function ProfileEditorDialog({ profile }: { readonly profile: PatientProf
   };
 
   const startSave = () => {
-    const task = save();
+    const task = inFlight.run(save);
     running.current = task;
     void task;
   };

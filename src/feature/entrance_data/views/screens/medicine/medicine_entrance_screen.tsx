@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
@@ -15,6 +15,7 @@ import { useNotifier, useProviderContainer, useWatch } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
 import type { MedicineEntity } from '#/feature/entrance_data/domain/entities/medicine_entity';
 import { addMedicineDataViewModelProvider } from '#/feature/entrance_data/provider/medicine_providers';
+import { EntryRecordMissing } from '#/feature/entrance_data/views/widgets/entry_record_missing';
 import {
   type MedicineSearchResult,
   medicineAccent,
@@ -26,6 +27,7 @@ import { reminderViewModelProvider } from '#/feature/setting/reminder/provider/r
 import { ReminderEntryButton } from '#/feature/setting/reminder/views/widgets/reminder_entry_button';
 import { showRepetitionSelectorBottomSheet } from '#/feature/setting/reminder/views/widgets/repetition_selector_bottom_sheet';
 import { useAppRouter } from '#/router/app_router_context';
+import { useEntryOpening } from '../use_entry_opening';
 import styles from './medicine_entrance.module.css';
 import {
   labelOfQuantity,
@@ -67,6 +69,7 @@ export function MedicineEntranceScreen({
   const [savedId, setSavedId] = useState<string | null>(null);
   const [startDate, setStartDate] = useState(() => new Date());
   const [reminderBusy, setReminderBusy] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
 
   useEffect(
     () =>
@@ -83,11 +86,28 @@ export function MedicineEntranceScreen({
     [container, viewModel],
   );
 
-  useEffect(() => {
-    if (mode !== 'edit') viewModel.resetMedicineSelection();
-    if (medicationId) {
+  // Every opening starts from an empty form: a page the toolkit shows again keeps no usage.
+  const opening = useRef(0);
+  useEntryOpening(
+    () => {
+      opening.current += 1;
+      const current = opening.current;
+      viewModel.resetMedicineSelection();
+      setType(medicineType);
+      setCount(null);
+      setPeriod(0);
+      setQuantity(null);
+      setSavedId(null);
+      setStartDate(new Date());
+      setLoadFailed(false);
+      if (!medicationId) return;
       void viewModel.loadMedicineUsage(medicationId).then((usage) => {
-        if (!usage || !mounted.current) return;
+        if (!mounted.current || opening.current !== current) return;
+        if (!usage) {
+          // An edit of a usage that cannot be loaded has nothing to save.
+          if (mode === 'edit') setLoadFailed(true);
+          return;
+        }
         // A reused usage is only a template: saving it creates a new usage.
         if (mode === 'edit') setSavedId(usage.medicationId);
         setStartDate(usage.usageStartDate);
@@ -95,9 +115,9 @@ export function MedicineEntranceScreen({
         setPeriod(usage.repetitionPeriod);
         setQuantity(labelOfQuantity(usage.quantity));
       });
-    }
-    return () => viewModel.resetMedicineSelection();
-  }, [medicationId, mode, mounted, viewModel]);
+    },
+    () => viewModel.resetMedicineSelection(),
+  );
 
   const clearForm = () => {
     viewModel.resetMedicineSelection();
@@ -155,8 +175,9 @@ export function MedicineEntranceScreen({
 
   const persist = async (): Promise<string | null> => {
     if (!validate()) return null;
-    const isUpdate = isEdit || savedId !== null;
-    const id = savedId ?? (isEdit ? medicationId : null);
+    // Only an edit, or a usage this opening has already created, is updated.
+    const id = isEdit ? medicationId : savedId;
+    const isUpdate = id !== null;
     const saved = await viewModel.submit(
       isUpdate,
       id,
@@ -171,7 +192,7 @@ export function MedicineEntranceScreen({
   };
 
   const submit = async () => {
-    if (current().isSubmitting || reminderBusy) return;
+    if (current().isSubmitting || reminderBusy || loadFailed) return;
     const id = await persist();
     if (id && mounted.current) router.pop(true);
   };
@@ -273,39 +294,43 @@ export function MedicineEntranceScreen({
     <HeaderWithBackScaffold
       title={texts.saveMedicine}
       body={
-        <div className={styles.page}>
-          <SimpleText
-            text={texts.medicineKind}
-            fontSize={TextFontSize.base}
-            alignment="centerRight"
-          />
-          <div className={isEdit ? styles.locked : undefined}>
-            <AppRadioGroupButton
-              options={medicineTypeOptions()}
-              selectedValue={type}
-              onChange={(next) => {
-                setType(next);
-                clearForm();
-              }}
+        loadFailed ? (
+          <EntryRecordMissing failure="failed" />
+        ) : (
+          <div className={styles.page}>
+            <SimpleText
+              text={texts.medicineKind}
+              fontSize={TextFontSize.base}
+              alignment="centerRight"
+            />
+            <div className={isEdit ? styles.locked : undefined}>
+              <AppRadioGroupButton
+                options={medicineTypeOptions()}
+                selectedValue={type}
+                onChange={(next) => {
+                  setType(next);
+                  clearForm();
+                }}
+              />
+            </div>
+            <MedicineSelectionCard
+              medicineName={state.selectedMedicineName}
+              onSearch={isEdit ? null : () => void openSearch()}
+            />
+            {fields()}
+            <ReminderEntryButton
+              enabled={selected !== null}
+              onTap={selected ? () => void openReminder(selected) : null}
+            />
+            <LongButton
+              text={buttonText}
+              width="fill"
+              activeColor={complete ? medicineAccent : paleAccent}
+              busy={state.isSubmitting}
+              onPressed={() => void submit()}
             />
           </div>
-          <MedicineSelectionCard
-            medicineName={state.selectedMedicineName}
-            onSearch={isEdit ? null : () => void openSearch()}
-          />
-          {fields()}
-          <ReminderEntryButton
-            enabled={selected !== null}
-            onTap={selected ? () => void openReminder(selected) : null}
-          />
-          <LongButton
-            text={buttonText}
-            width="fill"
-            activeColor={complete ? medicineAccent : paleAccent}
-            busy={state.isSubmitting}
-            onPressed={() => void submit()}
-          />
-        </div>
+        )
       }
     />
   );

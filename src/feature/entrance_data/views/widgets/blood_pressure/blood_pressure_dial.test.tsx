@@ -51,15 +51,18 @@ describe('dial geometry', () => {
 
   it.each([
     ['124.6', 124.6],
-    ['72', 72],
-    [' 250 ', 250],
+    ['72', null],
+    [' 200 ', 200],
+    ['250', null],
     ['abc', null],
     ['', null],
     ['NaN', null],
-    ['۱۲۰', null],
-    ['1e2', 100],
-  ])('parses %j', (text, expected) => {
-    expect(parseDialText(text)).toBe(expected);
+    ['۱۳۵', 135],
+    ['١٣٥', 135],
+    ['۱۲۰٫۵', 120.5],
+    ['1e2', null],
+  ])('reads %j within SYS bounds as %j', (text, expected) => {
+    expect(parseDialText(text, 80, 200)).toBe(expected);
   });
 
   it('rounds the shown text halves away from zero', () => {
@@ -138,10 +141,10 @@ describe('BloodPressureDial', () => {
   it('typed values: done reports the value then its whole number; leaving keeps decimals', () => {
     const { reports, sys, dia } = renderDial(125, 90);
     fireEvent.focus(sys);
-    fireEvent.change(sys, { target: { value: '250' } });
+    fireEvent.change(sys, { target: { value: '۱۳۵' } });
     fireEvent.keyDown(sys, { key: 'Enter' });
     fireEvent.blur(sys);
-    expect(sys.value).toBe('200');
+    expect(sys.value).toBe('135');
 
     fireEvent.change(dia, { target: { value: '72.4' } });
     fireEvent.blur(dia);
@@ -150,13 +153,33 @@ describe('BloodPressureDial', () => {
     fireEvent.change(dia, { target: { value: '72.4' } });
     fireEvent.keyDown(dia, { key: 'Enter' });
     fireEvent.blur(dia);
-    expect(reports).toEqual(['sys 200', 'sys 200', 'dia 72.4', 'dia 72.4', 'dia 72']);
-
-    fireEvent.change(dia, { target: { value: 'abc' } });
-    fireEvent.blur(dia);
-    fireEvent.change(sys, { target: { value: '' } });
-    fireEvent.blur(sys);
-    expect([sys.value, dia.value]).toEqual(['200', '72']);
-    expect(reports).toHaveLength(5);
+    expect(reports).toEqual(['sys 135', 'sys 135', 'dia 72.4', 'dia 72.4', 'dia 72']);
   });
+
+  it.each([
+    ['sys', '250', 'SYS: عددی بین ۸۰ تا ۲۰۰ mmHg وارد کنید.'],
+    ['sys', '70', 'SYS: عددی بین ۸۰ تا ۲۰۰ mmHg وارد کنید.'],
+    ['dia', '150', 'DIA: عددی بین ۴۰ تا ۱۴۰ mmHg وارد کنید.'],
+    ['dia', 'abc', 'DIA: عددی بین ۴۰ تا ۱۴۰ mmHg وارد کنید.'],
+    ['sys', '', 'SYS: عددی بین ۸۰ تا ۲۰۰ mmHg وارد کنید.'],
+  ] as const)(
+    '%s typed %j is kept, named as not allowed and never reported',
+    (name, typed, message) => {
+      const { reports, sys, dia } = renderDial(125, 90);
+      const input = name === 'sys' ? sys : dia;
+      fireEvent.change(input, { target: { value: typed } });
+      fireEvent.keyDown(input, { key: 'Enter' });
+      fireEvent.blur(input);
+      expect(input.value).toBe(typed);
+      expect(input.getAttribute('aria-invalid')).toBe('true');
+      expect(screen.getByRole('alert').textContent).toBe(message);
+      expect(reports).toEqual([]);
+
+      // An allowed value takes the message away.
+      fireEvent.change(input, { target: { value: '100' } });
+      fireEvent.blur(input);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(reports).toEqual([`${name} 100`]);
+    },
+  );
 });

@@ -7,11 +7,14 @@ import {
   useState,
 } from 'react';
 import { IosKeyboardDoneAccessory } from '#/core/design_system/widget/ios_keyboard_done_accessory';
+import { typedRangeMessage } from '../circular_slider/custom_circular_slider_geometry';
 import styles from './blood_pressure_dial.module.css';
 import {
   arcPath,
   clampDia,
   clampSys,
+  DIA_MAX,
+  DIA_MIN,
   DIAL_ARC_GAP,
   DIAL_ARC_SPAN,
   diaAt,
@@ -19,8 +22,12 @@ import {
   dialText,
   dragHalfAt,
   parseDialText,
+  SYS_MAX,
+  SYS_MIN,
   sysAt,
 } from './blood_pressure_dial_geometry';
+
+type DialField = 'sys' | 'dia';
 
 const BLUE = '#0A84C6';
 const TRACK = '#BFE3F7';
@@ -32,6 +39,11 @@ export interface BloodPressureDialProps {
   readonly onDiaChanged: (dia: number) => void;
   /** Draws the dial at this share of its size around its centre; touches keep the full size. */
   readonly drawScale?: number;
+  /**
+   * Hears whether a field holds an allowed value: false once typed text is taken that is not a
+   * number inside its bounds (the dial then says so), true again with its next allowed value.
+   */
+  readonly onTypedValueAllowed?: (field: DialField, allowed: boolean) => void;
 }
 
 /**
@@ -45,6 +57,7 @@ export function BloodPressureDial({
   onSysChanged,
   onDiaChanged,
   drawScale = 1,
+  onTypedValueAllowed,
 }: BloodPressureDialProps) {
   const [values, setValues] = useState(() => ({
     sys: clampSys(initialSys),
@@ -70,6 +83,18 @@ export function BloodPressureDial({
     return () => observer?.disconnect();
   }, []);
 
+  const [rejected, setRejectedState] = useState<{ sys: boolean; dia: boolean }>({
+    sys: false,
+    dia: false,
+  });
+  const rejectedRef = useRef(rejected);
+  const setRejected = (field: DialField, next: boolean) => {
+    if (rejectedRef.current[field] === next) return;
+    rejectedRef.current = { ...rejectedRef.current, [field]: next };
+    setRejectedState(rejectedRef.current);
+    onTypedValueAllowed?.(field, !next);
+  };
+
   const setSys = (sys: number) => {
     valuesRef.current = { ...valuesRef.current, sys };
     setValues(valuesRef.current);
@@ -83,15 +108,16 @@ export function BloodPressureDial({
     onDiaChanged(dia);
   };
 
+  // Typed text outside the bounds, or no number, stays in the field and is not taken.
   const submitSys = (text: string) => {
-    const parsed = parseDialText(text);
-    if (parsed === null) setSysText(dialText(valuesRef.current.sys));
-    else setSys(clampSys(parsed));
+    const parsed = parseDialText(text, SYS_MIN, SYS_MAX);
+    setRejected('sys', parsed === null);
+    if (parsed !== null) setSys(parsed);
   };
   const submitDia = (text: string) => {
-    const parsed = parseDialText(text);
-    if (parsed === null) setDiaText(dialText(valuesRef.current.dia));
-    else setDia(clampDia(parsed));
+    const parsed = parseDialText(text, DIA_MIN, DIA_MAX);
+    setRejected('dia', parsed === null);
+    if (parsed !== null) setDia(parsed);
   };
 
   const offsetOf = (event: PointerEvent<HTMLDivElement>) => {
@@ -102,8 +128,13 @@ export function BloodPressureDial({
     };
   };
   const update = (dx: number, dy: number) => {
-    if (drag.current === 'sys') setSys(sysAt(dx, dy));
-    else if (drag.current === 'dia') setDia(diaAt(dx, dy));
+    if (drag.current === 'sys') {
+      setRejected('sys', false);
+      setSys(sysAt(dx, dy));
+    } else if (drag.current === 'dia') {
+      setRejected('dia', false);
+      setDia(diaAt(dx, dy));
+    }
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -135,12 +166,12 @@ export function BloodPressureDial({
       input.blur();
     };
   const onBlur =
-    (submit: (text: string) => void, current: () => number) =>
+    (name: DialField, submit: (text: string) => void, current: () => number) =>
     (event: { currentTarget: HTMLInputElement }) => {
       const input = event.currentTarget;
       if (input.dataset.doneSubmitted === 'true') {
         delete input.dataset.doneSubmitted;
-        submit(dialText(current()));
+        if (!rejectedRef.current[name]) submit(dialText(current()));
       } else {
         submit(input.value);
       }
@@ -170,7 +201,8 @@ export function BloodPressureDial({
         value={text}
         onChange={(event) => setText(event.target.value)}
         onKeyDown={onKeyDown(submit)}
-        onBlur={onBlur(submit, current)}
+        onBlur={onBlur(name, submit, current)}
+        aria-invalid={rejected[name] || undefined}
       />
     </IosKeyboardDoneAccessory>
   );
@@ -235,6 +267,13 @@ export function BloodPressureDial({
           {field('dia', diaText, setDiaText, submitDia, () => valuesRef.current.dia)}
         </div>
       </div>
+      {rejected.sys || rejected.dia ? (
+        <div className={styles.rejected} role="alert">
+          {rejected.sys
+            ? `SYS: ${typedRangeMessage({ min: SYS_MIN, max: SYS_MAX }, 'mmHg')}`
+            : `DIA: ${typedRangeMessage({ min: DIA_MIN, max: DIA_MAX }, 'mmHg')}`}
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { latinNumberText } from '../circular_slider/custom_circular_slider_geometry';
 /** Bounds of the two halves of the blood-pressure dial (mmHg). */
 export const SYS_MIN = 80;
 export const SYS_MAX = 200;
@@ -37,12 +38,15 @@ export function dialText(value: number): string {
   return String(Math.sign(value) * Math.round(Math.abs(value)));
 }
 
-/** A typed number (Latin digits, standard syntax), or null when the text is none. */
-export function parseDialText(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+/**
+ * A typed value inside [min, max] (Persian, Arabic-Indic or Latin digits, decimals allowed), or
+ * null when the text is none or lies outside.
+ */
+export function parseDialText(text: string, min: number, max: number): number | null {
+  const latin = latinNumberText(text);
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(latin)) return null;
+  const value = Number(latin);
+  return Number.isFinite(value) && value >= min && value <= max ? value : null;
 }
 
 export interface DialHandles {

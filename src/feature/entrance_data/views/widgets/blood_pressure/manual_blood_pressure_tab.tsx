@@ -9,10 +9,15 @@ import styles from './manual_blood_pressure_tab.module.css';
 export interface ManualBloodPressureTabProps {
   /** Hears the systolic and diastolic values after each change on the dial. */
   readonly onChanged: (sys: number, dia: number) => void;
+  /** Hears whether the typed SYS or DIA text is an allowed value. */
+  readonly onTypedValueAllowed?: (field: 'sys' | 'dia', allowed: boolean) => void;
 }
 
 /** The hand-entry page of the blood-pressure screen: the dial, drawn at 0.68 of its size. */
-export function ManualBloodPressureTab({ onChanged }: ManualBloodPressureTabProps) {
+export function ManualBloodPressureTab({
+  onChanged,
+  onTypedValueAllowed,
+}: ManualBloodPressureTabProps) {
   const sys = useWatch(sysValueProvider);
   const dia = useWatch(diaValueProvider);
   const sysController = useNotifier(sysValueProvider);
@@ -23,6 +28,7 @@ export function ManualBloodPressureTab({ onChanged }: ManualBloodPressureTabProp
         initialSys={sys}
         initialDia={dia}
         drawScale={0.68}
+        onTypedValueAllowed={onTypedValueAllowed}
         onSysChanged={(value) => {
           sysController.state = value;
           onChanged(value, dia);

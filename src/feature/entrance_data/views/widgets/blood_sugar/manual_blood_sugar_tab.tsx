@@ -12,10 +12,18 @@ import styles from '../circular_slider/slider_tab.module.css';
 export interface ManualBloodSugarTabProps {
   /** Hears the new value (mg/dl) after each change on the dial. */
   readonly onChanged: (value: number) => void;
+  /** Hears whether the typed text is an allowed value. */
+  readonly onTypedValueAllowed?: (allowed: boolean) => void;
+  /** Hears that the field holds typed text it has not taken yet. */
+  readonly onTyping?: () => void;
 }
 
 /** The hand-entry page of the blood-sugar screen: 0 to 400 mg/dl in whole numbers. */
-export function ManualBloodSugarTab({ onChanged }: ManualBloodSugarTabProps) {
+export function ManualBloodSugarTab({
+  onChanged,
+  onTypedValueAllowed,
+  onTyping,
+}: ManualBloodSugarTabProps) {
   const value = useWatch(bloodSugarValueProvider);
   const valueController = useNotifier(bloodSugarValueProvider);
   const changedController = useNotifier(bloodSugarHasChangedProvider);
@@ -29,6 +37,8 @@ export function ManualBloodSugarTab({ onChanged }: ManualBloodSugarTabProps) {
         initialValue={value}
         size={246}
         isInteger
+        onTypedValueAllowed={onTypedValueAllowed}
+        onTyping={onTyping}
         unit={AppStrings.addData.bloodSugarUnit}
         onChanged={(next) => {
           valueController.state = next;

@@ -17,10 +17,18 @@ import { bmiPictureUrl, showBmiHelpDialog } from './show_bmi_help_dialog';
 export interface ManualBodyAnalyseTabProps {
   /** Hears the new weight (kg) after each change on the dial. */
   readonly onChanged: (weightKg: number) => void;
+  /** Hears whether the typed text is an allowed value. */
+  readonly onTypedValueAllowed?: (allowed: boolean) => void;
+  /** Hears that the field holds typed text it has not taken yet. */
+  readonly onTyping?: () => void;
 }
 
 /** The hand-entry page of the weight screen: 0 to 180 kg to one decimal, and the BMI. */
-export function ManualBodyAnalyseTab({ onChanged }: ManualBodyAnalyseTabProps) {
+export function ManualBodyAnalyseTab({
+  onChanged,
+  onTypedValueAllowed,
+  onTyping,
+}: ManualBodyAnalyseTabProps) {
   const router = useAppRouter();
   const weight = useWatch(bodyAnalyseValueProvider);
   const hasChanged = useWatch(bodyAnalyseHasChangedProvider);
@@ -38,6 +46,8 @@ export function ManualBodyAnalyseTab({ onChanged }: ManualBodyAnalyseTabProps) {
         initialValue={weight}
         size={226}
         isInteger={false}
+        onTypedValueAllowed={onTypedValueAllowed}
+        onTyping={onTyping}
         unit={AppStrings.addData.weightUnit}
         onChanged={(next) => {
           weightController.state = next;

@@ -10,10 +10,18 @@ import { quantisedTemperature } from './body_temperature_values';
 export interface ManualBodyTemperatureTabProps {
   /** Hears the new temperature (degrees Celsius, to one decimal) after each change. */
   readonly onChanged: (value: number) => void;
+  /** Hears whether the typed text is an allowed value. */
+  readonly onTypedValueAllowed?: (allowed: boolean) => void;
+  /** Hears that the field holds typed text it has not taken yet. */
+  readonly onTyping?: () => void;
 }
 
 /** The hand-entry page of the body-temperature screen: 34 to 42 ℃ to one decimal. */
-export function ManualBodyTemperatureTab({ onChanged }: ManualBodyTemperatureTabProps) {
+export function ManualBodyTemperatureTab({
+  onChanged,
+  onTypedValueAllowed,
+  onTyping,
+}: ManualBodyTemperatureTabProps) {
   const value = useWatch(bodyTemperatureValueProvider);
   const valueController = useNotifier(bodyTemperatureValueProvider);
   return (
@@ -26,6 +34,8 @@ export function ManualBodyTemperatureTab({ onChanged }: ManualBodyTemperatureTab
         initialValue={value}
         size={246}
         isInteger={false}
+        onTypedValueAllowed={onTypedValueAllowed}
+        onTyping={onTyping}
         unit={AppStrings.addData.temperatureUnit}
         onChanged={(next) => {
           // Held as shown, so that the saved and the core temperature match the dial.

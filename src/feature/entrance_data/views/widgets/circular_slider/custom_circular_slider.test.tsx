@@ -60,16 +60,19 @@ describe('slider geometry', () => {
   });
 
   it.each([
-    ['500', sugar, true, { kind: 'value', value: 400, text: '400.0' }],
-    ['25', sugar, true, { kind: 'value', value: 25, text: null }],
-    ['', sugar, true, { kind: 'value', value: 0, text: '0.0' }],
-    ['25.5', sugar, true, { kind: 'ignore' }],
-    ['۲۵', sugar, true, { kind: 'ignore' }],
-    ['abc', temperature, false, { kind: 'ignore' }],
-    ['Infinity', temperature, false, { kind: 'ignore' }],
-    ['30', temperature, false, { kind: 'value', value: 34, text: '34.0' }],
-    ['36.55', temperature, false, { kind: 'value', value: 36.55, text: null }],
-    ['', temperature, false, { kind: 'value', value: 34, text: '34.0' }],
+    ['500', sugar, true, { kind: 'rejected' }],
+    ['25', sugar, true, { kind: 'value', value: 25 }],
+    ['', sugar, true, { kind: 'rejected' }],
+    ['25.5', sugar, true, { kind: 'rejected' }],
+    ['۱۳۵', sugar, true, { kind: 'value', value: 135 }],
+    ['١٣٥', sugar, true, { kind: 'value', value: 135 }],
+    ['abc', temperature, false, { kind: 'rejected' }],
+    ['Infinity', temperature, false, { kind: 'rejected' }],
+    ['30', temperature, false, { kind: 'rejected' }],
+    ['45', temperature, false, { kind: 'rejected' }],
+    ['36.55', temperature, false, { kind: 'value', value: 36.55 }],
+    ['۳۸٫۲', temperature, false, { kind: 'value', value: 38.2 }],
+    ['', temperature, false, { kind: 'rejected' }],
   ])('typed %j', (text, range, integer, outcome) => {
     expect(typedOutcome(text, range, integer)).toEqual(outcome);
   });
@@ -83,9 +86,11 @@ function Slider({
   integer = true,
   range = sugar,
   high = 390,
+  onTypedValueAllowed,
 }: {
   value: number;
   onChanged: (value: number) => void;
+  onTypedValueAllowed?: (allowed: boolean) => void;
   integer?: boolean;
   range?: { min: number; max: number };
   high?: number;
@@ -98,6 +103,7 @@ function Slider({
       initialValue={value}
       size={246}
       onChanged={onChanged}
+      onTypedValueAllowed={onTypedValueAllowed}
       isInteger={integer}
       type={CustomCircularSliderType.CHANGEABLE}
       unit="mg/dl"
@@ -186,23 +192,38 @@ describe('CustomCircularSlider', () => {
   });
 
   it.each([
-    ['500', 400, '400.0'],
-    ['', 0, '0.0'],
-    ['25', 25, '25'],
-  ])('typing %j reports %d and leaves %j', (typed, reported, shown) => {
-    const { reports, field } = renderSlider(100);
-    fireEvent.change(field, { target: { value: typed } });
-    act(() => vi.advanceTimersByTime(1000));
-    expect(reports).toEqual([reported]);
-    expect(field.value).toBe(shown);
-  });
+    ['500', 'عددی بین ۰ تا ۴۰۰ mg/dl وارد کنید.'],
+    ['', 'عددی بین ۰ تا ۴۰۰ mg/dl وارد کنید.'],
+    ['12a', 'عددی بین ۰ تا ۴۰۰ mg/dl وارد کنید.'],
+  ])(
+    'typing %j keeps the text and the value, says what is allowed and reports nothing',
+    (typed, message) => {
+      const allowed: boolean[] = [];
+      const { reports, field } = renderSlider(100, {
+        onTypedValueAllowed: (ok) => allowed.push(ok),
+      });
+      fireEvent.change(field, { target: { value: typed } });
+      act(() => vi.advanceTimersByTime(1000));
+      expect(reports).toEqual([]);
+      expect(field.value).toBe(typed);
+      expect(screen.getByRole('alert').textContent).toBe(message);
+      expect(allowed).toEqual([false]);
 
-  it('ignores unparsable text and keeps it in the field', () => {
-    const { reports, field } = renderSlider(100);
-    fireEvent.change(field, { target: { value: '12a' } });
+      fireEvent.change(field, { target: { value: '25' } });
+      act(() => vi.advanceTimersByTime(1000));
+      expect(reports).toEqual([25]);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(allowed).toEqual([false, true]);
+    },
+  );
+
+  it('leaving the field takes the typed text at once', () => {
+    const { reports, field } = renderSlider(37, { integer: false, range: temperature, high: 41 });
+    fireEvent.change(field, { target: { value: '38.2' } });
+    fireEvent.blur(field);
+    expect(reports).toEqual([38.2]);
     act(() => vi.advanceTimersByTime(2000));
-    expect(reports).toEqual([]);
-    expect(field.value).toBe('12a');
+    expect(reports).toEqual([38.2]);
   });
 
   it('390 has the high look without red text or "High"; 391 shows both', () => {
@@ -237,11 +258,9 @@ describe('CustomCircularSlider', () => {
   it('a temperature typed as 36.55 is reported as typed', () => {
     const { reports, field } = renderSlider(37, { integer: false, range: temperature, high: 41 });
     expect(field.value).toBe('37.0');
-    fireEvent.change(field, { target: { value: '30' } });
-    act(() => vi.advanceTimersByTime(1000));
     fireEvent.change(field, { target: { value: '36.55' } });
     act(() => vi.advanceTimersByTime(1000));
-    expect(reports).toEqual([34, 36.55]);
+    expect(reports).toEqual([36.55]);
     expect(field.value).toBe('36.55');
   });
 });

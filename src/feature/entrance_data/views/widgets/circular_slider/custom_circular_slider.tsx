@@ -4,6 +4,7 @@ import {
   type KeyboardEvent,
   type PointerEvent,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -24,6 +25,7 @@ import {
   sliderValueText,
   turnFractionAt,
   typedOutcome,
+  typedRangeMessage,
   valueAtFraction,
 } from './custom_circular_slider_geometry';
 
@@ -54,6 +56,13 @@ export interface CustomCircularSliderProps {
   readonly valueTextColor: Color;
   readonly sliderColor: Color;
   readonly highColor: Color;
+  /**
+   * Hears whether the field holds an allowed value: false once typed text is taken that is not a
+   * number inside the range (the field then says so), true again with the next allowed value.
+   */
+  readonly onTypedValueAllowed?: (allowed: boolean) => void;
+  /** Hears that the field holds typed text it has not taken yet. */
+  readonly onTyping?: () => void;
 }
 
 const keyboardGlyph = new IconGlyph('keyboard', keyboardUrl);
@@ -85,8 +94,11 @@ export function CustomCircularSlider({
   valueTextColor,
   sliderColor,
   highColor,
+  onTypedValueAllowed,
+  onTyping,
 }: CustomCircularSliderProps) {
   const responsive = useAppResponsive();
+  const messageId = useId();
   const range = { min, max };
   const [value, setValueState] = useState(initialValue);
   const valueRef = useRef(initialValue);
@@ -96,6 +108,20 @@ export function CustomCircularSlider({
   const dragging = useRef<number | null>(null);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
+  const onAllowedRef = useRef(onTypedValueAllowed);
+  onAllowedRef.current = onTypedValueAllowed;
+  const [rejected, setRejectedState] = useState(false);
+  const rejectedRef = useRef(false);
+
+  const onTypingRef = useRef(onTyping);
+  onTypingRef.current = onTyping;
+
+  const setRejected = (next: boolean) => {
+    if (rejectedRef.current === next) return;
+    rejectedRef.current = next;
+    setRejectedState(next);
+    onAllowedRef.current?.(!next);
+  };
 
   const setValue = (next: number) => {
     valueRef.current = next;
@@ -107,6 +133,12 @@ export function CustomCircularSlider({
       valueRef.current = initialValue;
       setValueState(initialValue);
       setText(sliderValueText(initialValue, isInteger));
+      // The owner's value stands in the field now: nothing typed is left to reject.
+      if (rejectedRef.current) {
+        rejectedRef.current = false;
+        setRejectedState(false);
+        onAllowedRef.current?.(true);
+      }
     }
     previousInitial.current = initialValue;
   }, [initialValue, isInteger]);
@@ -135,6 +167,7 @@ export function CustomCircularSlider({
     const next = valueAtFraction(fraction, range);
     setValue(next);
     setText(sliderValueText(next, isInteger));
+    setRejected(false);
     onChangedRef.current(next);
   };
 
@@ -158,17 +191,32 @@ export function CustomCircularSlider({
     dragging.current = null;
   };
 
+  const takeTyped = (typed: string) => {
+    const outcome = typedOutcome(typed, range, isInteger);
+    const allowed = outcome.kind === 'value';
+    if (rejectedRef.current === !allowed) onAllowedRef.current?.(allowed);
+    setRejected(!allowed);
+    if (outcome.kind === 'rejected') return;
+    setValue(outcome.value);
+    onChangedRef.current(outcome.value);
+  };
+
   const onTextChanged = (typed: string) => {
     setText(typed);
+    onTypingRef.current?.();
     if (typingTimer.current !== null) clearTimeout(typingTimer.current);
     typingTimer.current = setTimeout(() => {
       typingTimer.current = null;
-      const outcome = typedOutcome(typed, range, isInteger);
-      if (outcome.kind === 'ignore') return;
-      if (outcome.text !== null) setText(outcome.text);
-      setValue(outcome.value);
-      onChangedRef.current(outcome.value);
+      takeTyped(typed);
     }, TYPING_PAUSE_MS);
+  };
+
+  // Leaving the field (a tap on save included) takes the text at once.
+  const onBlur = (typed: string) => {
+    if (typingTimer.current === null) return;
+    clearTimeout(typingTimer.current);
+    typingTimer.current = null;
+    takeTyped(typed);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -250,11 +298,19 @@ export function CustomCircularSlider({
             onFocus={(event) => event.currentTarget.select()}
             onClick={(event) => event.currentTarget.select()}
             onChange={(event) => onTextChanged(event.target.value)}
+            onBlur={(event) => onBlur(event.currentTarget.value)}
             onKeyDown={onKeyDown}
+            aria-invalid={rejected || undefined}
+            aria-describedby={rejected ? messageId : undefined}
           />
         </IosKeyboardDoneAccessory>
         <span className={styles.unit}>{unit}</span>
-        {aboveHigh ? (
+        {rejected ? (
+          <span id={messageId} className={styles.rejected} role="alert">
+            {typedRangeMessage(range, unit)}
+          </span>
+        ) : null}
+        {aboveHigh && !rejected ? (
           <span className={styles.high} style={{ color: highColor.toCss() }}>
             {highLabel}
           </span>

@@ -1,3 +1,6 @@
+import { latinDigits } from '#/core/util/latin_digits';
+import { StringHelper } from '#/core/util/string_helper';
+
 /** The ring runs once around, clockwise from the top: a fraction of a turn is a share of the range. */
 const TURN = 2 * Math.PI;
 
@@ -60,28 +63,34 @@ export function sliderValueText(value: number, integer: boolean): string {
   return value.toFixed(1);
 }
 
-/** A bound as the field shows it after clamping: always with its decimal point (400.0, 34.0). */
-export const boundText = (bound: number) =>
-  Number.isInteger(bound) ? bound.toFixed(1) : String(bound);
-
 /**
- * What typed text does once the patient stops typing: `ignore` keeps the field and the value;
- * otherwise `value` is taken and reported, and `text` (when given) replaces the field's text.
+ * What typed text does once the patient stops typing or leaves the field: a number inside the
+ * range is taken as it is; anything else (empty, not a number, a decimal in integer mode, outside
+ * the range) is rejected, and the value stays as it was.
  */
 export type TypedOutcome =
-  | { readonly kind: 'ignore' }
-  | { readonly kind: 'value'; readonly value: number; readonly text: string | null };
+  { readonly kind: 'value'; readonly value: number } | { readonly kind: 'rejected' };
 
 const wholeNumber = /^[+-]?\d+$/;
-const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** A typed number with Persian or Arabic-Indic digits and the Persian decimal point, in Latin form. */
+export function latinNumberText(text: string): string {
+  return latinDigits(text).replaceAll('٫', '.').trim();
+}
 
 export function typedOutcome(text: string, range: SliderRange, integer: boolean): TypedOutcome {
-  const trimmed = text.trim();
-  if (trimmed === '') return { kind: 'value', value: range.min, text: boundText(range.min) };
-  if (!(integer ? wholeNumber : decimalNumber).test(trimmed)) return { kind: 'ignore' };
-  const value = Number(trimmed);
-  if (!Number.isFinite(value)) return { kind: 'ignore' };
-  if (value > range.max) return { kind: 'value', value: range.max, text: boundText(range.max) };
-  if (value < range.min) return { kind: 'value', value: range.min, text: boundText(range.min) };
-  return { kind: 'value', value, text: null };
+  const latin = latinNumberText(text);
+  if (!(integer ? wholeNumber : decimalNumber).test(latin)) return { kind: 'rejected' };
+  const value = Number(latin);
+  if (!Number.isFinite(value) || value < range.min || value > range.max) {
+    return { kind: 'rejected' };
+  }
+  return { kind: 'value', value };
+}
+
+/** The message under a field whose text is not an allowed value: the range, Persian digits. */
+export function typedRangeMessage({ min, max }: SliderRange, unit: string): string {
+  const bound = (value: number) => StringHelper.digitsEngToFa(String(value));
+  return `عددی بین ${bound(min)} تا ${bound(max)} ${unit} وارد کنید.`.replace(/\s+\./, '.');
 }

@@ -30,8 +30,11 @@ const problemTexts: Record<Exclude<ScannerCameraStatus, 'opening' | 'ready'>, st
 /** Why there is no camera picture, with the way back and, where it helps, to the settings. */
 export function ScannerCameraProblemView({
   status,
+  refusedText = DisplayScanTexts.cameraRefused,
 }: {
   status: Exclude<ScannerCameraStatus, 'opening' | 'ready'>;
+  /** What a refused camera is needed for, when it is not a display scan. */
+  refusedText?: string;
 }) {
   const settings = useRead(appSettingsProvider);
   const router = useAppRouter();
@@ -45,7 +48,7 @@ export function ScannerCameraProblemView({
         />
       </span>
       <SimpleText
-        text={problemTexts[status]}
+        text={status === 'refused' ? refusedText : problemTexts[status]}
         fontSize={TextFontSize.small}
         color={AppColors.white}
         centered

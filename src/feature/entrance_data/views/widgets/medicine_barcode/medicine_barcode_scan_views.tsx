@@ -5,6 +5,7 @@ import { SimpleText } from '#/core/design_system/widget/simple_text';
 import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
 import type { MedicineCameraPhase } from '#/feature/entrance_data/views/scan/medicine_barcode_scan';
 import type { BarcodeCamera } from '#/platform/barcode/barcode_scanner';
+import { ScannerCameraProblemView } from '../display_scan/scanner_camera_views';
 import styles from './medicine_barcode.module.css';
 import { MedicineBarcodeTexts } from './medicine_barcode_texts';
 
@@ -15,16 +16,9 @@ export interface MedicineBarcodeCameraBodyProps {
 
 /** The camera area: the live picture, a spinner until there is one, or why there is none. */
 export function MedicineBarcodeCameraBody({ phase, camera }: MedicineBarcodeCameraBodyProps) {
-  if (phase === 'refused') {
+  if (phase === 'refused' || phase === 'unavailable' || phase === 'failed') {
     return (
-      <div className={`${styles.fill} ${styles.placeholder}`} role="status">
-        <SimpleText
-          text={MedicineBarcodeTexts.cameraRequired}
-          fontSize={TextFontSize.small}
-          color={AppColors.grey}
-          centered
-        />
-      </div>
+      <ScannerCameraProblemView status={phase} refusedText={MedicineBarcodeTexts.cameraRequired} />
     );
   }
   if (phase === 'ready' && camera?.usesNativePreview) {
