@@ -692,4 +692,31 @@ describe('AppRouter go inside the tab shell', () => {
     // Opened by its location alone, a page has no extra.
     expect('extra' in pageState()).toBe(false);
   });
+
+  it.each([
+    ['another query', '/picker?kind=a', {}, '/picker?kind=b', {}],
+    ['another extra', '/picker', { extra: 'first' }, '/picker', { extra: 'second' }],
+  ])(
+    'opens a fresh page when a popped route is pushed again with %s',
+    async (_, firstLocation, firstOptions, secondLocation, secondOptions) => {
+      const { router } = mount('/');
+      await shows('home_screen:0');
+      act(() => {
+        void router.push(firstLocation, firstOptions);
+      });
+      await showsLocation(firstLocation);
+      tap('picker:0');
+      await shows('picker:1');
+      act(() => router.pop());
+      await shows('home_screen:0');
+      act(() => {
+        void router.push(secondLocation, secondOptions);
+      });
+      await shows('picker:0');
+      expect(pageState().location).toBe(secondLocation);
+      expect(pageState().extra).toBe((secondOptions as { extra?: unknown }).extra);
+      act(() => router.pop());
+      await shows('home_screen:0');
+    },
+  );
 });

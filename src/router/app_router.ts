@@ -2,6 +2,7 @@ import type {
   AnimationBuilder,
   NavContextState,
   RouteInfo,
+  RouteManagerContextState,
   UseIonRouterResult,
 } from '@ionic/react';
 import type { ComponentType } from 'react';
@@ -38,6 +39,8 @@ export type RouteListener = (location: string) => void;
 export interface IonicNavigation {
   readonly nav: NavContextState;
   readonly ionRouter: UseIonRouterResult;
+  /** The outlets' page records, where the toolkit keeps pages it may show again. */
+  readonly views?: Pick<RouteManagerContextState, 'findViewItemByPathname' | 'unMountViewItem'>;
 }
 
 type Settle = (result: unknown) => void;
@@ -451,6 +454,7 @@ export class AppRouter {
           sent = true;
           if (extra !== undefined) this.extras.set(target, extra);
           else this.extras.delete(target);
+          this.dropLeftPage(target);
           this.requireMounted().ionRouter.push(target, 'forward', action, undefined, animation);
         };
       },
@@ -461,6 +465,27 @@ export class AppRouter {
       },
       drop: () => settle(undefined),
     };
+  }
+
+  /**
+   * Forgets the page of `target`'s route that an earlier pop left behind. The toolkit keeps a popped
+   * page of a route without path parameters and shows that same page again on the next push of
+   * the route, whatever its query or extra; a page that then draws another view (another
+   * history kind) registers a page element the toolkit never shows. A push opens a page of its
+   * own instead. Pages in the stack shown, and the tab branches' pages, are left alone.
+   */
+  private dropLeftPage(target: string): void {
+    const views = this.ionic?.views;
+    const route = this.routeOf(target);
+    if (!views || !route || route.branchIndex !== undefined) return;
+    const path = splitLocation(target).path;
+    const stack = [this.shownLocation(), ...this.stackBeneath()];
+    if (stack.some((location) => splitLocation(location).path === path)) return;
+    const left = views.findViewItemByPathname(path);
+    const props = left?.reactElement?.props as { path?: string } | undefined;
+    if (!left || props?.path !== route.fullPath) return;
+    left.mount = false;
+    views.unMountViewItem(left);
   }
 
   /**
