@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { appNotFoundPage } from './app/app_not_found_page';
 import { appRoutes } from './app/app_routes';
+import { launchThroughLoader } from './app/launch_location';
 import { MyApp } from './app/my_app';
 import { FlavorConfig } from './core/config/flavor_config';
 import { appTransitionAnimation } from './core/navigation/app_transition_animation';
@@ -29,6 +30,8 @@ async function main(): Promise<void> {
   const router = AppRouter.initialize({
     routes: appRoutes,
     initialLocation: '/app_loader',
+    launchLocation: launchThroughLoader,
+    rootLocation: '/',
     transitions: { app: appTransitionAnimation },
     notFoundPage: appNotFoundPage,
   });

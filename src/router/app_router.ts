@@ -30,6 +30,16 @@ export interface AppRouterOptions {
   readonly transitions?: Partial<Record<PageKind, AnimationBuilder>>;
   /** What an unknown location shows; defaults to a plain page with a way home. */
   readonly notFoundPage?: ComponentType<NotFoundPageProps>;
+  /**
+   * Where popping a first page outside the tab shell goes (one opened by its address, with
+   * nothing beneath it): the tab root it is opened from. Unset, such a pop does nothing.
+   */
+  readonly rootLocation?: string;
+  /**
+   * The location a launch on `platformLocation` (not "/") shows first; defaults to that location.
+   * Lets every launch start on the loader, with the address as where to go after it.
+   */
+  readonly launchLocation?: (platformLocation: string) => string;
 }
 
 /** Called after every change of the current location, with the new location. */
@@ -90,6 +100,7 @@ export class AppRouter {
   readonly table: RouteTable;
   readonly history: RouterHistory;
   readonly notFoundPage: ComponentType<NotFoundPageProps> | undefined;
+  private readonly rootLocation: string | null;
   private readonly transitions: Partial<Record<PageKind, AnimationBuilder>>;
   private readonly navigator: RootNavigator;
   private readonly listeners = new Set<RouteListener>();
@@ -125,13 +136,18 @@ export class AppRouter {
     this.table = new RouteTable(options.routes);
     this.history = options.history ?? 'browser';
     this.notFoundPage = options.notFoundPage;
+    this.rootLocation =
+      options.rootLocation === undefined ? null : normalizeLocation(options.rootLocation);
     this.transitions = { noTransition: noTransitionAnimation, ...options.transitions };
     const initial = normalizeLocation(options.initialLocation ?? '/app_loader');
     const platform =
       this.history === 'browser'
         ? normalizeLocation(window.location.pathname + window.location.search)
         : '/';
-    this.location = platform === '/' ? initial : platform;
+    this.location =
+      platform === '/'
+        ? initial
+        : normalizeLocation(options.launchLocation?.(platform) ?? platform);
     this.historyFloor = this.history === 'browser' ? new BrowserHistoryFloor() : null;
     this.notified = this.location;
     this.navigator = {
@@ -232,16 +248,24 @@ export class AppRouter {
   }
 
   /**
-   * Pops the top page, completing its push with `result`; does nothing when `canPop()` is false
-   * once the navigations asked for before it are done.
+   * Pops the top page, completing its push with `result`, once the navigations asked for before it
+   * are done. On a first page (`canPop()` false) that is not its tab's root, e.g. one opened by its
+   * address, it goes to that root instead: the branch's first page for a page of a tab branch,
+   * `rootLocation` for one outside the shell; elsewhere it does nothing.
    */
   pop(result?: unknown): void {
     const ionic = this.requireMounted();
     let sent = false;
+    let root: string | null | undefined;
     this.queue.add({
       next: () => {
         const current = this.routeInfo;
-        if (sent || !current || !this.canPop()) return null;
+        if (root !== undefined) return root === null ? null : this.nextGoStep(root);
+        if (sent || !current) return null;
+        if (!this.canPop()) {
+          root = this.firstPageRoot();
+          return root === null ? null : this.nextGoStep(root);
+        }
         return () => {
           sent = true;
           this.popResult = { id: current.id, value: result };
@@ -518,6 +542,18 @@ export class AppRouter {
       this.popResult = null;
       ionic.nav.goBack(undefined, noTransitionAnimation);
     };
+  }
+
+  /** The tab root a first page closes to; null for a tab root, an unknown page, or none set. */
+  private firstPageRoot(): string | null {
+    const shown = this.shownLocation();
+    const route = this.routeOf(shown);
+    if (!route) return null;
+    const branch =
+      route.tabIndex === undefined ? undefined : this.table.shell?.branches[route.tabIndex];
+    const root = branch ? normalizeLocation(branch.path) : this.rootLocation;
+    if (root === null || splitLocation(root).path === splitLocation(shown).path) return null;
+    return root;
   }
 
   private shownLocation(): string {
