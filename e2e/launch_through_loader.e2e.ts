@@ -151,3 +151,43 @@ describe('every launch through the loader', () => {
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+describe('a page whose code cannot load', () => {
+  it('offline, a page not visited yet shows the message with a retry and the way back', async () => {
+    ({ app } = await openSignedIn(browser, '/'));
+    const { page, context } = app;
+    await waitForPath(page, '/');
+    const settings = shownPage(page).getByRole('button', { name: 'تنظیمات' });
+    await expect.poll(() => settings.isVisible(), { timeout: 20_000 }).toBe(true);
+    const failedText = 'این صفحه بارگذاری نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+    const failed = shownPage(page).getByText(failedText);
+
+    await context.setOffline(true);
+    await settings.click();
+    await waitForPath(page, '/setting');
+    await expect.poll(() => failed.isVisible(), { timeout: 20_000 }).toBe(true);
+    await saveScreenshot(page, 'page_load_failed_offline');
+    // The way back leads home, whose page is loaded.
+    await shownPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await waitForPath(page, '/');
+    await expect.poll(() => settings.isVisible(), { timeout: 10_000 }).toBe(true);
+
+    // Again, and a retry while still offline keeps the message.
+    await settings.click();
+    await expect.poll(() => failed.isVisible(), { timeout: 20_000 }).toBe(true);
+    await shownPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect.poll(() => failed.isVisible(), { timeout: 20_000 }).toBe(true);
+
+    // Back online, the retry shows the page, through the loader.
+    await context.setOffline(false);
+    await shownPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect.poll(() => failed.count(), { timeout: 20_000 }).toBe(0);
+    await waitForPath(page, '/setting');
+    await waitForVisibleText(page, 'اطلاعات فردی', 30_000);
+    await expect.poll(() => shownPage(page).count(), { timeout: 10_000 }).toBe(1);
+    await saveScreenshot(page, 'page_load_failed_recovered');
+    await shownPage(page).getByRole('button', { name: 'بازگشت' }).first().click();
+    await waitForPath(page, '/');
+    expect(app.pageErrors).toEqual([]);
+  });
+});

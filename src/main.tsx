@@ -6,6 +6,7 @@ import { launchThroughLoader } from './app/launch_location';
 import { MyApp } from './app/my_app';
 import { FlavorConfig } from './core/config/flavor_config';
 import { appTransitionAnimation } from './core/navigation/app_transition_animation';
+import { PageLoadFailedScreen } from './core/navigation/page_load_failed_screen';
 import { authSharedPreferences } from './core/network/network_providers';
 import { AnalyticsRouteTracker } from './core/services/analytics/analytics_route_tracker';
 import { AppAnalytics } from './core/services/analytics/app_analytics';
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
     rootLocation: '/',
     transitions: { app: appTransitionAnimation },
     notFoundPage: appNotFoundPage,
+    loadFailedPage: PageLoadFailedScreen,
   });
   AnalyticsRouteTracker.attach(router);
   const root = document.getElementById('root');

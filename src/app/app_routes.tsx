@@ -8,7 +8,7 @@ import { reportHistoryPage, reportTabPage } from '../feature/report/report_route
 import { settingRoute } from '../feature/setting/setting_route';
 import { shopPage } from '../feature/shop/shop_route';
 import type { AppPageProps, RouteTableEntry, TabBarProps } from '../router/app_route';
-import { lazyPage } from '../router/lazy_page';
+import { lazyPage, retryableLazy } from '../router/lazy_page';
 import { AppLoaderPage } from './app_loader_page';
 
 const ForceUpdateScreen = lazyPage(
@@ -17,12 +17,12 @@ const ForceUpdateScreen = lazyPage(
 );
 
 // The banner page falls back to the app's placeholder page, which features cannot import.
-const BannerDestinationRouter = lazy(async () => {
+const BannerDestinationRouter = retryableLazy(async () => {
   const [{ BannerDestinationRouter: Router }, { SimplePage }] = await Promise.all([
     import('../feature/banner/views/screens/banner_destination_router'),
     import('./simple_page'),
   ]);
-  return { default: (props: AppPageProps) => <Router {...props} fallback={SimplePage} /> };
+  return (props: AppPageProps) => <Router {...props} fallback={SimplePage} />;
 });
 
 const LazyBottomNavBar = lazy(async () => ({

@@ -13,6 +13,7 @@ import { NavigationQueue, type QueuedNavigation } from './navigation_queue';
 import { noTransitionAnimation } from './no_transition_animation';
 import { normalizeLocation, splitLocation } from './normalize_location';
 import type { NotFoundPageProps } from './not_found_page';
+import type { LoadFailedPageProps } from './page_load_boundary';
 import { type RootNavigator, rootNavigatorKey } from './root_navigator';
 import { RouteTable, type TableRoute } from './route_table';
 import { RoutedPages } from './routed_pages';
@@ -30,6 +31,11 @@ export interface AppRouterOptions {
   readonly transitions?: Partial<Record<PageKind, AnimationBuilder>>;
   /** What an unknown location shows; defaults to a plain page with a way home. */
   readonly notFoundPage?: ComponentType<NotFoundPageProps>;
+  /**
+   * What a page that fails to load (or to render) shows in its place, with a retry; defaults to
+   * a plain retry button. Keep it in the first download: the failure may be a lost network.
+   */
+  readonly loadFailedPage?: ComponentType<LoadFailedPageProps>;
   /**
    * Where popping a first page outside the tab shell goes (one opened by its address, with
    * nothing beneath it): the tab root it is opened from. Unset, such a pop does nothing.
@@ -100,6 +106,7 @@ export class AppRouter {
   readonly table: RouteTable;
   readonly history: RouterHistory;
   readonly notFoundPage: ComponentType<NotFoundPageProps> | undefined;
+  readonly loadFailedPage: ComponentType<LoadFailedPageProps> | undefined;
   private readonly rootLocation: string | null;
   private readonly transitions: Partial<Record<PageKind, AnimationBuilder>>;
   private readonly navigator: RootNavigator;
@@ -136,6 +143,7 @@ export class AppRouter {
     this.table = new RouteTable(options.routes);
     this.history = options.history ?? 'browser';
     this.notFoundPage = options.notFoundPage;
+    this.loadFailedPage = options.loadFailedPage;
     this.rootLocation =
       options.rootLocation === undefined ? null : normalizeLocation(options.rootLocation);
     this.transitions = { noTransition: noTransitionAnimation, ...options.transitions };
