@@ -1,12 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { appNotFoundPage } from './app/app_not_found_page';
+import { pageLoadFailedScreen, preloadPageLoadFailedScreen } from './app/app_page_load_failed';
 import { appRoutes } from './app/app_routes';
 import { launchThroughLoader } from './app/launch_location';
 import { MyApp } from './app/my_app';
 import { FlavorConfig } from './core/config/flavor_config';
 import { appTransitionAnimation } from './core/navigation/app_transition_animation';
-import { PageLoadFailedScreen } from './core/navigation/page_load_failed_screen';
 import { authSharedPreferences } from './core/network/network_providers';
 import { AnalyticsRouteTracker } from './core/services/analytics/analytics_route_tracker';
 import { AppAnalytics } from './core/services/analytics/app_analytics';
@@ -35,12 +35,13 @@ async function main(): Promise<void> {
     rootLocation: '/',
     transitions: { app: appTransitionAnimation },
     notFoundPage: appNotFoundPage,
-    loadFailedPage: PageLoadFailedScreen,
+    loadFailedPage: pageLoadFailedScreen,
   });
   AnalyticsRouteTracker.attach(router);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
   createRoot(root).render(<MyApp router={router} />);
+  preloadPageLoadFailedScreen();
 }
 
 void main();

@@ -32,8 +32,9 @@ export interface AppRouterOptions {
   /** What an unknown location shows; defaults to a plain page with a way home. */
   readonly notFoundPage?: ComponentType<NotFoundPageProps>;
   /**
-   * What a page that fails to load (or to render) shows in its place, with a retry; defaults to
-   * a plain retry button. Keep it in the first download: the failure may be a lost network.
+   * What a page that fails to load (or to render) shows in its place, with a retry. Have it
+   * downloaded before it is needed: the failure may be a lost network. Unset, the failure is
+   * not caught.
    */
   readonly loadFailedPage?: ComponentType<LoadFailedPageProps>;
   /**

@@ -1,5 +1,4 @@
-import { IonPage } from '@ionic/react';
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode, Suspense } from 'react';
 import { debugPrint } from '#/ground/debug_print';
 import { retryFailedLoads } from './lazy_page';
 
@@ -10,20 +9,9 @@ export interface LoadFailedPageProps {
   readonly retry: () => void;
 }
 
-/** The router's own page for a page that failed to load: a retry and nothing else. */
-function PlainLoadFailedPage({ retry }: LoadFailedPageProps) {
-  return (
-    <IonPage>
-      <button type="button" onClick={retry}>
-        Retry
-      </button>
-    </IonPage>
-  );
-}
-
 interface Props {
   readonly location: string;
-  /** What a failed page shows; part of the first download, since its own code may not load. */
+  /** What a failed page shows; without one, the failure goes on to the boundaries above. */
   readonly failedPage: ComponentType<LoadFailedPageProps> | undefined;
   readonly children: ReactNode;
 }
@@ -32,11 +20,11 @@ interface Props {
  * Catches a routed page that throws while it renders, most often because its code could not be
  * downloaded, and shows the failed page in its place instead of leaving the app blank.
  */
-export class PageLoadBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+export class PageLoadBoundary extends Component<Props, { failed: boolean; error: unknown }> {
+  override state = { failed: false, error: null as unknown };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; error: unknown } {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: unknown): void {
@@ -45,12 +33,17 @@ export class PageLoadBoundary extends Component<Props, { failed: boolean }> {
 
   private readonly retry = () => {
     retryFailedLoads();
-    this.setState({ failed: false });
+    this.setState({ failed: false, error: null });
   };
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const Failed = this.props.failedPage ?? PlainLoadFailedPage;
-    return <Failed location={this.props.location} retry={this.retry} />;
+    const Failed = this.props.failedPage;
+    if (!Failed) throw this.state.error;
+    return (
+      <Suspense fallback={null}>
+        <Failed location={this.props.location} retry={this.retry} />
+      </Suspense>
+    );
   }
 }
