@@ -163,12 +163,18 @@ function useInboxRefreshes(refresh: () => void): void {
   useEffect(() => {
     const frame = requestAnimationFrame(() => latest.current());
     const shown = () => router.currentLocation === location;
+    // Left only once it has been on screen: the opening navigation may still be landing.
+    let seen = shown();
     let away = false;
     const stops = [
       container.read(pushMessagingProvider).onMessage(() => latest.current()),
       router.addListener(() => {
-        if (!shown()) away = true;
-        else if (away) {
+        if (!shown()) {
+          away = seen;
+          return;
+        }
+        seen = true;
+        if (away) {
           away = false;
           latest.current();
         }
