@@ -2,8 +2,8 @@ import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import { openNewPatientSession } from './support/new_patient_session';
-import { type AppPage, openAppPage } from './support/open_app_page';
-import { openSignedIn } from './support/open_signed_in';
+import type { AppPage } from './support/open_app_page';
+import { openSignedIn, openSignedInAs } from './support/open_signed_in';
 import { saveScreenshot } from './support/screenshot';
 import { waitForPath } from './support/wait_for_path';
 import { waitForVisibleText } from './support/wait_for_visible_text';
@@ -24,19 +24,6 @@ async function call(token: string, method: string, path: string, body?: unknown)
   });
   if (answer.status >= 300) throw new Error(`${method} ${path}: ${answer.status}`);
   return answer.status === 204 ? null : ((await answer.json()) as Record<string, unknown>);
-}
-
-/** Opens `path` signed in as the patient of `token`. */
-function openAs(token: string, path: string): Promise<AppPage> {
-  return openAppPage(browser, path, {
-    prepare: (context) =>
-      context.addInitScript((value) => {
-        if (!sessionStorage.getItem('e2e-token-set')) {
-          sessionStorage.setItem('e2e-token-set', '1');
-          localStorage.setItem('CapacitorStorage.TOKEN', value);
-        }
-      }, token),
-  });
 }
 
 beforeAll(async () => {
@@ -146,7 +133,7 @@ describe('history pages opened one after another', () => {
         { param_type_id: second.id, value: 67 },
       ],
     });
-    app = await openAs(token, '/health_data_history?action_type=labTest');
+    app = await openSignedInAs(browser, token, '/health_data_history?action_type=labTest');
     const { page } = app;
     await waitForVisibleText(page, 'تاریخچه آزمایش‌ها', 30_000);
     await shownPage(page).getByText('دسته‌بندی', { exact: true }).first().click();
@@ -211,7 +198,8 @@ describe('medicine history', () => {
     const faDigits = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] ?? d);
     const asShown = (hours: number[]) => hours.map((h) => `هر ${faDigits(h)} ساعت`);
 
-    app = await openAs(
+    app = await openSignedInAs(
+      browser,
       token,
       '/health_data_history?action_type=medicine&title=%D8%AF%D8%A7%D8%B1%D9%88',
     );

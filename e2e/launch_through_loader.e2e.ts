@@ -2,8 +2,8 @@ import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import { openNewPatientSession } from './support/new_patient_session';
-import { type AppPage, openAppPage } from './support/open_app_page';
-import { openSignedIn } from './support/open_signed_in';
+import type { AppPage } from './support/open_app_page';
+import { openSignedIn, openSignedInAs } from './support/open_signed_in';
 import { saveScreenshot } from './support/screenshot';
 import { setStandInUpdate } from './support/stand_in_admin';
 import { waitForPath } from './support/wait_for_path';
@@ -113,15 +113,7 @@ describe('every launch through the loader', () => {
 
   it('a save on an entry page opened by its address closes it and sends the record once', async () => {
     const token = await openNewPatientSession();
-    app = await openAppPage(browser, '/blood_sugar_entrance', {
-      prepare: (context) =>
-        context.addInitScript((value) => {
-          if (!sessionStorage.getItem('e2e-token-set')) {
-            sessionStorage.setItem('e2e-token-set', '1');
-            localStorage.setItem('CapacitorStorage.TOKEN', value);
-          }
-        }, token),
-    });
+    app = await openSignedInAs(browser, token, '/blood_sugar_entrance');
     const { page } = app;
     const sent: string[] = [];
     page.on('request', (request: Request) => {

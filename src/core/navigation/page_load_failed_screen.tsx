@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useAppRouter } from '#/router/app_router_context';
 import type { LoadFailedPageProps } from '#/router/page_load_boundary';
+import layout from './not_found_screen.module.css';
 import styles from './page_load_failed_screen.module.css';
 
 const failedText = 'این صفحه بارگذاری نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
@@ -24,8 +25,8 @@ export function PageLoadFailedScreen({ location, retry }: LoadFailedPageProps) {
   const router = useAppRouter();
   const back = () => (router.canPop() ? router.pop() : router.go('/'));
   return (
-    <IonPage className={styles.page} data-location={location}>
-      <div className={styles.body} dir="rtl" role="alert">
+    <IonPage className={layout.page} data-location={location}>
+      <div className={`${layout.body} ${styles.body}`} dir="rtl" role="alert">
         <p className={styles.message}>{failedText}</p>
         <button type="button" className={styles.retry} onClick={() => retryLoad(retry)}>
           {retryText}
