@@ -101,10 +101,7 @@ describe('ReportDateRangeNotifier', () => {
       [() => notifier.goRollingBackward(), '۳ آبان ۱۴۰۳ تا ۹ آبان ۱۴۰۳'],
       [() => notifier.goFullBackward(), '۲۶ مهر ۱۴۰۳ تا ۲ آبان ۱۴۰۳'],
       [() => notifier.goRollingForward(), '۲۷ مهر ۱۴۰۳ تا ۳ آبان ۱۴۰۳'],
-      [
-        () => notifier.changeRangeType(ReportRangeType.sixMonths),
-        '۳ اردیبهشت ۱۴۰۳ تا ۳ آبان ۱۴۰۳',
-      ],
+      [() => notifier.changeRangeType(ReportRangeType.sixMonths), '۳ اردیبهشت ۱۴۰۳ تا ۳ آبان ۱۴۰۳'],
       // The half-year still running, up to today.
       [() => notifier.goFullForward(), '۱ مهر ۱۴۰۳ تا ۱۰ آبان ۱۴۰۳'],
     ];
