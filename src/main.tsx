@@ -1,7 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { appNotFoundPage } from './app/app_not_found_page';
+import { pageLoadFailedScreen, preloadPageLoadFailedScreen } from './app/app_page_load_failed';
 import { appRoutes } from './app/app_routes';
+import { launchThroughLoader } from './app/launch_location';
 import { MyApp } from './app/my_app';
 import { FlavorConfig } from './core/config/flavor_config';
 import { appTransitionAnimation } from './core/navigation/app_transition_animation';
@@ -29,13 +31,17 @@ async function main(): Promise<void> {
   const router = AppRouter.initialize({
     routes: appRoutes,
     initialLocation: '/app_loader',
+    launchLocation: launchThroughLoader,
+    rootLocation: '/',
     transitions: { app: appTransitionAnimation },
     notFoundPage: appNotFoundPage,
+    loadFailedPage: pageLoadFailedScreen,
   });
   AnalyticsRouteTracker.attach(router);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
   createRoot(root).render(<MyApp router={router} />);
+  preloadPageLoadFailedScreen();
 }
 
 void main();

@@ -8,7 +8,7 @@ import { reportHistoryPage, reportTabPage } from '../feature/report/report_route
 import { settingRoute } from '../feature/setting/setting_route';
 import { shopPage } from '../feature/shop/shop_route';
 import type { AppPageProps, RouteTableEntry, TabBarProps } from '../router/app_route';
-import { lazyPage } from '../router/lazy_page';
+import { lazyPage, retryableLazy } from '../router/lazy_page';
 import { AppLoaderPage } from './app_loader_page';
 import { appNotFoundPage } from './app_not_found_page';
 
@@ -18,11 +18,11 @@ const ForceUpdateScreen = lazyPage(
 );
 
 // A banner that leads nowhere usable shows the app's not-found page, with its way home.
-const BannerDestinationRouter = lazy(async () => {
+const BannerDestinationRouter = retryableLazy(async () => {
   const { BannerDestinationRouter: Router } = await import(
     '../feature/banner/views/screens/banner_destination_router'
   );
-  return { default: (props: AppPageProps) => <Router {...props} fallback={appNotFoundPage} /> };
+  return (props: AppPageProps) => <Router {...props} fallback={appNotFoundPage} />;
 });
 
 const LazyBottomNavBar = lazy(async () => ({

@@ -68,8 +68,8 @@ const routes: readonly RouteTableEntry[] = [
   },
 ];
 
-function mount(initialLocation = '/app_loader') {
-  const router = AppRouter.create({ routes, initialLocation, history: 'memory' });
+function mount(initialLocation = '/app_loader', rootLocation?: string) {
+  const router = AppRouter.create({ routes, initialLocation, history: 'memory', rootLocation });
   const view = render(
     <IonApp>
       <RoutedApp router={router} />
@@ -228,6 +228,30 @@ describe('AppRouter', () => {
     act(() => router.pop());
     expect(router.currentLocation).toBe('/app_loader');
   });
+
+  it.each([
+    ['a page of a branch', '/blog/category/heart', '/', '/blog'],
+    ['a branch page shown above the shell', '/blog/article/7', '/', '/blog'],
+    ['a page outside the shell', '/details/1?from=link', '/', '/'],
+    [
+      'a page outside the shell, with no root set',
+      '/details/1?from=link',
+      undefined,
+      '/details/1?from=link',
+    ],
+    ['a tab root', '/shop', '/', '/shop'],
+  ])(
+    'popping %s opened by its address goes to its tab root',
+    async (_, first, rootLocation, after) => {
+      const { router } = mount(first, rootLocation);
+      await showsLocation(first);
+      expect(router.canPop()).toBe(false);
+      act(() => router.pop(true));
+      await showsLocation(after);
+      expect(router.currentLocation).toBe(after);
+      expect(router.canPop()).toBe(false);
+    },
+  );
 
   it('goNamed builds the location from the path pattern and the query, encoded', async () => {
     const { router } = mount();
@@ -692,4 +716,31 @@ describe('AppRouter go inside the tab shell', () => {
     // Opened by its location alone, a page has no extra.
     expect('extra' in pageState()).toBe(false);
   });
+
+  it.each([
+    ['another query', '/picker?kind=a', {}, '/picker?kind=b', {}],
+    ['another extra', '/picker', { extra: 'first' }, '/picker', { extra: 'second' }],
+  ])(
+    'opens a fresh page when a popped route is pushed again with %s',
+    async (_, firstLocation, firstOptions, secondLocation, secondOptions) => {
+      const { router } = mount('/');
+      await shows('home_screen:0');
+      act(() => {
+        void router.push(firstLocation, firstOptions);
+      });
+      await showsLocation(firstLocation);
+      tap('picker:0');
+      await shows('picker:1');
+      act(() => router.pop());
+      await shows('home_screen:0');
+      act(() => {
+        void router.push(secondLocation, secondOptions);
+      });
+      await shows('picker:0');
+      expect(pageState().location).toBe(secondLocation);
+      expect(pageState().extra).toBe((secondOptions as { extra?: unknown }).extra);
+      act(() => router.pop());
+      await shows('home_screen:0');
+    },
+  );
 });

@@ -2,6 +2,7 @@ import type {
   AnimationBuilder,
   NavContextState,
   RouteInfo,
+  RouteManagerContextState,
   UseIonRouterResult,
 } from '@ionic/react';
 import type { ComponentType } from 'react';
@@ -12,6 +13,7 @@ import { NavigationQueue, type QueuedNavigation } from './navigation_queue';
 import { noTransitionAnimation } from './no_transition_animation';
 import { normalizeLocation, splitLocation } from './normalize_location';
 import type { NotFoundPageProps } from './not_found_page';
+import type { LoadFailedPageProps } from './page_load_boundary';
 import { type RootNavigator, rootNavigatorKey } from './root_navigator';
 import { RouteTable, type TableRoute } from './route_table';
 import { RoutedPages } from './routed_pages';
@@ -29,6 +31,22 @@ export interface AppRouterOptions {
   readonly transitions?: Partial<Record<PageKind, AnimationBuilder>>;
   /** What an unknown location shows; defaults to a plain page with a way home. */
   readonly notFoundPage?: ComponentType<NotFoundPageProps>;
+  /**
+   * What a page that fails to load (or to render) shows in its place, with a retry. Have it
+   * downloaded before it is needed: the failure may be a lost network. Unset, the failure is
+   * not caught.
+   */
+  readonly loadFailedPage?: ComponentType<LoadFailedPageProps>;
+  /**
+   * Where popping a first page outside the tab shell goes (one opened by its address, with
+   * nothing beneath it): the tab root it is opened from. Unset, such a pop does nothing.
+   */
+  readonly rootLocation?: string;
+  /**
+   * The location a launch on `platformLocation` (not "/") shows first; defaults to that location.
+   * Lets every launch start on the loader, with the address as where to go after it.
+   */
+  readonly launchLocation?: (platformLocation: string) => string;
 }
 
 /** Called after every change of the current location, with the new location. */
@@ -38,6 +56,8 @@ export type RouteListener = (location: string) => void;
 export interface IonicNavigation {
   readonly nav: NavContextState;
   readonly ionRouter: UseIonRouterResult;
+  /** The outlets' page records, where the toolkit keeps pages it may show again. */
+  readonly views?: Pick<RouteManagerContextState, 'findViewItemByPathname' | 'unMountViewItem'>;
 }
 
 type Settle = (result: unknown) => void;
@@ -87,6 +107,8 @@ export class AppRouter {
   readonly table: RouteTable;
   readonly history: RouterHistory;
   readonly notFoundPage: ComponentType<NotFoundPageProps> | undefined;
+  readonly loadFailedPage: ComponentType<LoadFailedPageProps> | undefined;
+  private readonly rootLocation: string | null;
   private readonly transitions: Partial<Record<PageKind, AnimationBuilder>>;
   private readonly navigator: RootNavigator;
   private readonly listeners = new Set<RouteListener>();
@@ -122,13 +144,19 @@ export class AppRouter {
     this.table = new RouteTable(options.routes);
     this.history = options.history ?? 'browser';
     this.notFoundPage = options.notFoundPage;
+    this.loadFailedPage = options.loadFailedPage;
+    this.rootLocation =
+      options.rootLocation === undefined ? null : normalizeLocation(options.rootLocation);
     this.transitions = { noTransition: noTransitionAnimation, ...options.transitions };
     const initial = normalizeLocation(options.initialLocation ?? '/app_loader');
     const platform =
       this.history === 'browser'
         ? normalizeLocation(window.location.pathname + window.location.search)
         : '/';
-    this.location = platform === '/' ? initial : platform;
+    this.location =
+      platform === '/'
+        ? initial
+        : normalizeLocation(options.launchLocation?.(platform) ?? platform);
     this.historyFloor = this.history === 'browser' ? new BrowserHistoryFloor() : null;
     this.notified = this.location;
     this.navigator = {
@@ -229,16 +257,24 @@ export class AppRouter {
   }
 
   /**
-   * Pops the top page, completing its push with `result`; does nothing when `canPop()` is false
-   * once the navigations asked for before it are done.
+   * Pops the top page, completing its push with `result`, once the navigations asked for before it
+   * are done. On a first page (`canPop()` false) that is not its tab's root, e.g. one opened by its
+   * address, it goes to that root instead: the branch's first page for a page of a tab branch,
+   * `rootLocation` for one outside the shell; elsewhere it does nothing.
    */
   pop(result?: unknown): void {
     const ionic = this.requireMounted();
     let sent = false;
+    let root: string | null | undefined;
     this.queue.add({
       next: () => {
         const current = this.routeInfo;
-        if (sent || !current || !this.canPop()) return null;
+        if (root !== undefined) return root === null ? null : this.nextGoStep(root);
+        if (sent || !current) return null;
+        if (!this.canPop()) {
+          root = this.firstPageRoot();
+          return root === null ? null : this.nextGoStep(root);
+        }
         return () => {
           sent = true;
           this.popResult = { id: current.id, value: result };
@@ -451,6 +487,7 @@ export class AppRouter {
           sent = true;
           if (extra !== undefined) this.extras.set(target, extra);
           else this.extras.delete(target);
+          this.dropLeftPage(target);
           this.requireMounted().ionRouter.push(target, 'forward', action, undefined, animation);
         };
       },
@@ -461,6 +498,27 @@ export class AppRouter {
       },
       drop: () => settle(undefined),
     };
+  }
+
+  /**
+   * Forgets the page of `target`'s route that an earlier pop left behind. The toolkit keeps a popped
+   * page of a route without path parameters and shows that same page again on the next push of
+   * the route, whatever its query or extra; a page that then draws another view (another
+   * history kind) registers a page element the toolkit never shows. A push opens a page of its
+   * own instead. Pages in the stack shown, and the tab branches' pages, are left alone.
+   */
+  private dropLeftPage(target: string): void {
+    const views = this.ionic?.views;
+    const route = this.routeOf(target);
+    if (!views || !route || route.branchIndex !== undefined) return;
+    const path = splitLocation(target).path;
+    const stack = [this.shownLocation(), ...this.stackBeneath()];
+    if (stack.some((location) => splitLocation(location).path === path)) return;
+    const left = views.findViewItemByPathname(path);
+    const props = left?.reactElement?.props as { path?: string } | undefined;
+    if (!left || props?.path !== route.fullPath) return;
+    left.mount = false;
+    views.unMountViewItem(left);
   }
 
   /**
@@ -493,6 +551,18 @@ export class AppRouter {
       this.popResult = null;
       ionic.nav.goBack(undefined, noTransitionAnimation);
     };
+  }
+
+  /** The tab root a first page closes to; null for a tab root, an unknown page, or none set. */
+  private firstPageRoot(): string | null {
+    const shown = this.shownLocation();
+    const route = this.routeOf(shown);
+    if (!route) return null;
+    const branch =
+      route.tabIndex === undefined ? undefined : this.table.shell?.branches[route.tabIndex];
+    const root = branch ? normalizeLocation(branch.path) : this.rootLocation;
+    if (root === null || splitLocation(root).path === splitLocation(shown).path) return null;
+    return root;
   }
 
   private shownLocation(): string {

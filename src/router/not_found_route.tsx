@@ -2,6 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppRouter } from './app_router_context';
 import { normalizeLocation } from './normalize_location';
+import { PageLoadBoundary } from './page_load_boundary';
 import { RoutedPageScope } from './routed_page_scope';
 
 // Loaded on first use, so the plain page's toolkit components stay out of the first download.
@@ -18,9 +19,11 @@ export function NotFoundRoute() {
   const Page = router.notFoundPage ?? NotFoundPage;
   return (
     <RoutedPageScope location={location}>
-      <Suspense fallback={null}>
-        <Page location={location} />
-      </Suspense>
+      <PageLoadBoundary location={location} failedPage={router.loadFailedPage}>
+        <Suspense fallback={null}>
+          <Page location={location} />
+        </Suspense>
+      </PageLoadBoundary>
     </RoutedPageScope>
   );
 }

@@ -3,6 +3,7 @@ import { matchPath, useLocation } from 'react-router-dom';
 import type { AppRouteState } from './app_route';
 import { AppRouterContext } from './app_router_context';
 import { normalizeLocation, splitLocation } from './normalize_location';
+import { PageLoadBoundary } from './page_load_boundary';
 import { RouteStateContext } from './route_state_context';
 import type { TableRoute } from './route_table';
 import { RoutedPageScope } from './routed_page_scope';
@@ -54,9 +55,11 @@ export function RoutePage({ route }: { route: TableRoute }) {
   return (
     <RoutedPageScope location={current.location}>
       <RouteStateContext.Provider value={current}>
-        <Suspense fallback={null}>
-          <Page state={current} />
-        </Suspense>
+        <PageLoadBoundary location={current.location} failedPage={router?.loadFailedPage}>
+          <Suspense fallback={null}>
+            <Page state={current} />
+          </Suspense>
+        </PageLoadBoundary>
       </RouteStateContext.Provider>
     </RoutedPageScope>
   );

@@ -17,6 +17,8 @@ export interface TableRoute {
   readonly page: ComponentType<AppPageProps>;
   /** The branch whose stack shows the page; undefined for pages on the root navigator. */
   readonly branchIndex: number | undefined;
+  /** The branch the route is declared in, even when its page shows above the shell. */
+  readonly tabIndex: number | undefined;
 }
 
 export interface TableShell {
@@ -51,6 +53,7 @@ export class RouteTable {
         kind: route.kind ?? 'plain',
         page: route.page,
         branchIndex: route.aboveShell ? undefined : branchIndex,
+        tabIndex: branchIndex,
       };
       if (routes.some((r) => r.fullPath === fullPath)) {
         throw new Error(`Two routes have the path "${fullPath}".`);

@@ -1,4 +1,4 @@
-import { IonRouterOutlet, NavContext, useIonRouter } from '@ionic/react';
+import { IonRouterOutlet, NavContext, RouteManagerContext, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter, IonReactRouter } from '@ionic/react-router';
 import { type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { Route, useLocation } from 'react-router-dom';
@@ -14,10 +14,11 @@ const future = { v7_startTransition: false, v7_relativeSplatPath: true } as cons
 function RouterBinder({ router }: { router: AppRouter }) {
   const nav = useContext(NavContext);
   const ionRouter = useIonRouter();
+  const views = useContext(RouteManagerContext);
   const { pathname, search, key } = useLocation();
   const routeInfo = nav.routeInfo;
   useLayoutEffect(() => {
-    router._bind({ nav, ionRouter });
+    router._bind({ nav, ionRouter, views });
   });
   useLayoutEffect(() => {
     router._attach();

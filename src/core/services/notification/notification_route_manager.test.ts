@@ -67,6 +67,8 @@ describe('NotificationRouteManager.buildTarget', () => {
       '/blood_pressure_entrance?reminder_id=7',
     ],
     ['home', { route: '/' }, '/'],
+    ['home by its name', { route: '/home' }, '/'],
+    ['home by its name, as a web address', { url: 'https://velmora.app/home/' }, '/'],
     ['only a message id: the inbox', { message_id: 42 }, '/setting/notifications'],
     [
       'a web address: its path and query',

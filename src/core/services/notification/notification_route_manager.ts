@@ -26,6 +26,9 @@ const blockedPaths = new Set([
   '/get_user_info',
 ]);
 
+/** Names a message may give the home tab besides its path "/". */
+const homeAliases = new Set(['/home', '/home_screen']);
+
 const routingKeys = new Set(['route', 'url', 'path', 'message_id', 'messageId', 'type']);
 
 let pendingTarget: NotificationRouteTarget | null = null;
@@ -146,7 +149,8 @@ export const NotificationRouteManager = {
     const parsed = _parseUri(url);
     const raw = parsed ? parsed.path : (route ?? (present(data.path) ? text(data.path) : ''));
     const cleaned = _cleanPath(raw);
-    const path = cleaned === '' ? notificationInboxPath : normalizedPath(cleaned);
+    const named = cleaned === '' ? notificationInboxPath : normalizedPath(cleaned);
+    const path = homeAliases.has(named) ? '/' : named;
     const allowed = allowedQueryKeys(path);
     if (allowed === null) return new NotificationRouteTarget(notificationInboxPath);
     const query = { ...(parsed?.query ?? {}), ..._extractQueryParameters(data) };

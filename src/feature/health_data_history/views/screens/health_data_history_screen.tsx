@@ -1,11 +1,9 @@
 import {
   type CSSProperties,
   memo,
-  type UIEvent,
   useCallback,
   useDeferredValue,
   useEffect,
-  useRef,
   useState,
 } from 'react';
 import { AppColors } from '#/core/design_system/color/app_colors';
@@ -19,7 +17,6 @@ import { IonVirtualRows } from '#/core/design_system/widget/virtual_list/ion_vir
 import { useMountedRef } from '#/core/navigation/use_mounted_ref';
 import { useNotifier, useProviderContainer, useWatch } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
-import { afterNextFrame } from '#/core/util/after_next_frame';
 import {
   healthDataSummationViewModelProvider,
   healthDataViewModelProvider,
@@ -35,10 +32,10 @@ import type { HealthDataSummationState } from '../viewmodels/health_data_summati
 import { DataSummationWidget } from '../widgets/data_summation_widget';
 import { HealthActionListItem } from '../widgets/health_action_list_item';
 import { reloadHistory } from '../widgets/use_history_record_actions';
+import { useListPaging } from '../widgets/use_list_paging';
 import styles from './health_data_history_screen.module.css';
 
 /** How close to the end of the list, in pixels, the next page is asked for. */
-const loadMoreThreshold = 200;
 
 /** A row's likely height before it is measured. */
 const rowHeight = 84;
@@ -68,46 +65,23 @@ function CentredText({ text, color }: { readonly text: string; readonly color: t
 const HistoryBody = memo(function HistoryBody({ type, list, summary }: BodyProps) {
   const viewModel = useNotifier(healthDataViewModelProvider(type));
   const router = useAppRouter();
-  const mounted = useMountedRef();
 
-  const listRef = useRef<HTMLDivElement | null>(null);
   const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
-  const setList = useCallback((element: HTMLDivElement | null) => {
-    listRef.current = element;
-    setListElement(element);
-  }, []);
-
-  const nearEndWithMore = useCallback(
-    (element: HTMLElement) => {
+  const paging = useListPaging({
+    hasMore: () => {
       const { nextPageUrl } = viewModel.state;
-      if (nextPageUrl === null || nextPageUrl === '') return false;
-      const maxExtent = element.scrollHeight - element.clientHeight;
-      return element.scrollTop >= maxExtent - loadMoreThreshold;
+      return nextPageUrl !== null && nextPageUrl !== '';
     },
-    [viewModel],
-  );
-
-  const onScroll = useCallback(
-    (event: UIEvent<HTMLDivElement>) => {
-      // Asked for after the scroll event, so that its render does not hold up the frame.
-      if (nearEndWithMore(event.currentTarget)) {
-        setTimeout(() => {
-          if (mounted.current) void viewModel.loadMore();
-        }, 0);
-      }
+    loadMore: () => viewModel.loadMore(),
+    changes: [list.items.length, list.nextPageUrl, list.isLoadingMore],
+  });
+  const pagingRef = paging.ref;
+  const setList = useCallback(
+    (element: HTMLDivElement | null) => {
+      pagingRef(element);
+      setListElement(element);
     },
-    [nearEndWithMore, viewModel, mounted],
-  );
-
-  // Rows that do not fill the list give no scroll to wait for: the next page comes at once.
-  const rowCount = list.items.length;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again whenever rows or pages change.
-  useEffect(
-    () =>
-      afterNextFrame(() => {
-        if (listRef.current && nearEndWithMore(listRef.current)) void viewModel.loadMore();
-      }),
-    [nearEndWithMore, viewModel, rowCount, list.nextPageUrl, list.isLoadingMore],
+    [pagingRef],
   );
 
   const first = list.items[0];
@@ -145,7 +119,7 @@ const HistoryBody = memo(function HistoryBody({ type, list, summary }: BodyProps
       <div
         className={`${styles.list} ion-content-scroll-host`}
         ref={setList}
-        onScroll={onScroll}
+        onScroll={paging.onScroll}
         data-testid="history-list"
       >
         <IonVirtualRows

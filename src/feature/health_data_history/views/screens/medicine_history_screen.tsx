@@ -1,4 +1,4 @@
-import { type UIEvent, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import { AppIcons } from '#/core/design_system/icon/app_icons';
@@ -33,8 +33,8 @@ import type {
 } from '../viewmodels/medicine_history_view_model';
 import styles from '../widgets/laboratory/laboratory_history.module.css';
 import { MedicineHistoryItem } from '../widgets/medicine/medicine_history_item';
+import { useListPaging } from '../widgets/use_list_paging';
 
-const loadMoreThreshold = 200;
 const medicineColor = AddDataColors.getColor(ActionDataType.medicine);
 const lightBlue = new Color(0xff03a9f4);
 
@@ -79,14 +79,12 @@ interface ListProps {
 
 function MedicineList({ state, isArchived, activeReminderIds, actions }: ListProps) {
   const container = useProviderContainer();
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    const model = container.read(medicineHistoryViewModelProvider(isArchived).notifier);
-    if (!model.state.hasMore) return;
-    if (element.scrollTop >= element.scrollHeight - element.clientHeight - loadMoreThreshold) {
-      void model.loadMore();
-    }
-  };
+  const model = () => container.read(medicineHistoryViewModelProvider(isArchived).notifier);
+  const paging = useListPaging({
+    hasMore: () => model().state.hasMore,
+    loadMore: () => model().loadMore(),
+    changes: [state.items.length, state.nextPageUrl, state.isLoadingMore],
+  });
   if (state.isLoading && state.items.length === 0) {
     return (
       <div className={styles.centre}>
@@ -121,7 +119,8 @@ function MedicineList({ state, isArchived, activeReminderIds, actions }: ListPro
   return (
     <div
       className={`${styles.list} ion-content-scroll-host`}
-      onScroll={onScroll}
+      ref={paging.ref}
+      onScroll={paging.onScroll}
       data-testid={isArchived ? 'medicine-archived-list' : 'medicine-active-list'}
     >
       {state.items.map((row, index) => (

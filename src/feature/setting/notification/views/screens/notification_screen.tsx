@@ -1,4 +1,12 @@
-import { memo, type UIEvent, useCallback, useDeferredValue, useEffect, useState } from 'react';
+import {
+  memo,
+  type UIEvent,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { AppColors } from '#/core/design_system/color/app_colors';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import {
@@ -14,11 +22,16 @@ import { IonVirtualRows } from '#/core/design_system/widget/virtual_list/ion_vir
 import { errorBanner } from '#/core/error/error_banner';
 import { useMountedRef } from '#/core/navigation/use_mounted_ref';
 import { NotificationRouteManager } from '#/core/services/notification/notification_route_manager';
-import { useNotifier, useWatch } from '#/core/state';
+import { useNotifier, useProviderContainer, useWatch } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
 import type { AppNotificationModel } from '#/feature/setting/notification/data/models/app_notification_model';
 import { notificationViewModelProvider } from '#/feature/setting/notification/provider/notification_providers';
+import { AppLifecycleState } from '#/platform/app_lifecycle/app_lifecycle';
+import { appLifecycleProvider } from '#/platform/app_lifecycle/app_lifecycle_provider';
+import { pushMessagingProvider } from '#/platform/push/push_messaging_provider';
 import { useAppRouter } from '#/router/app_router_context';
+import { splitLocation } from '#/router/normalize_location';
+import { useRouteState } from '#/router/route_state_context';
 import type { NotificationState } from '../viewmodels/notification_state';
 import { NotificationListItem } from '../widgets/notification_list_item';
 import { NotificationSummary } from '../widgets/notification_summary';
@@ -62,6 +75,9 @@ const InboxBody = memo(function InboxBody({ state }: { readonly state: Notificat
   );
 
   const readAll = async () => {
+    // A second tap while the first one's request runs: that one answers for both.
+    const shown = viewModel.state;
+    if (!shown.hasValue || shown.value?.isMarkingAllRead) return;
     const done = await viewModel.readAll();
     if (!done && mounted.current) {
       showCustomSnackbar(AppStrings.notifications.readAllFailed, SnackbarType.error);
@@ -70,7 +86,13 @@ const InboxBody = memo(function InboxBody({ state }: { readonly state: Notificat
 
   const onMessageTap = (message: AppNotificationModel, location: string) => async () => {
     await viewModel.markAsRead(message.messageId);
-    if (mounted.current) void router.push(location);
+    if (!mounted.current) return;
+    // A tab's page is shown in its tab, not pushed over the inbox.
+    if (router.table.match(splitLocation(location).path)?.branchIndex !== undefined) {
+      router.go(location);
+    } else {
+      void router.push(location);
+    }
   };
 
   const unread = state.unreadCount;
@@ -127,16 +149,53 @@ const InboxBody = memo(function InboxBody({ state }: { readonly state: Notificat
   );
 });
 
+/**
+ * Reloads the inbox's first page after the first frame, and again whenever it may have changed: a
+ * push arrives, the patient comes back to the inbox from a page above it, or the app returns to
+ * the foreground on it.
+ */
+function useInboxRefreshes(refresh: () => void): void {
+  const container = useProviderContainer();
+  const router = useAppRouter();
+  const { location } = useRouteState();
+  const latest = useRef(refresh);
+  latest.current = refresh;
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => latest.current());
+    const shown = () => router.currentLocation === location;
+    // Left only once it has been on screen: the opening navigation may still be landing.
+    let seen = shown();
+    let away = false;
+    const stops = [
+      container.read(pushMessagingProvider).onMessage(() => latest.current()),
+      router.addListener(() => {
+        if (!shown()) {
+          away = seen;
+          return;
+        }
+        seen = true;
+        if (away) {
+          away = false;
+          latest.current();
+        }
+      }),
+      container.read(appLifecycleProvider).addListener((state) => {
+        if (state === AppLifecycleState.resumed && shown()) latest.current();
+      }),
+    ];
+    return () => {
+      cancelAnimationFrame(frame);
+      for (const stop of stops) stop();
+    };
+  }, [container, router, location]);
+}
+
 /** The notification inbox; every opening reloads its first page. */
 export function NotificationScreen() {
   // The store's updates render at once; the list follows them in a render that yields to frames.
   const inbox = useDeferredValue(useWatch(notificationViewModelProvider));
   const viewModel = useNotifier(notificationViewModelProvider);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void viewModel.refresh());
-    return () => cancelAnimationFrame(frame);
-  }, [viewModel]);
+  useInboxRefreshes(() => void viewModel.refresh());
 
   const body = inbox.when({
     loading: () => (

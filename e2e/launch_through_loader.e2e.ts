@@ -1,0 +1,185 @@
+import type { Browser, Page, Request } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './support/launch_browser';
+import { openNewPatientSession } from './support/new_patient_session';
+import type { AppPage } from './support/open_app_page';
+import { openSignedIn, openSignedInAs } from './support/open_signed_in';
+import { saveScreenshot } from './support/screenshot';
+import { setStandInUpdate } from './support/stand_in_admin';
+import { waitForPath } from './support/wait_for_path';
+import { waitForVisibleText } from './support/wait_for_visible_text';
+
+let browser: Browser;
+let app: AppPage | null = null;
+
+// The app element is a page too: the routed pages are the outlet's children.
+const shownPage = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+  await setStandInUpdate('none');
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const sugarHistory = `/health_data_history?action_type=bloodSugar&title=${encodeURIComponent('قندخون')}`;
+
+/** Paths of the app's addresses in the order the tab showed them, and the version checks asked. */
+function recordRoad(page: Page) {
+  const road: string[] = [];
+  const versionChecks: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) road.push(new URL(frame.url()).pathname);
+  });
+  page.on('request', (request: Request) => {
+    if (request.url().includes('VelmoraAppVersionControl')) versionChecks.push(request.method());
+  });
+  // The app changes its address without loading: follow it from inside.
+  void page.exposeFunction('__roadChanged', (path: string) => road.push(path)).catch(() => {});
+  return { road, versionChecks };
+}
+
+async function addressTrail(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const report = () =>
+      (window as unknown as { __roadChanged?: (path: string) => void }).__roadChanged?.(
+        location.pathname,
+      );
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        report();
+      };
+    }
+  });
+}
+
+describe('every launch through the loader', () => {
+  it('a reload on a history page with a forced update lands on the forced-update screen', async () => {
+    ({ app } = await openSignedIn(browser, sugarHistory));
+    const { page } = app;
+    await waitForVisibleText(page, 'خلاصه سنجه‌ها', 30_000);
+    await setStandInUpdate('forced');
+    await page.reload();
+    await waitForPath(page, '/force_update');
+    await waitForVisibleText(page, 'به‌روزرسانی ولمورا');
+    await saveScreenshot(page, 'reload_forced_update');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a reloaded inner page checks the version, shows its page, and its back arrow goes home', async () => {
+    ({ app } = await openSignedIn(browser, '/'));
+    const { page } = app;
+    await addressTrail(page);
+    const { road, versionChecks } = recordRoad(page);
+    await waitForPath(page, '/');
+    for (const size of [
+      { width: 430, height: 935 },
+      { width: 360, height: 800 },
+    ]) {
+      // Typed in, then reloaded twice, at each size.
+      await page.setViewportSize(size);
+      for (const open of ['goto', 'reload', 'reload'] as const) {
+        road.length = 0;
+        versionChecks.length = 0;
+        if (open === 'goto') await page.goto(new URL(sugarHistory, page.url()).href);
+        else await page.reload();
+        await waitForVisibleText(page, 'خلاصه سنجه‌ها', 30_000);
+        expect(road[0]).toBe('/health_data_history');
+        expect(road).toContain('/app_loader');
+        expect(road.at(-1)).toBe('/health_data_history');
+        expect(versionChecks).toEqual(['GET']);
+        expect(new URL(page.url()).searchParams.get('action_type')).toBe('bloodSugar');
+      }
+      await saveScreenshot(page, `reloaded_history_${size.width}`);
+      await shownPage(page).getByRole('button', { name: 'بازگشت' }).click();
+      await waitForPath(page, '/');
+      const historyButton = shownPage(page).getByRole('button', { name: 'تاریخچه داده‌ها' });
+      await expect.poll(() => historyButton.isVisible(), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => page.getByRole('button', { name: 'خانه' }).isVisible()).toBe(true);
+    }
+    await saveScreenshot(page, 'reloaded_history_back_home');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a save on an entry page opened by its address closes it and sends the record once', async () => {
+    const token = await openNewPatientSession();
+    app = await openSignedInAs(browser, token, '/blood_sugar_entrance');
+    const { page } = app;
+    const sent: string[] = [];
+    page.on('request', (request: Request) => {
+      const url = new URL(request.url());
+      if (request.method() === 'POST' && url.pathname.includes('blood-sugar')) {
+        sent.push(`${request.method()} ${url.pathname} ${request.postData() ?? ''}`);
+      }
+    });
+    const field = shownPage(page).getByTestId('circular-slider-field');
+    await expect.poll(() => field.isVisible(), { timeout: 30_000 }).toBe(true);
+    await field.fill('134');
+    await shownPage(page).getByRole('button', { name: 'ناشتا', exact: true }).click();
+    await shownPage(page).getByRole('button', { name: 'ثبت', exact: true }).click();
+    await waitForPath(page, '/');
+    await expect
+      .poll(() => shownPage(page).getByRole('button', { name: 'تاریخچه داده‌ها' }).isVisible(), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatch(/^POST \/patients\/me\/health-data\/blood-sugar\/v1\/ /);
+    expect(JSON.parse(sent[0]?.split(' ').slice(2).join(' ') ?? '{}')).toMatchObject({
+      blood_sugar: 134,
+    });
+    expect(await page.getByText('در حال ثبت...').count()).toBe(0);
+    await saveScreenshot(page, 'saved_from_address_home');
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('a page whose code cannot load', () => {
+  it('offline, a page not visited yet shows the message with a retry and the way back', async () => {
+    ({ app } = await openSignedIn(browser, '/'));
+    const { page, context } = app;
+    await waitForPath(page, '/');
+    const settings = shownPage(page).getByRole('button', { name: 'تنظیمات' });
+    await expect.poll(() => settings.isVisible(), { timeout: 20_000 }).toBe(true);
+    const failedText = 'این صفحه بارگذاری نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+    const failed = shownPage(page).getByText(failedText);
+
+    await context.setOffline(true);
+    await settings.click();
+    await waitForPath(page, '/setting');
+    await expect.poll(() => failed.isVisible(), { timeout: 20_000 }).toBe(true);
+    await saveScreenshot(page, 'page_load_failed_offline');
+    // The way back leads home, whose page is loaded.
+    await shownPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await waitForPath(page, '/');
+    await expect.poll(() => settings.isVisible(), { timeout: 10_000 }).toBe(true);
+
+    // Again, and a retry while still offline keeps the message.
+    await settings.click();
+    await expect.poll(() => failed.isVisible(), { timeout: 20_000 }).toBe(true);
+    await shownPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect.poll(() => failed.isVisible(), { timeout: 20_000 }).toBe(true);
+
+    // Back online, the retry shows the page, through the loader.
+    await context.setOffline(false);
+    await shownPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect.poll(() => failed.count(), { timeout: 20_000 }).toBe(0);
+    await waitForPath(page, '/setting');
+    await waitForVisibleText(page, 'اطلاعات فردی', 30_000);
+    await expect.poll(() => shownPage(page).count(), { timeout: 10_000 }).toBe(1);
+    await saveScreenshot(page, 'page_load_failed_recovered');
+    await shownPage(page).getByRole('button', { name: 'بازگشت' }).first().click();
+    await waitForPath(page, '/');
+    expect(app.pageErrors).toEqual([]);
+  });
+});
