@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { type AxeFinding, checkAccessibility } from './support/axe';
 import { launchBrowser } from './support/launch_browser';
 import { type AppPage, openAppPage } from './support/open_app_page';
+import { openSignedInAs } from './support/open_signed_in';
 import { openStandInSession } from './support/stand_in_admin';
 
 let browser: Browser;
@@ -111,20 +112,6 @@ afterAll(() => {
   if (printed.length > 0) console.log(`Accessibility findings:\n${printed.join('\n')}`);
 });
 
-async function openSignedIn(path: string): Promise<AppPage> {
-  // The seeded patient has records, messages and reminders to show; nothing here changes them.
-  const token = await openStandInSession();
-  return openAppPage(browser, path, {
-    prepare: (context) =>
-      context.addInitScript((value) => {
-        if (!sessionStorage.getItem('e2e-token-set')) {
-          sessionStorage.setItem('e2e-token-set', '1');
-          localStorage.setItem('CapacitorStorage.TOKEN', value);
-        }
-      }, token),
-  });
-}
-
 async function go(page: Page, path: string) {
   await page.goto(new URL(path, page.url()).href);
 }
@@ -164,7 +151,8 @@ describe('accessibility', () => {
   describe('signed in', () => {
     let app: AppPage;
     beforeAll(async () => {
-      app = await openSignedIn('/');
+      // The seeded patient has records, messages and reminders to show; nothing here changes them.
+      app = await openSignedInAs(browser, await openStandInSession());
     });
     afterAll(async () => {
       await app?.close();
