@@ -6,6 +6,7 @@ import { type ElementOwner, ProviderElement } from './provider_element';
 import type { AnyProvider, ProviderListenable } from './provider_listenable';
 import type { Listener, ListenOptions } from './ref';
 import { reportError } from './report_error';
+import type { Scope } from './scope';
 
 export interface ProviderContainerOptions {
   /** Providers replaced in this container only. */
@@ -21,6 +22,8 @@ export class ProviderContainer {
   private readonly recipes: ReadonlyMap<AnyProvider, ElementRecipe>;
   private readonly elements = new Map<AnyProvider, ProviderElement>();
   private readonly queue = new Set<ProviderElement>();
+  /** The scopes of the providers built here, each with the function that stops hearing its drops. */
+  private readonly scopes = new Map<Scope, () => void>();
   private readonly owner: ElementOwner;
   private depth = 0;
   private flushing = false;
@@ -135,6 +138,13 @@ export class ProviderContainer {
     for (const element of [...this.elements.values()]) disposeWithDependents(element);
     this.elements.clear();
     this.queue.clear();
+    for (const release of this.scopes.values()) release();
+    this.scopes.clear();
+  }
+
+  /** Whether `provider` has state here (built, or being built, and not disposed or reset). */
+  holds(provider: AnyProvider): boolean {
+    return this.elements.get(provider)?.isBuilt === true;
   }
 
   private elementFor(provider: AnyProvider): ProviderElement {
@@ -147,8 +157,25 @@ export class ProviderContainer {
         this.recipes.get(provider) ?? provider.recipe,
       );
       this.elements.set(provider, element);
+      const scope = provider.scope;
+      if (scope && !this.scopes.has(scope)) {
+        this.scopes.set(
+          scope,
+          scope.hold(() => this.reset(scope)),
+        );
+      }
     }
     return element;
+  }
+
+  /** Resets every element of `scope`; the listened ones rebuild when the change ends. */
+  private reset(scope: Scope): void {
+    if (this.disposed) return;
+    this.batch(() => {
+      for (const element of [...this.elements.values()]) {
+        if (element.provider.scope === scope) element.reset();
+      }
+    });
   }
 
   private batch<R>(work: () => R): R {

@@ -1,3 +1,4 @@
+import { patientScope } from '#/core/state/patient_scope';
 import { debugPrint } from '#/ground/debug_print';
 import type { KeyValuePreferences } from '#/platform/preferences/key_value_preferences';
 import type { SecureStorage } from '#/platform/secure_storage/secure_storage';
@@ -48,7 +49,7 @@ export class AuthPreferencesService {
     }
     // A plain copy left by an interrupted move must not outlive the session it belonged to.
     await this.preferences.remove(Keys.token);
-    sessionChanges.emit(AuthPreferencesService.sessionVersion);
+    AuthPreferencesService.sessionChanged();
   }
 
   getPhoneNumber(): Promise<string | null> {
@@ -98,7 +99,7 @@ export class AuthPreferencesService {
     await this.secureStorage.clear();
     if (keepV1) await this.preferences.setBool(Keys.badgeDisabledV1, true);
     if (keepV2) await this.preferences.setBool(Keys.badgeDisabledV2, true);
-    sessionChanges.emit(AuthPreferencesService.sessionVersion);
+    AuthPreferencesService.sessionChanged();
   }
 
   /**
@@ -139,6 +140,15 @@ export class AuthPreferencesService {
     } else {
       await this.preferences.remove(key);
     }
+  }
+
+  /**
+   * Once the new session is stored: the previous patient's data goes (what their requests answer
+   * later no longer lands), then the change is announced.
+   */
+  private static sessionChanged(): void {
+    patientScope.drop();
+    sessionChanges.emit(AuthPreferencesService.sessionVersion);
   }
 
   private async prepareSessionChange(): Promise<void> {

@@ -1,6 +1,6 @@
 import { authSharedPreferences } from '#/core/network/network_providers';
 import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
-import { futureProvider } from '#/core/state';
+import { futureProvider, patientScope } from '#/core/state';
 
 /** The stored gender the history editor filters its diseases by; read again after a session change. */
 export const medicalInfoGenderProvider = futureProvider<string | null>(
@@ -10,5 +10,5 @@ export const medicalInfoGenderProvider = futureProvider<string | null>(
     );
     return ref.read(authSharedPreferences).getGender();
   },
-  { name: 'medicalInfoGenderProvider' },
+  { name: 'medicalInfoGenderProvider', scope: patientScope },
 );

@@ -10,7 +10,7 @@ import {
 } from '#/core/services/profile/provider/medical_info_provider';
 import { userProfileProvider } from '#/core/services/profile/provider/user_profile_provider';
 import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '#/core/state';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, patientScope } from '#/core/state';
 
 /** The medical-information page's data. */
 export class MedicalInfoState {
@@ -117,5 +117,5 @@ export class MedicalInfoViewModel extends AsyncNotifier<MedicalInfoState> {
 /** App-wide: opening the page again shows the data already held; logout discards it. */
 export const medicalInfoViewModelProvider = asyncNotifierProvider(
   () => new MedicalInfoViewModel(),
-  { name: 'medicalInfoViewModelProvider' },
+  { name: 'medicalInfoViewModelProvider', scope: patientScope },
 );

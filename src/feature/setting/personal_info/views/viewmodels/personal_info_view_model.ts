@@ -9,7 +9,7 @@ import {
   userProfileProvider,
 } from '#/core/services/profile/provider/user_profile_provider';
 import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '#/core/state';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, patientScope } from '#/core/state';
 import {
   PatientAddressInfo,
   PatientContactInfo,
@@ -226,5 +226,5 @@ export class PersonalInfoViewModel extends AsyncNotifier<PersonalInfoBundle> {
 /** App-wide: reopening the page shows the bundle already held; a session change discards it. */
 export const personalInfoViewModelProvider = asyncNotifierProvider(
   () => new PersonalInfoViewModel(),
-  { name: 'personalInfoViewModelProvider' },
+  { name: 'personalInfoViewModelProvider', scope: patientScope },
 );
