@@ -57,9 +57,7 @@ export class RootViewHooks {
     );
     AuthPreferencesService.beforeSessionChange = () =>
       container.read(reminderDeviceSchedulerProvider).clear();
-    this.stops.push(
-      AuthPreferencesService.sessionChanges.listen(() => this.resyncReminders()),
-    );
+    this.stops.push(AuthPreferencesService.sessionChanges.listen(() => this.resyncReminders()));
     const systemBars = container.read(systemBarsProvider);
     void systemBars.enableEdgeToEdge();
     void systemBars.applyStyle(appSystemBarStyle);

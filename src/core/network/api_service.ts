@@ -70,6 +70,8 @@ export class ApiService {
   private readonly httpClient: AxiosInstance;
   private readonly cmsHttpClient: AxiosInstance;
   private readonly blogHttpClient: AxiosInstance;
+  /** The session header of the last session a 401 ended. */
+  private endedSession: string | null = null;
 
   constructor(private readonly deps: ApiServiceDeps) {
     this.httpClient = deps.httpClient;
@@ -254,6 +256,9 @@ export class ApiService {
     if (failure?.response?.status !== 401) return;
     const sent = failure.config?.extra?.sessionToken;
     if (typeof sent === 'string') {
+      // Calls of one session answer 401 together: the first one ends it.
+      if (sent === this.endedSession) return;
+      this.endedSession = sent;
       try {
         const preferences = this.deps.authPreferences;
         if ((await preferences.getToken()) !== sent) return;

@@ -46,8 +46,9 @@
  *   `onError` the error is reported. `useWatch` re-renders on a failure, so that the error is
  *   thrown to the error boundary. Errors thrown by listeners, `onError` and dispose callbacks are
  *   rethrown from a microtask, so they are reported without stopping the update that called them.
- * - A provider declared with `{ scope }` is reset with the rest of that scope by `scope.drop()`,
- *   in every container: unbuilt again, with a new notifier; the listened ones rebuild at once.
+ * - A provider declared with `{ scope }` is reset with the rest of that scope by
+ *   `container.resetScope(scope)`: unbuilt again, with a new notifier; the listened ones rebuild
+ *   at once.
  *   The old notifier's state writes, the old builds' results and its `ref` no longer act, and a
  *   pending future fails.
  */

@@ -22,8 +22,6 @@ export class ProviderContainer {
   private readonly recipes: ReadonlyMap<AnyProvider, ElementRecipe>;
   private readonly elements = new Map<AnyProvider, ProviderElement>();
   private readonly queue = new Set<ProviderElement>();
-  /** The scopes of the providers built here, each with the function that stops hearing its drops. */
-  private readonly scopes = new Map<Scope, () => void>();
   private readonly owner: ElementOwner;
   private depth = 0;
   private flushing = false;
@@ -38,6 +36,7 @@ export class ProviderContainer {
       listen: (listenable, listener, listenOptions) =>
         this.listen(listenable, listener, listenOptions),
       invalidate: (provider) => this.invalidate(provider),
+      resetScope: (scope) => this.resetScope(scope),
       schedule: (element) => this.queue.add(element),
       batch: (work) => this.batch(work),
       release: (element) => {
@@ -138,8 +137,6 @@ export class ProviderContainer {
     for (const element of [...this.elements.values()]) disposeWithDependents(element);
     this.elements.clear();
     this.queue.clear();
-    for (const release of this.scopes.values()) release();
-    this.scopes.clear();
   }
 
   /** Whether `provider` has state here (built, or being built, and not disposed or reset). */
@@ -157,19 +154,15 @@ export class ProviderContainer {
         this.recipes.get(provider) ?? provider.recipe,
       );
       this.elements.set(provider, element);
-      const scope = provider.scope;
-      if (scope && !this.scopes.has(scope)) {
-        this.scopes.set(
-          scope,
-          scope.hold(() => this.reset(scope)),
-        );
-      }
     }
     return element;
   }
 
-  /** Resets every element of `scope`; the listened ones rebuild when the change ends. */
-  private reset(scope: Scope): void {
+  /**
+   * Resets every provider of `scope` built here: each starts again unbuilt, with a new notifier;
+   * the listened ones rebuild when the change ends.
+   */
+  resetScope(scope: Scope): void {
     if (this.disposed) return;
     this.batch(() => {
       for (const element of [...this.elements.values()]) {

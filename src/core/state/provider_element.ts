@@ -8,6 +8,7 @@ import { attachNotifier, type NotifierHost } from './notifier_host';
 import { capture, type Outcome, sameOutcome, unwrap } from './outcome';
 import type { AnyProvider, ProviderListenable } from './provider_listenable';
 import type { Listener, ListenOptions, Ref } from './ref';
+import type { Scope } from './scope';
 
 /**
  * unbuilt: never built. fresh: up to date. check: a dependency may have changed. dirty: must
@@ -33,6 +34,7 @@ export interface ElementOwner {
     options?: ListenOptions,
   ): () => void;
   invalidate(provider: AnyProvider): void;
+  resetScope(scope: Scope): void;
   /** Queues a listened element to be brought up to date when the current batch ends. */
   schedule(element: ProviderElement): void;
   /** Runs `work`; when the outermost batch ends, the queued elements are refreshed. */
@@ -178,6 +180,7 @@ export class ProviderElement {
         return stop;
       },
       invalidate: (target) => this.owner.invalidate(target),
+      resetScope: (scope) => this.owner.resetScope(scope),
       onDispose: (callback) => scopeOf().onDispose(callback),
     };
   }

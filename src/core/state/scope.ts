@@ -2,13 +2,13 @@ import type { AnyProvider } from './provider_listenable';
 
 /**
  * A group of providers whose state goes as a whole: a provider joins it by naming it in its
- * options where it is declared (`{ scope }`), family members as they are created. `drop` resets
- * every member in every container that built it: each starts again unbuilt, with a new notifier,
- * and nothing the old builds or notifiers finish later reaches the new state.
+ * options where it is declared (`{ scope }`), family members as they are created.
+ * `container.resetScope(scope)` (or `ref.resetScope`) then resets every member built there: each
+ * starts again unbuilt, with a new notifier, and nothing the old builds or notifiers finish later
+ * reaches the new state.
  */
 export class Scope {
   private readonly members = new Set<AnyProvider>();
-  private readonly holders = new Set<() => void>();
 
   constructor(readonly name: string) {}
 
@@ -20,16 +20,5 @@ export class Scope {
   /** Called by a provider declared with this scope. */
   join(provider: AnyProvider): void {
     this.members.add(provider);
-  }
-
-  /** Resets the state of every member in every container. */
-  drop(): void {
-    for (const onDrop of [...this.holders]) onDrop();
-  }
-
-  /** A container hears every `drop` until it calls the returned function. */
-  hold(onDrop: () => void): () => void {
-    this.holders.add(onDrop);
-    return () => this.holders.delete(onDrop);
   }
 }

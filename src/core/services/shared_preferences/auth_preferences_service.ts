@@ -1,4 +1,3 @@
-import { patientScope } from '#/core/state/patient_scope';
 import { debugPrint } from '#/ground/debug_print';
 import type { KeyValuePreferences } from '#/platform/preferences/key_value_preferences';
 import type { SecureStorage } from '#/platform/secure_storage/secure_storage';
@@ -28,6 +27,8 @@ export class AuthPreferencesService {
   constructor(
     private readonly preferences: KeyValuePreferences,
     private readonly secureStorage: SecureStorage,
+    /** Drops the previous patient's data once a new session is stored, before it is announced. */
+    private readonly dropPatientData: () => void = () => {},
   ) {}
 
   /** The ready `Authorization` value, "Token " and the token, or null when signed out. */
@@ -49,7 +50,7 @@ export class AuthPreferencesService {
     }
     // A plain copy left by an interrupted move must not outlive the session it belonged to.
     await this.preferences.remove(Keys.token);
-    AuthPreferencesService.sessionChanged();
+    this.sessionChanged();
   }
 
   getPhoneNumber(): Promise<string | null> {
@@ -99,7 +100,7 @@ export class AuthPreferencesService {
     await this.secureStorage.clear();
     if (keepV1) await this.preferences.setBool(Keys.badgeDisabledV1, true);
     if (keepV2) await this.preferences.setBool(Keys.badgeDisabledV2, true);
-    AuthPreferencesService.sessionChanged();
+    this.sessionChanged();
   }
 
   /**
@@ -146,8 +147,8 @@ export class AuthPreferencesService {
    * Once the new session is stored: the previous patient's data goes (what their requests answer
    * later no longer lands), then the change is announced.
    */
-  private static sessionChanged(): void {
-    patientScope.drop();
+  private sessionChanged(): void {
+    this.dropPatientData();
     sessionChanges.emit(AuthPreferencesService.sessionVersion);
   }
 
