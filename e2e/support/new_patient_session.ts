@@ -17,6 +17,13 @@ async function postJson(path: string, body: unknown): Promise<Record<string, unk
  * token: for tests that change what the seeded patient's other tests rely on.
  */
 export async function openNewPatientSession(): Promise<string> {
+  return (await registerNewPatient()).token;
+}
+
+/** Registers a patient the stand-in has never seen; gives the phone number and session token. */
+export async function registerNewPatient(
+  names = { first_name: 'مینا', last_name: 'کریمی' },
+): Promise<{ phone: string; token: string }> {
   registered += 1;
   const phone = `0935${String(Date.now() % 100_000).padStart(5, '0')}${(registered % 100)
     .toString()
@@ -28,11 +35,10 @@ export async function openNewPatientSession(): Promise<string> {
   const { token } = await postJson('/auth/signup/v2/', {
     phone_number: phone,
     status,
-    first_name: 'مینا',
-    last_name: 'کریمی',
+    ...names,
     gender: 'F',
     birthday: '1990-01-01',
   });
   if (typeof token !== 'string') throw new Error('The stand-in opened no session');
-  return token;
+  return { phone, token };
 }

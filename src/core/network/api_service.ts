@@ -41,6 +41,12 @@ interface VelmoraRequestConfig extends InternalAxiosRequestConfig {
 
 const phoneNumberEntrancePath = '/phone_number_entrance';
 
+/** Thrown by the request step for an authorised call after the session ended: nothing is sent. */
+class EndedSessionRequest extends Error {}
+
+/** What the API answers an authorised call without a session. */
+export const noSessionMessage = 'Authentication credentials were not provided.';
+
 function errorText(error: unknown): string {
   if (error instanceof FormatError) return error.toString();
   if (error instanceof Error) return `${error.name}: ${error.message}`;
@@ -178,6 +184,10 @@ export class ApiService {
       // The address is already absolute: the client's base address must not be added again.
       response = await client.request({ ...config, baseURL: '' });
     } catch (error) {
+      if (error instanceof EndedSessionRequest) {
+        this.leaveSession();
+        return new ApiFailure(new ApiError(noSessionMessage, ErrorStatus.unauthorized));
+      }
       const failure = classifyClientFailure(error);
       if (failure) return new ApiFailure(ApiError.fromClientException(failure));
       return new ApiFailure(
@@ -229,7 +239,10 @@ export class ApiService {
       isMainApiAddress(config.url ?? '') &&
       !config.headers.has('Authorization')
     ) {
-      const token = await this.deps.authPreferences.getToken();
+      const preferences = this.deps.authPreferences;
+      const token = await preferences.getToken();
+      // After a logout or a 401 the API could only refuse the call: it is not sent.
+      if (!token && preferences.sessionEnded) throw new EndedSessionRequest();
       if (token) {
         config.headers.set('Authorization', token);
         // A 401 to this call ends this session, and no later one.
