@@ -4,7 +4,8 @@ import { standInAccounts } from '../tools/stand_in_api/routes/rest/auth/auth_are
 import { smsAdminPath } from '../tools/stand_in_api/routes/rest/auth_routes';
 import { launchBrowser } from './support/launch_browser';
 import { registerNewPatient } from './support/new_patient_session';
-import { type AppPage, openAppPage } from './support/open_app_page';
+import type { AppPage } from './support/open_app_page';
+import { openWithStoredSession } from './support/open_signed_in';
 import { saveScreenshot } from './support/screenshot';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
@@ -48,19 +49,6 @@ async function patientA(): Promise<{ token: string; recordId: string }> {
   expect(answer.status).toBe(201);
   const recordId = String(((await answer.json()) as Record<string, unknown>).blood_pressure_id);
   return { token, recordId };
-}
-
-/** Opens the app with `token` stored as an earlier installation left it. */
-function openAs(token: string): Promise<AppPage> {
-  return openAppPage(browser, '/', {
-    prepare: (context) =>
-      context.addInitScript((value) => {
-        if (!sessionStorage.getItem('e2e-token-set')) {
-          sessionStorage.setItem('e2e-token-set', '1');
-          localStorage.setItem('CapacitorStorage.TOKEN', value);
-        }
-      }, token),
-  });
 }
 
 /** Home, going back from a page above it, as the phone's back button does. */
@@ -169,7 +157,7 @@ async function showA(page: Page, recordId: string) {
 describe('one patient at a time', () => {
   it('after a 401 and another sign-in, settings and the history show only the new patient', async () => {
     const a = await patientA();
-    const app = await openAs(a.token);
+    const app = await openWithStoredSession(browser, a.token);
     const { page } = app;
     try {
       await showA(page, a.recordId);
@@ -201,7 +189,10 @@ describe('one patient at a time', () => {
 
   it('after a logout, sends nothing that is refused, and the next patient sees only their own data', async () => {
     const a = await patientA();
-    const app = await openAs(a.token);
+    // The smaller phone.
+    const app = await openWithStoredSession(browser, a.token, '/', {
+      viewport: { width: 360, height: 800 },
+    });
     const { page } = app;
     try {
       await showA(page, a.recordId);

@@ -1,6 +1,25 @@
 import type { Browser } from 'playwright-core';
-import { type AppPage, openAppPage } from './open_app_page';
+import { type AppPage, type OpenAppPageOptions, openAppPage } from './open_app_page';
 import { openStandInSession } from './stand_in_admin';
+
+/** Opens `path` of the app with `token` stored as an earlier installation left it. */
+export function openWithStoredSession(
+  browser: Browser,
+  token: string,
+  path = '/',
+  options: Pick<OpenAppPageOptions, 'viewport'> = {},
+): Promise<AppPage> {
+  return openAppPage(browser, path, {
+    ...options,
+    prepare: (context) =>
+      context.addInitScript((value) => {
+        if (!sessionStorage.getItem('e2e-token-set')) {
+          sessionStorage.setItem('e2e-token-set', '1');
+          localStorage.setItem('CapacitorStorage.TOKEN', value);
+        }
+      }, token),
+  });
+}
 
 /**
  * Opens `path` of the app with a session the stand-in knows, stored as an earlier installation
@@ -11,14 +30,6 @@ export async function openSignedIn(
   path = '/',
 ): Promise<{ app: AppPage; token: string }> {
   const token = await openStandInSession();
-  const app = await openAppPage(browser, path, {
-    prepare: (context) =>
-      context.addInitScript((value) => {
-        if (!sessionStorage.getItem('e2e-token-set')) {
-          sessionStorage.setItem('e2e-token-set', '1');
-          localStorage.setItem('CapacitorStorage.TOKEN', value);
-        }
-      }, token),
-  });
+  const app = await openWithStoredSession(browser, token, path);
   return { app, token };
 }
