@@ -8,7 +8,6 @@ import {
   updatePatientProfileUseCaseProvider,
   userProfileProvider,
 } from '#/core/services/profile/provider/user_profile_provider';
-import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, patientScope } from '#/core/state';
 import {
   PatientAddressInfo,
@@ -67,11 +66,6 @@ export interface AddressFields {
  */
 export class PersonalInfoViewModel extends AsyncNotifier<PersonalInfoBundle> {
   build(): Promise<PersonalInfoBundle> {
-    this.ref.onDispose(
-      AuthPreferencesService.sessionChanges.listen(() =>
-        this.ref.invalidate(personalInfoViewModelProvider),
-      ),
-    );
     return this._load();
   }
 
