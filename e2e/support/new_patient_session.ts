@@ -16,11 +16,21 @@ async function postJson(path: string, body: unknown): Promise<Record<string, unk
  * Registers a patient the stand-in has never seen, through its SMS code, and gives the session
  * token: for tests that change what the seeded patient's other tests rely on.
  */
-export async function openNewPatientSession({
+export async function openNewPatientSession(options: { birthday?: string } = {}): Promise<string> {
+  return (await registerNewPatient(options)).token;
+}
+
+/** Registers a patient the stand-in has never seen; gives the phone number and session token. */
+export async function registerNewPatient({
+  names = { first_name: 'مینا', last_name: 'کریمی' },
   birthday = '1990-01-01',
 }: {
+  names?: { first_name: string; last_name: string };
   birthday?: string;
-} = {}): Promise<string> {
+} = {}): Promise<{
+  phone: string;
+  token: string;
+}> {
   registered += 1;
   const phone = `0935${String(Date.now() % 100_000).padStart(5, '0')}${(registered % 100)
     .toString()
@@ -32,11 +42,10 @@ export async function openNewPatientSession({
   const { token } = await postJson('/auth/signup/v2/', {
     phone_number: phone,
     status,
-    first_name: 'مینا',
-    last_name: 'کریمی',
+    ...names,
     gender: 'F',
     birthday,
   });
   if (typeof token !== 'string') throw new Error('The stand-in opened no session');
-  return token;
+  return { phone, token };
 }

@@ -1,15 +1,17 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '../core/config/flavor_config';
 import { authSharedPreferences } from '../core/network/network_providers';
 import { BuildConfig } from '../ground/build_config';
 import { Environment } from '../ground/environment';
 import { appVersionChannelProvider } from '../platform/native_channels/app_version_channel_provider';
 import { MemoryAppVersionChannel } from '../platform/native_channels/memory_app_version_channel';
+import type { SecureStorage } from '../platform/secure_storage/secure_storage';
+import { secureStorageProvider } from '../platform/secure_storage/secure_storage_provider';
 import { createAppTestContainer } from '../test/app_test_container';
 import { recordRequestPaths } from '../test/msw_requests';
-import { runLoaderTask } from './app_loader_task';
+import { runLoaderTask, storedSignInTimeoutMs } from './app_loader_task';
 
 FlavorConfig.initialize(Environment.staging);
 
@@ -101,5 +103,27 @@ describe('runLoaderTask', () => {
     policy = status(503);
     feed = emptyPage;
     expect(await load('/')).toBe('/');
+  });
+
+  it('goes to the phone page with the notice when the secure store never answers', async () => {
+    const call = () => new Promise<never>(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      policy = () => HttpResponse.json(policies.none);
+      feed = emptyPage;
+      const store: SecureStorage = { get: call, set: call, remove: call, clear: call };
+      const { container } = createAppTestContainer([
+        appVersionChannelProvider.overrideWithValue(new MemoryAppVersionChannel('1.0.0+1001')),
+        secureStorageProvider.overrideWithValue(store),
+      ]);
+      const notices: string[] = [];
+      const target = runLoaderTask(container, '/', () => notices.push('unreadable'));
+      await vi.advanceTimersByTimeAsync(storedSignInTimeoutMs);
+      expect(await target).toBe('/phone_number_entrance');
+      expect(notices).toEqual(['unreadable']);
+      expect(paths.includes(feedPath)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

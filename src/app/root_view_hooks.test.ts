@@ -20,6 +20,7 @@ import { MemoryAppVersionChannel } from '../platform/native_channels/memory_app_
 import { MemoryPreferences } from '../platform/preferences/memory_preferences';
 import { preferencesProvider } from '../platform/preferences/preferences_provider';
 import { SimulatedPushSource } from '../platform/push/simulated_push_source';
+import { MemorySecureStorage } from '../platform/secure_storage/memory_secure_storage';
 import { appSystemBarStyle } from '../platform/system_bars/system_bar_style';
 import { type RootNavigator, rootNavigatorKey } from '../router/root_navigator';
 import { createAppTestContainer } from '../test/app_test_container';
@@ -123,6 +124,7 @@ beforeEach(() => {
     new FirebaseNotificationService({
       push,
       preferences: new MemoryPreferences(),
+      secureStorage: new MemorySecureStorage(),
       appVersionService: new AppVersionService(new MemoryAppVersionChannel('1.0.0+1')),
     }),
   );
@@ -178,9 +180,10 @@ describe('RootViewHooks', () => {
     const { auth, container } = mount();
     const profile = () => container.read(userProfileProvider.future);
     expect(await profile()).toBeNull();
+    // The new account's profile is cached once its session is stored.
+    await auth.setToken('next-account');
     const cached = { patient_id: '2', first_name: 'رضا', gender: 'M', phone_number: '0912' };
     await auth.setPatientProfile(JSON.stringify(cached));
-    await auth.setToken('next-account');
     await settle();
     expect((await profile())?.patientId).toBe('2');
   });

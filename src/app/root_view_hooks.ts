@@ -1,5 +1,4 @@
 import { apiServiceProvider, authSharedPreferences } from '../core/network/network_providers';
-import { userProfileProvider } from '../core/services/profile/provider/user_profile_provider';
 import { AuthPreferencesService } from '../core/services/shared_preferences/auth_preferences_service';
 import type { ProviderContainer } from '../core/state';
 import { reminderViewModelProvider } from '../feature/setting/reminder/provider/reminder_view_model_provider';
@@ -58,13 +57,7 @@ export class RootViewHooks {
     );
     AuthPreferencesService.beforeSessionChange = () =>
       container.read(reminderDeviceSchedulerProvider).clear();
-    this.stops.push(
-      AuthPreferencesService.sessionChanges.listen(() => {
-        // The profile read while signed out (or by the previous account) is not this session's.
-        container.invalidate(userProfileProvider);
-        this.resyncReminders();
-      }),
-    );
+    this.stops.push(AuthPreferencesService.sessionChanges.listen(() => this.resyncReminders()));
     const systemBars = container.read(systemBarsProvider);
     void systemBars.enableEdgeToEdge();
     void systemBars.applyStyle(appSystemBarStyle);

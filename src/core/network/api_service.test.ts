@@ -412,14 +412,44 @@ describe('ApiService on 401', () => {
     );
   });
 
-  it('goes to the phone-number screen and still gives the failure', async () => {
+  it('ends the session, goes to the phone-number screen once and still gives the failure', async () => {
     const navigator = fakeNavigator('/setting?tab=1');
     rootNavigatorKey.current = navigator;
-    const error = failureOf(await service.get('patients/me/v1/', asObject));
+    const versionBefore = AuthPreferencesService.sessionVersion;
+    const [first, second] = await Promise.all([
+      service.get('patients/me/v1/', asObject),
+      service.get('patients/me/v1/', asObject),
+    ]);
+    for (const result of [first, second]) {
+      const error = failureOf(result);
+      expect([error.status, error.statusCode]).toEqual([ErrorStatus.unauthorized, 401]);
+    }
     expect(navigator.went).toEqual(['/phone_number_entrance']);
-    expect(error.status).toBe(ErrorStatus.unauthorized);
-    expect(error.statusCode).toBe(401);
-    expect(await auth.getToken()).toBe('Token secret-token-1234567890abcdef');
+    expect(await auth.getToken()).toBeNull();
+    expect(AuthPreferencesService.sessionVersion).toBe(versionBefore + 1);
+  });
+
+  it('leaves a newer session alone when an older session’s call answers 401', async () => {
+    const navigator = fakeNavigator('/');
+    rootNavigatorKey.current = navigator;
+    let answer: (() => void) | undefined;
+    server.use(
+      http.get(
+        `${api}patients/me/v1/`,
+        () =>
+          new Promise<Response>((resolve) => {
+            answer = () =>
+              resolve(HttpResponse.json({ detail: 'Invalid token.' }, { status: 401 }));
+          }),
+      ),
+    );
+    const call = service.get('patients/me/v1/', asObject);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    await auth.setToken('second-account-token-0987654321');
+    answer?.();
+    expect(failureOf(await call).status).toBe(ErrorStatus.unauthorized);
+    expect(await auth.getToken()).toBe('Token second-account-token-0987654321');
+    expect(navigator.went).toEqual([]);
   });
 
   it('still gives the 401 failure when navigation fails', async () => {

@@ -39,6 +39,14 @@ interface VelmoraRequestConfig extends InternalAxiosRequestConfig {
   extra?: Record<string, unknown>;
 }
 
+const phoneNumberEntrancePath = '/phone_number_entrance';
+
+/** Thrown by the request step for an authorised call after the session ended: nothing is sent. */
+class EndedSessionRequest extends Error {}
+
+/** What the API answers an authorised call without a session. */
+export const noSessionMessage = 'Authentication credentials were not provided.';
+
 function errorText(error: unknown): string {
   if (error instanceof FormatError) return error.toString();
   if (error instanceof Error) return `${error.name}: ${error.message}`;
@@ -68,6 +76,8 @@ export class ApiService {
   private readonly httpClient: AxiosInstance;
   private readonly cmsHttpClient: AxiosInstance;
   private readonly blogHttpClient: AxiosInstance;
+  /** The session header of the last session a 401 ended. */
+  private endedSession: string | null = null;
 
   constructor(private readonly deps: ApiServiceDeps) {
     this.httpClient = deps.httpClient;
@@ -174,6 +184,10 @@ export class ApiService {
       // The address is already absolute: the client's base address must not be added again.
       response = await client.request({ ...config, baseURL: '' });
     } catch (error) {
+      if (error instanceof EndedSessionRequest) {
+        this.leaveSession();
+        return new ApiFailure(new ApiError(noSessionMessage, ErrorStatus.unauthorized));
+      }
       const failure = classifyClientFailure(error);
       if (failure) return new ApiFailure(ApiError.fromClientException(failure));
       return new ApiFailure(
@@ -204,8 +218,8 @@ export class ApiService {
 
     // Request interceptors run last-added first: the log sees headers before the token is added.
     client.interceptors.request.use((config) => this.onRequest(config as VelmoraRequestConfig));
-    client.interceptors.response.use(undefined, (error: unknown) => {
-      this.onFailure(error);
+    client.interceptors.response.use(undefined, async (error: unknown) => {
+      await this.onFailure(error);
       return Promise.reject(error);
     });
     addHttpLogInterceptor(client, {
@@ -225,8 +239,15 @@ export class ApiService {
       isMainApiAddress(config.url ?? '') &&
       !config.headers.has('Authorization')
     ) {
-      const token = await this.deps.authPreferences.getToken();
-      if (token) config.headers.set('Authorization', token);
+      const preferences = this.deps.authPreferences;
+      const token = await preferences.getToken();
+      // After a logout or a 401 the API could only refuse the call: it is not sent.
+      if (!token && preferences.sessionEnded) throw new EndedSessionRequest();
+      if (token) {
+        config.headers.set('Authorization', token);
+        // A 401 to this call ends this session, and no later one.
+        config.extra = { ...config.extra, sessionToken: token };
+      }
     }
     // Browsers refuse a User-Agent set on an XMLHttpRequest (the upload transport) and log an error.
     if (!config.headers.has('User-Agent') && config.adapter !== 'xhr') {
@@ -235,14 +256,42 @@ export class ApiService {
     return config;
   }
 
-  private onFailure(error: unknown): void {
-    const status = (error as { response?: { status?: number } } | null)?.response?.status;
-    if (status !== 401) return;
+  /**
+   * A 401 to a call that carried the stored session ends that session: the token goes (which
+   * drops the patient's data), then the phone-number page opens. A 401 to a call of an earlier
+   * session is that session's and changes nothing.
+   */
+  private async onFailure(error: unknown): Promise<void> {
+    const failure = error as {
+      response?: { status?: number };
+      config?: VelmoraRequestConfig;
+    } | null;
+    if (failure?.response?.status !== 401) return;
+    const sent = failure.config?.extra?.sessionToken;
+    if (typeof sent === 'string') {
+      // Calls of one session answer 401 together: the first one ends it.
+      if (sent === this.endedSession) return;
+      this.endedSession = sent;
+      try {
+        const preferences = this.deps.authPreferences;
+        if ((await preferences.getToken()) !== sent) return;
+        await preferences.setToken(null);
+      } catch (storeError) {
+        debugPrint(`@ApiService 401 token removal failed error=${String(storeError)}`);
+      }
+    }
+    this.leaveSession();
+  }
+
+  /** Opens the phone-number page, unless the loader (which decides itself) or that page shows. */
+  private leaveSession(): void {
     const navigator = rootNavigatorKey.current;
     if (!navigator) return;
     try {
       const path = navigator.currentLocation().split(/[?#]/)[0];
-      if (path !== '/app_loader') navigator.go('/phone_number_entrance');
+      if (path !== '/app_loader' && path !== phoneNumberEntrancePath) {
+        navigator.go(phoneNumberEntrancePath);
+      }
     } catch (navigationError) {
       // The caller must still receive its 401 failure.
       debugPrint(`@ApiService 401 navigation failed error=${String(navigationError)}`);

@@ -4,7 +4,7 @@ import { secureStorageProvider } from '#/platform/secure_storage/secure_storage_
 import { smsRetrieverProvider } from '#/platform/sms_retriever/sms_retriever_provider';
 import { DeviceInfo } from '../config/device_info';
 import { AuthPreferencesService } from '../services/shared_preferences/auth_preferences_service';
-import { provider } from '../state';
+import { patientScope, provider } from '../state';
 import { ApiService } from './api_service';
 import { createHttpClient } from './http_clients';
 
@@ -30,7 +30,9 @@ export const deviceInfoProvider = provider(
 
 export const authSharedPreferences = provider(
   (ref) =>
-    new AuthPreferencesService(ref.read(preferencesProvider), ref.read(secureStorageProvider)),
+    new AuthPreferencesService(ref.read(preferencesProvider), ref.read(secureStorageProvider), () =>
+      ref.resetScope(patientScope),
+    ),
   { name: 'authSharedPreferences' },
 );
 

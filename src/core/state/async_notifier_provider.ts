@@ -3,7 +3,7 @@ import type { AsyncValue } from './async_value';
 import { DerivedListenable } from './derived_listenable';
 import { notifierRecipe } from './element_recipe';
 import { selectFuture, selectNotifier } from './element_snapshot';
-import { family, familyMemberName } from './family';
+import { family, familyMemberOptions } from './family';
 import { type Override, ProviderBase, type ProviderOptions } from './provider_base';
 import type { ProviderListenable } from './provider_listenable';
 import type { Ref } from './ref';
@@ -56,7 +56,7 @@ function parameterised(isAutoDispose: boolean) {
       (param: P, label) =>
         new AsyncNotifierProvider<N>(
           (ref) => create(ref, param),
-          { name: familyMemberName(options?.name, label) },
+          familyMemberOptions(options, label),
           isAutoDispose,
         ),
     );

@@ -1,3 +1,5 @@
+import type { ProviderOptions } from './provider_base';
+
 /**
  * Gives one member per parameter: primitives are compared by value, objects and arrays by their
  * JSON form (object keys in any order). Objects in a parameter must be plain objects or arrays:
@@ -23,6 +25,14 @@ export function family<P, R>(create: (param: P, label: string) => R): (param: P)
 
 export function familyMemberName(name: string | undefined, label: string): string | undefined {
   return name === undefined ? undefined : `${name}(${label})`;
+}
+
+/** A member's options: the family's, with the member's name. */
+export function familyMemberOptions(
+  options: ProviderOptions | undefined,
+  label: string,
+): ProviderOptions {
+  return { ...options, name: familyMemberName(options?.name, label) };
 }
 
 /** Sorts object keys; an object that is not plain (a `Set`, a `Date`, a class instance) throws. */

@@ -46,6 +46,11 @@
  *   `onError` the error is reported. `useWatch` re-renders on a failure, so that the error is
  *   thrown to the error boundary. Errors thrown by listeners, `onError` and dispose callbacks are
  *   rethrown from a microtask, so they are reported without stopping the update that called them.
+ * - A provider declared with `{ scope }` is reset with the rest of that scope by
+ *   `container.resetScope(scope)`: unbuilt again, with a new notifier; the listened ones rebuild
+ *   at once.
+ *   The old notifier's state writes, the old builds' results and its `ref` no longer act, and a
+ *   pending future fails.
  */
 export { appContainer } from './app_container';
 export { AsyncNotifier } from './async_notifier';
@@ -59,11 +64,13 @@ export { FutureProvider, futureProvider } from './future_provider';
 export { useNotifier, useProviderContainer, useRead, useWatch } from './hooks';
 export { Notifier } from './notifier';
 export { NotifierProvider, type NotifierState, notifierProvider } from './notifier_provider';
+export { patientScope } from './patient_scope';
 export { Provider, provider } from './provider';
 export type { Override, ProviderBase, ProviderOptions } from './provider_base';
 export { ProviderContainer, type ProviderContainerOptions } from './provider_container';
 export type { AnyProvider, ProviderListenable } from './provider_listenable';
 export { ProviderScope, type ProviderScopeProps } from './provider_scope';
 export type { Listener, ListenOptions, Ref } from './ref';
+export { Scope } from './scope';
 export { StateController } from './state_controller';
 export { StateProvider, stateProvider } from './state_provider';

@@ -1,7 +1,7 @@
 import { DerivedListenable } from './derived_listenable';
 import { notifierRecipe } from './element_recipe';
 import { selectNotifier } from './element_snapshot';
-import { family, familyMemberName } from './family';
+import { family, familyMemberOptions } from './family';
 import type { Notifier } from './notifier';
 import { type Override, ProviderBase, type ProviderOptions } from './provider_base';
 import type { ProviderListenable } from './provider_listenable';
@@ -48,7 +48,7 @@ function parameterised(isAutoDispose: boolean) {
       (param: P, label) =>
         new NotifierProvider<N>(
           (ref) => create(ref, param),
-          { name: familyMemberName(options?.name, label) },
+          familyMemberOptions(options, label),
           isAutoDispose,
         ),
     );

@@ -1,5 +1,5 @@
 import { valueRecipe } from './element_recipe';
-import { family, familyMemberName } from './family';
+import { family, familyMemberOptions } from './family';
 import { type Override, ProviderBase, type ProviderOptions } from './provider_base';
 import type { Ref } from './ref';
 
@@ -36,7 +36,7 @@ function parameterised(isAutoDispose: boolean) {
       (param: P, label) =>
         new Provider<T>(
           (ref) => build(ref, param),
-          { name: familyMemberName(options?.name, label) },
+          familyMemberOptions(options, label),
           isAutoDispose,
         ),
     );

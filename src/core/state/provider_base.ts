@@ -1,10 +1,13 @@
 import type { ElementRecipe } from './element_recipe';
 import { type ElementSnapshot, selectState } from './element_snapshot';
 import type { AnyProvider, ProviderListenable } from './provider_listenable';
+import type { Scope } from './scope';
 
 export interface ProviderOptions {
   /** Shown in errors; family members add their parameter. */
   readonly name?: string;
+  /** The group whose `drop` resets this provider's state with the others'. */
+  readonly scope?: Scope;
 }
 
 /** Replaces one provider in the container it is given to. */
@@ -19,6 +22,7 @@ export interface Override {
  */
 export abstract class ProviderBase<S> implements ProviderListenable<S> {
   readonly name: string | undefined;
+  readonly scope: Scope | undefined;
 
   constructor(
     readonly recipe: ElementRecipe,
@@ -27,6 +31,8 @@ export abstract class ProviderBase<S> implements ProviderListenable<S> {
     readonly isAutoDispose: boolean,
   ) {
     this.name = options?.name;
+    this.scope = options?.scope;
+    this.scope?.join(this);
   }
 
   get provider(): AnyProvider {

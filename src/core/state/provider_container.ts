@@ -6,6 +6,7 @@ import { type ElementOwner, ProviderElement } from './provider_element';
 import type { AnyProvider, ProviderListenable } from './provider_listenable';
 import type { Listener, ListenOptions } from './ref';
 import { reportError } from './report_error';
+import type { Scope } from './scope';
 
 export interface ProviderContainerOptions {
   /** Providers replaced in this container only. */
@@ -35,6 +36,7 @@ export class ProviderContainer {
       listen: (listenable, listener, listenOptions) =>
         this.listen(listenable, listener, listenOptions),
       invalidate: (provider) => this.invalidate(provider),
+      resetScope: (scope) => this.resetScope(scope),
       schedule: (element) => this.queue.add(element),
       batch: (work) => this.batch(work),
       release: (element) => {
@@ -137,6 +139,11 @@ export class ProviderContainer {
     this.queue.clear();
   }
 
+  /** Whether `provider` has state here (built, or being built, and not disposed or reset). */
+  holds(provider: AnyProvider): boolean {
+    return this.elements.get(provider)?.isBuilt === true;
+  }
+
   private elementFor(provider: AnyProvider): ProviderElement {
     if (this.disposed) throw new Error('This ProviderContainer has been disposed');
     let element = this.elements.get(provider);
@@ -149,6 +156,19 @@ export class ProviderContainer {
       this.elements.set(provider, element);
     }
     return element;
+  }
+
+  /**
+   * Resets every provider of `scope` built here: each starts again unbuilt, with a new notifier;
+   * the listened ones rebuild when the change ends.
+   */
+  resetScope(scope: Scope): void {
+    if (this.disposed) return;
+    this.batch(() => {
+      for (const element of [...this.elements.values()]) {
+        if (element.provider.scope === scope) element.reset();
+      }
+    });
   }
 
   private batch<R>(work: () => R): R {

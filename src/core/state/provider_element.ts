@@ -8,6 +8,7 @@ import { attachNotifier, type NotifierHost } from './notifier_host';
 import { capture, type Outcome, sameOutcome, unwrap } from './outcome';
 import type { AnyProvider, ProviderListenable } from './provider_listenable';
 import type { Listener, ListenOptions, Ref } from './ref';
+import type { Scope } from './scope';
 
 /**
  * unbuilt: never built. fresh: up to date. check: a dependency may have changed. dirty: must
@@ -33,6 +34,7 @@ export interface ElementOwner {
     options?: ListenOptions,
   ): () => void;
   invalidate(provider: AnyProvider): void;
+  resetScope(scope: Scope): void;
   /** Queues a listened element to be brought up to date when the current batch ends. */
   schedule(element: ProviderElement): void;
   /** Runs `work`; when the outermost batch ends, the queued elements are refreshed. */
@@ -57,9 +59,9 @@ export class ProviderElement {
   private dependencies: Dependency[] = [];
   /** The latest build; a superseded build's scope is closed, so its result is dropped. */
   private scope = new BuildScope();
-  /** The ref of the notifier factory and of the notifier's methods: it acts on the latest build. */
-  private readonly ref: Ref;
   private notifier: Outcome<object> | undefined;
+  /** Closed when the notifier is replaced on a reset: its ref and state writes then stop acting. */
+  private notifierLife = new BuildScope();
   /** A state the notifier set while its build was running. */
   private draft: { readonly value: unknown } | undefined;
   /**
@@ -68,16 +70,12 @@ export class ProviderElement {
    */
   private pending: { readonly future: Deferred<unknown>; awaited: boolean } | undefined;
   private disposeQueued = false;
-  private readonly host: NotifierHost;
 
   constructor(
     private readonly owner: ElementOwner,
     readonly provider: AnyProvider,
     private readonly recipe: ElementRecipe,
-  ) {
-    this.ref = this.createRef(() => this.scope);
-    this.host = this.createHost(this.ref, undefined);
-  }
+  ) {}
 
   get snapshot(): ElementSnapshot {
     return this.owner.store.get(this.cell);
@@ -134,6 +132,28 @@ export class ProviderElement {
     for (const element of this.detachDependencies()) element.disposeIfUnused();
   }
 
+  /**
+   * Starts again as if never read: a new notifier and a new build (at once when listened to, else
+   * on the next read). What the old notifier, the old build and the old future's waiters do later
+   * no longer reaches this element; the pending future fails.
+   */
+  reset(): void {
+    if (this.status === 'disposed' || this.status === 'unbuilt') return;
+    this.owner.batch(() => {
+      this.notifierLife.close();
+      this.notifier = undefined;
+      this.pending?.future.reject(new Error(`${this.label} was reset before its future completed`));
+      this.pending = undefined;
+      this.markDirty();
+      this.status = 'unbuilt';
+    });
+  }
+
+  /** Whether the element holds a build's state (also a stale one). */
+  get isBuilt(): boolean {
+    return this.status !== 'unbuilt' && this.status !== 'disposed';
+  }
+
   private disposeIfUnused(): void {
     if (
       this.provider.isAutoDispose &&
@@ -160,17 +180,18 @@ export class ProviderElement {
         return stop;
       },
       invalidate: (target) => this.owner.invalidate(target),
+      resetScope: (scope) => this.owner.resetScope(scope),
       onDispose: (callback) => scopeOf().onDispose(callback),
     };
   }
 
-  /** With a build scope, the states set through the host are dropped once that build is stale. */
-  private createHost(ref: Ref, scope: BuildScope | undefined): NotifierHost {
+  /** The states set through the host are dropped once `scope` (a build, a notifier's life) closes. */
+  private createHost(ref: Ref, scope: BuildScope): NotifierHost {
     return {
       ref,
       getState: () => this.currentState(),
       setState: (value) => {
-        if (!scope?.isClosed) this.setState(value);
+        if (!scope.isClosed) this.setState(value);
       },
       future: () => {
         if (this.status !== 'building' && this.status !== 'disposed') this.refresh();
@@ -250,8 +271,13 @@ export class ProviderElement {
     const create = this.recipe.createNotifier;
     if (!create) return undefined;
     if (!this.notifier?.ok) {
-      this.notifier = capture(() => create(this.ref));
-      if (this.notifier.ok) attachNotifier(this.notifier.value, this.host);
+      // The ref of the factory and of the notifier's methods acts on the latest build, for as
+      // long as this notifier is the element's.
+      const life = new BuildScope();
+      this.notifierLife = life;
+      const ref = this.createRef(() => (life.isClosed ? life : this.scope));
+      this.notifier = capture(() => create(ref));
+      if (this.notifier.ok) attachNotifier(this.notifier.value, this.createHost(ref, life));
     }
     return unwrap(this.notifier);
   }

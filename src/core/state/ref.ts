@@ -1,4 +1,5 @@
 import type { AnyProvider, ProviderListenable } from './provider_listenable';
+import type { Scope } from './scope';
 
 export type Listener<T> = (previous: T | undefined, next: T) => void;
 
@@ -27,6 +28,8 @@ export interface Ref {
   ): () => void;
   /** Marks `provider` stale: it rebuilds on its next read, or at once while it is watched. */
   invalidate(provider: AnyProvider): void;
+  /** Resets every provider of `scope` in this provider's container (see `Scope`). */
+  resetScope(scope: Scope): void;
   /** Runs `callback` before this provider rebuilds and when it is disposed (at once if stale). */
   onDispose(callback: () => void): void;
 }

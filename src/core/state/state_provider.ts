@@ -1,7 +1,7 @@
 import { DerivedListenable } from './derived_listenable';
 import { type ElementRecipe, notifierRecipe } from './element_recipe';
 import { selectNotifier } from './element_snapshot';
-import { family, familyMemberName } from './family';
+import { family, familyMemberOptions } from './family';
 import { type Override, ProviderBase, type ProviderOptions } from './provider_base';
 import type { ProviderListenable } from './provider_listenable';
 import type { Ref } from './ref';
@@ -49,7 +49,7 @@ function parameterised(isAutoDispose: boolean) {
       (param: P, label) =>
         new StateProvider<T>(
           (ref) => initial(ref, param),
-          { name: familyMemberName(options?.name, label) },
+          familyMemberOptions(options, label),
           isAutoDispose,
         ),
     );

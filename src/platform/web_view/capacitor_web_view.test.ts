@@ -113,6 +113,7 @@ describe('CapacitorWebView', () => {
       expect.objectContaining({
         url: 'https://shop.example.com/',
         headers: { 'Accept-Language': 'fa' },
+        handleDownloads: false,
         toolbarType: 'blank',
       }),
     ]);

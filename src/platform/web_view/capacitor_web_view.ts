@@ -129,6 +129,9 @@ export class CapacitorWebView implements WebView {
         const result = await InAppBrowser.openWebView({
           url: request.url,
           headers: { ...request.headers },
+          // The plugin's own downloads repeat the view's headers (the session one too) on every
+          // same-origin file: they stay off.
+          handleDownloads: false,
           toolbarType: ToolBarType.BLANK,
           disableGoBackOnNativeApplication: true,
           ...box(),

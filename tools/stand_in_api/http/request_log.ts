@@ -4,9 +4,13 @@ import type { StandInLog } from '../stand_in_options';
 /** Query parameters whose values never reach the log. */
 const secretParameter = /token|password|secret|code|otp|session|auth|key/i;
 
-/** The path and query of a request, with secret query values masked. */
+/** A push device is named in its path by its push token, a credential of the phone. */
+const pushDeviceSegment = /(\/fcm-devices\/)(?!v\d+\/)[^/]+/g;
+
+/** The path and query of a request, with push tokens in the path and secret query values masked. */
 export function loggedTarget(url: string): string {
-  const { pathname, searchParams } = new URL(url);
+  const { searchParams } = new URL(url);
+  const pathname = new URL(url).pathname.replace(pushDeviceSegment, '$1***');
   if (searchParams.size === 0) return pathname;
   const query = [...searchParams]
     .map(([name, value]) => `${name}=${secretParameter.test(name) ? '***' : value}`)

@@ -7,6 +7,7 @@ import { SimulatedNotificationCentre } from '#/platform/local_notifications/simu
 import { MemoryAppVersionChannel } from '#/platform/native_channels/memory_app_version_channel';
 import type { MemoryPreferences } from '#/platform/preferences/memory_preferences';
 import { pushMessage, SimulatedPushSource } from '#/platform/push/simulated_push_source';
+import type { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
 import { type RootNavigator, rootNavigatorKey } from '#/router/root_navigator';
 import { createAppTestContainer } from '#/test/app_test_container';
 import { recordingApiServer } from '#/test/recording_msw_server';
@@ -28,6 +29,7 @@ const token = 'fcm-token-0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJ';
 const now = new Date(2026, 2, 10, 12, 0, 0);
 
 let preferences: MemoryPreferences;
+let secureStorage: MemorySecureStorage;
 let push: SimulatedPushSource;
 let centre: SimulatedNotificationCentre;
 let analytics: ReturnType<typeof createMemoryAppAnalytics>;
@@ -35,10 +37,12 @@ let analytics: ReturnType<typeof createMemoryAppAnalytics>;
 function setUp() {
   const app = createAppTestContainer([]);
   preferences = app.preferences;
+  secureStorage = app.secureStorage;
   push = new SimulatedPushSource(token);
   const service = new FirebaseNotificationService({
     push,
     preferences,
+    secureStorage,
     appVersionService: new AppVersionService(new MemoryAppVersionChannel('2.3.1+45')),
     now: () => now,
   });
@@ -109,8 +113,17 @@ describe('FirebaseNotificationService token registration', () => {
       [`/${fcmDevicesSignedOutPath}`, null],
       [`/${fcmDevicesSignedOutPath}`, null],
     ]);
-    expect(await preferences.getString(fcmTokenKey)).toBe(token);
+    expect(await secureStorage.get(fcmTokenKey)).toBe(token);
+    expect(await preferences.getString(fcmTokenKey)).toBeNull();
     expect(await preferences.getString(fcmLastSyncAtKey)).toBeNull();
+  });
+
+  it('moves a plain token an earlier installation left to secure storage', async () => {
+    const { service } = setUp();
+    await preferences.setString(fcmTokenKey, token);
+    expect(await service.preferences.getFcmToken()).toBe(token);
+    expect(await preferences.getString(fcmTokenKey)).toBeNull();
+    expect(await secureStorage.get(fcmTokenKey)).toBe(token);
   });
 
   it('a token refresh registers even an unchanged token', async () => {
@@ -129,7 +142,10 @@ describe('FirebaseNotificationService token registration', () => {
     );
     const { service, apiService, auth } = setUp();
     expect(await service.debugPrintAndSyncCurrentToken(apiService, auth)).toBe(token);
-    expect(await preferences.getString(fcmTokenKey)).toBeNull();
+    expect([
+      await preferences.getString(fcmTokenKey),
+      await secureStorage.get(fcmTokenKey),
+    ]).toEqual([null, null]);
   });
 
   it('never writes a push token whole, also in the DELETE of its device', async () => {
@@ -153,7 +169,10 @@ describe('FirebaseNotificationService token registration', () => {
     await preferences.setString(fcmTokenKey, 'a/b');
     await service.unregisterCurrentDevice(apiService, auth);
     expect(api.seen).toHaveLength(0);
-    expect(await preferences.getString(fcmTokenKey)).toBeNull();
+    expect([
+      await preferences.getString(fcmTokenKey),
+      await secureStorage.get(fcmTokenKey),
+    ]).toEqual([null, null]);
     await preferences.setString(fcmTokenKey, 'a/b');
     await auth.setToken('session');
     await service.unregisterCurrentDevice(apiService, auth);

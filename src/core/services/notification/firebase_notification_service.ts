@@ -14,6 +14,8 @@ import {
   PushPlatformError,
 } from '#/platform/push/push_messaging';
 import { pushMessagingProvider } from '#/platform/push/push_messaging_provider';
+import type { SecureStorage } from '#/platform/secure_storage/secure_storage';
+import { secureStorageProvider } from '#/platform/secure_storage/secure_storage_provider';
 import { AnalyticsTriggeredAction } from '../analytics/analytics_triggered_action';
 import { AppAnalytics } from '../analytics/app_analytics';
 import type { AuthPreferencesService } from '../shared_preferences/auth_preferences_service';
@@ -40,6 +42,7 @@ export function maskPushToken(token: string | null | undefined): string {
 export interface FirebaseNotificationServiceDeps {
   push: PushMessaging;
   preferences: KeyValuePreferences;
+  secureStorage: SecureStorage;
   appVersionService: Pick<AppVersionService, 'getCurrentVersion'>;
   now?: () => Date;
 }
@@ -61,7 +64,7 @@ export class FirebaseNotificationService {
 
   constructor(private readonly deps: FirebaseNotificationServiceDeps) {
     this.push = deps.push;
-    this.preferences = new NotificationPreferencesService(deps.preferences);
+    this.preferences = new NotificationPreferencesService(deps.preferences, deps.secureStorage);
     this.now = deps.now ?? (() => new Date());
   }
 
@@ -75,6 +78,7 @@ export class FirebaseNotificationService {
     return new FirebaseNotificationService({
       push: container.read(pushMessagingProvider),
       preferences: container.read(preferencesProvider),
+      secureStorage: container.read(secureStorageProvider),
       appVersionService: container.read(appVersionServiceProvider),
     });
   }

@@ -1,4 +1,6 @@
+import { debugPrint } from '#/ground/debug_print';
 import type { KeyValuePreferences } from '#/platform/preferences/key_value_preferences';
+import type { SecureStorage } from '#/platform/secure_storage/secure_storage';
 
 export const fcmTokenKey = 'NOTIFICATION_FCM_TOKEN';
 export const fcmLastSyncAtKey = 'NOTIFICATION_FCM_LAST_SYNC_AT';
@@ -14,19 +16,39 @@ export function localIsoText(date: Date): string {
   );
 }
 
-/** The registered push token and the time of the last signed-in registration. */
+/**
+ * The registered push token (a credential of this device: kept in secure storage) and the time
+ * of the last signed-in registration.
+ */
 export class NotificationPreferencesService {
-  constructor(private readonly preferences: KeyValuePreferences) {}
+  constructor(
+    private readonly preferences: KeyValuePreferences,
+    private readonly secureStorage: SecureStorage,
+  ) {}
 
+  /** A plain token an earlier installation left in the preferences is moved on its first read. */
   async getFcmToken(): Promise<string | null> {
-    const token = (await this.preferences.getString(fcmTokenKey))?.trim() ?? '';
+    const plain = (await this.preferences.getString(fcmTokenKey))?.trim() ?? '';
+    if (plain !== '') {
+      try {
+        await this.secureStorage.set(fcmTokenKey, plain);
+      } catch (error) {
+        debugPrint(`@NotificationPreferencesService push token not moved: ${String(error)}`);
+        return plain;
+      }
+      await this.preferences.remove(fcmTokenKey);
+      return plain;
+    }
+    // A store that cannot be read holds no token: the next registration writes a fresh one.
+    const token = (await this.secureStorage.get(fcmTokenKey).catch(() => null))?.trim() ?? '';
     return token === '' ? null : token;
   }
 
   async setFcmToken(token: string | null): Promise<void> {
     const trimmed = token?.trim() ?? '';
-    if (trimmed === '') await this.preferences.remove(fcmTokenKey);
-    else await this.preferences.setString(fcmTokenKey, trimmed);
+    if (trimmed === '') await this.secureStorage.remove(fcmTokenKey);
+    else await this.secureStorage.set(fcmTokenKey, trimmed);
+    await this.preferences.remove(fcmTokenKey);
   }
 
   async getFcmLastSyncAt(): Promise<Date | null> {

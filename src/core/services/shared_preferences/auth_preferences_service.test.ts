@@ -75,6 +75,26 @@ describe('AuthPreferencesService tokens', () => {
     expect(events).toHaveLength(2);
   });
 
+  it.each([
+    ['another account signs in', 'second'],
+    ['the session ends', null],
+  ])('when %s, drops the profile data first and then announces the change', async (_, next) => {
+    const dropped: boolean[] = [];
+    store = new AuthPreferencesService(preferences, secure, () =>
+      dropped.push(events.length === 0),
+    );
+    await store.setToken('first');
+    await store.setPatientProfile('{"first_name":"نگار"}');
+    await store.setFirstName('نگار');
+    events = [];
+    dropped.length = 0;
+    await store.setToken(next);
+    expect(dropped).toEqual([true]);
+    expect(events).toHaveLength(1);
+    expect(await store.hasProfileCache()).toBe(false);
+    expect(store.sessionEnded).toBe(next === null);
+  });
+
   it('moves a plain token left by an earlier installation into secure storage on first read', async () => {
     await preferences.setString('TOKEN', 'legacy');
     expect(await store.getToken()).toBe('Token legacy');

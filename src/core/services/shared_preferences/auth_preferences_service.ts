@@ -5,6 +5,7 @@ import { BroadcastStream } from './broadcast_stream';
 import { PreferenceKeys as Keys } from './preference_keys';
 
 const sessionChanges = new BroadcastStream<number>();
+const profileCacheKeys = [Keys.patientProfile, Keys.firstName, Keys.phoneNumber, Keys.gender];
 
 function nonEmpty(value: string | null | undefined): string | null {
   return value ? value : null;
@@ -12,7 +13,7 @@ function nonEmpty(value: string | null | undefined): string | null {
 
 /**
  * The signed-in session on the phone: the API token (kept in secure storage) and a few profile
- * fields (in the key-value preferences). Instances hold no state of their own.
+ * fields (in the key-value preferences). An instance remembers only whether it ended a session.
  */
 export class AuthPreferencesService {
   /** Increased at the start of every session change. */
@@ -24,10 +25,22 @@ export class AuthPreferencesService {
     return sessionChanges;
   }
 
+  private ended = false;
+
   constructor(
     private readonly preferences: KeyValuePreferences,
     private readonly secureStorage: SecureStorage,
+    /** Drops the previous patient's data once a new session is stored, before it is announced. */
+    private readonly dropPatientData: () => void = () => {},
   ) {}
+
+  /**
+   * True after this store removed the session (logout, a 401) until the next sign-in: calls that
+   * need a session have nobody to ask for.
+   */
+  get sessionEnded(): boolean {
+    return this.ended;
+  }
 
   /** The ready `Authorization` value, "Token " and the token, or null when signed out. */
   async getToken(): Promise<string | null> {
@@ -41,6 +54,8 @@ export class AuthPreferencesService {
     const current = await this.readToken().catch(() => null);
     if (next === current) return;
     await this.prepareSessionChange();
+    // The cached profile is the previous session's patient's.
+    for (const key of profileCacheKeys) await this.preferences.remove(key);
     if (next === null) {
       await this.secureStorage.remove(Keys.token);
     } else {
@@ -48,7 +63,8 @@ export class AuthPreferencesService {
     }
     // A plain copy left by an interrupted move must not outlive the session it belonged to.
     await this.preferences.remove(Keys.token);
-    sessionChanges.emit(AuthPreferencesService.sessionVersion);
+    this.ended = next === null;
+    this.sessionChanged();
   }
 
   getPhoneNumber(): Promise<string | null> {
@@ -84,8 +100,9 @@ export class AuthPreferencesService {
   }
 
   async hasProfileCache(): Promise<boolean> {
-    const keys = [Keys.patientProfile, Keys.firstName, Keys.phoneNumber, Keys.gender];
-    const values = await Promise.all(keys.map((key) => this.preferences.getString(key)));
+    const values = await Promise.all(
+      profileCacheKeys.map((key) => this.preferences.getString(key)),
+    );
     return values.some((value) => (value ?? '').trim() !== '');
   }
 
@@ -98,7 +115,8 @@ export class AuthPreferencesService {
     await this.secureStorage.clear();
     if (keepV1) await this.preferences.setBool(Keys.badgeDisabledV1, true);
     if (keepV2) await this.preferences.setBool(Keys.badgeDisabledV2, true);
-    sessionChanges.emit(AuthPreferencesService.sessionVersion);
+    this.ended = true;
+    this.sessionChanged();
   }
 
   /**
@@ -139,6 +157,15 @@ export class AuthPreferencesService {
     } else {
       await this.preferences.remove(key);
     }
+  }
+
+  /**
+   * Once the new session is stored: the previous patient's data goes (what their requests answer
+   * later no longer lands), then the change is announced.
+   */
+  private sessionChanged(): void {
+    this.dropPatientData();
+    sessionChanges.emit(AuthPreferencesService.sessionVersion);
   }
 
   private async prepareSessionChange(): Promise<void> {

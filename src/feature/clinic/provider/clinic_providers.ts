@@ -1,5 +1,5 @@
 import { apiServiceProvider } from '#/core/network/network_providers';
-import { notifierProvider, provider } from '#/core/state';
+import { notifierProvider, patientScope, provider } from '#/core/state';
 import { ClinicRemoteDataSource } from '../data/datasources/clinic_remote_data_source';
 import { ClinicRepositoryImpl } from '../data/repositories/clinic_repository_impl';
 import type { ClinicRepository } from '../domain/repositories/clinic_repository';
@@ -38,18 +38,18 @@ export const getPhysicianMonitoringsUseCaseProvider = provider(
 /** The patient's physicians, app-wide. */
 export const clinicViewModelProvider = notifierProvider(
   (ref) => new ClinicViewModel(ref.read(getClinicUseCaseProvider)),
-  { name: 'clinicViewModelProvider' },
+  { name: 'clinicViewModelProvider', scope: patientScope },
 );
 
 /** The request sheet's state; each opening of the sheet starts idle. */
 export const requestPhysicianViewModelProvider = notifierProvider.autoDispose(
   (ref) => new RequestPhysicianViewModel(ref.read(requestPhysicianUseCaseProvider)),
-  { name: 'requestPhysicianViewModelProvider' },
+  { name: 'requestPhysicianViewModelProvider', scope: patientScope },
 );
 
 /** One physician's results, gone when the physician page closes. */
 export const physicianMonitoringViewModelProvider = notifierProvider.autoDispose.family(
   (ref, physicianId: string) =>
     new PhysicianMonitoringViewModel(ref.read(getPhysicianMonitoringsUseCaseProvider), physicianId),
-  { name: 'physicianMonitoringViewModelProvider' },
+  { name: 'physicianMonitoringViewModelProvider', scope: patientScope },
 );

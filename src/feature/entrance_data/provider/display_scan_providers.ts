@@ -1,4 +1,4 @@
-import { notifierProvider, provider } from '#/core/state';
+import { notifierProvider, patientScope, provider } from '#/core/state';
 import { ScanBloodPressureMonitorUseCase } from '../domain/usecases/scan_blood_pressure_monitor_use_case';
 import { ScanBloodSugarGlucometerUseCase } from '../domain/usecases/scan_blood_sugar_glucometer_use_case';
 import { BloodPressureMonitorScanViewModel } from '../views/viewmodels/blood_pressure_monitor_scan_view_model';
@@ -18,10 +18,10 @@ export const scanBloodPressureMonitorUseCaseProvider = provider(
 /** Kept for the life of the app: a scan's state outlives the scanner page. */
 export const bloodSugarGlucometerScanViewModelProvider = notifierProvider(
   (ref) => new BloodSugarGlucometerScanViewModel(ref.read(scanBloodSugarGlucometerUseCaseProvider)),
-  { name: 'bloodSugarGlucometerScanViewModelProvider' },
+  { name: 'bloodSugarGlucometerScanViewModelProvider', scope: patientScope },
 );
 
 export const bloodPressureMonitorScanViewModelProvider = notifierProvider(
   (ref) => new BloodPressureMonitorScanViewModel(ref.read(scanBloodPressureMonitorUseCaseProvider)),
-  { name: 'bloodPressureMonitorScanViewModelProvider' },
+  { name: 'bloodPressureMonitorScanViewModelProvider', scope: patientScope },
 );

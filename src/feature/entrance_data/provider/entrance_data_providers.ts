@@ -1,5 +1,5 @@
 import { apiServiceProvider } from '#/core/network/network_providers';
-import { notifierProvider, provider, stateProvider } from '#/core/state';
+import { notifierProvider, patientScope, provider, stateProvider } from '#/core/state';
 import { fileSystemProvider } from '#/platform/file_system/file_system_provider';
 import { EntranceRemoteDataSource } from '../data/datasources/entrance_remote_data_source';
 import { EntranceDataRepositoryImpl } from '../data/repositories/entrance_data_repository_impl';
@@ -111,7 +111,7 @@ export const createBloodPressureViewModelProvider = notifierProvider(
       editBPRecordUseCase: ref.read(editBloodPressureRecordUseCaseProvider),
       deleteBPRecordUseCase: ref.read(deleteBloodPressureRecordUseCaseProvider),
     }),
-  { name: 'createBloodPressureViewModelProvider' },
+  { name: 'createBloodPressureViewModelProvider', scope: patientScope },
 );
 
 export const createBloodSugarViewModelProvider = notifierProvider(
@@ -122,7 +122,7 @@ export const createBloodSugarViewModelProvider = notifierProvider(
       editBSRecordUseCase: ref.read(editBloodSugarRecordUseCaseProvider),
       deleteBSRecordUseCase: ref.read(deleteBloodSugarRecordUseCaseProvider),
     }),
-  { name: 'createBloodSugarViewModelProvider' },
+  { name: 'createBloodSugarViewModelProvider', scope: patientScope },
 );
 
 export const createBodyAnalyseViewModelProvider = notifierProvider(
@@ -133,7 +133,7 @@ export const createBodyAnalyseViewModelProvider = notifierProvider(
       editBARecordUseCase: ref.read(editBodyAnalyseRecordUseCaseProvider),
       deleteBARecordUseCase: ref.read(deleteBodyAnalyseRecordUseCaseProvider),
     }),
-  { name: 'createBodyAnalyseViewModelProvider' },
+  { name: 'createBodyAnalyseViewModelProvider', scope: patientScope },
 );
 
 export const createBodyTemperatureViewModelProvider = notifierProvider(
@@ -143,30 +143,41 @@ export const createBodyTemperatureViewModelProvider = notifierProvider(
       editBTRecordUseCase: ref.read(editBodyTemperatureRecordUseCaseProvider),
       deleteBTRecordUseCase: ref.read(deleteBodyTemperatureRecordUseCaseProvider),
     }),
-  { name: 'createBodyTemperatureViewModelProvider' },
+  { name: 'createBodyTemperatureViewModelProvider', scope: patientScope },
 );
 
 /** Systolic pressure (mmHg) on the blood-pressure dial. */
-export const sysValueProvider = stateProvider(() => 125.0, { name: 'sysValueProvider' });
+export const sysValueProvider = stateProvider(() => 125.0, {
+  name: 'sysValueProvider',
+  scope: patientScope,
+});
 /** Diastolic pressure (mmHg) on the blood-pressure dial. */
-export const diaValueProvider = stateProvider(() => 90.0, { name: 'diaValueProvider' });
+export const diaValueProvider = stateProvider(() => 90.0, {
+  name: 'diaValueProvider',
+  scope: patientScope,
+});
 /** Blood sugar (mg/dl) on the blood-sugar slider. */
 export const bloodSugarValueProvider = stateProvider(() => 0.0, {
   name: 'bloodSugarValueProvider',
+  scope: patientScope,
 });
 /** Whether the patient has moved the blood-sugar slider. */
 export const bloodSugarHasChangedProvider = stateProvider(() => false, {
   name: 'bloodSugarHasChangedProvider',
+  scope: patientScope,
 });
 /** Weight (kg) on the weight slider. */
 export const bodyAnalyseValueProvider = stateProvider(() => 0.0, {
   name: 'bodyAnalyseValueProvider',
+  scope: patientScope,
 });
 /** Whether the patient has moved the weight slider. */
 export const bodyAnalyseHasChangedProvider = stateProvider(() => false, {
   name: 'bodyAnalyseHasChangedProvider',
+  scope: patientScope,
 });
 /** Temperature (degrees Celsius) on the temperature slider. */
 export const bodyTemperatureValueProvider = stateProvider(() => 37.0, {
   name: 'bodyTemperatureValueProvider',
+  scope: patientScope,
 });

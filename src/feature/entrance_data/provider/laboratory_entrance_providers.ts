@@ -1,5 +1,5 @@
 import { apiServiceProvider } from '#/core/network/network_providers';
-import { notifierProvider, provider } from '#/core/state';
+import { notifierProvider, patientScope, provider } from '#/core/state';
 import { LaboratoryEntranceRemoteDataSource } from '../data/datasources/laboratory_entrance_remote_data_source';
 import { LaboratoryEntranceRepositoryImpl } from '../data/repositories/laboratory_entrance_repository_impl';
 import { CreateLabTestUseCase } from '../domain/usecases/create_lab_test_use_case';
@@ -61,5 +61,5 @@ export const laboratoryEntranceViewModelProvider = notifierProvider(
       ref.read(deleteLabTestUseCaseProvider),
       ref.read(getLabTestUseCaseProvider),
     ),
-  { name: 'laboratoryEntranceViewModelProvider' },
+  { name: 'laboratoryEntranceViewModelProvider', scope: patientScope },
 );

@@ -1,6 +1,6 @@
 import { ApiSuccess } from '#/core/network/api_result';
 import { apiServiceProvider } from '#/core/network/network_providers';
-import { notifierProvider, provider } from '#/core/state';
+import { notifierProvider, patientScope, provider } from '#/core/state';
 import { fileSystemProvider } from '#/platform/file_system/file_system_provider';
 import { preferencesProvider } from '#/platform/preferences/preferences_provider';
 import { LaboratoryOcrPreferencesService } from '../data/datasources/laboratory_ocr_preferences_service';
@@ -65,5 +65,5 @@ export const laboratoryOcrViewModelProvider = notifierProvider(
       ref.read(laboratoryOcrPollOptionsProvider),
     );
   },
-  { name: 'laboratoryOcrViewModelProvider' },
+  { name: 'laboratoryOcrViewModelProvider', scope: patientScope },
 );

@@ -1,5 +1,5 @@
 import { apiServiceProvider } from '#/core/network/network_providers';
-import { notifierProvider, provider } from '#/core/state';
+import { notifierProvider, patientScope, provider } from '#/core/state';
 import { MedicineRemoteDataSource } from '../data/datasources/medicine_remote_data_source';
 import { MedicineRepositoryImpl } from '../data/repositories/medicine_repository_impl';
 import { AddMedicineUsageUseCase } from '../domain/usecases/add_medicine_usage_use_case';
@@ -32,7 +32,7 @@ export const getMedicineByBarcodeUseCaseProvider = provider(
 /** Disposed with the scanner page. */
 export const medicineBarcodeScanViewModelProvider = notifierProvider.autoDispose(
   (ref) => new MedicineBarcodeScanViewModel(ref.read(getMedicineByBarcodeUseCaseProvider)),
-  { name: 'medicineBarcodeScanViewModelProvider' },
+  { name: 'medicineBarcodeScanViewModelProvider', scope: patientScope },
 );
 
 export const getMedicineUsageUseCaseProvider = provider(
@@ -79,11 +79,11 @@ export const addMedicineDataViewModelProvider = notifierProvider.autoDispose(
       ref.read(addMedicineUsageUseCaseProvider),
       ref.read(updateMedicineUsageUseCaseProvider),
     ),
-  { name: 'addMedicineDataViewModelProvider' },
+  { name: 'addMedicineDataViewModelProvider', scope: patientScope },
 );
 
 /** Disposed with the medicine search page. */
 export const medicineSearchViewModelProvider = notifierProvider.autoDispose(
   (ref) => new MedicineSearchViewModel(ref.read(searchMedicinesUseCaseProvider)),
-  { name: 'medicineSearchViewModelProvider' },
+  { name: 'medicineSearchViewModelProvider', scope: patientScope },
 );

@@ -1,6 +1,6 @@
 import { Color } from '#/core/design_system/color/color';
 import { apiServiceProvider } from '#/core/network/network_providers';
-import { notifierProvider, provider } from '#/core/state';
+import { notifierProvider, patientScope, provider } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
 import { GoalRemoteDataSource } from '../data/datasources/goal_remote_data_source';
 import { GoalRepositoryImpl } from '../data/repositories/goal_repository_impl';
@@ -51,7 +51,7 @@ export const goalViewModelProvider = notifierProvider.autoDispose(
       addUserGoals: ref.read(addUserGoalsUseCaseProvider),
       updateGoals: ref.read(updateGoalsUseCaseProvider),
     }),
-  { name: 'goalViewModelProvider' },
+  { name: 'goalViewModelProvider', scope: patientScope },
 );
 
 export const goalOptionsProvider = provider<readonly GoalOptionUiModel[]>(

@@ -1,5 +1,5 @@
 import { apiServiceProvider } from '#/core/network/network_providers';
-import { notifierProvider, type ProviderContainer, provider } from '#/core/state';
+import { notifierProvider, type ProviderContainer, patientScope, provider } from '#/core/state';
 import { laboratoryParameterTypesViewModelProvider } from '#/feature/entrance_data/provider/laboratory_entrance_providers';
 import type { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import { HealthDataHistoryRemoteDataSource } from '../data/datasources/health_data_history_remote_data_source';
@@ -41,14 +41,14 @@ export const getHealthDataSummationUseCaseProvider = provider(
 export const healthDataViewModelProvider = notifierProvider.family(
   (ref, type: ActionDataType) =>
     new HealthDataViewModel(ref.read(getHealthDataHistoryUseCaseProvider), type),
-  { name: 'healthDataViewModelProvider' },
+  { name: 'healthDataViewModelProvider', scope: patientScope },
 );
 
 /** One kind's summary, kept for the whole run. */
 export const healthDataSummationViewModelProvider = notifierProvider.family(
   (ref, type: ActionDataType) =>
     new HealthDataSummationViewModel(ref.read(getHealthDataSummationUseCaseProvider), type),
-  { name: 'healthDataSummationViewModelProvider' },
+  { name: 'healthDataSummationViewModelProvider', scope: patientScope },
 );
 
 export const laboratoryHistoryViewModelProvider = notifierProvider(
@@ -60,14 +60,14 @@ export const laboratoryHistoryViewModelProvider = notifierProvider(
         return ref.read(laboratoryParameterTypesViewModelProvider).items;
       },
     ),
-  { name: 'laboratoryHistoryViewModelProvider' },
+  { name: 'laboratoryHistoryViewModelProvider', scope: patientScope },
 );
 
 /** The medicines in use (false) and the archived ones (true). */
 export const medicineHistoryViewModelProvider = notifierProvider.family(
   (ref, isArchived: boolean) =>
     new MedicineHistoryViewModel(ref.read(getHealthDataHistoryUseCaseProvider), isArchived),
-  { name: 'medicineHistoryViewModelProvider' },
+  { name: 'medicineHistoryViewModelProvider', scope: patientScope },
 );
 
 /** Reloads the medicines in use, then the archived ones (after a medicine or its reminder changed). */

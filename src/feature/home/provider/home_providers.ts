@@ -1,5 +1,5 @@
 import { authSharedPreferences } from '#/core/network/network_providers';
-import { notifierProvider, provider, stateProvider } from '#/core/state';
+import { notifierProvider, patientScope, provider, stateProvider } from '#/core/state';
 import { HomeScreenViewModel } from '../views/viewmodels/home_screen_view_model';
 import {
   type ActionFeedSource,
@@ -12,6 +12,7 @@ type FeedPageModule = typeof import('../views/viewmodels/action_feed_page');
 /** Whether the home feed has completed a fetch in this session, successful or not. */
 export const actionListFetchedProvider = stateProvider(() => false, {
   name: 'actionListFetchedProvider',
+  scope: patientScope,
 });
 
 /** The home feed, app-wide. */
@@ -37,7 +38,7 @@ export const actionListViewModelProvider = notifierProvider(
     };
     return new PatientActionDataViewModel(fetchPage, actionListFetchedProvider);
   },
-  { name: 'actionListViewModelProvider' },
+  { name: 'actionListViewModelProvider', scope: patientScope },
 );
 
 /** The one app-wide home view model. */
@@ -46,5 +47,5 @@ export const homeScreenViewModelProvider = provider(
     new HomeScreenViewModel(ref, ref.read(authSharedPreferences), () =>
       ref.read(actionListViewModelProvider.notifier),
     ),
-  { name: 'homeScreenViewModelProvider' },
+  { name: 'homeScreenViewModelProvider', scope: patientScope },
 );

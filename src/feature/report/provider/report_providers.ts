@@ -1,4 +1,4 @@
-import { notifierProvider, provider } from '#/core/state';
+import { notifierProvider, patientScope, provider } from '#/core/state';
 import { CalculateReportRangeUseCase } from '../domain/usecases/calculate_report_range_use_case';
 import { ReportDateRangeNotifier } from '../views/viewmodels/report_date_range_notifier';
 import type { ReportDateRangeRouteArgs } from '../views/viewmodels/report_date_range_route_args';
@@ -12,5 +12,5 @@ export const calculateReportRangeUseCaseProvider = provider(
 export const reportDateRangeProvider = notifierProvider.autoDispose.family(
   (ref, args: ReportDateRangeRouteArgs) =>
     new ReportDateRangeNotifier(ref.read(calculateReportRangeUseCaseProvider), args),
-  { name: 'reportDateRangeProvider' },
+  { name: 'reportDateRangeProvider', scope: patientScope },
 );

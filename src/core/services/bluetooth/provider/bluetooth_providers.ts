@@ -1,4 +1,4 @@
-import { notifierProvider, provider } from '#/core/state';
+import { notifierProvider, patientScope, provider } from '#/core/state';
 import { bleCentralProvider } from '#/platform/ble/ble_central_provider';
 import { appSettingsProvider } from '#/platform/permissions/app_settings_provider';
 import { runtimePermissionsProvider } from '#/platform/permissions/runtime_permissions_provider';
@@ -122,5 +122,5 @@ export const bluetoothMeasurementViewModelProvider = notifierProvider.autoDispos
       },
       kind,
     ),
-  { name: 'bluetoothMeasurementViewModelProvider' },
+  { name: 'bluetoothMeasurementViewModelProvider', scope: patientScope },
 );

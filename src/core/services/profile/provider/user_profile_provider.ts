@@ -1,6 +1,13 @@
 import { ApiSuccess } from '#/core/network/api_result';
 import { apiServiceProvider, authSharedPreferences } from '#/core/network/network_providers';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '#/core/state';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  patientScope,
+  provider,
+  type Ref,
+} from '#/core/state';
 import { isJsonObject } from '#/core/util/json_fields';
 import { UserProfileRemoteDataSource } from '../data/datasources/user_profile_remote_data_source';
 import { PatientAvatarModel } from '../data/models/patient_avatar_model';
@@ -244,4 +251,5 @@ export class FixedUserProfileNotifier extends UserProfileNotifier {
 /** The signed-in patient's profile, app-wide; logout invalidates it. */
 export const userProfileProvider = asyncNotifierProvider(() => new UserProfileNotifier(), {
   name: 'userProfileProvider',
+  scope: patientScope,
 });

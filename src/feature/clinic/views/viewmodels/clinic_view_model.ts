@@ -18,11 +18,6 @@ export class ClinicViewModel extends Notifier<ClinicViewState> {
   }
 
   build(): ClinicViewState {
-    this.ref.onDispose(
-      AuthPreferencesService.sessionChanges.listen(() => {
-        this.state = new ClinicViewState();
-      }),
-    );
     return new ClinicViewState();
   }
 

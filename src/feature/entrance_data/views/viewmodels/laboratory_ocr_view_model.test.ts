@@ -196,9 +196,11 @@ describe('LaboratoryOcrViewModel', () => {
     await settle();
     expect([stage(), listings]).toEqual([LaboratoryOcrStage.idle, 1]);
 
-    flow.resumeProcessing(serverPath);
+    // The new session has a flow of its own.
+    const next = container.read(laboratoryOcrViewModelProvider.notifier);
+    next.resumeProcessing(serverPath);
     await settle();
-    flow.reset();
+    next.reset();
     await vi.advanceTimersByTimeAsync(35_000 * 3);
     await settle();
     expect([stage(), listings]).toEqual([LaboratoryOcrStage.idle, 2]);

@@ -1,6 +1,6 @@
 import { apiServiceProvider, authSharedPreferences } from '#/core/network/network_providers';
 import { notificationBadgeCountProvider } from '#/core/services/notification/notification_badge_count_provider';
-import { asyncNotifierProvider, provider } from '#/core/state';
+import { asyncNotifierProvider, patientScope, provider } from '#/core/state';
 import { NotificationRemoteDataSource } from '../data/datasources/notification_remote_data_source';
 import { NotificationRepositoryImpl } from '../data/repositories/notification_repository_impl';
 import type { NotificationRepository } from '../domain/repositories/notification_repository';
@@ -55,5 +55,5 @@ export const notificationViewModelProvider = asyncNotifierProvider(
           .catch(() => undefined);
       },
     }),
-  { name: 'notificationViewModelProvider' },
+  { name: 'notificationViewModelProvider', scope: patientScope },
 );

@@ -1,4 +1,4 @@
-import { futureProvider } from '#/core/state';
+import { futureProvider, patientScope } from '#/core/state';
 import { healthDataHistoryRepositoryProvider } from '#/feature/health_data_history/provider/health_data_history_providers';
 import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import { MedicineDataEntity } from '#/feature/home/domain/entities/medicine_data_entity';
@@ -26,5 +26,5 @@ export const reminderMedicinesProvider = futureProvider.autoDispose<ReminderMedi
       }));
     return { items, hasError: false };
   },
-  { name: 'reminderMedicinesProvider' },
+  { name: 'reminderMedicinesProvider', scope: patientScope },
 );

@@ -3,9 +3,6 @@ import { noData } from '#/core/network/response_parser';
 import { AnalyticsTriggeredAction } from '#/core/services/analytics/analytics_triggered_action';
 import { AppAnalytics } from '#/core/services/analytics/app_analytics';
 import { FirebaseNotificationService } from '#/core/services/notification/firebase_notification_service';
-import { notificationBadgeCountProvider } from '#/core/services/notification/notification_badge_count_provider';
-import { userProfileProvider } from '#/core/services/profile/provider/user_profile_provider';
-import { medicalInfoViewModelProvider } from '#/core/services/profile/views/viewmodels/medical_info_view_model';
 import type { AnyProvider, ProviderContainer } from '#/core/state';
 import {
   signupFormViewModelProvider,
@@ -17,19 +14,14 @@ import { genderProvider } from '#/feature/auth/provider/gender_provider';
 import { heightProvider } from '#/feature/auth/provider/height_provider';
 import { registrationSessionProvider } from '#/feature/auth/provider/registration_session_provider';
 import { homeScreenViewModelProvider } from '#/feature/home/provider/home_providers';
-import { notificationViewModelProvider } from '#/feature/setting/notification/provider/notification_providers';
 
 export const signOutPath = 'auth/signout/v0/';
 
 /**
- * The app-wide providers that hold the signed-in patient's data and start again empty after a
- * logout. (Reminders rebuild themselves on the session change.)
+ * The sign-in flow, which starts again empty after a logout. (The patient's data goes with the
+ * session: the session store drops the patient scope.)
  */
-const patientDataProviders: readonly AnyProvider[] = [
-  userProfileProvider,
-  medicalInfoViewModelProvider,
-  notificationViewModelProvider,
-  notificationBadgeCountProvider,
+const signInFlowProviders: readonly AnyProvider[] = [
   signupViewModelProvider,
   verificationViewModelProvider,
   signupFormViewModelProvider,
@@ -63,5 +55,5 @@ export async function logOut(container: ProviderContainer): Promise<void> {
     // Analytics that never started has no account to forget.
   }
   container.read(homeScreenViewModelProvider).resetHomeForNewSession();
-  for (const provider of patientDataProviders) container.invalidate(provider);
+  for (const provider of signInFlowProviders) container.invalidate(provider);
 }

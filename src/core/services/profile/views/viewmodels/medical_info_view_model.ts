@@ -9,8 +9,7 @@ import {
   setMedicalRecordHeightUseCaseProvider,
 } from '#/core/services/profile/provider/medical_info_provider';
 import { userProfileProvider } from '#/core/services/profile/provider/user_profile_provider';
-import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '#/core/state';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, patientScope } from '#/core/state';
 
 /** The medical-information page's data. */
 export class MedicalInfoState {
@@ -33,11 +32,6 @@ export class MedicalInfoViewModel extends AsyncNotifier<MedicalInfoState> {
 
   build(): Promise<MedicalInfoState> {
     this.lastErrorMessage = null;
-    this.ref.onDispose(
-      AuthPreferencesService.sessionChanges.listen(() =>
-        this.ref.invalidate(medicalInfoViewModelProvider),
-      ),
-    );
     return this._load();
   }
 
@@ -117,5 +111,5 @@ export class MedicalInfoViewModel extends AsyncNotifier<MedicalInfoState> {
 /** App-wide: opening the page again shows the data already held; logout discards it. */
 export const medicalInfoViewModelProvider = asyncNotifierProvider(
   () => new MedicalInfoViewModel(),
-  { name: 'medicalInfoViewModelProvider' },
+  { name: 'medicalInfoViewModelProvider', scope: patientScope },
 );

@@ -1,6 +1,6 @@
 import type { ApiError } from '#/core/network/api_error';
 import { ErrorStatus } from '#/core/network/error_status';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '#/core/state';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, patientScope } from '#/core/state';
 import type { MedicalDocument } from '#/feature/setting/medical_documents/data/models/medical_document';
 import type { MedicalDocumentCategory } from '#/feature/setting/medical_documents/domain/entities/medical_document_type';
 import {
@@ -198,5 +198,5 @@ export class MedicalDocumentViewModel extends AsyncNotifier<MedicalDocumentState
 /** Lives while the page shows it: every visit loads the list again and resets the filter. */
 export const medicalDocumentViewModelProvider = asyncNotifierProvider.autoDispose(
   () => new MedicalDocumentViewModel(),
-  { name: 'medicalDocumentViewModelProvider' },
+  { name: 'medicalDocumentViewModelProvider', scope: patientScope },
 );

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiError } from '#/core/network/api_error';
 import { authSharedPreferences } from '#/core/network/network_providers';
 import { notificationBadgeCountProvider } from '#/core/services/notification/notification_badge_count_provider';
@@ -137,8 +137,8 @@ describe('NotificationViewModel', () => {
     expect(badge()).toBe(0);
     // Every inbox of this file's earlier tests reloads too: count only this session's.
     const asB = () => api.seen.filter((r) => r.headers.get('Authorization') === 'Token session-b');
-    await vi.waitFor(() => expect(asB()).toHaveLength(1));
     await container.read(notificationViewModelProvider.future);
+    expect(asB()).toHaveLength(1);
     expect([state().items.map((item) => item.messageId), badge()]).toEqual([['b1', 'b2'], 2]);
 
     await container.read(authSharedPreferences).clearAll();

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { ErrorStatus } from '#/core/network/error_status';
 import { authSharedPreferences } from '#/core/network/network_providers';
 import { userProfileProvider } from '#/core/services/profile/provider/user_profile_provider';
-import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
 import { ProviderContainer } from '#/core/state';
 import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
 import { preferencesProvider } from '#/platform/preferences/preferences_provider';
@@ -316,7 +315,7 @@ describe('saving the education, address and details', () => {
     expect(await viewModel.saveSelfEducation('دیپلم')).toBe(false);
     await container.read(personalInfoViewModelProvider.future);
     const seenBefore = api.seen.length;
-    AuthPreferencesService.sessionChanges.emit(1);
+    await container.read(authSharedPreferences).setToken('another-account');
     await container.read(personalInfoViewModelProvider.future);
     expect(api.seen.length).toBe(seenBefore + 5);
   });

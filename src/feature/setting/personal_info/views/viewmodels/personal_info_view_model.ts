@@ -8,8 +8,7 @@ import {
   updatePatientProfileUseCaseProvider,
   userProfileProvider,
 } from '#/core/services/profile/provider/user_profile_provider';
-import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '#/core/state';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, patientScope } from '#/core/state';
 import {
   PatientAddressInfo,
   PatientContactInfo,
@@ -86,11 +85,6 @@ export interface AddressFields {
  */
 export class PersonalInfoViewModel extends AsyncNotifier<PersonalInfoBundle> {
   build(): Promise<PersonalInfoBundle> {
-    this.ref.onDispose(
-      AuthPreferencesService.sessionChanges.listen(() =>
-        this.ref.invalidate(personalInfoViewModelProvider),
-      ),
-    );
     return this._load();
   }
 
@@ -253,5 +247,5 @@ export class PersonalInfoViewModel extends AsyncNotifier<PersonalInfoBundle> {
 /** App-wide: reopening the page shows the bundle already held; a session change discards it. */
 export const personalInfoViewModelProvider = asyncNotifierProvider(
   () => new PersonalInfoViewModel(),
-  { name: 'personalInfoViewModelProvider' },
+  { name: 'personalInfoViewModelProvider', scope: patientScope },
 );

@@ -146,13 +146,13 @@ describe('ReminderViewModel', () => {
     expect(requests('GET')).toHaveLength(1);
   });
 
-  it('keeps the list and sets the fetch text when the server refuses the sync', async () => {
-    const { state, notifier } = await setUp([model({ id: 'kept', isRemote: true })]);
+  it('ends the session when the server refuses the sync with a 401', async () => {
+    const { state, notifier, container } = await setUp([model({ id: 'kept', isRemote: true })]);
     api.store.data.sessions.delete(token);
     await notifier().syncAfterLogin();
-    expect(ids(state().reminders)).toEqual(['kept']);
+    expect(await container.read(authSharedPreferences).getToken()).toBeNull();
+    await container.read(reminderViewModelProvider.future);
     expect(state().isSyncing).toBe(false);
-    expect(state().syncError).toBe('دریافت یادآورها از سرور ناموفق بود؛ دوباره تلاش کنید');
   });
 
   it('drops the results of a sync whose session changed meanwhile', async () => {
@@ -161,6 +161,7 @@ describe('ReminderViewModel', () => {
     const sync = notifier().syncAfterLogin();
     await container.read(authSharedPreferences).setToken('second-token');
     await sync;
+    await container.read(reminderViewModelProvider.future);
     expect(state().reminders).toEqual([]);
     expect(centre.scheduled.size).toBe(0);
   });
@@ -191,6 +192,7 @@ describe('ReminderViewModel', () => {
       saved: false,
       reason: 'حساب کاربری در حین ثبت تغییر کرد؛ یادآور ثبت نشد.',
     });
+    await container.read(reminderViewModelProvider.future);
     expect(state().reminders).toEqual([]);
     expect(centre.scheduled.size).toBe(0);
   });
@@ -203,11 +205,12 @@ describe('ReminderViewModel', () => {
       'saved',
     ],
   ] as const)('when %s the save %s', async (_name, breakIt, expected) => {
-    const { state, notifier } = await setUp();
+    const { state, notifier, container } = await setUp();
     breakIt();
     const save = notifier().saveReminder(model());
     if (expected === 'fails') {
       await expect(save).rejects.toThrow();
+      await container.read(reminderViewModelProvider.future);
       expect(state()).toMatchObject({ reminders: [], isSyncing: false, syncError: null });
       return;
     }
