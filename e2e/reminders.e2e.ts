@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
+import { openNewPatientSession } from './support/new_patient_session';
 import { type AppPage, openAppPage } from './support/open_app_page';
 import { signInRecordingNotifications } from './support/recorded_notifications';
 import { saveScreenshot } from './support/save_screenshot';
@@ -115,7 +116,7 @@ describe('reminders', () => {
     [430, 935],
     [360, 800],
   ])('lists the reminders and saves a changed repetition at %ix%i', async (width, height) => {
-    const token = await openStandInSession();
+    const token = await openNewPatientSession();
     const { id, cache } = await remindersOnServerAndDevice(token);
     // The settings page is not built yet: the list is opened by its route.
     app = await openAppPage(browser, '/setting/reminder', {
@@ -174,7 +175,7 @@ describe('reminders', () => {
   });
 
   it('creates a medicine reminder that the stand-in keeps and the device rings on time', async () => {
-    const token = await openStandInSession();
+    const token = await openNewPatientSession({ medicines: ['G-1001'] });
     app = await openEditor(token);
     const { page } = app;
     await waitForVisibleText(page, 'یک یادآور جدید بسازید');
