@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests against the built app (dist/) and the stand-in API; build first.
@@ -10,9 +11,10 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global_setup.ts'],
-    // One browser, one stand-in: files and tests run one after another.
-    fileParallelism: false,
-    maxWorkers: 1,
+    // Each file runs in a worker with its own browser and its own freshly seeded stand-in; the
+    // tests of a file run one after another. A worker's browser takes about two cores.
+    setupFiles: ['e2e/support/own_stand_in.ts'],
+    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
     sequence: { concurrent: false },
     testTimeout: 60_000,
     hookTimeout: 60_000,

@@ -1,9 +1,9 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { loadEnv } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { serveBuiltApp } from '../tools/serve_built_app';
-import { startStandInApi } from '../tools/stand_in_api/start_stand_in_api';
+import { rootNames } from '../tools/stand_in_api/stand_in_options';
 import './support/e2e_urls';
 import { freePort } from './support/free_port';
 
@@ -11,8 +11,9 @@ const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
 const distGallery = resolve(root, 'dist-gallery');
 const appHost = '127.0.0.1';
-// The staging build calls the stand-in at these origins; the tests run it on free ports instead
-// (so they pass while `npm start` serves) and the browser contexts reroute the calls.
+// The staging build calls the stand-in at these origins; each test file runs a stand-in of its own
+// on free ports instead (so they pass while `npm start` serves) and the browser contexts reroute
+// the calls.
 const staging = loadEnv('staging', root, 'VELMORA_');
 function stagingOrigin(name: string): string {
   const value = staging[name];
@@ -25,7 +26,7 @@ const bakedOrigins = {
   website: stagingOrigin('VELMORA_WEBSITE_ORIGIN'),
 };
 const standInApiOrigin = bakedOrigins.rest;
-const logFile = resolve(root, 'test-results/e2e/stand_in_api.log');
+const standInLogDir = resolve(root, 'test-results/e2e/stand_in_api');
 
 /** The tests need a staging build whose hosts are the stand-in on loopback. */
 function checkBuild(): void {
@@ -51,46 +52,32 @@ function checkGalleryBuild(): void {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   checkBuild();
   checkGalleryBuild();
-  mkdirSync(resolve(logFile, '..'), { recursive: true });
-  const lines: string[] = [];
+  rmSync(standInLogDir, { recursive: true, force: true });
   const appPort = await freePort(appHost);
   const appOrigin = `http://${appHost}:${appPort}`;
   const galleryPort = await freePort(appHost);
   // The gallery's scan page calls the stand-in too.
   const galleryOrigin = `http://${appHost}:${galleryPort}`;
-  const standIn = await startStandInApi({
-    ports: { rest: 0, content: 0, website: 0 },
-    allowedOrigins: [appOrigin, galleryOrigin],
-    log: (line) => lines.push(line),
-  });
-  let server: Awaited<ReturnType<typeof serveBuiltApp>>;
+  const server = await serveBuiltApp(appHost, appPort);
   let gallery: Awaited<ReturnType<typeof serveBuiltApp>>;
-  try {
-    server = await serveBuiltApp(appHost, appPort);
-  } catch (error) {
-    await standIn.close();
-    throw error;
-  }
   try {
     gallery = await serveBuiltApp(appHost, galleryPort, 'dist-gallery');
   } catch (error) {
-    await Promise.allSettled([server.close(), standIn.close()]);
+    await server.close();
     throw error;
   }
 
   project.provide('appOrigin', appOrigin);
   project.provide('galleryOrigin', galleryOrigin);
-  project.provide('standInUrls', standIn.urls);
+  project.provide('standInLogDir', standInLogDir);
+  // Filled in by each file's own stand-in (support/own_stand_in.ts).
+  project.provide('standInUrls', { rest: '', content: '', website: '' });
   project.provide(
     'standInRoutes',
-    (Object.keys(bakedOrigins) as (keyof typeof bakedOrigins)[]).map((root) => ({
-      from: bakedOrigins[root],
-      to: standIn.urls[root],
-    })),
+    rootNames.map((root) => ({ root, from: bakedOrigins[root], to: '' })),
   );
 
   return async () => {
-    await Promise.allSettled([server.close(), gallery.close(), standIn.close()]);
-    writeFileSync(logFile, lines.length > 0 ? `${lines.join('\n')}\n` : '');
+    await Promise.allSettled([server.close(), gallery.close()]);
   };
 }

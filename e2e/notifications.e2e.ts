@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
+import { openNewPatientSession } from './support/new_patient_session';
 import { type AppPage, openAppPage } from './support/open_app_page';
 import { signInRecordingNotifications } from './support/recorded_notifications';
 import { saveScreenshot } from './support/save_screenshot';
@@ -26,11 +27,15 @@ afterAll(async () => {
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /**
- * Opens the app signed in, with the browser's notifications allowed and recorded: each one the
- * app shows lands in `window.__notifications`, where the test can click it.
+ * Opens the app signed in (as the seeded patient unless a `session` is given), with the browser's
+ * notifications allowed and recorded: each one the app shows lands in `window.__notifications`,
+ * where the test can click it.
  */
-async function openSignedIn(viewport?: { width: number; height: number }): Promise<AppPage> {
-  const token = await openStandInSession();
+async function openSignedIn(
+  viewport?: { width: number; height: number },
+  session?: string,
+): Promise<AppPage> {
+  const token = session ?? (await openStandInSession());
   const opened = await openAppPage(browser, '/', {
     prepare: (context) => context.addInitScript(signInRecordingNotifications, token),
   });
@@ -84,7 +89,7 @@ describe('notifications', () => {
   });
 
   it('lists the inbox, marks a message read on tap and reads all', async () => {
-    app = await openSignedIn();
+    app = await openSignedIn(undefined, await openNewPatientSession());
     const { page } = app;
     await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/');
     const bell = (await activeView(page)).getByRole('button', { name: /^صندوق پیام‌ها/ });

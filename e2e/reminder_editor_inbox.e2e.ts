@@ -5,7 +5,6 @@ import { openNewPatientSession } from './support/new_patient_session';
 import { type AppPage, openAppPage } from './support/open_app_page';
 import { signInRecordingNotifications } from './support/recorded_notifications';
 import { saveScreenshot } from './support/save_screenshot';
-import { openStandInSession } from './support/stand_in_admin';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
 let browser: Browser;
@@ -44,7 +43,7 @@ describe('reminder editor and inbox', () => {
     'creates a medicine reminder in the editor, sees it listed and rung at %ix%i',
     async (width, height) => {
       const size = `${width}x${height}`;
-      const token = await openStandInSession();
+      const token = await openNewPatientSession({ medicines: ['G-1002'] });
       app = await openAppPage(browser, '/setting/reminder', {
         prepare: async (context) => {
           await context.clock.install({ time: startTime });
@@ -69,7 +68,6 @@ describe('reminder editor and inbox', () => {
       await card.click();
       await waitForVisibleText(page, `یادآور ${medicineName}`);
       await editor.getByRole('button', { name: 'زنگ‌دار' }).click();
-      // A title of its own: other tests look for the seeded patient's reminders by medicine name.
       const label = `قرص صبح ${size}`;
       await editor.getByRole('textbox', { name: 'عنوان یادآور' }).fill(label);
       await saveScreenshot(page, `reminder-editor-medicine-${size}`);

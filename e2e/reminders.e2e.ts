@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
-import { launchBrowser } from './support/launch_browser';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { instantScrolling, launchBrowser } from './support/launch_browser';
+import { openNewPatientSession } from './support/new_patient_session';
 import { type AppPage, openAppPage } from './support/open_app_page';
 import { signInRecordingNotifications } from './support/recorded_notifications';
 import { saveScreenshot } from './support/save_screenshot';
@@ -11,7 +12,7 @@ let browser: Browser;
 let app: AppPage | null = null;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchBrowser([instantScrolling]);
 });
 
 afterEach(async () => {
@@ -115,7 +116,7 @@ describe('reminders', () => {
     [430, 935],
     [360, 800],
   ])('lists the reminders and saves a changed repetition at %ix%i', async (width, height) => {
-    const token = await openStandInSession();
+    const token = await openNewPatientSession();
     const { id, cache } = await remindersOnServerAndDevice(token);
     // The settings page is not built yet: the list is opened by its route.
     app = await openAppPage(browser, '/setting/reminder', {
@@ -145,21 +146,24 @@ describe('reminders', () => {
     await editor.getByRole('button', { name: 'تکرار سفارشی' }).click();
     const sheet = page.locator('[data-sheet="repetition"]');
     await sheet.waitFor({ timeout: 10_000 });
-    // A tap scrolls the wheel to the option; on a busy machine the scroll can settle one row
-    // off, so tap again until the wheel holds the day.
-    await vi.waitFor(
-      async () => {
-        await sheet
-          .locator('[data-wheel="period"] ion-picker-column-option', { hasText: 'روز' })
-          .click();
-        await expect
-          .poll(() => sheet.locator('[data-part="repetition-summary"]').textContent(), {
-            timeout: 3_000,
-          })
-          .toBe('هر 8 روز');
-      },
-      { timeout: 20_000, interval: 100 },
-    );
+    // A tap scrolls the wheel to the option (at once in this browser: see `instantScrolling`).
+    const period = sheet.locator('[data-wheel="period"]');
+    await period.locator('ion-picker-column-option', { hasText: 'روز' }).click();
+    await expect
+      .poll(() => sheet.locator('[data-part="repetition-summary"]').textContent())
+      .toBe('هر 8 روز');
+    // The wheel settles on the option at its centre once it stops scrolling: still the day.
+    await expect
+      .poll(() =>
+        period.evaluate((wheel) => {
+          const column = wheel as HTMLIonPickerColumnElement & { isScrolling?: boolean };
+          return [column.isScrolling, column.value];
+        }),
+      )
+      .toEqual([false, 1]);
+    await expect
+      .poll(() => sheet.locator('[data-part="repetition-summary"]').textContent())
+      .toBe('هر 8 روز');
     await saveScreenshot(page, `reminder-repetition-sheet-${width}x${height}`);
     await sheet.getByRole('button', { name: 'تایید' }).click();
     await editor.getByRole('button', { name: 'ثبت یادآور' }).click();
@@ -174,7 +178,7 @@ describe('reminders', () => {
   });
 
   it('creates a medicine reminder that the stand-in keeps and the device rings on time', async () => {
-    const token = await openStandInSession();
+    const token = await openNewPatientSession({ medicines: ['G-1001'] });
     app = await openEditor(token);
     const { page } = app;
     await waitForVisibleText(page, 'یک یادآور جدید بسازید');

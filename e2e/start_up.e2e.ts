@@ -50,18 +50,28 @@ describe('start-up', () => {
     );
     await expect.poll(() => page.getByTestId('velmora-loading-logo').count()).toBe(1);
     await expect.poll(() => page.locator('#boot-splash').count()).toBe(0);
-    // 2.5 s into the animation, which starts 0.4 s after the page: the bands are in, the
-    // tagline (from 3 s) not yet.
-    await page.waitForFunction(() => performance.now() >= 2_900);
+    // Held 2.5 s into the animation, whatever frames a loaded machine gave so far: the bands
+    // are in, the tagline (from 3 s) not yet. The view's logo joins the running one (a start
+    // before its own) instead of starting over.
     const mid = await page.getByTestId('velmora-loading-logo').evaluate((logo) => {
+      const start = Number.parseFloat(logo.style.getPropertyValue('--vl-start'));
+      const animations = logo.getAnimations({ subtree: true });
+      for (const animation of animations) {
+        animation.pause();
+        animation.currentTime = start + 2_500;
+      }
       const opacity = (selector: string) =>
         Number(getComputedStyle(logo.querySelector(selector) as Element).opacity);
-      return {
+      const seen = {
+        start,
         inner: opacity('.vl-inner'),
         leaf: opacity('.vl-leaf'),
         tagline: opacity('.vl-tagline'),
       };
+      for (const animation of animations) animation.play();
+      return seen;
     });
+    expect(mid.start).toBeLessThan(0);
     expect(mid.inner).toBe(1);
     expect(mid.tagline).toBe(0);
     await saveScreenshot(page, 'logo_mid_animation');

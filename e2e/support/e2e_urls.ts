@@ -1,4 +1,5 @@
 import { inject } from 'vitest';
+import type { StandInRootName } from '../../tools/stand_in_api/stand_in_options';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -6,10 +7,12 @@ declare module 'vitest' {
     appOrigin: string;
     /** Origin of the component gallery (dist-gallery/), on another free loopback port. */
     galleryOrigin: string;
-    /** Origins of the stand-in API's roots. */
-    standInUrls: { rest: string; content: string; website: string };
-    /** The stand-in origins the build calls, and where the running stand-in answers instead. */
-    standInRoutes: { from: string; to: string }[];
+    /** Where each test file's stand-in writes its log, as `<file>.log`. */
+    standInLogDir: string;
+    /** Origins of the roots of the test file's own stand-in API (support/own_stand_in.ts). */
+    standInUrls: Record<StandInRootName, string>;
+    /** The stand-in origins the build calls, and where the file's own stand-in answers instead. */
+    standInRoutes: { root: StandInRootName; from: string; to: string }[];
   }
 }
 

@@ -22,6 +22,13 @@ function isExecutable(file: string): boolean {
   }
 }
 
+/**
+ * Makes scrolls that a page asks to be smooth jump at once. A picker wheel settles on the option
+ * at its centre once its scrolling pauses; on a loaded machine a smooth scroll pauses halfway and
+ * the wheel settles on a row the test never tapped.
+ */
+export const instantScrolling = '--disable-smooth-scrolling';
+
 /** CHROME_PATH, else `chromium` or `chromium-browser` on PATH. Never a downloaded browser. */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   const configured = env.CHROME_PATH?.trim();

@@ -26,12 +26,14 @@ export async function openSignedInAs(
 
 /**
  * Opens `path` of the app with a session the stand-in knows, stored as an earlier installation
- * left it; gives the page and the session token.
+ * left it; gives the page and the session token. The session is the seeded patient's unless a
+ * `session` is given (e.g. `await openNewPatientSession()` for a test that changes data).
  */
 export async function openSignedIn(
   browser: Browser,
   path = '/',
+  session?: string,
 ): Promise<{ app: AppPage; token: string }> {
-  const token = await openStandInSession();
+  const token = session ?? (await openStandInSession());
   return { app: await openSignedInAs(browser, token, path), token };
 }

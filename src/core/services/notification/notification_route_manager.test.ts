@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '#/core/config/flavor_config';
 import { Environment } from '#/ground/environment';
 import { type RootNavigator, rootNavigatorKey } from '#/router/root_navigator';
@@ -163,8 +163,8 @@ describe('NotificationRouteManager.handlePayload', () => {
       fcm_message_id: 'fcm-77',
       route: '/report',
     });
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(moves).toEqual(['go /', 'push /report']);
+    // The push waits for a frame, which a loaded machine may give late.
+    await vi.waitFor(() => expect(moves).toEqual(['go /', 'push /report']));
     popAll();
     await opened;
     expect(readMarks).toEqual(['a/b 1']);
@@ -211,8 +211,7 @@ describe('NotificationRouteManager.flushPendingRoute', () => {
     navigator.go('/');
     moves.length = 0;
     const flushed = NotificationRouteManager.flushPendingRoute();
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(moves).toEqual(['go /', 'push /report']);
+    await vi.waitFor(() => expect(moves).toEqual(['go /', 'push /report']));
     expect(NotificationRouteManager.pendingRoute).toBeNull();
     popAll();
     await flushed;

@@ -100,7 +100,10 @@ describe('NotificationScreen', () => {
     fireEvent.click(readAll);
     await waitFor(() => expect(shownSnackbars()).toContain('خواندن همه پیام‌ها انجام نشد.'));
     readAllStatus = 200;
-    fireEvent.click(screen.getByRole('button', { name: 'خواندن همه' }));
+    // The list follows the store in a deferred render: the button comes back after the snackbar.
+    const again = await screen.findByRole('button', { name: 'خواندن همه' });
+    await waitFor(() => expect(again).toBeEnabled());
+    fireEvent.click(again);
     await waitFor(() => expect(screen.getByRole('button', { name: 'خواندن همه' })).toBeDisabled());
     expect(document.querySelector('[data-part="unread-dot"]')).toBeNull();
   });
