@@ -14,15 +14,27 @@ export interface LoaderReader {
 /**
  * The loader's work: the launch's version check, then, when the patient is headed home, the
  * first home data. Gives where to go: the forced-update page, the phone-number page when no
- * session is stored or the feed no longer accepts it, else `next`. Never fails.
+ * session is stored or the feed no longer accepts it, else `next`. Never fails. `preload` is told,
+ * as soon as it is known, which page the patient most likely goes to, so its code can load
+ * meanwhile.
  */
-export async function runLoaderTask(reader: LoaderReader, next: string): Promise<string> {
+export async function runLoaderTask(
+  reader: LoaderReader,
+  next: string,
+  preload: (location: string) => void = () => {},
+): Promise<string> {
+  const token = next === '/' ? storedToken(reader) : undefined;
+  if (token) {
+    void token.then((value) => preload(value === null ? '/phone_number_entrance' : next));
+  } else {
+    preload(next);
+  }
   await reader.read(versioningControllerProvider.notifier).checkOnce();
   const version = reader.read(versioningControllerProvider);
   if (version.checked && version.updateType === VersionUpdateType.forced) return '/force_update';
-  if (next === '/') {
+  if (token) {
     // Signed out: nothing to load, and no need to wait for the feed to refuse (or time out).
-    if ((await storedToken(reader)) === null) return '/phone_number_entrance';
+    if ((await token) === null) return '/phone_number_entrance';
     try {
       await reader.read(homeScreenViewModelProvider).loadInitialData();
     } catch (error) {

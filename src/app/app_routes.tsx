@@ -25,9 +25,10 @@ const BannerDestinationRouter = lazy(async () => {
   return { default: (props: AppPageProps) => <Router {...props} fallback={SimplePage} /> };
 });
 
+const loadBottomNavBar = () =>
+  import('../core/design_system/widget/bottom_nav_bar/custom_bottom_nav_bar');
 const LazyBottomNavBar = lazy(async () => ({
-  default: (await import('../core/design_system/widget/bottom_nav_bar/custom_bottom_nav_bar'))
-    .CustomBottomNavBar,
+  default: (await loadBottomNavBar()).CustomBottomNavBar,
 }));
 
 function TabShellBar(props: TabBarProps) {
@@ -37,6 +38,7 @@ function TabShellBar(props: TabBarProps) {
     </Suspense>
   );
 }
+TabShellBar.preload = loadBottomNavBar;
 
 /**
  * The app's route table, in order: the loader and the forced update, the feature route lists,

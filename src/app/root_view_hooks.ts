@@ -43,9 +43,11 @@ export class RootViewHooks {
   private notifications: Notifications | null = null;
   private pushStartDue = false;
 
+  /** `startedAt`: when the root view appeared (page clock, ms), when that was before now. */
   constructor(
     private readonly container: ProviderContainer,
     router: Pick<AppRouter, 'addListener'>,
+    startedAt?: number,
   ) {
     const lifecycle = container.read(appLifecycleProvider);
     this.stops.push(
@@ -77,7 +79,11 @@ export class RootViewHooks {
         if (routes?.pendingRoute) void routes.flushPendingRoute();
       }),
     );
-    setTimeout(() => void this.bootstrapNotifications(), notificationStartDelayMs);
+    const pushDelay =
+      startedAt === undefined
+        ? notificationStartDelayMs
+        : Math.max(0, startedAt + notificationStartDelayMs - performance.now());
+    setTimeout(() => void this.bootstrapNotifications(), pushDelay);
     void this.renewDeviceReminderWindow();
   }
 
