@@ -62,6 +62,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     ports: { rest: 0, content: 0, website: 0 },
     allowedOrigins: [appOrigin, galleryOrigin],
     log: (line) => lines.push(line),
+    // Small pages: the seeded patient's few records then span several.
+    pageSizes: { feed: 5, history: 2 },
   });
   let server: Awaited<ReturnType<typeof serveBuiltApp>>;
   let gallery: Awaited<ReturnType<typeof serveBuiltApp>>;

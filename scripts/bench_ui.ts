@@ -5,6 +5,8 @@
  *
  *   npm run bench:ui                      builds for staging, then runs
  *   BENCH_RECORDS=1000 BENCH_CPU=4 BENCH_LISTS=home,blood_pressure_history tsx scripts/bench_ui.ts
+ *   (lists: home, blood_pressure_history, laboratory_history, medicine_history, inbox; by default
+ *   the first two)
  *   BENCH_DIST=/tmp/other-build tsx scripts/bench_ui.ts   opens another build
  *   BENCH_PROFILE=cpu.json / BENCH_TRACE=trace.json        keeps a CPU profile / a Chromium trace
  */
@@ -50,12 +52,40 @@ const lists: readonly ListCase[] = [
     busy: '[data-testid="history-list"] ion-spinner',
     scroller: '[data-testid="history-list"]',
   },
+  // The bulk readings are vital signs only: these three lists scroll what the patient has.
+  {
+    name: 'laboratory_history',
+    path: `/health_data_history?action_type=labTest&title=${encodeURIComponent('آزمایش')}`,
+    pagesFrom: '/patients/me/lab/v1/',
+    row: '[data-testid="lab-test-card"]',
+    busy: '[data-testid="lab-tests-list"] ion-spinner',
+    scroller: '[data-testid="lab-tests-list"]',
+  },
+  {
+    name: 'medicine_history',
+    path: `/health_data_history?action_type=medicine&title=${encodeURIComponent('دارو')}`,
+    pagesFrom: '/patients/me/medicine/v0/',
+    row: '[data-testid="medicine-history-item"]',
+    busy: '[data-testid="medicine-active-list"] ion-spinner',
+    scroller: '[data-testid="medicine-active-list"]',
+  },
+  {
+    name: 'inbox',
+    path: '/setting/notifications',
+    pagesFrom: '/users/me/messages/v0',
+    row: '[data-testid="inbox-list"] > [data-index]',
+    busy: '.ion-content-scroll-host ion-spinner',
+    scroller: '.ion-content-scroll-host',
+  },
 ];
 
-const chosen = (process.env.BENCH_LISTS ?? '')
+const chosen = (process.env.BENCH_LISTS ?? 'home,blood_pressure_history')
   .split(',')
   .map((name) => name.trim())
   .filter(Boolean);
+for (const name of chosen) {
+  if (!lists.some((list) => list.name === name)) throw new Error(`BENCH_LISTS: no list "${name}".`);
+}
 
 /** Installed in the page: long tasks and frame gaps from the moment `start` is called. */
 function installProbe(): void {
@@ -250,7 +280,7 @@ async function main(): Promise<void> {
       `Scroll benchmark: ${records} readings of each vital kind, CPU ${cpuSlowdown}x, ` +
         `${phoneViewport.width}x${phoneViewport.height}`,
     );
-    for (const list of lists.filter((l) => chosen.length === 0 || chosen.includes(l.name))) {
+    for (const list of lists.filter((l) => chosen.includes(l.name))) {
       const token = await app.newSession();
       const context = await app.newPhoneContext(deviceScaleFactor);
       await context.addInitScript((value) => {

@@ -52,8 +52,10 @@ function RootView({ router }: { readonly router: AppRouter }) {
   );
   useEffect(() => {
     document.title = 'Velmora';
-    bootSplash.releaseUnclaimed();
-  }, []);
+    // The loader's page, shown a little later, takes the page's logo over on its timeline; any
+    // other first page replaces it at once.
+    if (router.currentLocation.split(/[?#]/)[0] !== '/app_loader') bootSplash.releaseUnclaimed();
+  }, [router]);
   return (
     <AppResponsiveScope>
       <RoutedApp router={router} />
