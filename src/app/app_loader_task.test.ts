@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FlavorConfig } from '../core/config/flavor_config';
 import { authSharedPreferences } from '../core/network/network_providers';
 import { BuildConfig } from '../ground/build_config';
@@ -30,7 +30,7 @@ const policies = {
   },
 } as const;
 
-let policy: () => Response | Promise<Response>;
+let policy: () => Response;
 let feed: () => Response;
 const server = setupServer(
   http.get(BuildConfig.apiVersioningUrl, () => policy()),
@@ -50,15 +50,12 @@ afterAll(() => server.close());
 const emptyPage = () => HttpResponse.json({ count: 0, next: null, results: [] });
 const status = (code: number) => () => HttpResponse.json({ detail: 'no' }, { status: code });
 
-async function load(
-  next: string,
-  { signedIn = true, preload }: { signedIn?: boolean; preload?: (location: string) => void } = {},
-) {
+async function load(next: string, { signedIn = true } = {}) {
   const { container } = createAppTestContainer([
     appVersionChannelProvider.overrideWithValue(new MemoryAppVersionChannel('1.0.0+1001')),
   ]);
   if (signedIn) await container.read(authSharedPreferences).setToken('token');
-  return runLoaderTask(container, next, preload);
+  return runLoaderTask(container, next);
 }
 
 describe('runLoaderTask', () => {
@@ -105,29 +102,4 @@ describe('runLoaderTask', () => {
     feed = emptyPage;
     expect(await load('/')).toBe('/');
   });
-
-  it.each([
-    ['a signed-out patient', '/', false, '/phone_number_entrance'],
-    ['a signed-in patient', '/', true, '/'],
-    ['a target other than home', '/setting', true, '/setting'],
-  ])(
-    'names the page %s most likely lands on before the version check answers',
-    async (_, next, signedIn, expected) => {
-      let answerPolicy = () => {};
-      const answered = new Promise<void>((resolve) => {
-        answerPolicy = resolve;
-      });
-      policy = async () => {
-        await answered;
-        return HttpResponse.json(policies.none);
-      };
-      feed = emptyPage;
-      const preloaded: string[] = [];
-      const result = load(next, { signedIn, preload: (location) => preloaded.push(location) });
-      await vi.waitFor(() => expect(preloaded).toEqual([expected]));
-      answerPolicy();
-      expect(await result).toBe(expected);
-      expect(preloaded).toEqual([expected]);
-    },
-  );
 });

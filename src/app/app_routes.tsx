@@ -8,7 +8,7 @@ import { reportHistoryPage, reportTabPage } from '../feature/report/report_route
 import { settingRoute } from '../feature/setting/setting_route';
 import { shopPage } from '../feature/shop/shop_route';
 import type { AppPageProps, RouteTableEntry, TabBarProps } from '../router/app_route';
-import { lazyPage } from '../router/lazy_page';
+import { lazyPage, preloadableLazy } from '../router/lazy_page';
 import { AppLoaderPage } from './app_loader_page';
 
 const ForceUpdateScreen = lazyPage(
@@ -25,11 +25,11 @@ const BannerDestinationRouter = lazy(async () => {
   return { default: (props: AppPageProps) => <Router {...props} fallback={SimplePage} /> };
 });
 
-const loadBottomNavBar = () =>
-  import('../core/design_system/widget/bottom_nav_bar/custom_bottom_nav_bar');
-const LazyBottomNavBar = lazy(async () => ({
-  default: (await loadBottomNavBar()).CustomBottomNavBar,
-}));
+const LazyBottomNavBar = preloadableLazy(
+  async () =>
+    (await import('../core/design_system/widget/bottom_nav_bar/custom_bottom_nav_bar'))
+      .CustomBottomNavBar,
+);
 
 function TabShellBar(props: TabBarProps) {
   return (
@@ -38,7 +38,7 @@ function TabShellBar(props: TabBarProps) {
     </Suspense>
   );
 }
-TabShellBar.preload = loadBottomNavBar;
+TabShellBar.preload = LazyBottomNavBar.preload;
 
 /**
  * The app's route table, in order: the loader and the forced update, the feature route lists,
