@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '#/router/app_router';
-import type { VelmoraLogoScreenProps } from './velmora_logo_screen';
+import { AppRouterContext } from '#/router/app_router_context';
+import { bootSplash } from './boot_splash';
+import { VelmoraLogoScreen, type VelmoraLogoScreenProps } from './velmora_logo_screen';
 
 // The page's first frame is the logo of index.html; the loader's screen takes it over when the
 // app's code has arrived, which on a slow phone is well after that frame.
@@ -21,8 +22,7 @@ beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame', 'Date'],
   });
-  // The boot splash is taken over once per process: each case starts with fresh modules.
-  vi.resetModules();
+  bootSplash._resetForTest();
   firstFrame = performance.now();
   document.body.insertAdjacentHTML(
     'afterbegin',
@@ -41,14 +41,9 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 async function mountAfter(ms: number, task: VelmoraLogoScreenProps['loaderTask']) {
   await vi.advanceTimersByTimeAsync(ms);
-  const [{ VelmoraLogoScreen }, { AppRouterContext }] = await Promise.all([
-    import('./velmora_logo_screen'),
-    import('#/router/app_router_context'),
-  ]);
-  const Screen: ComponentType<VelmoraLogoScreenProps> = VelmoraLogoScreen;
   render(
     <AppRouterContext.Provider value={router}>
-      <Screen next="/" loaderTask={task} />
+      <VelmoraLogoScreen next="/" loaderTask={task} />
     </AppRouterContext.Provider>,
   );
 }
