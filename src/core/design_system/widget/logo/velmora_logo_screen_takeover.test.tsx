@@ -55,24 +55,26 @@ const after = (ms: number, value: string) => () =>
 
 describe('VelmoraLogoScreen taking over the first frame', () => {
   it.each([
-    // mounted at, task takes, leaves at (all from the first frame), animation offset
-    { mountedAt: 100, taskMs: 0, leavesAt: 4_800, offset: '0ms' },
-    { mountedAt: 1_500, taskMs: 0, leavesAt: 4_800, offset: '-1100ms' },
-    { mountedAt: 1_500, taskMs: 2_000, leavesAt: 4_800, offset: '-1100ms' },
-    { mountedAt: 1_500, taskMs: 7_000, leavesAt: 8_500, offset: '-1100ms' },
-    { mountedAt: 6_000, taskMs: 0, leavesAt: 6_000, offset: '-5600ms' },
+    // mounted at, task takes, leaves at (all from the first frame)
+    { mountedAt: 100, taskMs: 0, leavesAt: 4_800 },
+    { mountedAt: 1_500, taskMs: 0, leavesAt: 4_800 },
+    { mountedAt: 1_500, taskMs: 2_000, leavesAt: 4_800 },
+    { mountedAt: 1_500, taskMs: 7_000, leavesAt: 8_500 },
+    { mountedAt: 6_000, taskMs: 0, leavesAt: 6_000 },
   ])(
     'mounted $mountedAt ms after the first frame, a task of $taskMs ms: leaves at $leavesAt ms',
-    async ({ mountedAt, taskMs, leavesAt, offset }) => {
+    async ({ mountedAt, taskMs, leavesAt }) => {
       const task = vi.fn(after(taskMs, '/phone_number_entrance'));
       await mountAfter(mountedAt, task);
       // The logo appears (and the task starts) 400 ms after the first frame, or at once when later.
-      await advance(Math.max(0, 400 - mountedAt));
+      // A zero-delay timer of the fake clock fires 1 ms later.
+      const shownAt = mountedAt < 400 ? 400 : mountedAt + 1;
+      await advance(shownAt - mountedAt);
       expect(task).toHaveBeenCalledTimes(1);
       const logo = screen.getByTestId('velmora-loading-logo');
-      // The animation goes on from where the first frame's logo is.
-      expect(logo.style.getPropertyValue('--vl-start')).toBe(offset);
-      const rest = leavesAt - Math.max(400, mountedAt);
+      // The animation goes on from where the first frame's logo is: it began at 400 ms.
+      expect(logo.style.getPropertyValue('--vl-start')).toBe(`${400 - shownAt}ms`);
+      const rest = leavesAt - shownAt;
       if (rest > 0) {
         await advance(rest - 1);
         expect(moves).toEqual([]);
@@ -81,9 +83,9 @@ describe('VelmoraLogoScreen taking over the first frame', () => {
         await act(() => vi.runAllTimersAsync());
       }
       expect(moves.map((move) => move.to)).toEqual(['/phone_number_entrance']);
-      // A zero-delay timer of the fake clock fires 1 ms later.
+      // Late mounts: two zero-delay timers of the fake clock, 1 ms each.
       expect(moves[0]?.at).toBeGreaterThanOrEqual(firstFrame + leavesAt);
-      expect(moves[0]?.at).toBeLessThanOrEqual(firstFrame + leavesAt + 1);
+      expect(moves[0]?.at).toBeLessThanOrEqual(firstFrame + leavesAt + 2);
     },
   );
 });
