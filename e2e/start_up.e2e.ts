@@ -1,10 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import { type AppPage, openAppPage } from './support/open_app_page';
 import { openSignedIn as openSignedInApp } from './support/open_signed_in';
 import { saveScreenshot } from './support/screenshot';
-import { setStandInUpdate } from './support/stand_in_admin';
+import { openStandInSession, setStandInUpdate } from './support/stand_in_admin';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
 let browser: Browser;
@@ -180,6 +180,76 @@ describe('start-up', () => {
     await waitForVisibleText(page, 'زیردسته‌ای وجود ندارد');
     expect(app.pageErrors).toEqual([]);
   });
+
+  it.each([
+    [
+      'signed out, 430x935',
+      false,
+      { width: 430, height: 935 },
+      '/phone_number_entrance',
+      /sign_up_screen-/,
+    ],
+    ['signed in, 360x800', true, { width: 360, height: 800 }, '/', /home_page-/],
+  ])(
+    '%s: fetches the first page while the logo holds, then leaves it 4.8 s after its first frame',
+    async (_, signedIn, viewport, target, chunk) => {
+      const prepare = (context: BrowserContext) =>
+        context.addInitScript(() => {
+          // When the page's logo began and when the loader left, on the page's clock.
+          const marks = {
+            logoStart: null as number | null,
+            onLoader: false,
+            left: null as number | null,
+          };
+          (window as unknown as { __marks: typeof marks }).__marks = marks;
+          const tick = () => {
+            const layer = document.querySelector<HTMLElement>('#boot-splash .vl-inner');
+            const started = layer?.getAnimations()[0]?.startTime;
+            if (marks.logoStart === null && typeof started === 'number') marks.logoStart = started;
+            if (location.pathname === '/app_loader') marks.onLoader = true;
+            else if (marks.onLoader) marks.left = performance.now();
+            if (marks.left === null) requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        });
+      if (signedIn) {
+        const token = await openStandInSession();
+        app = await openAppPage(browser, '/', {
+          viewport,
+          prepare: async (context) => {
+            await context.addInitScript((value) => {
+              localStorage.setItem('CapacitorStorage.TOKEN', value);
+            }, token);
+            await prepare(context);
+          },
+        });
+      } else {
+        app = await openAppPage(browser, '/', { viewport, prepare });
+      }
+      const { page } = app;
+      const fetched: { url: string; at: string }[] = [];
+      page.on('requestfinished', (request) => {
+        fetched.push({ url: request.url(), at: new URL(page.url()).pathname });
+      });
+      await page.waitForFunction(
+        () => (window as unknown as { __marks: { left: number | null } }).__marks.left !== null,
+        undefined,
+        { timeout: 20_000 },
+      );
+      await waitForPath(page, target);
+      const marks = await page.evaluate(
+        () => (window as unknown as { __marks: { logoStart: number; left: number } }).__marks,
+      );
+      // Never before the hold has run its course from the first frame.
+      expect(marks.left - marks.logoStart).toBeGreaterThanOrEqual(4_800);
+      // The page's code came while the logo was still shown.
+      const code = fetched.find((entry) => chunk.test(entry.url));
+      expect(code?.at).toBe('/app_loader');
+      await page.waitForTimeout(600);
+      await saveScreenshot(page, `first_page_${signedIn ? 'home_360' : 'phone_430'}`);
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
 
   it('answers an unknown location in Persian, right to left, with a way home', async () => {
     app = await openAppPage(browser, '/nowhere');

@@ -5,30 +5,14 @@
  *
  *   npm run bench:ui                      builds for staging, then runs
  *   BENCH_RECORDS=1000 BENCH_CPU=4 BENCH_LISTS=home,blood_pressure_history tsx scripts/bench_ui.ts
+ *   (lists: home, blood_pressure_history, laboratory_history, medicine_history, inbox; by default
+ *   the first two)
  *   BENCH_DIST=/tmp/other-build tsx scripts/bench_ui.ts   opens another build
  *   BENCH_PROFILE=cpu.json / BENCH_TRACE=trace.json        keeps a CPU profile / a Chromium trace
  */
-import { existsSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
-import { loadEnv } from 'vite';
-import { freePort } from '../e2e/support/free_port';
-import { launchBrowser } from '../e2e/support/launch_browser';
-import { routeToStandIn } from '../e2e/support/route_to_stand_in';
-import { serveBuiltApp } from '../tools/serve_built_app';
-import { startStandInApi } from '../tools/stand_in_api/start_stand_in_api';
-
-const root = resolve(import.meta.dirname, '..');
-const host = '127.0.0.1';
-const phoneViewport = { width: 430, height: 935 };
-
-function numberSetting(name: string, fallback: number): number {
-  const text = process.env[name]?.trim();
-  if (!text) return fallback;
-  const value = Number(text);
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number.`);
-  return value;
-}
+import { numberSetting, phoneViewport, startBenchApp } from './bench_app';
 
 const records = numberSetting('BENCH_RECORDS', 1000);
 const cpuSlowdown = numberSetting('BENCH_CPU', 4);
@@ -68,12 +52,40 @@ const lists: readonly ListCase[] = [
     busy: '[data-testid="history-list"] ion-spinner',
     scroller: '[data-testid="history-list"]',
   },
+  // The bulk readings are vital signs only: these three lists scroll what the patient has.
+  {
+    name: 'laboratory_history',
+    path: `/health_data_history?action_type=labTest&title=${encodeURIComponent('آزمایش')}`,
+    pagesFrom: '/patients/me/lab/v1/',
+    row: '[data-testid="lab-test-card"]',
+    busy: '[data-testid="lab-tests-list"] ion-spinner',
+    scroller: '[data-testid="lab-tests-list"]',
+  },
+  {
+    name: 'medicine_history',
+    path: `/health_data_history?action_type=medicine&title=${encodeURIComponent('دارو')}`,
+    pagesFrom: '/patients/me/medicine/v0/',
+    row: '[data-testid="medicine-history-item"]',
+    busy: '[data-testid="medicine-active-list"] ion-spinner',
+    scroller: '[data-testid="medicine-active-list"]',
+  },
+  {
+    name: 'inbox',
+    path: '/setting/notifications',
+    pagesFrom: '/users/me/messages/v0',
+    row: '[data-testid="inbox-list"] > [data-index]',
+    busy: '.ion-content-scroll-host ion-spinner',
+    scroller: '.ion-content-scroll-host',
+  },
 ];
 
-const chosen = (process.env.BENCH_LISTS ?? '')
+const chosen = (process.env.BENCH_LISTS ?? 'home,blood_pressure_history')
   .split(',')
   .map((name) => name.trim())
   .filter(Boolean);
+for (const name of chosen) {
+  if (!lists.some((list) => list.name === name)) throw new Error(`BENCH_LISTS: no list "${name}".`);
+}
 
 /** Installed in the page: long tasks and frame gaps from the moment `start` is called. */
 function installProbe(): void {
@@ -256,62 +268,29 @@ async function runList(page: Page, cdp: CDPSession, list: ListCase, origin: stri
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(resolve(root, buildDir, 'index.html'))) {
-    throw new Error(`No built app in ${buildDir}/. Build it first: npm run build`);
-  }
-  const staging = loadEnv('staging', root, 'VELMORA_');
-  const baked = ['VELMORA_API_ORIGIN', 'VELMORA_CMS_ORIGIN', 'VELMORA_WEBSITE_ORIGIN'].map(
-    (name) => {
-      const value = staging[name];
-      if (!value) throw new Error(`${name} is not set in .env.staging.`);
-      return new URL(value).origin;
-    },
-  );
-  const appPort = await freePort(host);
-  const appOrigin = `http://${host}:${appPort}`;
-  const standIn = await startStandInApi({
-    ports: { rest: 0, content: 0, website: 0 },
-    allowedOrigins: [appOrigin],
-    log: () => {},
-  });
-  const server = await serveBuiltApp(host, appPort, buildDir);
-  const browser = await launchBrowser();
+  const app = await startBenchApp(buildDir);
   try {
-    const seeded = await fetch(`${standIn.urls.rest}/__stand_in/records/`, {
+    const seeded = await fetch(`${app.restUrl}/__stand_in/records/`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ count: records }),
     });
     if (!seeded.ok) throw new Error(`The stand-in refused the records: ${seeded.status}`);
-    const routes = [standIn.urls.rest, standIn.urls.content, standIn.urls.website].map(
-      (to, index) => ({ from: baked[index] ?? '', to }),
-    );
     console.log(
       `Scroll benchmark: ${records} readings of each vital kind, CPU ${cpuSlowdown}x, ` +
         `${phoneViewport.width}x${phoneViewport.height}`,
     );
-    for (const list of lists.filter((l) => chosen.length === 0 || chosen.includes(l.name))) {
-      const session = await fetch(`${standIn.urls.rest}/__stand_in/sessions/`, { method: 'POST' });
-      const { token } = (await session.json()) as { token: string };
-      const context = await browser.newContext({
-        viewport: phoneViewport,
-        deviceScaleFactor,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'fa-IR',
-        timezoneId: 'Asia/Tehran',
-      });
-      await routeToStandIn(context, routes);
+    for (const list of lists.filter((l) => chosen.includes(l.name))) {
+      const token = await app.newSession();
+      const context = await app.newPhoneContext(deviceScaleFactor);
       await context.addInitScript((value) => {
         localStorage.setItem('CapacitorStorage.TOKEN', value);
       }, token);
-      // tsx names the functions it compiles with a helper the page lacks.
-      await context.addInitScript('globalThis.__name = (fn) => fn;');
       await context.addInitScript(installProbe);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
-      const figures = await runList(page, cdp, list, appOrigin);
+      const figures = await runList(page, cdp, list, app.appOrigin);
       await context.close();
       if (!figures) {
         console.log(`\n${list.name}: the list loaded no page; skipped.`);
@@ -331,8 +310,7 @@ async function main(): Promise<void> {
       console.log(`  JS heap growth         ${figures.heapGrowthMb} MB`);
     }
   } finally {
-    await browser.close();
-    await Promise.allSettled([server.close(), standIn.close()]);
+    await app.close();
   }
 }
 

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { type ModuleSizes, moduleSizesFile } from './module_sizes_plugin';
 
 /** The most JavaScript (gzip) the loader page may download before it shows. */
-export const loaderBudgetKiB = 190;
+export const loaderBudgetKiB = 180;
 
 interface ManifestChunk {
   file: string;

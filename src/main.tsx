@@ -7,7 +7,7 @@ import { launchThroughLoader } from './app/launch_location';
 import { MyApp } from './app/my_app';
 import { FlavorConfig } from './core/config/flavor_config';
 import { appTransitionAnimation } from './core/navigation/app_transition_animation';
-import { authSharedPreferences } from './core/network/network_providers';
+import { authSharedPreferences } from './core/network/auth_shared_preferences';
 import { AnalyticsRouteTracker } from './core/services/analytics/analytics_route_tracker';
 import { AppAnalytics } from './core/services/analytics/app_analytics';
 import { appContainer } from './core/state';

@@ -16,6 +16,8 @@ const standIn = await startStandInApi({
   ports: { rest: 0, content: 0, website: 0 },
   allowedOrigins: [inject('appOrigin'), inject('galleryOrigin')],
   log: (line) => lines.push(line),
+  // Small pages: the seeded patient's few records then span several.
+  pageSizes: { feed: 5, history: 2 },
 });
 Object.assign(inject('standInUrls'), standIn.urls);
 for (const route of inject('standInRoutes')) route.to = standIn.urls[route.root];

@@ -11,7 +11,8 @@ import type { SecureStorage } from '../platform/secure_storage/secure_storage';
 import { secureStorageProvider } from '../platform/secure_storage/secure_storage_provider';
 import { createAppTestContainer } from '../test/app_test_container';
 import { recordRequestPaths } from '../test/msw_requests';
-import { runLoaderTask, storedSignInTimeoutMs } from './app_loader_task';
+import { runLoaderTask } from './app_loader_task';
+import { storedSignInTimeoutMs } from './likely_first_page';
 
 FlavorConfig.initialize(Environment.staging);
 

@@ -1,18 +1,9 @@
 import { ApiError } from '../core/network/api_error';
 import { ErrorStatus } from '../core/network/error_status';
-import { authSharedPreferences } from '../core/network/network_providers';
-import type { ProviderListenable } from '../core/state';
 import { VersionUpdateType } from '../core/versioning/version_update_type';
 import { versioningControllerProvider } from '../core/versioning/versioning_controller_provider';
 import { homeScreenViewModelProvider } from '../feature/home/provider/home_providers';
-
-/** Reads providers for the loader, e.g. a page's provider container. */
-export interface LoaderReader {
-  read<T>(listenable: ProviderListenable<T>): T;
-}
-
-/** How long the loader waits for the secure store to give the saved session. */
-export const storedSignInTimeoutMs = 5_000;
+import { type LoaderReader, storedToken } from './likely_first_page';
 
 /** Tells the patient that the saved sign-in could not be read (loaded after the logo). */
 function announceUnreadableSignIn(): void {
@@ -52,22 +43,4 @@ export async function runLoaderTask(
     }
   }
   return next;
-}
-
-/**
- * The stored session's header value; null when none is stored, undefined when it cannot be read
- * (the store fails, or gives no answer within the time box).
- */
-async function storedToken(reader: LoaderReader): Promise<string | null | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeBox = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), storedSignInTimeoutMs);
-  });
-  try {
-    return await Promise.race([reader.read(authSharedPreferences).getToken(), timeBox]);
-  } catch {
-    return undefined;
-  } finally {
-    clearTimeout(timer);
-  }
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { authRoute, signUpScreenPage } from '../feature/auth/auth_route';
 import { entranceDataRoute } from '../feature/entrance_data/entrance_data_route';
 import { goalPage } from '../feature/goal/goal_route';
@@ -8,7 +8,7 @@ import { reportHistoryPage, reportTabPage } from '../feature/report/report_route
 import { settingRoute } from '../feature/setting/setting_route';
 import { shopPage } from '../feature/shop/shop_route';
 import type { AppPageProps, RouteTableEntry, TabBarProps } from '../router/app_route';
-import { lazyPage, retryableLazy } from '../router/lazy_page';
+import { lazyPage, preloadableLazy } from '../router/lazy_page';
 import { AppLoaderPage } from './app_loader_page';
 import { appNotFoundPage } from './app_not_found_page';
 
@@ -18,17 +18,18 @@ const ForceUpdateScreen = lazyPage(
 );
 
 // A banner that leads nowhere usable shows the app's not-found page, with its way home.
-const BannerDestinationRouter = retryableLazy(async () => {
+const BannerDestinationRouter = preloadableLazy(async () => {
   const { BannerDestinationRouter: Router } = await import(
     '../feature/banner/views/screens/banner_destination_router'
   );
   return (props: AppPageProps) => <Router {...props} fallback={appNotFoundPage} />;
 });
 
-const LazyBottomNavBar = lazy(async () => ({
-  default: (await import('../core/design_system/widget/bottom_nav_bar/custom_bottom_nav_bar'))
-    .CustomBottomNavBar,
-}));
+const LazyBottomNavBar = preloadableLazy(
+  async () =>
+    (await import('../core/design_system/widget/bottom_nav_bar/custom_bottom_nav_bar'))
+      .CustomBottomNavBar,
+);
 
 function TabShellBar(props: TabBarProps) {
   return (
@@ -37,6 +38,7 @@ function TabShellBar(props: TabBarProps) {
     </Suspense>
   );
 }
+TabShellBar.preload = LazyBottomNavBar.preload;
 
 /**
  * The app's route table, in order: the loader and the forced update, the feature route lists,

@@ -1,6 +1,6 @@
 import { IonPage, setupIonicReact } from '@ionic/react';
 import { render, screen, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { provider, useWatch } from '../core/state';
 import { AppRouter } from '../router/app_router';
 import { rootNavigatorKey } from '../router/root_navigator';
@@ -11,6 +11,8 @@ import { MyApp } from './my_app';
 beforeAll(() => {
   setupIonicReact({ mode: 'md', animated: false });
 });
+// The root view loads its hooks on demand: their modules are in before the file's environment goes.
+afterAll(() => import('./root_view_hooks'));
 
 const greetingProvider = provider(() => 'app-wide greeting', { name: 'greeting' });
 

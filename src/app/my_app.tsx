@@ -8,7 +8,10 @@ import { AppRouter } from '../router/app_router';
 import { RoutedApp } from '../router/routed_app';
 import { LaunchTarget, resolveLaunchTarget } from './launch_target';
 import styles from './my_app.module.css';
-import { RootViewHooks } from './root_view_hooks';
+import type { RootViewHooks } from './root_view_hooks';
+
+// The hooks' services (reminders, profile, REST client) are not part of the first download.
+const loadRootViewHooks = () => import('./root_view_hooks');
 
 // Only a build that names the companion downloads it.
 const KestravaApp = lazy(() => import('../feature/scale_companion/kestrava_app'));
@@ -25,8 +28,16 @@ export interface MyAppProps {
 function RootView({ router }: { readonly router: AppRouter }) {
   const container = useProviderContainer();
   useEffect(() => {
-    const hooks = new RootViewHooks(container, router);
-    return () => hooks.dispose();
+    const startedAt = performance.now();
+    let hooks: RootViewHooks | null = null;
+    let gone = false;
+    void loadRootViewHooks().then((module) => {
+      if (!gone) hooks = new module.RootViewHooks(container, router, startedAt);
+    });
+    return () => {
+      gone = true;
+      hooks?.dispose();
+    };
   }, [container, router]);
   // The pages that asked for them are gone. Loaded on demand: snackbars are not part of the
   // first download.
@@ -41,8 +52,10 @@ function RootView({ router }: { readonly router: AppRouter }) {
   );
   useEffect(() => {
     document.title = 'Velmora';
-    bootSplash.releaseUnclaimed();
-  }, []);
+    // The loader's page, shown a little later, takes the page's logo over on its timeline; any
+    // other first page replaces it at once.
+    if (router.currentLocation.split(/[?#]/)[0] !== '/app_loader') bootSplash.releaseUnclaimed();
+  }, [router]);
   return (
     <AppResponsiveScope>
       <RoutedApp router={router} />

@@ -42,9 +42,11 @@ export class RootViewHooks {
   private notifications: Notifications | null = null;
   private pushStartDue = false;
 
+  /** `startedAt`: when the root view appeared (page clock, ms), when that was before now. */
   constructor(
     private readonly container: ProviderContainer,
     router: Pick<AppRouter, 'addListener'>,
+    startedAt?: number,
   ) {
     const lifecycle = container.read(appLifecycleProvider);
     this.stops.push(
@@ -70,7 +72,11 @@ export class RootViewHooks {
         if (routes?.pendingRoute) void routes.flushPendingRoute();
       }),
     );
-    setTimeout(() => void this.bootstrapNotifications(), notificationStartDelayMs);
+    const pushDelay =
+      startedAt === undefined
+        ? notificationStartDelayMs
+        : Math.max(0, startedAt + notificationStartDelayMs - performance.now());
+    setTimeout(() => void this.bootstrapNotifications(), pushDelay);
     void this.renewDeviceReminderWindow();
   }
 

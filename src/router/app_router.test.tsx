@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppPageProps, RouteTableEntry, TabBarProps } from './app_route';
 import { AppRouter } from './app_router';
 import { useAppRouter } from './app_router_context';
+import { lazyPage } from './lazy_page';
 import { rootNavigatorKey } from './root_navigator';
 import { RoutedApp } from './routed_app';
 
@@ -743,4 +744,51 @@ describe('AppRouter go inside the tab shell', () => {
       await shows('home_screen:0');
     },
   );
+});
+
+describe('AppRouter page preloading', () => {
+  function preloadingRouter() {
+    const loaded: string[] = [];
+    const load =
+      (name: string, fails = false) =>
+      () => {
+        loaded.push(name);
+        return fails
+          ? Promise.reject(new Error('offline'))
+          : Promise.resolve({ Page: CounterPage });
+      };
+    const bar = Object.assign((props: TabBarProps) => <TestBar {...props} />, {
+      preload: load('bar'),
+    });
+    const router = AppRouter.create({
+      history: 'memory',
+      routes: [
+        { path: '/app_loader', page: CounterPage },
+        { path: '/phone', page: lazyPage(load('phone'), 'Page') },
+        { path: '/broken', page: lazyPage(load('broken', true), 'Page') },
+        {
+          bar,
+          branches: [
+            { path: '/shop', page: CounterPage },
+            { path: '/', page: lazyPage(load('home'), 'Page') },
+          ],
+        },
+      ],
+    });
+    return { router, loaded };
+  }
+
+  it.each([
+    ['a page above the shell', '/phone?x=1', ['phone']],
+    ['a branch page, with the bar', '/', ['home', 'bar']],
+    ['a branch page already in the first download, with the bar', '/shop', ['bar']],
+    ['a page already in the first download', '/app_loader', []],
+    ['no page at all', '/nowhere', []],
+    ['a page whose code cannot be fetched, without failing', '/broken', ['broken']],
+  ])('fetches the code of %s without showing it', async (_, location, expected) => {
+    const { router, loaded } = preloadingRouter();
+    await expect(router.preloadPage(location)).resolves.toBeUndefined();
+    expect(loaded).toEqual(expected);
+    expect(router.currentLocation).toBe('/app_loader');
+  });
 });

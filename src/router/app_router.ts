@@ -9,6 +9,7 @@ import type { ComponentType } from 'react';
 import type { PageKind, RouteTableEntry, TabShellNavigation } from './app_route';
 import { BrowserHistoryFloor } from './browser_history_floor';
 import { buildLocation, type LocationParameters } from './build_location';
+import type { Preloadable } from './lazy_page';
 import { NavigationQueue, type QueuedNavigation } from './navigation_queue';
 import { noTransitionAnimation } from './no_transition_animation';
 import { normalizeLocation, splitLocation } from './normalize_location';
@@ -195,6 +196,21 @@ export class AppRouter {
     this.requireMounted();
     const target = normalizeLocation(location);
     this.queue.add({ next: () => this.nextGoStep(target) });
+  }
+
+  /**
+   * Fetches the code of the page `location` shows (with the tab shell's bar for a branch page)
+   * without showing it; settles when it is in, never fails: the page reports its own failure when
+   * it is shown.
+   */
+  async preloadPage(location: string): Promise<void> {
+    const route = this.routeOf(location);
+    if (!route) return;
+    const parts: object[] = [route.page];
+    if (route.branchIndex !== undefined && this.table.shell) parts.push(this.table.shell.bar);
+    await Promise.all(
+      parts.map((part) => (part as Partial<Preloadable>).preload?.().catch(() => undefined)),
+    );
   }
 
   goNamed(name: string, parameters?: LocationParameters): void {

@@ -15,7 +15,7 @@ import {
   type StandInPorts,
   type StandInRootName,
 } from './stand_in_options';
-import { StandInStore } from './store/stand_in_store';
+import { type StandInPageSizes, StandInStore } from './store/stand_in_store';
 
 export interface StartStandInApiOptions {
   /** Default 127.0.0.1. */
@@ -28,6 +28,8 @@ export interface StartStandInApiOptions {
   log?: StandInLog;
   /** Default a freshly seeded store. */
   store?: StandInStore;
+  /** Page sizes of the paged lists; default `defaultPageSizes`. */
+  pageSizes?: Partial<StandInPageSizes>;
 }
 
 /** Origins of the three roots, e.g. "http://127.0.0.1:8787" (no trailing slash). */
@@ -84,6 +86,7 @@ export async function startStandInApi(options: StartStandInApiOptions = {}): Pro
   const ports: StandInPorts = { ...defaultPorts, ...options.ports };
   const log = options.log ?? ((line: string) => console.log(line));
   const store = options.store ?? new StandInStore();
+  Object.assign(store.pageSizes, options.pageSizes);
   const allowedOrigins = options.allowedOrigins ?? defaultAllowedOrigins;
   const context: StandInContext = { store, log };
 

@@ -1,11 +1,9 @@
 import { BuildConfig } from '#/ground/build_config';
-import { preferencesProvider } from '#/platform/preferences/preferences_provider';
-import { secureStorageProvider } from '#/platform/secure_storage/secure_storage_provider';
 import { smsRetrieverProvider } from '#/platform/sms_retriever/sms_retriever_provider';
 import { DeviceInfo } from '../config/device_info';
-import { AuthPreferencesService } from '../services/shared_preferences/auth_preferences_service';
-import { patientScope, provider } from '../state';
+import { provider } from '../state';
 import { ApiService } from './api_service';
+import { authSharedPreferences } from './auth_shared_preferences';
 import { createHttpClient } from './http_clients';
 
 export const httpClientProvider = provider(() => createHttpClient(BuildConfig.apiBaseUrl), {
@@ -28,13 +26,8 @@ export const deviceInfoProvider = provider(
   { name: 'deviceInfoProvider' },
 );
 
-export const authSharedPreferences = provider(
-  (ref) =>
-    new AuthPreferencesService(ref.read(preferencesProvider), ref.read(secureStorageProvider), () =>
-      ref.resetScope(patientScope),
-    ),
-  { name: 'authSharedPreferences' },
-);
+// Kept apart so the first page reads the session without loading the REST client.
+export { authSharedPreferences } from './auth_shared_preferences';
 
 export const apiServiceProvider = provider(
   (ref) =>

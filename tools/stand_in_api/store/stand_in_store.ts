@@ -48,9 +48,24 @@ export interface StandInData {
   bloodSugars: StandInBloodSugar[];
 }
 
+/** How many items one page of a paged collection holds. */
+export interface StandInPageSizes {
+  /** The home feed. */
+  feed: number;
+  /** Each record kind's history, the laboratory tests and the medicines. */
+  history: number;
+}
+
+/** The app's own inbox page (limit 15) is the size the lists are paged by. */
+export const defaultPageSizes: Readonly<StandInPageSizes> = Object.freeze({
+  feed: 15,
+  history: 15,
+});
+
 /** The stand-in's data, in memory; feature areas add their collections to `StandInData`. */
 export class StandInStore {
   data: StandInData;
+  pageSizes: StandInPageSizes = { ...defaultPageSizes };
   private lastId = 0;
   private areas = new Map<string, unknown>();
 

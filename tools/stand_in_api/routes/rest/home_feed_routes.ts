@@ -10,8 +10,6 @@ import { pagedAnswer } from './records/paged_answer';
 import { serverTime } from './records/server_time';
 import { signedInPatient } from './records/signed_in_patient';
 
-export const feedPageSize = 5;
-
 interface FeedItem {
   occurrence_time: string;
   action_type: number;
@@ -63,6 +61,6 @@ export const homeFeedRoutes: RouteArea = (app, { store }) => {
   app.get('/patients/me/events/homepage/v0/', (c) => {
     const patient = signedInPatient(c, store);
     if (patient instanceof Response) return patient;
-    return c.json(pagedAnswer(c, feedItems(store, patient.id), feedPageSize));
+    return c.json(pagedAnswer(c, feedItems(store, patient.id), store.pageSizes.feed));
   });
 };

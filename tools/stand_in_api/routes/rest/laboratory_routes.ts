@@ -1,6 +1,5 @@
 import type { Context } from 'hono';
 import type { RouteArea } from '../../http/route_area';
-import { historyPageSize } from './health_data/history_routes';
 import {
   laboratoryArea,
   type StoredLabTest,
@@ -74,7 +73,7 @@ export const laboratoryRoutes: RouteArea = (app, { store }) => {
         pagedAnswer(
           c,
           tests.map((t) => labTestForm(area(), t)),
-          historyPageSize,
+          store.pageSizes.history,
         ),
       );
     }),

@@ -1,6 +1,5 @@
 import type { Context } from 'hono';
 import type { RouteArea } from '../../http/route_area';
-import { historyPageSize } from './health_data/history_routes';
 import { medicineArea, type StoredUsage } from './medicine/medicine_area';
 import { catalogueRow, historyRow, usageForm } from './medicine/medicine_forms';
 import { jsonObjectBody } from './records/json_object_body';
@@ -86,7 +85,7 @@ export const medicineRoutes: RouteArea = (app, { store }) => {
         pagedAnswer(
           c,
           usages.map((u) => historyRow(area(), u)),
-          historyPageSize,
+          store.pageSizes.history,
         ),
       );
     }),

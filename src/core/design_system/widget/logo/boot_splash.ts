@@ -47,4 +47,9 @@ export const bootSplash = {
   releaseUnclaimed(): void {
     if (!claimed) bootSplash.release();
   },
+
+  /** Tests only: as at a fresh start, the page's logo not yet taken over. */
+  _resetForTest(): void {
+    claimed = false;
+  },
 };

@@ -7,7 +7,7 @@ import { VelmoraLoadingLogoWidget } from './velmora_loading_logo_widget';
 
 /** Pause before the logo appears and the task starts. */
 export const logoOpeningPauseMs = 400;
-/** How long the logo stays at least, after it appeared. */
+/** How long the logo stays at least, after it appeared (counted from its first frame). */
 export const logoMinimumShowMs = 4_400;
 
 export interface VelmoraLogoScreenProps {
@@ -39,7 +39,8 @@ export function VelmoraLogoScreen({ next, loaderTask }: VelmoraLogoScreenProps) 
       if (!shown) return;
       setLogoStart(startAt);
       const task = loaderTask();
-      await wait(logoMinimumShowMs);
+      // On the logo's timeline: a page that took over index.html's logo late waits only the rest.
+      await wait(startAt + logoMinimumShowMs - performance.now());
       const target = await task;
       if (shown) router.go(target ?? next);
     })();

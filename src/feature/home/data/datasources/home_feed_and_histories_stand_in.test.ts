@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { ApiList } from '#/core/network/api_list';
 import { type ApiResult, ApiSuccess } from '#/core/network/api_result';
 import type { ProviderContainer } from '#/core/state';
@@ -15,11 +15,14 @@ import { GetPatientActionDataUseCase } from '#/feature/home/domain/usecases/get_
 import { actionRepositoryProvider } from '#/feature/home/provider/action_data_providers';
 import { signedInContainer } from '#/test/signed_in_container';
 import { withStandInApi } from '#/test/with_stand_in_api';
-import { historyPageSize } from '../../../../../tools/stand_in_api/routes/rest/health_data/history_routes';
 import { feedItems } from '../../../../../tools/stand_in_api/routes/rest/home_feed_routes';
 import type { ActionModel } from '../models/action_model';
 
 const standIn = withStandInApi();
+// Small pages: the seeded patient's few records then span several.
+beforeAll(() => {
+  Object.assign(standIn().store.pageSizes, { feed: 5, history: 2 });
+});
 
 async function signedIn(): Promise<{ container: ProviderContainer; patientId: number }> {
   const store = standIn().store;
@@ -81,7 +84,7 @@ describe('the feed and the histories against the stand-in API', () => {
       );
       const { items, pages } = await allPages((next) => history.call(next, type, { isArchived }));
       const found = items.map((row) => (row as { id: string } | null)?.id);
-      expect(pages).toBe(Math.max(1, Math.ceil(found.length / historyPageSize)));
+      expect(pages).toBe(Math.max(1, Math.ceil(found.length / standIn().store.pageSizes.history)));
       expect(found).not.toContain(undefined);
       expect([...found].sort()).toEqual([...ids(standIn().store)].sort());
     },

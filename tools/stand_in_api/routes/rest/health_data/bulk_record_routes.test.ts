@@ -8,6 +8,8 @@ beforeAll(async () => {
     ports: { rest: 0, content: 0, website: 0 },
     allowedOrigins: [],
     log: () => {},
+    // A first page smaller than the seeded history: the added readings must come after it.
+    pageSizes: { history: 2 },
   });
 });
 

@@ -6,8 +6,6 @@ import { signedInPatient } from '../records/signed_in_patient';
 import { healthDataKinds } from './health_data_kinds';
 import { recordForm } from './record_routes';
 
-export const historyPageSize = 2;
-
 /** Each kind's history: the patient's records in the record form, newest first, paged. */
 export function addHistoryRoutes(app: Hono, store: StandInStore): void {
   for (const kind of Object.values(healthDataKinds)) {
@@ -16,7 +14,7 @@ export function addHistoryRoutes(app: Hono, store: StandInStore): void {
       if (patient instanceof Response) return patient;
       const records = kind.records(store).filter((record) => record.patient_id === patient.id);
       const rows = newestFirst(records).map((record) => recordForm(kind, record));
-      return c.json(pagedAnswer(c, rows, historyPageSize));
+      return c.json(pagedAnswer(c, rows, store.pageSizes.history));
     });
   }
 }
