@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { type AppPage, openAppPage } from './open_app_page';
+import { type AppPage, type OpenAppPageOptions, openAppPage } from './open_app_page';
 import { openStandInSession } from './stand_in_admin';
 
 /**
@@ -9,9 +9,11 @@ import { openStandInSession } from './stand_in_admin';
 export async function openSignedIn(
   browser: Browser,
   path = '/',
+  { viewport }: Pick<OpenAppPageOptions, 'viewport'> = {},
 ): Promise<{ app: AppPage; token: string }> {
   const token = await openStandInSession();
   const app = await openAppPage(browser, path, {
+    viewport,
     prepare: (context) =>
       context.addInitScript((value) => {
         if (!sessionStorage.getItem('e2e-token-set')) {
