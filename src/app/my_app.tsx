@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppResponsiveScope } from '../core/design_system/theme/app_responsive_scope';
 import { bootSplash } from '../core/design_system/widget/logo/boot_splash';
 import { AppOverlayHost } from '../core/design_system/widget/overlay/app_overlay_host';
+import { nextSnackbarMoment } from '../core/design_system/widget/snackbar/snackbar_moments';
 import { type ProviderContainer, ProviderScope, useProviderContainer } from '../core/state';
 import { AppRouter } from '../router/app_router';
 import { RoutedApp } from '../router/routed_app';
@@ -35,6 +36,17 @@ function RootView({ router }: { readonly router: AppRouter }) {
       router.addStackReplacedListener(() => {
         void import('../core/design_system/widget/snackbar/show_custom_snackbar').then(
           (snackbars) => snackbars.dismissErrorSnackbars(),
+        );
+      }),
+    [router],
+  );
+  // A snackbar belongs to the page it was shown on: the next page starts without it.
+  useEffect(
+    () =>
+      router.addNavigationRequestListener(() => {
+        const moment = nextSnackbarMoment();
+        void import('../core/design_system/widget/snackbar/show_custom_snackbar').then(
+          (snackbars) => snackbars.dismissSnackbarsBefore(moment),
         );
       }),
     [router],
