@@ -42,9 +42,9 @@ const groups: [GroupName, abstract new () => object, number][] = [
   ['laboratory', LaboratoryStrings, 54],
   ['goalScreen', GoalStrings, 14],
   ['versioning', VersioningStrings, 12],
-  ['medicalInfo', MedicalInfoStrings, 51],
+  ['medicalInfo', MedicalInfoStrings, 52],
   ['notifications', NotificationStrings, 5],
-  ['bluetoothUi', BluetoothUiStrings, 35],
+  ['bluetoothUi', BluetoothUiStrings, 44],
   ['bodyAnalyse', BodyAnalyseStrings, 12],
 ];
 

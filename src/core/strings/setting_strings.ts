@@ -32,7 +32,7 @@ export class SettingStrings {
     'شماره فردی را وارد کنید که اگر وضعیت داده‌های شما غیرطبیعی بود برای او پیام هشدار ارسال شود.';
   readonly addressAndEducationSectionTitle = 'آدرس و تحصیلات';
   readonly nationalCode = 'کد ملی';
-  readonly birthDate = 'تاریـخ تولد';
+  readonly birthDate = 'تاریخ تولد';
   readonly gender = 'جنسیت';
   readonly email = 'ایمیل';
   readonly maritalStatus = 'وضعیت تاهل';

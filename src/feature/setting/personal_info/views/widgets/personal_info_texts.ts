@@ -12,7 +12,7 @@ export const PersonalInfoTexts = {
     'توجه داشته باشید که اطلاعاتی مانند تاریخ تولد و جنسیت در الگوریتم‌های بررسی وضعیت سلامت شما موثر است. ',
   personalAction: 'ویرایش اطلاعات',
   nationalId: 'کد ملی',
-  birthday: 'تاریـخ تولد',
+  birthday: 'تاریخ تولد',
   gender: 'جنسیت',
   email: 'ایمیل',
   maritalStatus: 'وضعیت تاهل',
