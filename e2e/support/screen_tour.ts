@@ -178,7 +178,12 @@ export const screenTour: readonly TourStop[] = [
     open: (page) => historyOf(page, 'فشارخون'),
   },
   { name: 'blood_sugar_history', start: 'signedIn', open: (page) => historyOf(page, 'قندخون') },
-  { name: 'body_history', start: 'signedIn', open: (page) => historyOf(page, 'ترکیب بدن') },
+  {
+    name: 'temperature_history',
+    start: 'signedIn',
+    open: (page) => historyOf(page, 'دمای بدن'),
+  },
+  { name: 'body_history', start: 'signedIn', open: (page) => historyOf(page, 'وزن و آنالیز بدن') },
   { name: 'laboratory_history', start: 'signedIn', open: (page) => historyOf(page, 'آزمایش') },
   { name: 'medicine_history', start: 'signedIn', open: (page) => historyOf(page, 'دارو') },
   { name: 'report', start: 'signedIn', open: (page) => tab(page, '/report') },

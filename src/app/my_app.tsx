@@ -40,17 +40,28 @@ function RootView({ router }: { readonly router: AppRouter }) {
       }),
     [router],
   );
-  // A snackbar belongs to the page it was shown on: the next page starts without it.
-  useEffect(
-    () =>
-      router.addNavigationRequestListener(() => {
-        const moment = nextSnackbarMoment();
-        void import('../core/design_system/widget/snackbar/show_custom_snackbar').then(
-          (snackbars) => snackbars.dismissSnackbarsBefore(moment),
-        );
-      }),
-    [router],
-  );
+  // A snackbar belongs to the page it was shown on: the next page starts without it. A
+  // navigation the router was asked for counts from the asking (what the page says as it leaves
+  // stays); one it was not (the browser's back) from its arrival.
+  useEffect(() => {
+    let requested = false;
+    const dismissBefore = (moment: number) =>
+      void import('../core/design_system/widget/snackbar/show_custom_snackbar').then((snackbars) =>
+        snackbars.dismissSnackbarsBefore(moment),
+      );
+    const stopRequests = router.addNavigationRequestListener(() => {
+      requested = true;
+      dismissBefore(nextSnackbarMoment());
+    });
+    const stopLocations = router.addListener(() => {
+      if (!requested) dismissBefore(nextSnackbarMoment());
+      requested = false;
+    });
+    return () => {
+      stopRequests();
+      stopLocations();
+    };
+  }, [router]);
   useEffect(() => {
     document.title = 'Velmora';
     bootSplash.releaseUnclaimed();

@@ -1,0 +1,54 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './support/launch_browser';
+import { saveScreenshot } from './support/save_screenshot';
+import {
+  cutByWidth,
+  latinAllowList,
+  latinTexts,
+  shownLayer,
+  simulatedDeviceNames,
+  smallTapTargets,
+} from './support/screen_checks';
+import { openTourStop, screenTour, type TourStop, tourViewports } from './support/screen_tour';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The gallery's Bluetooth page is a stand-in around the tab: only the tab is the app's. */
+function scopeOf(page: Page, stop: TourStop) {
+  return stop.start === 'bluetooth' ? page.getByTestId('bluetooth-tab') : shownLayer(page);
+}
+
+describe.each(tourViewports)('every screen at $width x $height', (viewport) => {
+  it.each(screenTour.map((stop) => [stop.name, stop] as const))(
+    '%s is Persian, fits the width and has fingertip-sized targets',
+    async (name, stop) => {
+      const { page, pageErrors, close } = await openTourStop(browser, stop, viewport);
+      try {
+        await saveScreenshot(page, `tour-${name}-${viewport.width}`);
+        const scope = scopeOf(page, stop);
+        const allowed =
+          stop.start === 'bluetooth'
+            ? [...latinAllowList, ...simulatedDeviceNames]
+            : latinAllowList;
+        const latin = await latinTexts(scope, allowed);
+        expect.soft(latin, `Latin texts ${JSON.stringify(latin)}`).toEqual([]);
+        const small = await smallTapTargets(scope);
+        expect.soft(small, `small tap targets ${JSON.stringify(small)}`).toEqual([]);
+        const cut = await cutByWidth(scope);
+        expect.soft(cut, `cut by the width ${JSON.stringify(cut)}`).toEqual([]);
+        expect(pageErrors).toEqual([]);
+      } finally {
+        await close();
+      }
+    },
+  );
+});
