@@ -7,7 +7,6 @@ import {
   latinAllowList,
   latinTexts,
   shownLayer,
-  simulatedDeviceNames,
   smallTapTargets,
 } from './support/screen_checks';
 import { openTourStop, screenTour, type TourStop, tourViewports } from './support/screen_tour';
@@ -35,11 +34,7 @@ describe.each(tourViewports)('every screen at $width x $height', (viewport) => {
       try {
         await saveScreenshot(page, `tour-${name}-${viewport.width}`);
         const scope = scopeOf(page, stop);
-        const allowed =
-          stop.start === 'bluetooth'
-            ? [...latinAllowList, ...simulatedDeviceNames]
-            : latinAllowList;
-        const latin = await latinTexts(scope, allowed);
+        const latin = await latinTexts(scope, [...latinAllowList, ...(stop.allowLatin ?? [])]);
         expect.soft(latin, `Latin texts ${JSON.stringify(latin)}`).toEqual([]);
         const small = await smallTapTargets(scope);
         expect.soft(small, `small tap targets ${JSON.stringify(small)}`).toEqual([]);

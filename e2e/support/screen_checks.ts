@@ -15,18 +15,6 @@ export const latinAllowList: readonly RegExp[] = [
   /\b(?:HbA1c|A1c|HDL|LDL|TSH|T3|T4|FBS|BUN|ALT|AST|ALP|CBC|WBC|RBC|PSA|Hb)\b/g,
 ];
 
-/**
- * The names the simulated Bluetooth devices advertise: a device is listed under its own name.
- */
-export const simulatedDeviceNames: readonly RegExp[] = [
-  /\b(?:EasyGluco Pro|GluNEO Lite|BP Monitor|JPD-HA120|JPD BPM|HMSoft|VEXO|JPD-200B|JPD Scale|Body Scale|Smart Scale)\b/g,
-];
-
-export interface ScreenFault {
-  kind: 'latin' | 'tapTarget' | 'cutByWidth';
-  what: string;
-}
-
 /** The visible texts of `scope` that hold Latin letters left over after the allow-list. */
 export async function latinTexts(
   scope: Locator,
@@ -75,8 +63,10 @@ export async function latinTexts(
 export const minTapSize = 44;
 
 /**
- * Controls in `scope`, wholly on screen, whose hit area is under 44 × 44: the area counts the
- * element and whatever answers a tap for it around its centre (an enlarged ::before, padding).
+ * Controls in `scope`, wholly on screen, whose hit area is under 44 × 44: from the control's
+ * centre, the points that a tap would reach it through (the element, an enlarged ::after, its
+ * padding) must reach 44 across and 44 down. A neighbour's hit area covering part of it counts
+ * against it.
  */
 export async function smallTapTargets(scope: Locator): Promise<string[]> {
   return scope.evaluateAll((roots, min) => {
@@ -87,12 +77,19 @@ export async function smallTapTargets(scope: Locator): Promise<string[]> {
     const describe = (element: Element) => {
       const label =
         element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
-      return `${element.tagName.toLowerCase()}${element.className && typeof element.className === 'string' ? `.${element.className.split(' ')[0]}` : ''} "${label}"`;
+      const name = typeof element.className === 'string' ? element.className.split(' ')[0] : '';
+      return `${element.tagName.toLowerCase()}${name ? `.${name}` : ''} "${label}"`;
     };
     const answers = (element: Element, x: number, y: number) => {
       if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
       const hit = document.elementFromPoint(x, y);
-      return hit !== null && (hit === element || element.contains(hit) || hit.contains(element));
+      return hit !== null && (hit === element || element.contains(hit));
+    };
+    /** How far from the centre, one way, the control still answers (up to `min`). */
+    const reach = (element: Element, cx: number, cy: number, dx: number, dy: number) => {
+      let step = 0;
+      while (step < min && answers(element, cx + dx * (step + 1), cy + dy * (step + 1))) step++;
+      return step;
     };
     for (const root of roots) {
       for (const element of root.querySelectorAll(selector)) {
@@ -108,18 +105,14 @@ export async function smallTapTargets(scope: Locator): Promise<string[]> {
         }
         const style = getComputedStyle(element);
         if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
-        const cx = box.left + box.width / 2;
-        const cy = box.top + box.height / 2;
+        if (box.width >= min - 0.5 && box.height >= min - 0.5) continue;
+        const cx = Math.floor(box.left + box.width / 2);
+        const cy = Math.floor(box.top + box.height / 2);
         // Something drawn over it (a sheet, a snackbar) is not this check's business.
         if (!answers(element, cx, cy)) continue;
-        const half = min / 2 - 1;
-        const wide =
-          box.width >= min - 0.5 ||
-          (answers(element, cx - half, cy) && answers(element, cx + half, cy));
-        const tall =
-          box.height >= min - 0.5 ||
-          (answers(element, cx, cy - half) && answers(element, cx, cy + half));
-        if (!wide || !tall) {
+        const across = reach(element, cx, cy, -1, 0) + reach(element, cx, cy, 1, 0) + 1;
+        const down = reach(element, cx, cy, 0, -1) + reach(element, cx, cy, 0, 1) + 1;
+        if (across < min - 1 || down < min - 1) {
           small.push(`${describe(element)} ${Math.round(box.width)}x${Math.round(box.height)}`);
         }
       }

@@ -17,7 +17,13 @@ export interface TourStop {
   readonly start: 'signedIn' | 'signedOut' | 'bluetooth';
   /** Reaches the screen from `start` as a patient would; resolves once it is drawn. */
   open(page: Page): Promise<void>;
+  /** Latin words this screen shows from the stand-in's data, with why. */
+  readonly allowLatin?: readonly RegExp[];
 }
+
+/** The names the simulated Bluetooth devices advertise: a device is listed under its own name. */
+const simulatedDeviceNames =
+  /\b(?:EasyGluco Pro|GluNEO Lite|BP Monitor|JPD-HA120|JPD BPM|HMSoft|VEXO|JPD-200B|JPD Scale|Body Scale|Smart Scale)(?![\w-])/g;
 
 export const tourViewports = [
   { width: 430, height: 935 },
@@ -166,6 +172,9 @@ export const screenTour: readonly TourStop[] = [
     name: 'laboratory_entry',
     start: 'signedIn',
     open: (page) => fromHomeGrid(page, 'laboratory_entrance', '/laboratory_entrance'),
+    // A parameter's field is labelled with the server's abbreviation, which for the stand-in's
+    // cholesterol is its English name.
+    allowLatin: [/\bCholesterol\b/g],
   },
   {
     name: 'medicine_entry',
@@ -246,6 +255,7 @@ export const screenTour: readonly TourStop[] = [
     (kind): TourStop => ({
       name: `bluetooth_${kind}`,
       start: 'bluetooth',
+      allowLatin: [simulatedDeviceNames],
       async open(page) {
         await page.getByTestId('bluetooth-tab').waitFor();
         await expect

@@ -19,7 +19,7 @@ export class SettingStrings {
   readonly personalInformationMenuTitle = 'اطلاعات فردی';
   readonly managePersonalInformation = 'مدیریت اطلاعات فردی';
   readonly personalInformationIntro =
-    'با وارد کردن و بروزرسانی اطلاعات فردی خود، پرونده خود را تکمیل کنید.';
+    'با وارد کردن و به‌روزرسانی اطلاعات فردی خود، پرونده خود را تکمیل کنید.';
   readonly personalDetails = 'مشخصات فردی';
   readonly contactWays = 'راه‌های ارتباطی';
   readonly addressAndEducation = 'آدرس و تحصیلات';

@@ -3,7 +3,7 @@ export const PersonalInfoTexts = {
   pageTitle: 'اطلاعات فردی',
   loadFailed: 'دریافت اطلاعات فردی ناموفق بود.',
   heroTitle: 'مدیریت اطلاعات فردی',
-  heroText: 'با وارد کردن و بروزرسانی اطلاعات فردی خود، پرونده خود را تکمیل کنید.',
+  heroText: 'با وارد کردن و به‌روزرسانی اطلاعات فردی خود، پرونده خود را تکمیل کنید.',
   shortcutPersonal: 'مشخصات فردی',
   shortcutContact: 'راه‌های ارتباطی',
   shortcutAddress: 'آدرس و تحصیلات',
