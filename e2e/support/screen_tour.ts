@@ -216,7 +216,7 @@ export const screenTour: readonly TourStop[] = [
   {
     name: 'medical_info',
     start: 'signedIn',
-    open: (page) => settingsRow(page, 'سوابق سلامتی', '/setting/medical-info'),
+    open: (page) => settingsRow(page, 'سوابق پزشکی', '/setting/medical-info'),
   },
   {
     name: 'reminders',

@@ -31,7 +31,7 @@ const groups: [GroupName, abstract new () => object, number][] = [
   ['setting', SettingStrings, 84],
   ['hestovaApp', HestovaApp, 7],
   ['homeScreen', HomeDataStrings, 21],
-  ['reminder', Reminder, 47],
+  ['reminder', Reminder, 48],
   ['medicineScreen', MedicineStrings, 54],
   ['calendar', CalendarStrings, 5],
   ['diseases', DiseaseStrings, 5],

@@ -26,6 +26,7 @@ export class Reminder {
   readonly deviceScheduleFailed =
     'یادآور در حساب ذخیره شد، اما تنظیم روی دستگاه کامل نشد. دوباره همگام‌سازی کنید.';
   readonly saveReminder = 'ثبت یادآور';
+  readonly editReminder = 'ویرایش یادآور';
   readonly reminderDataKind = 'نوع داده برای ثبت یادآور';
   readonly reminderKind = 'نوع یادآور';
   readonly chosenMedicine = 'داروی موردنظر';

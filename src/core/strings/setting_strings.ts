@@ -2,7 +2,7 @@
 export class SettingStrings {
   readonly profileTabTitle = 'پرونده';
   readonly personalInformation = 'اطلاعات فردی';
-  readonly healthRecords = 'سوابق سلامتی';
+  readonly healthRecords = 'سوابق پزشکی';
   readonly clinic = 'کلینیک';
   readonly companionGreeting = 'همراه ولمورا';
   readonly appUser = 'کاربر ولمورا';
