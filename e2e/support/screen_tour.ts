@@ -35,6 +35,15 @@ export function topLayer(page: Page): Locator {
   return page.locator('ion-modal.show-modal, .ion-page:not(.ion-page-hidden)').last();
 }
 
+/** Waits until the page that left has finished its transition: one page on screen. */
+async function settled(page: Page) {
+  await expect
+    .poll(() => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').count(), {
+      timeout: 15_000,
+    })
+    .toBe(1);
+}
+
 async function tap(page: Page, name: string | RegExp, exact = true) {
   await (await activeView(page))
     .getByRole('button', { name, exact: typeof name === 'string' ? exact : undefined })
@@ -110,6 +119,7 @@ async function registration(page: Page) {
   await (await activeView(page)).getByLabel('کد تایید').pressSequentially(await smsCode(phone));
   await waitForPath(page, '/sign_up_screen_2');
   await (await activeView(page)).locator('input[name="first_name"]').waitFor();
+  await settled(page);
 }
 
 /** Every screen of the app, in the order a patient meets them. */
@@ -126,6 +136,7 @@ export const screenTour: readonly TourStop[] = [
       await phoneEntered(page, standInAccounts.withPassword);
       await waitForPath(page, '/password_screen');
       await (await activeView(page)).locator('input[name="password"]').waitFor();
+      await settled(page);
     },
   },
   {
