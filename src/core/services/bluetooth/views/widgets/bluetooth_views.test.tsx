@@ -266,6 +266,42 @@ describe('BluetoothProgressWidget', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
+  it.each([
+    [
+      BleDeviceKind.bloodPressure,
+      'Waiting for cuff measurement',
+      'فشارسنج را روشن کنید و منتظر نتیجه بمانید.',
+    ],
+    [
+      BleDeviceKind.bodyComposition,
+      'Waiting for scale measurement. Step on the scale now.',
+      'روی ترازو بایستید و منتظر بمانید.',
+    ],
+    [
+      BleDeviceKind.bodyTemperature,
+      'Waiting for thermometer result',
+      'دماسنج را روشن کنید و منتظر نتیجه بمانید.',
+    ],
+  ])('while a %s reads, says in Persian what to do instead of %j', (kind, message, persian) => {
+    render(
+      <BluetoothProgressWidget
+        state={
+          new BluetoothMeasurementState({
+            kind,
+            phase: BleWorkflowPhase.reading,
+            selectedDevice: device({ name: 'HMSoft' }),
+            progressMessage: message,
+          })
+        }
+        accentColor={blue}
+        onRetry={() => {}}
+        onDisconnect={() => {}}
+      />,
+    );
+    expect(screen.getByText(persian)).toBeTruthy();
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
   it('draws a live monitor reading without the pulsing icon', () => {
     render(
       <BluetoothProgressWidget
