@@ -45,7 +45,7 @@ describe('clinic', () => {
       await shotAtBothSizes(page, 'clinic_screen');
 
       // A code the server does not know, then one it does.
-      await (await activeView(page)).getByRole('button', { name: 'add' }).click();
+      await (await activeView(page)).getByRole('button', { name: 'افزودن', exact: true }).click();
       const request = sheet(page);
       await request.getByText('افزودن پزشک').waitFor();
       const field = request.locator('input[name="coop_number"]');

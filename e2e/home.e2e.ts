@@ -160,7 +160,7 @@ describe('home', () => {
     await card.click();
     const detail = dialog(page).getByTestId('action-detail-dialog');
     await expect.poll(() => detail.isVisible(), { timeout: 10_000 }).toBe(true);
-    expect(await detail.textContent()).toContain('مقدارفشارخون');
+    expect(await detail.textContent()).toContain('مقدار فشارخون');
     expect(await detail.textContent()).toContain('مشاهده تاریخچه فشارخون');
     await dialogScreenshot(page, 'home_detail_dialog');
     await detail.getByRole('button', { name: 'بستن' }).click();

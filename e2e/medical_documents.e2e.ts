@@ -89,7 +89,7 @@ describe('medical documents', () => {
       for (const [label, path, title] of [
         ['اطلاعات فردی', '/setting/personal-info', 'اطلاعات فردی'],
         ['کلینیک', '/clinic', 'کلینیک'],
-        ['سوابق سلامتی', '/setting/medical-info', 'سوابق پزشکی'],
+        ['سوابق پزشکی', '/setting/medical-info', 'سوابق پزشکی'],
         ['یادآور', '/setting/reminder', 'یادآور'],
         ['شرایط استفاده و حریم خصوصی', '/setting/terms', 'شرایط استفاده و حریم خصوصی'],
         ['مدارک پزشکی', '/medical-documents', 'مدارک پزشکی'],

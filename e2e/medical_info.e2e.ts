@@ -38,7 +38,7 @@ describe('medical information', () => {
     const { page } = app;
     try {
       await waitForVisibleText(page, 'اطلاعات فردی');
-      await (await activeView(page)).getByRole('button', { name: 'سوابق سلامتی' }).click();
+      await (await activeView(page)).getByRole('button', { name: 'سوابق پزشکی' }).click();
       await waitForPath(page, '/setting/medical-info');
       await waitForVisibleText(page, 'مدیریت پرونده پزشکی');
       const physical = await section(page, 'مشخصات فیزیکی');

@@ -67,7 +67,7 @@ async function reachRegistration(app: AppPage, phone: string, shot?: string) {
   await waitForVisibleText(page, 'را وارد کنید:');
   const code = await smsCode(phone);
   await shown(page).getByLabel('کد تایید').pressSequentially(code);
-  await waitForVisibleText(page, 'تاریـخ تولد');
+  await waitForVisibleText(page, 'تاریخ تولد');
   if (shot) await saveScreenshot(page, shot);
 }
 
@@ -138,7 +138,7 @@ describe('registration', () => {
       expect(introducers).toEqual([{ registrant_inv_code: 'velmora' }]);
 
       await confirm(page);
-      await waitForVisibleText(page, 'سـانتی متر');
+      await waitForVisibleText(page, 'سانتی متر');
       expect(signups).toEqual([
         {
           username: first,
@@ -213,10 +213,10 @@ describe('registration', () => {
       await shown(page).getByRole('button', { name: 'مرد', exact: true }).click();
       await pickDefaultBirthDate(page);
       await confirm(page);
-      await waitForVisibleText(page, 'سـانتی متر');
+      await waitForVisibleText(page, 'سانتی متر');
       await saveScreenshot(page, 'registration-10-second-height');
       expect(await shown(page).getByRole('button', { name: 'تخمدان پلی کیستیک' }).count()).toBe(0);
-      const heightPage = shown(page).filter({ hasText: 'سـانتی متر' }).last();
+      const heightPage = shown(page).filter({ hasText: 'سانتی متر' }).last();
       expect(await heightPage.locator('button[aria-pressed="true"]').count()).toBe(0);
       await confirm(page);
       await expect.poll(() => histories.length).toBe(2);
@@ -260,7 +260,7 @@ describe('registration', () => {
       await shown(page).getByRole('button', { name: 'زن', exact: true }).click();
       await pickDefaultBirthDate(page);
       await confirm(page);
-      await waitForVisibleText(page, 'سـانتی متر');
+      await waitForVisibleText(page, 'سانتی متر');
       const scale = shown(page).locator('[data-testid="height-scale"]').last();
       await page.waitForTimeout(800);
       const scaleBox = (await scale.boundingBox())!;
@@ -319,7 +319,7 @@ describe('registration', () => {
       await shown(page)
         .getByLabel('کد تایید')
         .pressSequentially(await smsCode(phone));
-      await waitForVisibleText(page, 'سـانتی متر');
+      await waitForVisibleText(page, 'سانتی متر');
       expect(new URL(page.url()).pathname).toBe('/get_user_info');
       await saveScreenshot(page, 'registration-lost-answer-height');
       expect(signups).toHaveLength(2);

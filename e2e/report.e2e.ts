@@ -72,7 +72,7 @@ describe('report', () => {
     });
     await saveScreenshot(first, 'report_page');
     await first.close();
-    await waitForVisibleText(page, 'گـزارش');
+    await waitForVisibleText(page, 'گزارش');
     await saveScreenshot(page, 'report_tab');
 
     await header.click();

@@ -32,8 +32,8 @@ export async function openSignedInAs(
 export async function openSignedIn(
   browser: Browser,
   path = '/',
-  session?: string,
+  { session, viewport }: { session?: string } & Pick<OpenAppPageOptions, 'viewport'> = {},
 ): Promise<{ app: AppPage; token: string }> {
   const token = session ?? (await openStandInSession());
-  return { app: await openSignedInAs(browser, token, path), token };
+  return { app: await openSignedInAs(browser, token, path, { viewport }), token };
 }

@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppResponsiveScope } from '../core/design_system/theme/app_responsive_scope';
 import { bootSplash } from '../core/design_system/widget/logo/boot_splash';
 import { AppOverlayHost } from '../core/design_system/widget/overlay/app_overlay_host';
+import { nextSnackbarMoment } from '../core/design_system/widget/snackbar/snackbar_moments';
 import { type ProviderContainer, ProviderScope, useProviderContainer } from '../core/state';
 import { AppRouter } from '../router/app_router';
 import { RoutedApp } from '../router/routed_app';
@@ -50,6 +51,28 @@ function RootView({ router }: { readonly router: AppRouter }) {
       }),
     [router],
   );
+  // A snackbar belongs to the page it was shown on: the next page starts without it. A
+  // navigation the router was asked for counts from the asking (what the page says as it leaves
+  // stays); one it was not (the browser's back) from its arrival.
+  useEffect(() => {
+    let requested = false;
+    const dismissBefore = (moment: number) =>
+      void import('../core/design_system/widget/snackbar/show_custom_snackbar').then((snackbars) =>
+        snackbars.dismissSnackbarsBefore(moment),
+      );
+    const stopRequests = router.addNavigationRequestListener(() => {
+      requested = true;
+      dismissBefore(nextSnackbarMoment());
+    });
+    const stopLocations = router.addListener(() => {
+      if (!requested) dismissBefore(nextSnackbarMoment());
+      requested = false;
+    });
+    return () => {
+      stopRequests();
+      stopLocations();
+    };
+  }, [router]);
   useEffect(() => {
     document.title = 'Velmora';
     // The loader's page, shown a little later, takes the page's logo over on its timeline; any

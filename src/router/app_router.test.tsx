@@ -213,6 +213,34 @@ describe('AppRouter', () => {
     expect(seen).toHaveLength(3);
   });
 
+  it('tells of each navigation as it is asked for, before the location changes', async () => {
+    const { router } = mount();
+    await shows('app_loader:0');
+    const heard: string[] = [];
+    const stopRequests = router.addNavigationRequestListener(() =>
+      heard.push(`asked at ${router.currentLocation}`),
+    );
+    const stopLocations = router.addListener((location) => heard.push(`shown ${location}`));
+    act(() => router.go('/picker'));
+    await waitFor(() => expect(heard).toContain('shown /picker'));
+    act(() => {
+      void router.push('/details/1');
+    });
+    await waitFor(() => expect(heard).toContain('shown /details/1'));
+    act(() => router.pop());
+    await waitFor(() => expect(heard.at(-1)).toBe('shown /picker'));
+    expect(heard).toEqual([
+      'asked at /app_loader',
+      'shown /picker',
+      'asked at /picker',
+      'shown /details/1',
+      'asked at /details/1',
+      'shown /picker',
+    ]);
+    stopRequests();
+    stopLocations();
+  });
+
   it('canPop is true only on a pushed page', async () => {
     const { router } = mount();
     await shows('app_loader:0');

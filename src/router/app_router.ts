@@ -114,6 +114,7 @@ export class AppRouter {
   private readonly navigator: RootNavigator;
   private readonly listeners = new Set<RouteListener>();
   private readonly replacementListeners = new Set<() => void>();
+  private readonly requestListeners = new Set<() => void>();
   /** Present with the browser's history, which stack replacements rewind. */
   private readonly historyFloor: BrowserHistoryFloor | null;
   private location: string;
@@ -195,7 +196,7 @@ export class AppRouter {
   go(location: string): void {
     this.requireMounted();
     const target = normalizeLocation(location);
-    this.queue.add({ next: () => this.nextGoStep(target) });
+    this.request({ next: () => this.nextGoStep(target) });
   }
 
   /**
@@ -229,7 +230,7 @@ export class AppRouter {
     this.requireMounted();
     const target = normalizeLocation(location);
     return new Promise<T | undefined>((resolve) => {
-      this.queue.add(this.pushNavigation(target, 'push', resolve as Settle, options));
+      this.request(this.pushNavigation(target, 'push', resolve as Settle, options));
     });
   }
 
@@ -251,7 +252,7 @@ export class AppRouter {
     this.requireMounted();
     const target = normalizeLocation(location);
     return new Promise<T | undefined>((resolve) => {
-      this.queue.add(this.pushNavigation(target, 'replace', resolve as Settle, options));
+      this.request(this.pushNavigation(target, 'replace', resolve as Settle, options));
     });
   }
 
@@ -282,7 +283,7 @@ export class AppRouter {
     const ionic = this.requireMounted();
     let sent = false;
     let root: string | null | undefined;
-    this.queue.add({
+    this.request({
       next: () => {
         const current = this.routeInfo;
         if (root !== undefined) return root === null ? null : this.nextGoStep(root);
@@ -314,6 +315,17 @@ export class AppRouter {
     this.replacementListeners.add(listener);
     return () => {
       this.replacementListeners.delete(listener);
+    };
+  }
+
+  /**
+   * Listens to navigations as they are asked for (push, replace, pop, go, a tab), before any of
+   * them is shown; returns the function that stops listening.
+   */
+  addNavigationRequestListener(listener: () => void): () => void {
+    this.requestListeners.add(listener);
+    return () => {
+      this.requestListeners.delete(listener);
     };
   }
 
@@ -437,7 +449,7 @@ export class AppRouter {
     if (!branch) throw new RangeError(`There is no tab branch ${index}.`);
     const ionic = this.requireMounted();
     const first = normalizeLocation(branch.path);
-    this.queue.add({
+    this.request({
       next: () => {
         const here = this.shownBranch();
         if (here === undefined) return this.canPop() ? this.quietPop(ionic) : null;
@@ -547,6 +559,11 @@ export class AppRouter {
     };
     if (this.historyFloor) void this.historyFloor.rewind().then(navigateRoot);
     else navigateRoot();
+  }
+
+  private request(navigation: QueuedNavigation): void {
+    for (const listener of [...this.requestListeners]) listener();
+    this.queue.add(navigation);
   }
 
   private notifyStackReplaced(): void {

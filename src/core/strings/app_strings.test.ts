@@ -31,7 +31,7 @@ const groups: [GroupName, abstract new () => object, number][] = [
   ['setting', SettingStrings, 84],
   ['hestovaApp', HestovaApp, 7],
   ['homeScreen', HomeDataStrings, 21],
-  ['reminder', Reminder, 49],
+  ['reminder', Reminder, 50],
   ['medicineScreen', MedicineStrings, 54],
   ['calendar', CalendarStrings, 5],
   ['diseases', DiseaseStrings, 5],
@@ -42,9 +42,9 @@ const groups: [GroupName, abstract new () => object, number][] = [
   ['laboratory', LaboratoryStrings, 54],
   ['goalScreen', GoalStrings, 14],
   ['versioning', VersioningStrings, 12],
-  ['medicalInfo', MedicalInfoStrings, 55],
+  ['medicalInfo', MedicalInfoStrings, 56],
   ['notifications', NotificationStrings, 5],
-  ['bluetoothUi', BluetoothUiStrings, 35],
+  ['bluetoothUi', BluetoothUiStrings, 44],
   ['bodyAnalyse', BodyAnalyseStrings, 12],
 ];
 

@@ -193,12 +193,8 @@ describe('spacing', () => {
     ]);
   });
 
-  it('keeps the stretched letters', () => {
-    expect(all.filter(([, text]) => text.includes('ـ'))).toEqual([
-      ['general.centimeter', 'سـانتی متر'],
-      ['general.report', 'گـزارش'],
-      ['setting.birthDate', 'تاریـخ تولد'],
-    ]);
+  it('draws no stretched letters (kashida)', () => {
+    expect(all.filter(([, text]) => text.includes('ـ'))).toEqual([]);
   });
 
   it('breaks lines only in the texts written on two lines', () => {

@@ -13,7 +13,7 @@ export class BluetoothUiStrings {
     'فقط دستگاه‌های قابل اتصال نمایش داده می‌شود. دستگاه را روشن کنید و منتظر بمانید ...';
   readonly searchingNearby = 'در حال جستجو دستگاه‌های قابل اتصال نزدیک ...';
   readonly unnamedDevice = 'دستگاه بدون نام';
-  readonly supportedBadge = 'Supported';
+  readonly readyToConnect = 'آماده اتصال';
   readonly connecting = 'در حال اتصال به دستگاه';
   readonly discoveringServices = 'در حال شناسایی سرویس‌ها';
   readonly measuring = 'در حال اندازه‌گیری...';
@@ -37,6 +37,17 @@ export class BluetoothUiStrings {
   readonly bluetoothUnsupported = 'این دستگاه از بلوتوث پشتیبانی نمی‌کند.';
   readonly noDeviceFound =
     'دستگاهی یافت نشد. از روشن بودن دستگاه اطمینان حاصل کنید. در صورتی که همچنان دستگاه قابل اتصال روشن را مشاهده نمی‌کنید از برنامه خارج شوید و مجدد تلاش کنید.';
+
+  readonly waitingForBloodPressure = 'فشارسنج را روشن کنید و منتظر نتیجه بمانید.';
+  readonly waitingForBloodSugar = 'نوار تست را در دستگاه بگذارید و منتظر نتیجه بمانید.';
+  readonly waitingForScale = 'روی ترازو بایستید و منتظر بمانید.';
+  readonly waitingForThermometer = 'دماسنج را روشن کنید و منتظر نتیجه بمانید.';
+  readonly connectionFailed =
+    'اتصال به دستگاه برقرار نشد. دستگاه را نزدیک گوشی بیاورید و دوباره تلاش کنید.';
+  readonly connectionLost = 'اتصال با دستگاه قطع شد. دوباره تلاش کنید.';
+  readonly deviceNotReadable = 'این دستگاه برای این اندازه‌گیری پشتیبانی نمی‌شود.';
+  readonly readingFailed = 'خواندن نتیجه از دستگاه ممکن نشد. دوباره تلاش کنید.';
+  readonly unknownDeviceError = 'در ارتباط با دستگاه خطایی رخ داد. دوباره تلاش کنید.';
 
   constructor() {
     Object.freeze(this);

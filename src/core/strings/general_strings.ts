@@ -17,7 +17,7 @@ const reportMetricKinds: readonly MetricKind[] = [
 export class GeneralStrings {
   readonly confirm = 'تایید';
   readonly height = 'قد';
-  readonly centimeter = 'سـانتی متر';
+  readonly centimeter = 'سانتی متر';
   readonly submit = 'ثبت';
   readonly added = 'افزوده شد';
   readonly unknownError = 'خطای ناشناخته، مجدد تلاش کنید';
@@ -45,7 +45,7 @@ export class GeneralStrings {
   readonly deleteDataConfirm = 'از حذف این داده مطمئن هستید؟';
   readonly dataStatus = 'وضعیت داده';
   readonly measurementSite = 'محل اندازه گیری';
-  readonly report = 'گـزارش';
+  readonly report = 'گزارش';
   readonly close = 'بستن';
   readonly viewReport = 'مشاهده گزارش';
   readonly dataHistory = 'تاریخچه داده‌ها';

@@ -25,6 +25,7 @@ export class MedicalInfoStrings {
   readonly weightEmptyHint = 'در صورت ثبت وزن، آخرین وزن و BMI شما در این بخش نمایش داده می‌شود.';
   readonly recordWeight = 'ثبت وزن';
   readonly enterHeight = 'قد خود را وارد کنید.';
+  readonly enterWeight = 'وزن خود را وارد کنید.';
   readonly ownHistoryTitle = 'سوابق بیماری';
   readonly ownHistoryHint = 'بیماری‌هایی که خودتان تجربه کرده‌اید.';
   readonly noOwnHistory = 'سابقه بیماری ثبت نشده است';

@@ -40,7 +40,7 @@ export class MedicineStrings {
   readonly doseTwo = '2';
   readonly doseThree = '3';
   readonly saveSuccess = 'اطلاعات دارو با موفقیت ثبت شد';
-  readonly usageUpdated = 'مصرف دارو با موفقیت بروز شد.';
+  readonly usageUpdated = 'مصرف دارو با موفقیت به‌روز شد.';
   readonly saveFailed = 'ثبت اطلاعات دارو انجام نشد';
   readonly loadFailed = 'خطا در دریافت اطلاعات دارو';
   readonly archiveMedicine = 'بایگانی دارو';

@@ -29,6 +29,7 @@ export class Reminder {
     'یادآور در حساب ذخیره شد، اما اعلان‌های ولمورا در این گوشی خاموش است و یادآوری به صدا درنمی‌آید. اعلان‌ها را در تنظیمات برنامه روشن کنید.';
   readonly openNotificationSettings = 'رفتن به تنظیمات';
   readonly saveReminder = 'ثبت یادآور';
+  readonly editReminder = 'ویرایش یادآور';
   readonly reminderDataKind = 'نوع داده برای ثبت یادآور';
   readonly reminderKind = 'نوع یادآور';
   readonly chosenMedicine = 'داروی موردنظر';

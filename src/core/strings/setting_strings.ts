@@ -2,7 +2,7 @@
 export class SettingStrings {
   readonly profileTabTitle = 'پرونده';
   readonly personalInformation = 'اطلاعات فردی';
-  readonly healthRecords = 'سوابق سلامتی';
+  readonly healthRecords = 'سوابق پزشکی';
   readonly clinic = 'کلینیک';
   readonly companionGreeting = 'همراه ولمورا';
   readonly appUser = 'کاربر ولمورا';
@@ -19,7 +19,7 @@ export class SettingStrings {
   readonly personalInformationMenuTitle = 'اطلاعات فردی';
   readonly managePersonalInformation = 'مدیریت اطلاعات فردی';
   readonly personalInformationIntro =
-    'با وارد کردن و بروزرسانی اطلاعات فردی خود، پرونده خود را تکمیل کنید.';
+    'با وارد کردن و به‌روزرسانی اطلاعات فردی خود، پرونده خود را تکمیل کنید.';
   readonly personalDetails = 'مشخصات فردی';
   readonly contactWays = 'راه‌های ارتباطی';
   readonly addressAndEducation = 'آدرس و تحصیلات';
@@ -32,7 +32,7 @@ export class SettingStrings {
     'شماره فردی را وارد کنید که اگر وضعیت داده‌های شما غیرطبیعی بود برای او پیام هشدار ارسال شود.';
   readonly addressAndEducationSectionTitle = 'آدرس و تحصیلات';
   readonly nationalCode = 'کد ملی';
-  readonly birthDate = 'تاریـخ تولد';
+  readonly birthDate = 'تاریخ تولد';
   readonly gender = 'جنسیت';
   readonly email = 'ایمیل';
   readonly maritalStatus = 'وضعیت تاهل';

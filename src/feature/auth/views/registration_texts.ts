@@ -3,7 +3,7 @@ export const RegistrationTexts = Object.freeze({
   firstName: 'نام',
   lastName: 'نام خانوادگی',
   gender: 'جنسیت',
-  birthDate: 'تاریـخ تولد',
+  birthDate: 'تاریخ تولد',
   confirm: 'تایید',
   invitationCode: 'کد معرف',
   female: 'زن',
@@ -16,7 +16,7 @@ export const RegistrationTexts = Object.freeze({
   invitationCodeSaved: 'کد معرف ثبت شد',
   codeReadFromQr: 'کد از QR خوانده شد',
   height: 'قد',
-  centimetre: 'سـانتی متر',
+  centimetre: 'سانتی متر',
   /** Accessible names of the height scale's side buttons. */
   lowerHeight: 'کاهش قد',
   raiseHeight: 'افزایش قد',

@@ -6,6 +6,8 @@ import { Stopwatch } from '#/core/services/analytics/stopwatch';
 import { ErrorBoundary } from '../error_boundary';
 import { appOverlays } from '../overlay/app_overlays';
 import { IonModal } from '../overlay/ion_modal';
+import { dismissSnackbarsBefore } from '../snackbar/show_custom_snackbar';
+import { nextSnackbarMoment } from '../snackbar/snackbar_moments';
 import '../overlay/fallback_overlay_host';
 import type { AppDialogName } from './app_dialog_names';
 import type { AppDialogType } from './app_dialog_type';
@@ -59,6 +61,8 @@ export function showPlainDialog<T = unknown>(
   onSettled?: (result: T | undefined, failed: boolean) => void,
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve, reject) => {
+    // The sheet or dialog starts without the snackbars of what lies beneath it.
+    dismissSnackbarsBefore(nextSnackbarMoment());
     let settled = false;
     const finish = (result: T | undefined, error?: { error: unknown }) => {
       if (settled) return;

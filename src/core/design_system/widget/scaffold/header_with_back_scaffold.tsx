@@ -45,7 +45,7 @@ function AddButton({
       type="button"
       className={`${styles.action} ${onPressed ? 'ion-activatable' : ''}`}
       style={style}
-      aria-label="add"
+      aria-label="افزودن"
       onClick={onPressed}
     >
       <GlyphIcon glyph={ScaffoldGlyphs.add} size={28} color={AppColors.white} />

@@ -151,7 +151,7 @@ function showBackHeader(props: Partial<Parameters<typeof HeaderWithBackScaffold>
   return { moves };
 }
 
-const addButton = () => screen.queryByRole('button', { name: 'add' });
+const addButton = () => screen.queryByRole('button', { name: 'افزودن' });
 
 describe('HeaderWithBackScaffold', () => {
   it('shows no add button unless asked', () => {

@@ -4,6 +4,8 @@ import { type DialogHandle, DialogHandleContext } from '../dialog/dialog_handle'
 import { modalResult, useModalHandle } from '../dialog/use_modal_handle';
 import { appOverlays } from '../overlay/app_overlays';
 import { IonModal } from '../overlay/ion_modal';
+import { dismissSnackbarsBefore } from '../snackbar/show_custom_snackbar';
+import { nextSnackbarMoment } from '../snackbar/snackbar_moments';
 import '../overlay/fallback_overlay_host';
 import { AppBottomSheet } from './app_bottom_sheet';
 import styles from './show_my_bottom_sheet.module.css';
@@ -53,6 +55,8 @@ export function showMyBottomSheet<T = unknown>(
   { height = 330, isScrollControlled = false, padding = 20 }: ShowMyBottomSheetOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
+    // The sheet or dialog starts without the snackbars of what lies beneath it.
+    dismissSnackbarsBefore(nextSnackbarMoment());
     let settled = false;
     const remove = appOverlays.insert(() => (
       <SheetEntry<T>

@@ -1,10 +1,12 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { appOverlays } from '../overlay/app_overlays';
 import '../overlay/fallback_overlay_host';
 import styles from './bottom_snackbar_queue.module.css';
+import { liftAboveControls } from './lift_above_controls';
+import { nextSnackbarMoment } from './snackbar_moments';
 
 export const bottomSnackbarMs = 4000;
-/** The leaving animation, before the next snackbar enters. */
+/** The leaving animation. */
 export const bottomSnackbarExitMs = 200;
 
 class Phase {
@@ -31,50 +33,36 @@ function BottomSnackbar({ content, phase }: { content: ReactNode; phase: Phase }
     () => phase.isLeaving,
     () => phase.isLeaving,
   );
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (box.current) liftAboveControls(box.current);
+  }, []);
   return (
-    <div className={`${styles.bottom} ${leaving ? styles.leaving : ''}`} data-snackbar="bottom">
+    <div
+      ref={box}
+      className={`${styles.bottom} ${leaving ? styles.leaving : ''}`}
+      data-snackbar="bottom"
+    >
       {content}
     </div>
   );
 }
 
-interface QueuedSnackbar {
-  readonly content: ReactNode;
+interface ShownSnackbar {
   /** It reports a failure, which a later success or a stack replacement makes stale. */
   readonly failure: boolean;
-}
-
-interface ShownSnackbar {
-  readonly snackbar: QueuedSnackbar;
+  readonly moment: number;
   readonly remove: () => void;
   timer: ReturnType<typeof setTimeout>;
 }
 
-const waiting: QueuedSnackbar[] = [];
 let shown: ShownSnackbar | null = null;
 
-function showNext(): void {
-  const snackbar = waiting.shift();
-  if (snackbar === undefined) {
-    shown = null;
-    return;
-  }
-  const phase = new Phase();
-  const remove = appOverlays.insert(() => (
-    <BottomSnackbar content={snackbar.content} phase={phase} />
-  ));
-  const current: ShownSnackbar = {
-    snackbar,
-    remove,
-    timer: setTimeout(() => {
-      phase.leave();
-      current.timer = setTimeout(() => {
-        remove();
-        showNext();
-      }, bottomSnackbarExitMs);
-    }, bottomSnackbarMs),
-  };
-  shown = current;
+function removeShown(): void {
+  if (!shown) return;
+  clearTimeout(shown.timer);
+  shown.remove();
+  shown = null;
 }
 
 export interface BottomSnackbarOptions {
@@ -82,30 +70,44 @@ export interface BottomSnackbarOptions {
   readonly failure?: boolean;
 }
 
-/** Shows `content` at the bottom for 4 seconds, after every snackbar asked for before it. */
+/**
+ * Shows `content` at the bottom for 4 seconds, in place of the one showing: what it said is
+ * over. It stands above the page's controls at the bottom (the save button, the add button).
+ */
 export function showBottomSnackbar(
   content: ReactNode,
   { failure = false }: BottomSnackbarOptions = {},
 ): void {
-  waiting.push({ content, failure });
-  if (!shown) showNext();
+  removeShown();
+  const phase = new Phase();
+  const remove = appOverlays.insert(() => <BottomSnackbar content={content} phase={phase} />);
+  const current: ShownSnackbar = {
+    failure,
+    moment: nextSnackbarMoment(),
+    remove,
+    timer: setTimeout(() => {
+      phase.leave();
+      current.timer = setTimeout(() => {
+        remove();
+        if (shown === current) shown = null;
+      }, bottomSnackbarExitMs);
+    }, bottomSnackbarMs),
+  };
+  shown = current;
 }
 
-/** Removes the failure snackbars waiting and the one on screen, if it reports a failure. */
+/** Removes the snackbar on screen if it reports a failure. */
 export function dismissBottomFailureSnackbars(): void {
-  for (let i = waiting.length - 1; i >= 0; i--) {
-    if (waiting[i]?.failure) waiting.splice(i, 1);
-  }
-  const current = shown;
-  if (!current?.snackbar.failure) return;
-  clearTimeout(current.timer);
-  current.remove();
-  showNext();
+  if (shown?.failure) removeShown();
 }
 
-/** Forgets waiting snackbars (tests); the one on screen finishes on its own. */
+/** Removes the snackbar on screen if it was shown before `moment`. */
+export function dismissBottomSnackbarsBefore(moment: number): void {
+  if (shown && shown.moment < moment) removeShown();
+}
+
+/** Forgets the snackbar on screen (tests); it finishes on its own. */
 export function clearBottomSnackbarsForTest(): void {
-  waiting.length = 0;
   if (shown) clearTimeout(shown.timer);
   shown = null;
 }

@@ -2,8 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppOverlayHost } from '../overlay/app_overlay_host';
 import { appOverlays } from '../overlay/app_overlays';
+import { showMyBottomSheet } from '../sheet/show_my_bottom_sheet';
 import { clearBottomSnackbarsForTest } from './bottom_snackbar_queue';
-import { dismissErrorSnackbars, showCustomSnackbar } from './show_custom_snackbar';
+import {
+  dismissErrorSnackbars,
+  dismissSnackbarsBefore,
+  showCustomSnackbar,
+} from './show_custom_snackbar';
+import { nextSnackbarMoment } from './snackbar_moments';
 import { SnackbarPosition } from './snackbar_position';
 import { SnackbarType } from './snackbar_type';
 
@@ -22,76 +28,88 @@ const shown = () => screen.queryAllByRole('status').map((status) => status.textC
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('bottom snackbars', () => {
-  it('show one at a time for 4 seconds each, in the order asked for', () => {
-    act(() => {
-      showCustomSnackbar('ذخیره شد', SnackbarType.success);
-      showCustomSnackbar('خطا', SnackbarType.error);
-    });
-    expect(shown()).toEqual(['ذخیره شد']);
+  it('show for 4 seconds, each newer one in place of the one showing', () => {
+    act(() => showCustomSnackbar('رمز عبور وارد شده درست نیست', SnackbarType.error));
+    advance(1000);
+    act(() => showCustomSnackbar('اتصال اینترنت برقرار نیست', SnackbarType.warning));
+    expect(shown()).toEqual(['اتصال اینترنت برقرار نیست']);
     advance(3999);
-    expect(shown()).toEqual(['ذخیره شد']);
+    expect(shown()).toEqual(['اتصال اینترنت برقرار نیست']);
     advance(1 + 200);
-    expect(shown()).toEqual(['خطا']);
-    advance(4200);
     expect(shown()).toEqual([]);
 
     act(() => showCustomSnackbar('دوباره', SnackbarType.warning));
     expect(shown()).toEqual(['دوباره']);
+    advance(4200);
+    expect(shown()).toEqual([]);
+  });
+
+  it('keep their own 4 seconds when one replaced an earlier one', () => {
+    act(() => showCustomSnackbar('اول', SnackbarType.success));
+    advance(3000);
+    act(() => showCustomSnackbar('دوم', SnackbarType.success));
+    advance(1500);
+    expect(shown()).toEqual(['دوم']);
+    advance(2700);
+    expect(shown()).toEqual([]);
   });
 });
 
 describe('top snackbars', () => {
-  it('overlap without a queue and each goes 3 seconds after it appeared', () => {
-    const top = { position: SnackbarPosition.top };
+  const top = { position: SnackbarPosition.top };
+
+  it('go 3 seconds after they appeared, or when a newer one comes', () => {
     act(() => showCustomSnackbar('اول', SnackbarType.success, top));
     advance(1000);
     act(() => showCustomSnackbar('دوم', SnackbarType.error, top));
-    expect(shown()).toEqual(['اول', 'دوم']);
-    advance(2000);
     expect(shown()).toEqual(['دوم']);
-    advance(1000);
+    advance(2999);
+    expect(shown()).toEqual(['دوم']);
+    advance(1);
     expect(shown()).toEqual([]);
   });
 
-  it('are not queued behind bottom ones', () => {
+  it.each([
+    ['a top one replaces a bottom one', SnackbarPosition.bottom, SnackbarPosition.top],
+    ['a bottom one replaces a top one', SnackbarPosition.top, SnackbarPosition.bottom],
+  ])('%s', (_, first, second) => {
     act(() => {
-      showCustomSnackbar('پایین', SnackbarType.success);
-      showCustomSnackbar('بالا', SnackbarType.warning, { position: SnackbarPosition.top });
+      showCustomSnackbar('جنسیت خود را انتخاب کنید', SnackbarType.error, { position: first });
+      showCustomSnackbar('ثبت شد', SnackbarType.success, { position: second });
     });
-    expect(shown()).toEqual(['پایین', 'بالا']);
+    expect(shown()).toEqual(['ثبت شد']);
   });
 });
 
-describe('error snackbars of an attempt that is over', () => {
+describe('snackbars of what is no longer on screen', () => {
   const top = { position: SnackbarPosition.top };
 
-  it('go when a success is shown, the one on screen at once and those waiting with it', () => {
-    act(() => {
-      showCustomSnackbar('رمز اشتباه', SnackbarType.error);
-      showCustomSnackbar('هشدار', SnackbarType.warning);
-      showCustomSnackbar('باز هم اشتباه', SnackbarType.error);
-      showCustomSnackbar('بالا اشتباه', SnackbarType.error, top);
-    });
-    expect(shown()).toEqual(['رمز اشتباه', 'بالا اشتباه']);
-    act(() => showCustomSnackbar('ذخیره شد', SnackbarType.success));
-    expect(shown()).toEqual(['هشدار']);
-    advance(4200);
-    expect(shown()).toEqual(['ذخیره شد']);
-    advance(4200);
+  it('errors go when the stack is replaced, a success stays', () => {
+    act(() => showCustomSnackbar('افزوده شد', SnackbarType.success));
+    act(() => dismissErrorSnackbars());
+    expect(shown()).toEqual(['افزوده شد']);
+    act(() => showCustomSnackbar('شماره نامعتبر', SnackbarType.error, top));
+    act(() => dismissErrorSnackbars());
     expect(shown()).toEqual([]);
   });
 
-  it('go when the stack is replaced, leaving a success on screen', () => {
+  it('those shown before a page or sheet was asked for go, those shown after it stay', () => {
     act(() => {
-      showCustomSnackbar('افزوده شد', SnackbarType.success);
-      showCustomSnackbar('شماره نامعتبر', SnackbarType.error);
+      showCustomSnackbar('پایین', SnackbarType.error);
+      showCustomSnackbar('بالا', SnackbarType.warning, top);
     });
-    act(() => dismissErrorSnackbars());
-    expect(shown()).toEqual(['افزوده شد']);
-    advance(4200);
+    const moment = nextSnackbarMoment();
+    act(() => showCustomSnackbar('ثبت شد', SnackbarType.success));
+    act(() => dismissSnackbarsBefore(moment));
+    expect(shown()).toEqual(['ثبت شد']);
+    act(() => dismissSnackbarsBefore(nextSnackbarMoment()));
     expect(shown()).toEqual([]);
-    act(() => showCustomSnackbar('بعدی', SnackbarType.error));
-    expect(shown()).toEqual(['بعدی']);
+  });
+
+  it("a sheet opened over the page clears the page's snackbar", async () => {
+    act(() => showCustomSnackbar('قند خون را وارد کنید', SnackbarType.error));
+    act(() => void showMyBottomSheet(<p>برگه</p>));
+    expect(shown()).toEqual([]);
   });
 });
 

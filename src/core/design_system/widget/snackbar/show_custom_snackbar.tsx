@@ -1,12 +1,21 @@
-import { dismissBottomFailureSnackbars, showBottomSnackbar } from './bottom_snackbar_queue';
+import {
+  dismissBottomFailureSnackbars,
+  dismissBottomSnackbarsBefore,
+  showBottomSnackbar,
+} from './bottom_snackbar_queue';
 import { CustomSnackbarContent } from './custom_snackbar_content';
+import { nextSnackbarMoment } from './snackbar_moments';
 import { SnackbarPosition } from './snackbar_position';
 import { SnackbarType, snackbarLooks } from './snackbar_type';
-import { dismissTopFailureSnackbars, showTopSnackbar } from './top_snackbars';
+import {
+  dismissTopFailureSnackbars,
+  dismissTopSnackbarsBefore,
+  showTopSnackbar,
+} from './top_snackbars';
 
 /**
- * Removes the error snackbars shown and waiting, top and bottom: what they report is over once an
- * attempt has succeeded or the stack has been replaced. A success snackbar does it on its own.
+ * Removes the error snackbars on screen: what they report is over once an attempt has succeeded
+ * or the stack has been replaced.
  */
 export function dismissErrorSnackbars(): void {
   dismissBottomFailureSnackbars();
@@ -14,15 +23,25 @@ export function dismissErrorSnackbars(): void {
 }
 
 /**
- * A success, error or warning message: at the bottom (queued, 4 s each) or floating at the top
- * (3 s, never queued, taps pass through). Snackbars stand above every sheet and dialog.
+ * Removes the snackbars shown before `moment` (`nextSnackbarMoment()`, taken when a page or a
+ * sheet was asked for): they belong to what was on screen then.
+ */
+export function dismissSnackbarsBefore(moment: number): void {
+  dismissBottomSnackbarsBefore(moment);
+  dismissTopSnackbarsBefore(moment);
+}
+
+/**
+ * A success, error or warning message: at the bottom (4 s) or floating at the top (3 s, taps pass
+ * through). It replaces the snackbar on screen, wherever that is. Snackbars stand above every
+ * sheet and dialog.
  */
 export function showCustomSnackbar(
   message: string,
   type: SnackbarType,
   { position = SnackbarPosition.bottom }: { position?: SnackbarPosition } = {},
 ): void {
-  if (type === SnackbarType.success) dismissErrorSnackbars();
+  dismissSnackbarsBefore(nextSnackbarMoment());
   const content = <CustomSnackbarContent message={message} look={snackbarLooks[type]} />;
   const failure = type === SnackbarType.error;
   if (position === SnackbarPosition.top) showTopSnackbar(content, { failure });

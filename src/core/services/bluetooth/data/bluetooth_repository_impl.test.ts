@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BleCentralService } from '#/platform/ble/ble_central';
+import { SimulatedArioThermometer } from '#/platform/ble/peripherals/simulated_ario_thermometer';
+import { SimulatedEasyGlucoMeter } from '#/platform/ble/peripherals/simulated_easy_gluco_meter';
 import { SimulatedEasyLifeMonitor } from '#/platform/ble/peripherals/simulated_easy_life_monitor';
 import { SimulatedJumperMonitor } from '#/platform/ble/peripherals/simulated_jumper_monitor';
 import {
@@ -153,6 +155,20 @@ describe('BluetoothRepositoryImpl.scanSupportedDevices', () => {
     expect(rig.central.calls.stopScan).toBe(1);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(errors).toEqual([]);
+  });
+
+  it('leaves a glucometer sharing a service with the thermometer off the temperature list', async () => {
+    const gluco = new SimulatedEasyGlucoMeter({ id: 'gluco' });
+    const thermometer = new SimulatedArioThermometer({ id: 'thermo' });
+    const rig = new BluetoothTestRig([gluco, thermometer]);
+    const temperature = scan(rig, BleDeviceKind.bodyTemperature);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(temperature.lists.at(-1)!.map((device) => device.id)).toEqual(['thermo']);
+    await temperature.subscription.cancel();
+    const sugar = scan(rig, BleDeviceKind.bloodSugar);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(sugar.lists.at(-1)!.map((device) => device.id)).toEqual(['gluco']);
+    await sugar.subscription.cancel();
   });
 
   it('keeps an advertising-only scale the scale handler supports', async () => {

@@ -20,6 +20,7 @@ import { BleWorkflowPhase } from '../domain/ble_workflow_phase';
 import type { BluetoothPermissionService } from '../domain/bluetooth_permission_service';
 import type { BluetoothRepository } from '../domain/bluetooth_repository';
 import { delay } from '../handlers/delay';
+import { namedByAnotherKind } from '../handlers/device_catalogue';
 import type { DeviceHandlerFactory } from '../handlers/device_handler_factory';
 
 function errorText(error: unknown): string {
@@ -130,7 +131,7 @@ export class BluetoothRepositoryImpl implements BluetoothRepository {
     const onResults = (devices: readonly BleDiscoveredDevice[]) => {
       for (const device of devices) {
         const handler = handlers.find((candidate) => candidate.supports(device));
-        if (!handler) continue;
+        if (!handler || namedByAnotherKind(device, kind)) continue;
         if (!device.connectable && kind !== BleDeviceKind.bodyComposition) continue;
         anyFound = true;
         found.set(device.id, device.copyWith({ supportedDeviceId: handler.device.id }));

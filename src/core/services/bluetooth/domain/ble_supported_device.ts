@@ -37,6 +37,16 @@ export class BleSupportedDevice {
     this.retryPolicy = fields.retryPolicy ?? BleConnectionRetryPolicy.standard;
   }
 
+  /** The device's name is one of this family's exact names or starts with one of its prefixes. */
+  names(device: BleDiscoveredDevice): boolean {
+    const name = device.name.trim().toLowerCase();
+    if (name === '') return false;
+    return (
+      this.exactNames.some((candidate) => candidate.trim().toLowerCase() === name) ||
+      this.namePrefixes.some((candidate) => name.startsWith(candidate.trim().toLowerCase()))
+    );
+  }
+
   /**
    * A connectable device whose whole name is one of the exact names, whose name starts with one of
    * the prefixes, or that advertises one of the services (any device when none is listed).

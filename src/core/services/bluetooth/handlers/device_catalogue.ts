@@ -1,4 +1,5 @@
 import { BleDeviceKind } from '../domain/ble_device_kind';
+import type { BleDiscoveredDevice } from '../domain/ble_discovered_device';
 import { BleSupportedDevice } from '../domain/ble_supported_device';
 
 /** The supported device families, in catalogue order (the order decides ties). */
@@ -45,3 +46,13 @@ export const DeviceCatalogue = {
     readTimeoutMs: 45_000,
   }),
 } as const;
+
+/**
+ * Whether a family of another kind names `device`: a glucometer that shares a service with the
+ * thermometer is still a glucometer, and the temperature tab cannot read it.
+ */
+export function namedByAnotherKind(device: BleDiscoveredDevice, kind: BleDeviceKind): boolean {
+  return Object.values(DeviceCatalogue).some(
+    (family) => family.kind !== kind && family.names(device),
+  );
+}

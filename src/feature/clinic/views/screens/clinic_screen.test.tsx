@@ -44,7 +44,7 @@ function codeField(): HTMLInputElement {
 }
 
 async function openSheet() {
-  fireEvent.click(screen.getByRole('button', { name: 'add' }));
+  fireEvent.click(screen.getByRole('button', { name: 'افزودن' }));
   await screen.findByText('افزودن پزشک');
   return codeField();
 }

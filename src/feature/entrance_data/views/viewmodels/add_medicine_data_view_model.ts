@@ -12,7 +12,7 @@ export const medicineLoadFailedText = 'خطا در دریافت اطلاعات �
 export const medicineSaveFailedText = 'ثبت اطلاعات دارو انجام نشد';
 export const chooseMedicineText = 'لطفا دارو را انتخاب کنید';
 export const quantityRequiredText = 'برای این دارو مقدار مصرف لازم است';
-export const medicineUpdatedText = 'مصرف دارو با موفقیت بروز شد.';
+export const medicineUpdatedText = 'مصرف دارو با موفقیت به‌روز شد.';
 export const medicineCreatedText = 'اطلاعات دارو با موفقیت ثبت شد';
 
 type Message = () => string | null;

@@ -50,6 +50,29 @@ function segments(normal: Figure, caution: Figure, emergency: Figure): Summation
 }
 
 /** The summary entity of any kind as the card draws it. */
+
+/** The server's body-shape states under the body-mass-index bands' Persian names. */
+const weightStateLabels: ReadonlyMap<string, string> = new Map([
+  ['severely_underweight', 'کمبود وزن شدید'],
+  ['underweight', 'کمبود وزن'],
+  ['normal', 'طبیعی'],
+  ['overweight', 'اضافه وزن'],
+  ['obese', 'چاقی'],
+  ['obese_class_1', 'چاقی کلاس ۱'],
+  ['obese_class_2', 'چاقی کلاس ۲'],
+  ['obese_class_3', 'چاقی کلاس ۳'],
+]);
+
+/** A known body-shape state in Persian, an unknown one as received, "-" when absent. */
+export function weightStateLabel(state: string | null): string {
+  if (state === null || state.trim() === '') return '-';
+  const key = state
+    .trim()
+    .toLowerCase()
+    .replace(/[\s-]+/g, '_');
+  return weightStateLabels.get(key) ?? state;
+}
+
 export function summationToUi(entity: HealthDataSummationEntity): HealthDataSummationUiModel {
   const t = HistoryTexts;
   if (entity instanceof BloodPressureSummationEntity) {
@@ -107,8 +130,14 @@ export function summationToUi(entity: HealthDataSummationEntity): HealthDataSumm
         { label: t.weight, value: formatSummaryNumber(entity.weight.value) },
         { label: t.bmi, value: formatSummaryNumber(entity.bmi.value) },
         { label: t.fatRate, value: formatSummaryNumber(entity.fatRate.value) },
-        { label: t.firstWeightState, value: entity.bodyShapeState.firstWeightState ?? '-' },
-        { label: t.lastWeightState, value: entity.bodyShapeState.lastWeightState ?? '-' },
+        {
+          label: t.firstWeightState,
+          value: weightStateLabel(entity.bodyShapeState.firstWeightState),
+        },
+        {
+          label: t.lastWeightState,
+          value: weightStateLabel(entity.bodyShapeState.lastWeightState),
+        },
       ],
     };
   }

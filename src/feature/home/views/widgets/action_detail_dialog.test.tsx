@@ -45,7 +45,7 @@ describe('ActionDetailDialog', () => {
     );
     expect(cards()).toEqual([
       ['وضعیت داده', 'طبیعی', false],
-      ['مقدارفشارخون', '۱۲۰/۸۰ mmHg', false],
+      ['مقدار فشارخون', '۱۲۰/۸۰ mmHg', false],
       ['ضربان قلب', '۷۲', true],
     ]);
     expect(badge()).toBe('bluetooth');

@@ -44,7 +44,7 @@ export function actionDetailFields(record: PatientActionDataUiModel): DetailFiel
     case ActionDataType.bloodPressure: {
       const fields: DetailField[] = [
         {
-          label: `${addData.value}${titles.bloodPressure}`,
+          label: `${addData.value} ${titles.bloodPressure}`,
           value: `${fa(record.systolic)}/${fa(record.diastolic)} mmHg`,
         },
       ];
@@ -56,7 +56,7 @@ export function actionDetailFields(record: PatientActionDataUiModel): DetailFiel
     case ActionDataType.bloodSugar:
       return [
         {
-          label: `${addData.value}${titles.bloodSugar}`,
+          label: `${addData.value} ${titles.bloodSugar}`,
           value: `${fa(record.valueText ?? '')} mg/dL`,
         },
       ];

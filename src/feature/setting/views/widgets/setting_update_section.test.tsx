@@ -51,12 +51,24 @@ const checked = (fields: Partial<VersioningState>) =>
 
 describe('SettingUpdateSection', () => {
   it.each([
-    ['not checked yet', new VersioningState({ updateType: VersionUpdateType.forced })],
+    [
+      'not checked yet',
+      new VersioningState({ updateType: VersionUpdateType.forced, currentVersion: '1.2.0' }),
+    ],
     ['current', checked({ updateType: VersionUpdateType.none })],
   ])('shows nothing while %s, and the footer says current', (_, state) => {
     const { view } = show(state);
     expect(view.container.querySelector('[data-update-type]')).toBeNull();
     expect(screen.getByText('به‌روز')).toBeTruthy();
+  });
+
+  it.each([
+    ['not checked yet', new VersioningState({})],
+    ['checked', checked({ currentVersion: null, updateType: VersionUpdateType.optional })],
+  ])('says nothing of being current while the version is unknown (%s)', (_, state) => {
+    show(state);
+    expect(screen.queryByText('به‌روز')).toBeNull();
+    expect(screen.getByText(/^ولمورا - - -/)).toBeTruthy();
   });
 
   it.each([

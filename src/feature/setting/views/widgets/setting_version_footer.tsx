@@ -21,11 +21,13 @@ export function versionLine(state: VersioningState): string {
   return `ولمورا - ${orDash(state.currentVersion)} - ${orDash(state.currentBuildNumber)} - ${channel}`;
 }
 
-/** The installed version, build and channel, and whether the app is current. */
+/** The installed version, build and channel, and, once the version is known, whether it is current. */
 export function SettingVersionFooter() {
   const state = useWatch(versioningControllerProvider);
   const strings = AppStrings.versioning;
   const current = !state.checked || state.updateType === VersionUpdateType.none;
+  // An unknown version can be neither current nor behind.
+  const known = (state.currentVersion ?? '').trim() !== '';
   return (
     <div className={styles.footer}>
       <SimpleText
@@ -33,11 +35,13 @@ export function SettingVersionFooter() {
         fontSize={TextFontSize.extraSmall}
         color={AppColors.grey}
       />
-      <SimpleText
-        text={current ? strings.upToDate : strings.update}
-        fontSize={TextFontSize.extraSmall}
-        color={current ? AppColors.green : updateOrange}
-      />
+      {known ? (
+        <SimpleText
+          text={current ? strings.upToDate : strings.update}
+          fontSize={TextFontSize.extraSmall}
+          color={current ? AppColors.green : updateOrange}
+        />
+      ) : null}
     </div>
   );
 }

@@ -4,6 +4,8 @@ import type { Color } from '#/core/design_system/color/color';
 import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { BleDeviceKind } from '#/core/services/bluetooth/domain/ble_device_kind';
+import { BleErrorType } from '#/core/services/bluetooth/domain/ble_error_type';
 import { BleWorkflowPhase } from '#/core/services/bluetooth/domain/ble_workflow_phase';
 import { BloodPressureBleMeasurement } from '#/core/services/bluetooth/domain/blood_pressure_ble_measurement';
 import { AppStrings } from '#/core/strings/app_strings';
@@ -20,6 +22,48 @@ export interface BluetoothProgressWidgetProps {
   readonly accentColor: Color;
   readonly onRetry: () => void;
   readonly onDisconnect: () => void;
+}
+
+/** What the patient does while the device measures; the handler's own words go to the log. */
+export function waitingText(kind: BleDeviceKind): string {
+  const texts = AppStrings.bluetoothUi;
+  switch (kind) {
+    case BleDeviceKind.bloodPressure:
+      return texts.waitingForBloodPressure;
+    case BleDeviceKind.bloodSugar:
+      return texts.waitingForBloodSugar;
+    case BleDeviceKind.bodyComposition:
+      return texts.waitingForScale;
+    case BleDeviceKind.bodyTemperature:
+      return texts.waitingForThermometer;
+  }
+}
+
+/** A failure as the patient reads it; its technical message stays in the log. */
+export function failureText(type: BleErrorType): string {
+  const texts = AppStrings.bluetoothUi;
+  switch (type) {
+    case BleErrorType.bluetoothOff:
+      return texts.bluetoothOff;
+    case BleErrorType.permissionDenied:
+      return texts.permissionsDenied;
+    case BleErrorType.unsupported:
+    case BleErrorType.serviceNotFound:
+    case BleErrorType.characteristicNotFound:
+      return texts.deviceNotReadable;
+    case BleErrorType.scanTimeout:
+    case BleErrorType.deviceNotFound:
+      return texts.noDeviceFound;
+    case BleErrorType.connectionFailed:
+      return texts.connectionFailed;
+    case BleErrorType.connectionLost:
+      return texts.connectionLost;
+    case BleErrorType.notificationFailed:
+    case BleErrorType.parseFailed:
+      return texts.readingFailed;
+    case BleErrorType.unknown:
+      return texts.unknownDeviceError;
+  }
 }
 
 /** The heading of the progress view for a phase. */
@@ -73,9 +117,9 @@ export function BluetoothProgressWidget({
         {live instanceof BloodPressureBleMeasurement ? (
           <BloodPressureReadout measurement={live} accentColor={accentColor} live />
         ) : live === null ? (
-          state.progressMessage ? (
+          state.progressMessage && state.phase === BleWorkflowPhase.reading ? (
             <SimpleText
-              text={state.progressMessage}
+              text={waitingText(state.kind)}
               fontSize={TextFontSize.minimum}
               color={BluetoothTabColors.grey}
               centered
@@ -101,7 +145,7 @@ export function BluetoothProgressWidget({
         {state.error ? (
           <>
             <SimpleText
-              text={state.error.message}
+              text={failureText(state.error.type)}
               fontSize={TextFontSize.minimum}
               color={BluetoothTabColors.red}
               centered

@@ -36,13 +36,6 @@ export function deviceDisplayName(kind: BleDeviceKind, device: BleDiscoveredDevi
   return kind === BleDeviceKind.bodyComposition ? `${texts.bodyAnalysis} ${name}` : name;
 }
 
-/** Signal, catalogue match, address and advertised services. */
-export function deviceDetails(device: BleDiscoveredDevice): string {
-  const services =
-    device.serviceUuids.length > 0 ? `\nServices: ${device.serviceUuids.join(', ')}` : '';
-  return `RSSI ${device.rssi} • ${AppStrings.bluetoothUi.supportedBadge}\n${device.id}${services}`;
-}
-
 /** The devices found so far, each tappable to connect, with the stop action. */
 export function BluetoothScanListWidget({
   state,
@@ -93,7 +86,6 @@ export function BluetoothScanListWidget({
             {devices.map((device) => (
               <BluetoothDeviceCard
                 key={device.id}
-                device={device}
                 displayName={deviceDisplayName(state.kind, device)}
                 accentColor={accentColor}
                 onTap={() => onConnect(device)}
@@ -107,18 +99,12 @@ export function BluetoothScanListWidget({
 }
 
 interface BluetoothDeviceCardProps {
-  readonly device: BleDiscoveredDevice;
   readonly displayName: string;
   readonly accentColor: Color;
   readonly onTap: () => void;
 }
 
-function BluetoothDeviceCard({
-  device,
-  displayName,
-  accentColor,
-  onTap,
-}: BluetoothDeviceCardProps) {
+function BluetoothDeviceCard({ displayName, accentColor, onTap }: BluetoothDeviceCardProps) {
   const style = {
     '--device-border': accentColor.withOpacity(0.45).toCss(),
     '--icon-fill': accentColor.withOpacity(0.12).toCss(),
@@ -143,8 +129,9 @@ function BluetoothDeviceCard({
           maxLines={1}
           overflow="ellipsis"
         />
-        <p className={styles.details} dir="ltr">
-          {deviceDetails(device)}
+        {/* Its signal, address and services are in the Bluetooth log. */}
+        <p className={styles.details} dir="rtl">
+          {AppStrings.bluetoothUi.readyToConnect}
         </p>
       </span>
       <GlyphIcon

@@ -175,13 +175,16 @@ describe('BluetoothScanListWidget', () => {
         accentColor={blue}
       />,
     );
-    const cards = screen.getAllByRole('button').filter((b) => b.textContent?.includes('RSSI'));
+    const cards = screen
+      .getAllByRole('button')
+      .filter((b) => b.textContent?.includes('آماده اتصال'));
     expect(
       cards.map(
         (card) => card.firstElementChild?.nextElementSibling?.firstElementChild?.textContent,
       ),
     ).toEqual(names);
-    expect(cards.at(-1)?.textContent).toContain('RSSI -60 • Supported\nEE:FF\nServices: 1810');
+    // The patient reads a state, not the signal, address or services.
+    expect(cards.at(-1)?.textContent).not.toMatch(/RSSI|EE:FF|1810|[A-Za-z]/);
     await userEvent.click(cards.at(-1)!);
     expect(onConnect).toHaveBeenCalledWith(unnamed);
   });
@@ -230,7 +233,12 @@ describe('BluetoothProgressWidget', () => {
     );
     expect(screen.getByText('آماده‌سازی فرایند بلوتوث')).toBeTruthy();
     expect(screen.getByText('EasyGluco Pro')).toBeTruthy();
-    expect(screen.getByText('Failed to connect after 3 attempts.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'اتصال به دستگاه برقرار نشد. دستگاه را نزدیک گوشی بیاورید و دوباره تلاش کنید.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Failed to connect/)).toBeNull();
     expect(screen.getByRole('button', { name: 'قطع اتصال' })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
@@ -256,6 +264,42 @@ describe('BluetoothProgressWidget', () => {
       'در حال اندازه‌گیری...EasyGluco Proقطع اتصال',
     );
     expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      BleDeviceKind.bloodPressure,
+      'Waiting for cuff measurement',
+      'فشارسنج را روشن کنید و منتظر نتیجه بمانید.',
+    ],
+    [
+      BleDeviceKind.bodyComposition,
+      'Waiting for scale measurement. Step on the scale now.',
+      'روی ترازو بایستید و منتظر بمانید.',
+    ],
+    [
+      BleDeviceKind.bodyTemperature,
+      'Waiting for thermometer result',
+      'دماسنج را روشن کنید و منتظر نتیجه بمانید.',
+    ],
+  ])('while a %s reads, says in Persian what to do instead of %j', (kind, message, persian) => {
+    render(
+      <BluetoothProgressWidget
+        state={
+          new BluetoothMeasurementState({
+            kind,
+            phase: BleWorkflowPhase.reading,
+            selectedDevice: device({ name: 'HMSoft' }),
+            progressMessage: message,
+          })
+        }
+        accentColor={blue}
+        onRetry={() => {}}
+        onDisconnect={() => {}}
+      />,
+    );
+    expect(screen.getByText(persian)).toBeTruthy();
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   it('draws a live monitor reading without the pulsing icon', () => {

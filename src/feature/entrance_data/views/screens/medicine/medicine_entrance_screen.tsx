@@ -39,7 +39,6 @@ import {
 } from './medicine_entrance_form';
 
 const paleAccent = new Color(0xff9ee2f6);
-const messageGrey = AppColors.secondaryText;
 
 export type MedicineEntranceMode = 'create' | 'edit' | 'reuse';
 
@@ -232,18 +231,8 @@ export function MedicineEntranceScreen({
         </div>
       );
     }
-    if (state.medicines.length === 0) {
-      return (
-        <div className={styles.centred}>
-          <SimpleText
-            text={texts.noMedicineChosen}
-            color={messageGrey}
-            fontSize={TextFontSize.base}
-            centered
-          />
-        </div>
-      );
-    }
+    // The selection card above already says that no medicine is chosen.
+    if (state.medicines.length === 0) return null;
     return (
       <div className={styles.fields}>
         <div className={isEdit ? styles.locked : undefined}>

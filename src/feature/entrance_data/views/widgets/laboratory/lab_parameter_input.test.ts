@@ -32,6 +32,12 @@ describe('laboratory parameter input', () => {
     expect(labValueChange(type, raw)).toEqual({ error, value });
   });
 
+  it('shows no normal range for a parameter without one', () => {
+    expect(labNormalRangeText(whole)).toBe('');
+    const belowZero = new LabParameterTypeModel({ id: '3', lb: -5, ub: 0, unit: 'mEq/L' });
+    expect(labNormalRangeText(belowZero)).toBe('بازه نرمال: -۵ تا ۰ mEq/L');
+  });
+
   it('shows bounds and values in Persian digits, a minus kept', () => {
     expect(labNormalRangeText(albumin)).toBe('بازه نرمال: ۳.۵ تا ۵ g/dL');
     expect([formatLabBound(-2.5), formatLabBound(4), formatLabBound(-10)]).toEqual([

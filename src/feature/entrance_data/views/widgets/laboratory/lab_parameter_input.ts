@@ -15,7 +15,9 @@ export function labValueFieldText(param: LabParamTypeValueModel | null): string 
   return StringHelper.digitsEngToFa(param.valueToString());
 }
 
+/** The normal range line; empty for a parameter without a range (both bounds 0). */
 export function labNormalRangeText(type: LabParameterTypeModel): string {
+  if (type.displayLowerBound === 0 && type.displayUpperBound === 0) return '';
   const lower = formatLabBound(type.displayLowerBound);
   const upper = formatLabBound(type.displayUpperBound);
   return `بازه نرمال: ${lower} تا ${upper} ${type.unit ?? ''}`;

@@ -42,6 +42,7 @@ export function LabParameterInputCard({
   const outside = decimalError === null && text.trim() !== '' && isOutsideLabRange(parameter, text);
   const border = decimalError !== null ? orange : outside ? red : lightGrey;
   const name = [parameter.faName, parameter.abbreviation].find(filled) ?? '-';
+  const range = labNormalRangeText(parameter);
   return (
     <div
       className={styles.card}
@@ -53,12 +54,14 @@ export function LabParameterInputCard({
         <div className={styles.names}>
           <SimpleText text={name} fontSize={TextFontSize.small} color={AppColors.black87} />
           {filled(parameter.enName) ? (
-            <SimpleText
-              text={parameter.enName}
-              fontSize={TextFontSize.minimum}
-              color={AppColors.secondaryText}
-              alignment="topRight"
-            />
+            <span lang="en">
+              <SimpleText
+                text={parameter.enName}
+                fontSize={TextFontSize.minimum}
+                color={AppColors.secondaryText}
+                alignment="topRight"
+              />
+            </span>
           ) : null}
         </div>
         <span className={styles.unit} dir="ltr">
@@ -86,11 +89,9 @@ export function LabParameterInputCard({
       {decimalError !== null ? (
         <SimpleText text={decimalError} fontSize={TextFontSize.minimum} color={orange} />
       ) : null}
-      <SimpleText
-        text={labNormalRangeText(parameter)}
-        fontSize={TextFontSize.minimum}
-        color={AppColors.secondaryText}
-      />
+      {range !== '' ? (
+        <SimpleText text={range} fontSize={TextFontSize.minimum} color={AppColors.secondaryText} />
+      ) : null}
       {outside ? (
         <SimpleText
           text={labOutOfRangeText(parameter)}

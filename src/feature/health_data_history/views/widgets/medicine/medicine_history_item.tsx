@@ -194,6 +194,8 @@ export function MedicineHistoryItem({
                 fontSize={TextFontSize.minimum}
                 color={fg}
                 centered
+                // "50 mg" keeps its order: a Latin unit reads left to right.
+                textDirection={/[A-Za-z]/.test(item[chip.key]) ? 'ltr' : 'rtl'}
               />
             </span>
           );

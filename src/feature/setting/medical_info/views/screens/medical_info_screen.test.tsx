@@ -48,7 +48,7 @@ describe('the medical information page', () => {
     expect(within(physical).getByText('0')).toBeTruthy();
     expect(within(physical).getByText('سانتی متر')).toBeTruthy();
     expect(within(physical).getByText('افزودن داده وزن')).toBeTruthy();
-    expect(within(physical).getByText('قد خود را وارد کنید.')).toBeTruthy();
+    expect(within(physical).getByText('وزن خود را وارد کنید.')).toBeTruthy();
     expect(screen.getAllByText('0 مورد')).toHaveLength(2);
     expect(screen.getByText('سابقه بیماری ثبت نشده است')).toBeTruthy();
     expect(screen.getByText('سابقه خانوادگی ثبت نشده است')).toBeTruthy();

@@ -119,7 +119,7 @@ function WeightHintCard({ onTap }: { readonly onTap: () => void }) {
         exact
       />
       <SimpleText
-        text={strings.enterHeight}
+        text={strings.enterWeight}
         color={AppColors.black87}
         fontSize={TextFontSize.small}
         className={styles.hintText}

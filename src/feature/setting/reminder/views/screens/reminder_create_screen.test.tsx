@@ -89,6 +89,7 @@ describe('ReminderCreateScreen', () => {
     await waitFor(() => expect(medicineCard('m-7')?.getAttribute('aria-pressed')).toBe('true'));
     expect(medicineCard('m-8')?.getAttribute('aria-pressed')).toBe('false');
     expect(screen.getByText('یادآور متفورمین')).toBeTruthy();
+    expect(screen.getByText('ویرایش یادآور')).toBeTruthy();
     expect(screen.getByRole('button', { name: /زمان شروع/ }).textContent).toContain('14:30 • ظهر');
     expect(screen.getByRole('button', { name: /تکرار سفارشی/ }).textContent).toContain('هر 8 روز');
     expect(screen.getByLabelText<HTMLInputElement>('عنوان یادآور').value).toBe('قرص صبح');

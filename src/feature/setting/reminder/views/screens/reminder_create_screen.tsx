@@ -229,5 +229,10 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
       </div>
     </div>
   );
-  return <HeaderWithBackScaffold title={texts.saveReminder} body={body} />;
+  return (
+    <HeaderWithBackScaffold
+      title={form.reminderId === null ? texts.saveReminder : texts.editReminder}
+      body={body}
+    />
+  );
 }
