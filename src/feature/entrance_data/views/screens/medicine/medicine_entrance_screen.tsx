@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { LongButton } from '#/core/design_system/widget/long_button';
