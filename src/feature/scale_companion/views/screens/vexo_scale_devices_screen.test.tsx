@@ -63,7 +63,9 @@ const page = () => screen.getByTestId('vexo-scale-devices');
 const phase = () => page().querySelector('[data-phase]')?.getAttribute('data-phase');
 const topPage = () => document.querySelector('[data-depth]:not([hidden])');
 
-describe('VexoScaleDevicesScreen', () => {
+// Each reading runs the simulated scale through its whole exchange (15 s of fake time), which
+// takes seconds of real time on a busy machine.
+describe('VexoScaleDevicesScreen', { timeout: 30_000 }, () => {
   it('searches, reads the tapped scale and keeps the confirmed weight', async () => {
     const scale = new SimulatedFrameScale({ weightKg: 72.46 });
     const { preferences } = await openSearch([scale]);

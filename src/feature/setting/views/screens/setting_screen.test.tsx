@@ -118,7 +118,8 @@ describe('the profile editor', () => {
     api.answer('users/me/v0/', { message: 'ایمیل معتبر نیست' }, 400);
     fireEvent.click(await openEditor());
     await waitFor(() => expect(shownSnackbars()).toEqual(['ایمیل معتبر نیست']));
-    expect(screen.getByRole('button', { name: 'ذخیره تغییرات' })).toBeTruthy();
+    // The editor stays open; its button reads "ذخیره تغییرات" again once the request is over.
+    expect(await screen.findByRole('button', { name: 'ذخیره تغییرات' })).toBeTruthy();
     expect(screen.getByText('سارا محمدی')).toBeTruthy();
   });
 
