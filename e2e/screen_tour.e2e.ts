@@ -34,6 +34,8 @@ function scopeOf(page: Page, stop: TourStop) {
 const dateCard = ['زمان اندازه‌گیریاکنون'];
 const historyPage = ['افزودن', 'مشاهده گزارش'];
 const stillSmall: Readonly<Record<string, readonly string[]>> = {
+  // The feed's ⋮ near the bottom of the screen, whose hit area the screen's edge cuts.
+  home: ['گزینه‌ها'],
   blog: ['آموزش اندازه‌گیری', 'تغذیه', 'سبک زندگی', 'فشارخون', 'مشاهده همه'],
   personal_info: ['ثبت شماره', 'ویرایش اطلاعات', 'ویرایش تماس'],
   medical_info: ['افزودن', 'افزودن سابقه', 'ویرایش قد'],

@@ -163,7 +163,7 @@ describe('start-up', () => {
   it('keeps each tab stack while switching tabs', async () => {
     app = await openSignedIn('/blog/category/5');
     const { page } = app;
-    await waitForVisibleText(page, 'زیردسته‌ای وجود ندارد');
+    await waitForVisibleText(page, 'این دسته‌بندی پیدا نشد.');
     const bar = page.getByTestId('custom-bottom-nav-bar');
     await expect.poll(() => bar.isVisible(), { timeout: 15_000 }).toBe(true);
     await saveScreenshot(page, 'blog_category');

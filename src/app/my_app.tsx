@@ -58,7 +58,7 @@ function RootView({ router }: { readonly router: AppRouter }) {
     let requested = false;
     const dismissBefore = (moment: number) =>
       void import('../core/design_system/widget/snackbar/show_custom_snackbar').then((snackbars) =>
-        snackbars.dismissSnackbarsBefore(moment),
+        snackbars.dismissSnackbarsOnNavigation(moment),
       );
     const stopRequests = router.addNavigationRequestListener(() => {
       requested = true;

@@ -42,6 +42,8 @@ function nameDialog(modal: HTMLIonModalElement): void {
   if (!dialog || dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) {
     return;
   }
+  // Content that is a dialog of its own already says what it is.
+  if (modal.querySelector('[role="dialog"], [role="alertdialog"]')) return;
   const heading = modal.querySelector('h1, h2, h3, h4, [role="heading"]');
   const text = (heading ?? firstTextBlock(modal))?.textContent?.trim();
   if (text) dialog.setAttribute('aria-label', text.slice(0, 120));

@@ -31,6 +31,18 @@ export function dismissSnackbarsBefore(moment: number): void {
   dismissTopSnackbarsBefore(moment);
 }
 
+/** The moment of the success message on screen, which the next navigation leaves standing. */
+let leavingMoment: number | null = null;
+
+/**
+ * Clears, for a navigation at `moment`, the snackbars shown before it, except a success message
+ * shown last: what an action says as its page closes ("ثبت شد") belongs to the page beneath.
+ */
+export function dismissSnackbarsOnNavigation(moment: number): void {
+  dismissSnackbarsBefore(leavingMoment ?? moment);
+  leavingMoment = null;
+}
+
 /**
  * A success, error or warning message: at the bottom (4 s) or floating at the top (3 s, taps pass
  * through). It replaces the snackbar on screen, wherever that is. Snackbars stand above every
@@ -41,7 +53,10 @@ export function showCustomSnackbar(
   type: SnackbarType,
   { position = SnackbarPosition.bottom }: { position?: SnackbarPosition } = {},
 ): void {
-  dismissSnackbarsBefore(nextSnackbarMoment());
+  const before = nextSnackbarMoment();
+  dismissSnackbarsBefore(before);
+  // The snackbar shown below takes the next moment.
+  leavingMoment = type === SnackbarType.success ? before + 1 : null;
   const content = <CustomSnackbarContent message={message} look={snackbarLooks[type]} />;
   const failure = type === SnackbarType.error;
   if (position === SnackbarPosition.top) showTopSnackbar(content, { failure });

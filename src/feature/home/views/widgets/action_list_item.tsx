@@ -50,6 +50,13 @@ export function ActionListItem({ record, onViewHistory }: ActionListItemProps) {
       data-record-id={record.recordId}
       data-record-type={record.type}
     >
+      {/* The card's own action covers it whole; the menu's button stands above it. */}
+      <button
+        type="button"
+        className={styles.open}
+        aria-label={[record.title, record.valueText, unit].filter(Boolean).join(' ')}
+        onClick={() => showActionDetailDialog(record, onViewHistory)}
+      />
       <span
         className={styles.kindIcon}
         style={{
@@ -59,20 +66,13 @@ export function ActionListItem({ record, onViewHistory }: ActionListItemProps) {
         <AppIconWidget icon={record.icon} size={responsive.scale(24)} color={color} exact />
       </span>
       <span className={styles.texts}>
-        {/* The title's button covers the whole card; the menu's button stands above it. */}
-        <button
-          type="button"
-          className={styles.open}
-          onClick={() => showActionDetailDialog(record, onViewHistory)}
-        >
-          <SimpleText
-            text={record.title}
-            color={AppColors.black87}
-            fontSize={16}
-            maxLines={1}
-            overflow="ellipsis"
-          />
-        </button>
+        <SimpleText
+          text={record.title}
+          color={AppColors.black87}
+          fontSize={16}
+          maxLines={1}
+          overflow="ellipsis"
+        />
         <span className={styles.valueLine}>
           {unit !== '' && (
             <SimpleText

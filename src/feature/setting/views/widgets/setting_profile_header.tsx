@@ -38,18 +38,22 @@ export function SettingProfileHeader({
   const shown = profile.valueOrPrevious ?? null;
   return (
     <div className={`${styles.card} ion-activatable`}>
+      {/* The card's own action covers it whole; the edit button stands above it. */}
+      <button
+        type="button"
+        className={styles.open}
+        aria-label={`${headerTitle(shown)} ${headerSubtitle(shown)}`}
+        onClick={onTap}
+      />
       <ProfileAvatar profile={shown} />
       <div className={styles.texts}>
-        {/* The name's button covers the whole card; the edit button stands above it. */}
-        <button type="button" className={styles.open} onClick={onTap}>
-          <SimpleText
-            text={headerTitle(shown)}
-            fontSize={TextFontSize.medium}
-            color={AppColors.black87}
-            maxLines={1}
-            overflow="ellipsis"
-          />
-        </button>
+        <SimpleText
+          text={headerTitle(shown)}
+          fontSize={TextFontSize.medium}
+          color={AppColors.black87}
+          maxLines={1}
+          overflow="ellipsis"
+        />
         <SimpleText
           text={headerSubtitle(shown)}
           fontSize={TextFontSize.small}
