@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import type { AppPage } from './support/open_app_page';
@@ -29,6 +29,50 @@ async function serverUsages(token: string): Promise<number> {
   return ((await answer.json()) as { count: number }).count;
 }
 
+/** The short bars drawn at the top of the open sheets. */
+function visibleGrabbers(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      [...document.querySelectorAll('ion-modal:not(.overlay-hidden) *')].filter((element) => {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return (
+          box.width >= 30 &&
+          box.width <= 60 &&
+          box.height > 0 &&
+          box.height <= 6 &&
+          style.visibility !== 'hidden' &&
+          style.backgroundColor !== 'rgba(0, 0, 0, 0)'
+        );
+      }).length,
+  );
+}
+
+/** Whether `number` is drawn left of `unit` in the shown page's first text holding both. */
+function numberLeftOfUnit(page: Page, number: string, unit: string): Promise<boolean | null> {
+  return page.evaluate(
+    ([number = '', unit = '']) => {
+      const root = document.querySelector('.ion-page:not(.ion-page-hidden)') ?? document.body;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        const at = text.indexOf(`${number} ${unit}`);
+        if (at < 0) continue;
+        const box = (start: number, length: number) => {
+          const range = document.createRange();
+          range.setStart(node, start);
+          range.setEnd(node, start + length);
+          return range.getBoundingClientRect();
+        };
+        if (box(at, 1).width === 0) continue;
+        return box(at, number.length).left < box(at + number.length + 1, unit.length).left;
+      }
+      return null;
+    },
+    [number, unit],
+  );
+}
+
 describe('medicine entry', () => {
   it.each([
     [430, 935],
@@ -54,7 +98,16 @@ describe('medicine entry', () => {
       await waitForVisibleText(page, 'دوز مصرف');
       await (await activeView(page)).getByText('دوز مصرف', { exact: true }).click();
       await page.getByText('50 mg').filter({ visible: true }).last().click();
+      // The chosen dose reads "50 mg" from left to right in the Persian field.
+      await expect.poll(() => numberLeftOfUnit(page, '50', 'mg')).toBe(true);
       await (await activeView(page)).getByText('تعداد تکرار و بازه تکرار').first().click();
+      // One sheet with one grabber, asking for the repetition rather than the amount.
+      await waitForVisibleText(page, 'بازه تکرار مصرف دارو را مشخص کنید');
+      expect(
+        await page.getByText('مقدار مصرف دارو را مشخص کنید').filter({ visible: true }).count(),
+      ).toBe(0);
+      expect(await visibleGrabbers(page)).toBe(1);
+      await saveScreenshot(page, `medicine_repetition_sheet_${width}`);
       await page.getByText('تایید').filter({ visible: true }).last().click();
       await waitForVisibleText(page, 'هر 1 ساعت');
       await (await activeView(page)).getByText('مقدار مصرف', { exact: true }).click();

@@ -7,7 +7,6 @@ import { SimpleText } from '#/core/design_system/widget/simple_text';
 import type { PatientProfileModel } from '#/core/services/profile/data/models/patient_profile_model';
 import type { AsyncValue } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
-import { StringHelper } from '#/core/util/string_helper';
 import { ProfileAvatar } from './profile_avatar';
 import { SettingGlyphs } from './setting_glyphs';
 import styles from './setting_profile_header.module.css';
@@ -52,7 +51,8 @@ export function SettingProfileHeader({
           />
         </button>
         <SimpleText
-          text={StringHelper.isolated(headerSubtitle(shown))}
+          text={headerSubtitle(shown)}
+          isolated
           fontSize={TextFontSize.small}
           color={AppColors.secondaryText}
           maxLines={1}
