@@ -4,6 +4,7 @@ import { launchBrowser } from './support/launch_browser';
 import type { AppPage } from './support/open_app_page';
 import { openSignedIn } from './support/open_signed_in';
 import { saveScreenshot } from './support/save_screenshot';
+import { visibleGrabbers } from './support/sheet_grabbers';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
 let browser: Browser;
@@ -27,25 +28,6 @@ async function serverUsages(token: string): Promise<number> {
     headers: { Authorization: `Token ${token}` },
   });
   return ((await answer.json()) as { count: number }).count;
-}
-
-/** The short bars drawn at the top of the open sheets. */
-function visibleGrabbers(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      [...document.querySelectorAll('ion-modal:not(.overlay-hidden) *')].filter((element) => {
-        const box = element.getBoundingClientRect();
-        const style = getComputedStyle(element);
-        return (
-          box.width >= 30 &&
-          box.width <= 60 &&
-          box.height > 0 &&
-          box.height <= 6 &&
-          style.visibility !== 'hidden' &&
-          style.backgroundColor !== 'rgba(0, 0, 0, 0)'
-        );
-      }).length,
-  );
 }
 
 /** Whether `number` is drawn left of `unit` in the shown page's first text holding both. */
