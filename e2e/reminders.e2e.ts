@@ -5,6 +5,7 @@ import { openNewPatientSession } from './support/new_patient_session';
 import { type AppPage, openAppPage } from './support/open_app_page';
 import { signInRecordingNotifications } from './support/recorded_notifications';
 import { saveScreenshot } from './support/save_screenshot';
+import { visibleGrabbers } from './support/sheet_grabbers';
 import { openStandInSession } from './support/stand_in_admin';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
@@ -165,6 +166,7 @@ describe('reminders', () => {
       .poll(() => sheet.locator('[data-part="repetition-summary"]').textContent())
       .toBe('هر 8 روز');
     await saveScreenshot(page, `reminder-repetition-sheet-${width}x${height}`);
+    expect(await visibleGrabbers(page)).toBe(1);
     await sheet.getByRole('button', { name: 'تایید' }).click();
     await editor.getByRole('button', { name: 'ثبت یادآور' }).click();
     await waitForVisibleText(page, 'یادآور ثبت شد.');
@@ -195,6 +197,7 @@ describe('reminders', () => {
     const confirm = page.getByRole('button', { name: 'تایید' });
     await confirm.waitFor();
     await saveScreenshot(page, 'reminder-editor-end-date-sheet-430x935');
+    expect(await visibleGrabbers(page)).toBe(1);
     await confirm.click();
     await expect
       .poll(() => view.getByRole('button', { name: /^تاریخ پایان/ }).textContent())

@@ -50,7 +50,6 @@ const stillSmall: Readonly<Record<string, readonly string[]>> = {
     'چهارشنبه',
     'یکشنبه',
   ],
-  phone_number: ['شرایط استفاده و حریم خصوصی ولم'],
   medicine_entry: ['ثبت'],
   reminders: ['افزودن'],
   clinic: ['افزودن'],

@@ -32,7 +32,7 @@ const groups: [GroupName, abstract new () => object, number][] = [
   ['hestovaApp', HestovaApp, 7],
   ['homeScreen', HomeDataStrings, 21],
   ['reminder', Reminder, 50],
-  ['medicineScreen', MedicineStrings, 54],
+  ['medicineScreen', MedicineStrings, 55],
   ['calendar', CalendarStrings, 5],
   ['diseases', DiseaseStrings, 5],
   ['clinic', ClinicStrings, 35],

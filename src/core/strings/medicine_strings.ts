@@ -30,6 +30,7 @@ export class MedicineStrings {
   readonly repetitionInterval = 'بازه تکرار';
   readonly invalidRepetitionCount = 'تعداد تکرار را درست وارد کنید';
   readonly setAmountTaken = 'مقدار مصرف دارو را مشخص کنید';
+  readonly setRepetition = 'بازه تکرار مصرف دارو را مشخص کنید';
   readonly chooseAmountTaken = 'لطفا مقدار مصرف را انتخاب کنید';
   readonly usedFor = 'مورد استفاده:';
   /** By repetition period code: 0 hour, 1 day, 2 week. */

@@ -36,6 +36,14 @@ export class StringHelper {
       .replaceAll('-', '');
   }
 
+  /**
+   * The text in a first-strong isolate: inside a right-to-left line a Latin unit ("50 mg") or a
+   * user name of digits and letters ("0912ali") keeps its own order and its leading digits.
+   */
+  static isolated(text: string): string {
+    return `\u2068${text}\u2069`;
+  }
+
   /** Latin digits to Persian digits, every other character kept: a minus sign stays. */
   static digitsEngToFa(text: string): string {
     return text.replace(/[0-9]/g, (d) =>

@@ -35,6 +35,11 @@ export interface SimpleTextProps {
   readonly className?: string;
   /** The element's id, for a control this text names. */
   readonly id?: string;
+  /**
+   * Sets the text apart with its own direction from its first letter: a Latin unit ("50 mg") or a
+   * user name ("0912ali") keeps its order in a right-to-left line.
+   */
+  readonly isolated?: boolean;
 }
 
 const horizontal = { Left: 'flex-start', Center: 'center', Right: 'flex-end' } as const;
@@ -62,6 +67,7 @@ export function SimpleText({
   overflow,
   className,
   id,
+  isolated = false,
 }: SimpleTextProps) {
   const size = fontSize instanceof FontSizeMember ? fontSize.css : `${fontSize}px`;
   const textAlign = centered ? 'center' : justified ? 'justify' : 'start';
@@ -92,7 +98,7 @@ export function SimpleText({
           } as CSSProperties
         }
       >
-        {text}
+        {isolated ? <bdi>{text}</bdi> : text}
       </div>
     </div>
   );

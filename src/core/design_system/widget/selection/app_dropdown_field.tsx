@@ -208,6 +208,7 @@ function AppDropdownMenuAnchor({
                   <span className={styles.itemTexts}>
                     <SimpleText
                       text={option.label}
+                      isolated
                       color={AppColors.black87}
                       fontSize={TextFontSize.small}
                     />

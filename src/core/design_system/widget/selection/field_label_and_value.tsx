@@ -23,7 +23,7 @@ export function FieldLabelAndValue({
     <span className={styles.texts}>
       <SimpleText text={label} color={AppColors.secondaryText} fontSize={TextFontSize.minimum} />
       <span className={styles.gap} />
-      <SimpleText text={value} color={valueColor} fontSize={TextFontSize.small} />
+      <SimpleText text={value} color={valueColor} fontSize={TextFontSize.small} isolated />
       {trailingGap && <span className={styles.gap} />}
     </span>
   );

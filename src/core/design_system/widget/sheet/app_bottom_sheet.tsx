@@ -9,10 +9,17 @@ export interface AppBottomSheetProps {
   readonly maxHeight?: number;
   /** Defaults to 20 on all sides. */
   readonly padding?: EdgeInsets | number;
+  /** No white box and no grabber: the content draws its own sheet. */
+  readonly transparent?: boolean;
 }
 
 /** The frame of every bottom sheet: rides on the keyboard, grabber bar, scrolling content. */
-export function AppBottomSheet({ children, maxHeight, padding = 20 }: AppBottomSheetProps) {
+export function AppBottomSheet({
+  children,
+  maxHeight,
+  padding = 20,
+  transparent = false,
+}: AppBottomSheetProps) {
   const keyboardHeight = useKeyboardInset();
   const style: CSSProperties = {
     padding: typeof padding === 'number' ? `${padding}px` : padding.toCss(),
@@ -23,10 +30,10 @@ export function AppBottomSheet({ children, maxHeight, padding = 20 }: AppBottomS
       className={styles.keyboardSpace}
       style={{ '--sheet-keyboard': `${keyboardHeight}px` } as CSSProperties}
     >
-      <div className={styles.safeArea}>
-        <div className={styles.sheet} style={style}>
+      <div className={transparent ? styles.bare : styles.safeArea}>
+        <div className={transparent ? styles.bareSheet : styles.sheet} style={style}>
           <div className={styles.column}>
-            <span className={styles.grabber} />
+            {transparent ? null : <span className={styles.grabber} />}
             {children}
           </div>
         </div>

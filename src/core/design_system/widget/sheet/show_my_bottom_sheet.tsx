@@ -17,6 +17,8 @@ export interface ShowMyBottomSheetOptions {
   readonly isScrollControlled?: boolean;
   /** Defaults to 20 on all sides. */
   readonly padding?: EdgeInsets | number;
+  /** Leaves out the white box and its grabber, for content that draws its own sheet. */
+  readonly transparent?: boolean;
 }
 
 interface SheetEntryProps<T> {
@@ -31,14 +33,22 @@ function SheetEntry<T>({ children, options, onClosed }: SheetEntryProps<T>) {
     <IonModal
       ref={modal}
       isOpen
-      className={`${styles.modal} ${options.isScrollControlled ? styles.tall : ''}`}
+      className={[
+        styles.modal,
+        options.isScrollControlled ? styles.tall : '',
+        options.transparent ? styles.clear : '',
+      ].join(' ')}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
       onDidDismiss={(event) => onClosed(modalResult<T>(event.detail))}
     >
       <DialogHandleContext.Provider value={handle as DialogHandle}>
-        <AppBottomSheet maxHeight={options.height} padding={options.padding}>
+        <AppBottomSheet
+          maxHeight={options.height}
+          padding={options.padding}
+          transparent={options.transparent}
+        >
           {children(handle)}
         </AppBottomSheet>
       </DialogHandleContext.Provider>
@@ -52,7 +62,12 @@ function SheetEntry<T>({ children, options, onClosed }: SheetEntryProps<T>) {
  */
 export function showMyBottomSheet<T = unknown>(
   children: ReactNode | ((sheet: DialogHandle<T>) => ReactNode),
-  { height = 330, isScrollControlled = false, padding = 20 }: ShowMyBottomSheetOptions = {},
+  {
+    height = 330,
+    isScrollControlled = false,
+    padding = 20,
+    transparent = false,
+  }: ShowMyBottomSheetOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     // The sheet or dialog starts without the snackbars of what lies beneath it.
@@ -60,7 +75,7 @@ export function showMyBottomSheet<T = unknown>(
     let settled = false;
     const remove = appOverlays.insert(() => (
       <SheetEntry<T>
-        options={{ height, isScrollControlled, padding }}
+        options={{ height, isScrollControlled, padding, transparent }}
         onClosed={(result) => {
           if (settled) return;
           settled = true;

@@ -120,7 +120,7 @@ describe('LaboratoryHistoryScreen', { timeout: 60_000 }, () => {
     const dialog = await screen.findByTestId('lab-test-detail', undefined, slow);
     const rows = within(dialog).getAllByTestId('lab-parameter-row');
     expect(rows).toHaveLength(10);
-    expect(rows[0]).toHaveTextContent('140 mg/dL (بالا)');
+    expect(rows[0]).toHaveTextContent('\u2068140 mg/dL\u2069 (بالا)');
     expect(rows[0]).toHaveTextContent('غیرطبیعی');
     expect(rows[1]).toHaveTextContent('نیاز به بررسی');
     expect(rows[2]).toHaveTextContent('- منفی');

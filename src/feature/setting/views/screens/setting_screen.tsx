@@ -104,8 +104,9 @@ export function SettingScreen() {
     setLoggingOut(true);
     await logOut(container);
     if (!shown.current) return;
-    showCustomSnackbar(strings.loggedOut, SnackbarType.success);
+    // Said after leaving, so the phone page keeps it.
     router.goNamed('phone_number_entrance');
+    showCustomSnackbar(strings.loggedOut, SnackbarType.success);
   };
 
   const items = menu.menuItems;

@@ -56,6 +56,7 @@ export function SettingProfileHeader({
         />
         <SimpleText
           text={headerSubtitle(shown)}
+          isolated
           fontSize={TextFontSize.small}
           color={AppColors.secondaryText}
           maxLines={1}

@@ -69,6 +69,8 @@ export function MedicineEntranceScreen({
   const [reminderBusy, setReminderBusy] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
 
+  // The last save's confirmation: said again on the page the save returns to.
+  const savedText = useRef<string | null>(null);
   useEffect(
     () =>
       container.listen(addMedicineDataViewModelProvider, (previous, next) => {
@@ -77,6 +79,7 @@ export function MedicineEntranceScreen({
           viewModel.clearMessages();
         }
         if (next.successMessage && next.successMessage !== previous?.successMessage) {
+          savedText.current = next.successMessage;
           showCustomSnackbar(next.successMessage, SnackbarType.success);
           viewModel.clearMessages();
         }
@@ -145,7 +148,7 @@ export function MedicineEntranceScreen({
       periodLabels,
       maxCounts: periodMaxCounts,
       title: 'تعداد تکرار و بازه تکرار',
-      subtitle: texts.setAmountTaken,
+      subtitle: texts.setRepetition,
       accent: medicineAccent,
     });
     if (picked && mounted.current) {
@@ -191,8 +194,11 @@ export function MedicineEntranceScreen({
 
   const submit = async () => {
     if (current().isSubmitting || reminderBusy || loadFailed) return;
+    savedText.current = null;
     const id = await persist();
-    if (id && mounted.current) router.pop(true);
+    if (!id || !mounted.current) return;
+    router.pop(true);
+    if (savedText.current) showCustomSnackbar(savedText.current, SnackbarType.success);
   };
 
   const openReminder = async (medicine: MedicineEntity) => {

@@ -9,6 +9,7 @@ import { AppDialog } from '#/core/design_system/widget/dialog/app_dialog';
 import type { DialogHandle } from '#/core/design_system/widget/dialog/dialog_handle';
 import { LongButton } from '#/core/design_system/widget/long_button';
 import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { StringHelper } from '#/core/util/string_helper';
 import type { MedicineEntity } from '#/feature/entrance_data/domain/entities/medicine_entity';
 import styles from './medicine_barcode.module.css';
 import { MedicineBarcodeTexts, medicineTypeLabel } from './medicine_barcode_texts';
@@ -22,7 +23,7 @@ function DialogInfoRow({ label, value }: { label: string; value: string }) {
       <SimpleText text={`${label}: `} fontSize={TextFontSize.small} color={AppColors.grey} />
       {/* Isolated, so a Latin dosage such as "5 mg" keeps its own order. */}
       <SimpleText
-        text={`\u2068${value}\u2069`}
+        text={StringHelper.isolated(value)}
         fontSize={TextFontSize.small}
         color={AppColors.black87}
       />

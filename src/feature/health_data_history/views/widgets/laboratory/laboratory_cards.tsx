@@ -7,6 +7,7 @@ import { AppIcons } from '#/core/design_system/icon/app_icons';
 import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { StringHelper } from '#/core/util/string_helper';
 import type { LabParamTypeValueModel } from '#/feature/entrance_data/data/models/lab_param_type_value_model';
 import type { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
 import type { LabTestModel } from '#/feature/entrance_data/data/models/lab_test_model';
@@ -139,7 +140,10 @@ export function LaboratoryParametersCard({
   const color = insightColor(type);
   const tag = insightTag(latest?.tag);
   const shortName = firstName(type, ['abbreviation', 'displayName']);
-  const secondary = [type.unit ?? '', shortName].filter((part) => part !== '').join('  •  ');
+  const secondary = [type.unit ?? '', shortName]
+    .filter((part) => part !== '')
+    .map(StringHelper.isolated)
+    .join('  •  ');
   const time = latest?.measureTime ?? null;
   return (
     <CardShell onTap={onTap} testId="lab-parameter-card">

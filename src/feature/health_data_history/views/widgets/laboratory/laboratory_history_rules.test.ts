@@ -27,8 +27,9 @@ describe('laboratory history rules', () => {
   });
 
   it.each([
-    ['mg/dL', 'بالا', '140 mg/dL (بالا)'],
-    ['mg/dL', null, '140 mg/dL'],
+    // Value and unit isolated: "140 mg/dL" reads left to right in the Persian line.
+    ['mg/dL', 'بالا', '\u2068140 mg/dL\u2069 (بالا)'],
+    ['mg/dL', null, '\u2068140 mg/dL\u2069'],
     [null, 'بالا', '140 - بالا'],
     ['', null, '140'],
   ])('unit %s and label %s read %s', (unit, label, line) => {

@@ -128,7 +128,7 @@ export function dialogDetailLine(param: LabParamTypeValueModel): string {
   const unit = param.parameter.unit;
   if (unit !== null && unit !== '') {
     const label = param.label !== null ? ` (${param.label})` : '';
-    return `${text} ${unit}${label}`;
+    return `${StringHelper.isolated(`${text} ${unit}`)}${label}`;
   }
   return param.label !== null ? `${text} - ${param.label}` : text;
 }

@@ -135,9 +135,10 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
         return;
       }
       const error = viewModel.state.value?.syncError ?? null;
+      // Said after leaving: the page returned to keeps what is said as this one leaves.
+      router.pop();
       if (error) showCustomSnackbar(error, SnackbarType.error);
       else showCustomSnackbar(texts.reminderSaved, SnackbarType.success);
-      router.pop();
     } catch (error) {
       debugPrint(`Reminder save failed: ${error}`);
       if (!mounted.current) return;

@@ -158,7 +158,7 @@ export function showJalaliDatePickerSheet(
         onClose={(date) => sheet.close(date)}
       />
     ),
-    { height: 420, isScrollControlled: true, padding: 0 },
+    { height: 420, isScrollControlled: true, padding: 0, transparent: true },
   );
 }
 

@@ -138,6 +138,6 @@ export function showRepetitionSelectorBottomSheet(
         onConfirm={(result) => sheet.close(result)}
       />
     ),
-    { height: 460, isScrollControlled: true, padding: 0 },
+    { height: 460, isScrollControlled: true, padding: 0, transparent: true },
   );
 }
