@@ -143,18 +143,22 @@ describe('overlays in the gallery', () => {
       await page.keyboard.press('Escape');
       await page.getByText('تکرار یادآور').waitFor({ state: 'detached' });
 
-      // The bottom snackbar covers the lowest buttons while it shows. The success goes first:
-      // a success removes the error snackbars shown before it.
+      // A bottom snackbar rests inside the window; a newer one at the top replaces it.
       await button('اسنک پایین').click();
+      const bottom = page.locator('[data-snackbar="bottom"]');
+      await bottom.waitFor();
+      await bottom.evaluate((element) =>
+        Promise.all(element.getAnimations({ subtree: true }).map((a) => a.finished)),
+      );
+      const bottomBox = (await bottom.getByRole('status').boundingBox())!;
+      expect(bottomBox.y + bottomBox.height).toBeLessThanOrEqual(viewport.height);
       await button('اسنک بالا').click();
       const top = page.locator('[data-snackbar="top"]');
       await top.waitFor();
-      // Measure both where they come to rest, after their entrance.
-      for (const snackbar of [top, page.locator('[data-snackbar="bottom"]')]) {
-        await snackbar.evaluate((element) =>
-          Promise.all(element.getAnimations({ subtree: true }).map((a) => a.finished)),
-        );
-      }
+      await expect.poll(() => bottom.count()).toBe(0);
+      await top.evaluate((element) =>
+        Promise.all(element.getAnimations({ subtree: true }).map((a) => a.finished)),
+      );
       await page.screenshot({ path: `${shots}/snackbars-${size}.png` });
       // A tap on the top snackbar reaches the page beneath it.
       const topBox = (await top.getByRole('status').boundingBox())!;
@@ -164,11 +168,6 @@ describe('overlays in the gallery', () => {
       );
       expect(beneath).toBeNull();
       expect(topBox.y).toBeGreaterThanOrEqual(12);
-      const bottomBox = (await page
-        .locator('[data-snackbar="bottom"]')
-        .getByRole('status')
-        .boundingBox())!;
-      expect(bottomBox.y + bottomBox.height).toBeLessThanOrEqual(viewport.height);
       expect(gallery.pageErrors).toEqual([]);
     } finally {
       await gallery.close();

@@ -177,7 +177,7 @@ describe('start-up', () => {
     await saveScreenshot(page, 'shell_shop');
     await bar.locator('[data-tab="/blog"]').click();
     await waitForPath(page, '/blog/category/5');
-    await waitForVisibleText(page, 'زیردسته‌ای وجود ندارد');
+    await waitForVisibleText(page, 'این دسته‌بندی پیدا نشد.');
     expect(app.pageErrors).toEqual([]);
   });
 

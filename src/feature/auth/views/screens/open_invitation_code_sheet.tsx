@@ -77,18 +77,23 @@ function SheetContent({
  * and opens it again with the code read, for the patient to send.
  */
 export async function openInvitationCodeSheet(context: InvitationCodeSheetContext): Promise<void> {
+  let codeRead = false;
   for (;;) {
-    const outcome = await showMyBottomSheet<SheetOutcome>(
+    const closed = showMyBottomSheet<SheetOutcome>(
       (sheet) => <SheetContent context={context} sheet={sheet} />,
       { isScrollControlled: true, height: 640, padding: EdgeInsets.all(16) },
     );
+    // Said over the sheet that opens again with the code: an opening sheet clears older messages.
+    if (codeRead) showCustomSnackbar(RegistrationTexts.codeReadFromQr, SnackbarType.success);
+    codeRead = false;
+    const outcome = await closed;
     if (outcome !== 'scan') return;
     const scanned = await context.router.pushNamed<string>('scan_invitation_code');
     if (!context.isMounted()) return;
     const code = typeof scanned === 'string' ? scanned.trim() : '';
     if (code) {
       context.controller.text = code;
-      showCustomSnackbar(RegistrationTexts.codeReadFromQr, SnackbarType.success);
+      codeRead = true;
     }
   }
 }

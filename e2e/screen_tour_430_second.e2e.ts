@@ -1,0 +1,4 @@
+import { runScreenTour } from './support/run_screen_tour';
+
+// The second half of the screen tour at 430 px; the other parts run beside it.
+runScreenTour(430, 1);
