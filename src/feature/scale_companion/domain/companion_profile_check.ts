@@ -1,16 +1,10 @@
 import { jpdProfileLimits } from '#/core/services/bluetooth/domain/jpd_body_composition_profile';
 import { parseDecimalInteger } from '#/core/util/decimal_integer_text';
+import { latinDigits } from '#/core/util/latin_digits';
 
 /** The profile a scale reading can use: the ranges of the body-composition formulas. */
 export const heightRangeCm = { min: jpdProfileLimits.minHeight, max: jpdProfileLimits.maxHeight };
 export const ageRangeYears = { min: jpdProfileLimits.minAge, max: jpdProfileLimits.maxAge };
-
-/** Persian and Arabic-Indic digits as the Latin digits they are. */
-function latinDigits(text: string): string {
-  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (digit) =>
-    String((digit.charCodeAt(0) - 0x0660) % 0x90),
-  );
-}
 
 function wholeNumberIn(text: string, range: { min: number; max: number }): number | null {
   const digits = latinDigits(text);
