@@ -17,44 +17,6 @@ function scopeOf(page: Page, stop: TourStop) {
 }
 
 /**
- * Controls that are still under 44 × 44 at one of the widths, by screen and label: their hit
- * area is clipped by a card or scroll row around them, or they are drawn at 42 px or less by a
- * shared widget. None may join them; each one mended leaves its list.
- */
-const dateCard = ['زمان اندازه‌گیریاکنون'];
-const historyPage = ['افزودن', 'مشاهده گزارش'];
-const stillSmall: Readonly<Record<string, readonly string[]>> = {
-  // The feed's ⋮ near the bottom of the screen, whose hit area the screen's edge cuts.
-  home: ['گزینه‌ها'],
-  blog: ['آموزش اندازه‌گیری', 'تغذیه', 'سبک زندگی', 'فشارخون', 'مشاهده همه'],
-  personal_info: ['ثبت شماره', 'ویرایش اطلاعات', 'ویرایش تماس'],
-  medical_info: ['افزودن', 'افزودن سابقه', 'ویرایش قد'],
-  reminder_create: [
-    'ثبت یادآور',
-    'جمعه',
-    'دوشنبه',
-    'سه‌شنبه',
-    'شنبه',
-    'هر روز',
-    'پنجشنبه',
-    'چهارشنبه',
-    'یکشنبه',
-  ],
-  medicine_entry: ['ثبت'],
-  reminders: ['افزودن'],
-  clinic: ['افزودن'],
-  blood_pressure_entry: dateCard,
-  blood_sugar_entry: dateCard,
-  body_analyse_entry: dateCard,
-  temperature_entry: dateCard,
-  blood_pressure_history: historyPage,
-  blood_sugar_history: historyPage,
-  temperature_history: historyPage,
-  body_history: historyPage,
-  laboratory_history: historyPage,
-};
-
-/**
  * The tour's checks for one width and one half of its stops: the browser test files each run one
  * part, so that the parts run side by side.
  */
@@ -83,10 +45,7 @@ export function runScreenTour(width: (typeof tourViewports)[number]['width'], ha
           const scope = scopeOf(page, stop);
           const latin = await latinTexts(scope, [...latinAllowList, ...(stop.allowLatin ?? [])]);
           expect.soft(latin, `Latin texts ${JSON.stringify(latin)}`).toEqual([]);
-          const known = stillSmall[name] ?? [];
-          const small = (await smallTapTargets(scope)).filter(
-            (target) => !known.includes(/"(.*)"/.exec(target)?.[1] ?? ''),
-          );
+          const small = await smallTapTargets(scope);
           expect.soft(small, `small tap targets ${JSON.stringify(small)}`).toEqual([]);
           const cut = await cutByWidth(scope);
           expect.soft(cut, `cut by the width ${JSON.stringify(cut)}`).toEqual([]);

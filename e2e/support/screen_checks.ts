@@ -66,7 +66,9 @@ export const minTapSize = 44;
  * Controls in `scope`, wholly on screen, whose hit area is under 44 × 44: from the control's
  * centre, the points that a tap would reach it through (the element, an enlarged ::after, its
  * padding) must reach 44 across and 44 down. A neighbour's hit area covering part of it counts
- * against it.
+ * against it. A control that falls short, or whose centre a bar over the list covers, is first
+ * scrolled to the middle of what scrolls it, as a patient brings a control near the screen's
+ * edge or under the bottom bar into view before tapping it; the scroll positions are put back.
  */
 export async function smallTapTargets(scope: Locator): Promise<string[]> {
   return scope.evaluateAll((roots, min) => {
@@ -91,6 +93,30 @@ export async function smallTapTargets(scope: Locator): Promise<string[]> {
       while (step < min && answers(element, cx + dx * (step + 1), cy + dy * (step + 1))) step++;
       return step;
     };
+    /** The size of the control's hit area from its centre, or null when its centre is covered. */
+    const measure = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      const cx = Math.floor(box.left + box.width / 2);
+      const cy = Math.floor(box.top + box.height / 2);
+      if (!answers(element, cx, cy)) return null;
+      return {
+        across: reach(element, cx, cy, -1, 0) + reach(element, cx, cy, 1, 0) + 1,
+        down: reach(element, cx, cy, 0, -1) + reach(element, cx, cy, 0, 1) + 1,
+      };
+    };
+    const fits = (size: { across: number; down: number }) =>
+      size.across >= min - 1 && size.down >= min - 1;
+    /** The scroll positions of the element's scrolling ancestors, through shadow roots. */
+    const scrolled: [Element, number, number][] = [];
+    const keepScrollPositions = (element: Element) => {
+      for (let at: Element | null = element; at; ) {
+        if (at.scrollHeight > at.clientHeight || at.scrollWidth > at.clientWidth) {
+          scrolled.push([at, at.scrollTop, at.scrollLeft]);
+        }
+        const root = at.getRootNode();
+        at = at.assignedSlot ?? at.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+      }
+    };
     for (const root of roots) {
       for (const element of root.querySelectorAll(selector)) {
         if (seen.has(element)) continue;
@@ -106,16 +132,22 @@ export async function smallTapTargets(scope: Locator): Promise<string[]> {
         const style = getComputedStyle(element);
         if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
         if (box.width >= min - 0.5 && box.height >= min - 0.5) continue;
-        const cx = Math.floor(box.left + box.width / 2);
-        const cy = Math.floor(box.top + box.height / 2);
-        // Something drawn over it (a sheet, a snackbar) is not this check's business.
-        if (!answers(element, cx, cy)) continue;
-        const across = reach(element, cx, cy, -1, 0) + reach(element, cx, cy, 1, 0) + 1;
-        const down = reach(element, cx, cy, 0, -1) + reach(element, cx, cy, 0, 1) + 1;
-        if (across < min - 1 || down < min - 1) {
+        let size = measure(element);
+        if (size === null || !fits(size)) {
+          keepScrollPositions(element);
+          element.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+          size = measure(element);
+        }
+        // Something drawn over it wherever it scrolls (a sheet, a snackbar) is not this check's
+        // business.
+        if (size !== null && !fits(size)) {
           small.push(`${describe(element)} ${Math.round(box.width)}x${Math.round(box.height)}`);
         }
       }
+    }
+    for (const [element, top, left] of scrolled.reverse()) {
+      element.scrollTop = top;
+      element.scrollLeft = left;
     }
     return small;
   }, minTapSize);

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { Color } from '#/core/design_system/color/color';
 import { AppIcon } from '#/core/design_system/icon/app_icon';
 import { AppIcons } from '#/core/design_system/icon/app_icons';
@@ -17,6 +18,7 @@ import { ReminderScheduleType } from '#/feature/setting/reminder/data/models/rem
 import styles from './reminder_editor_controls.module.css';
 import { ReminderGlyphs } from './reminder_glyphs';
 import { showRepetitionSelectorBottomSheet } from './repetition_selector_bottom_sheet';
+import { useWrapLines } from './use_wrap_lines';
 
 const repetitionMaxCounts: readonly number[] = [168, 365, 52, 12];
 /** The week-day chips after "every day", Saturday first as the names run, by ISO number. */
@@ -53,9 +55,11 @@ export interface ReminderWeekDaySelectorProps {
 
 export function ReminderWeekDaySelector({ accent, weekDays, onDay }: ReminderWeekDaySelectorProps) {
   const texts = AppStrings.reminder;
+  const chips = useRef<HTMLDivElement>(null);
+  useWrapLines(chips);
   return (
     <AppSectionBlock title={texts.weekDays}>
-      <div className={styles.chips} dir="rtl">
+      <div className={styles.chips} dir="rtl" ref={chips}>
         <SelectableCheckChip
           label={texts.everyDay}
           selected={weekDays.size === 7}
