@@ -221,6 +221,54 @@ describe('reminders', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it.each([
+    [430, 935],
+    [360, 800],
+  ])(
+    'toggles the day chip whose 44 px hit area a tap lands in, each line taking its half of the gap, at %ix%i',
+    async (width, height) => {
+      const token = await openStandInSession();
+      app = await openEditor(token, { width, height });
+      const { page } = app;
+      await waitForVisibleText(page, 'روزهای هفته');
+      const view = await activeView(page);
+      const chips = [
+        view.getByRole('button', { name: 'شنبه', exact: true }),
+        view.getByRole('button', { name: 'چهارشنبه', exact: true }),
+      ] as const;
+      await chips[1].scrollIntoViewIfNeeded();
+      const pressed = () => Promise.all(chips.map((chip) => chip.getAttribute('aria-pressed')));
+      const start = await pressed();
+      // A chip drops its check mark once cleared, which may rewrap the line: each tap starts
+      // from the same layout, the tapped chip set back by its centre.
+      for (const [offset, tapped] of [
+        [-42, 0],
+        [-2, 0],
+        [2, 1],
+        [42, 1],
+      ] as const) {
+        await expect
+          .poll(() => Promise.all(chips.map((chip) => chip.getAttribute('data-wrap-line'))))
+          .toEqual(['first', 'last']);
+        const above = (await chips[0].boundingBox())!;
+        const below = (await chips[1].boundingBox())!;
+        // Saturday closes the first line of chips, Wednesday stands under it on the second.
+        expect(below.y).toBeGreaterThan(above.y + above.height);
+        const x =
+          (Math.max(above.x, below.x) + Math.min(above.x + above.width, below.x + below.width)) / 2;
+        const middle = (above.y + above.height + below.y) / 2;
+        await page.mouse.click(x, middle + offset);
+        const expected = start.map((value, index) =>
+          index === tapped ? String(value !== 'true') : value,
+        );
+        await expect.poll(pressed).toEqual(expected);
+        await chips[tapped].click();
+        await expect.poll(pressed).toEqual(start);
+      }
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
+
   it('refuses a medicine reminder without a medicine, and fits a small phone', async () => {
     const token = await openStandInSession();
     app = await openEditor(token, { width: 360, height: 800 });
