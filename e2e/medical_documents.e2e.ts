@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import { openNewPatientSession } from './support/new_patient_session';
 import { openSignedIn, openSignedInAs } from './support/open_signed_in';
+import { smallTapTargets } from './support/screen_checks';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
 const screenshots = resolve(import.meta.dirname, '../test-results/e2e/screenshots');
@@ -135,6 +136,14 @@ describe('medical documents', () => {
 
       // The filter.
       const chips = (await view(page)).getByRole('toolbar', { name: 'دسته‌بندی مدارک' });
+      // The chips in their scrolling row and each document's buttons answer over 44 × 44, on a
+      // small phone too.
+      const size = page.viewportSize()!;
+      for (const viewport of [size, { width: 360, height: 800 }]) {
+        await page.setViewportSize(viewport);
+        expect(await smallTapTargets(await view(page)), `at ${viewport.width}`).toEqual([]);
+      }
+      await page.setViewportSize(size);
       await chips.getByRole('button', { name: 'تصویربرداری' }).click();
       await expect.poll(async () => (await rows(page)).count()).toBe(1);
       expect(await (await rows(page)).first().textContent()).toContain('رادیوگرافی (X-Ray)');
