@@ -68,7 +68,8 @@ export const minTapSize = 44;
  * padding) must reach 44 across and 44 down. A neighbour's hit area covering part of it counts
  * against it. A control that falls short, or whose centre a bar over the list covers, is first
  * scrolled to the middle of what scrolls it, as a patient brings a control near the screen's
- * edge or under the bottom bar into view before tapping it; the scroll positions are put back.
+ * edge or under the bottom bar into view before tapping it; its scroll positions are put back
+ * before the next control is looked at.
  */
 export async function smallTapTargets(scope: Locator): Promise<string[]> {
   return scope.evaluateAll((roots, min) => {
@@ -106,9 +107,9 @@ export async function smallTapTargets(scope: Locator): Promise<string[]> {
     };
     const fits = (size: { across: number; down: number }) =>
       size.across >= min - 1 && size.down >= min - 1;
-    /** The scroll positions of the element's scrolling ancestors, through shadow roots. */
-    const scrolled: [Element, number, number][] = [];
-    const keepScrollPositions = (element: Element) => {
+    /** Measures the control scrolled to the middle of what scrolls it, then scrolls back. */
+    const measureScrolledIn = (element: Element) => {
+      const scrolled: [Element, number, number][] = [];
       for (let at: Element | null = element; at; ) {
         if (at.scrollHeight > at.clientHeight || at.scrollWidth > at.clientWidth) {
           scrolled.push([at, at.scrollTop, at.scrollLeft]);
@@ -116,6 +117,13 @@ export async function smallTapTargets(scope: Locator): Promise<string[]> {
         const root = at.getRootNode();
         at = at.assignedSlot ?? at.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
       }
+      element.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+      const size = measure(element);
+      for (const [scroller, top, left] of scrolled.reverse()) {
+        scroller.scrollTop = top;
+        scroller.scrollLeft = left;
+      }
+      return size;
     };
     for (const root of roots) {
       for (const element of root.querySelectorAll(selector)) {
@@ -133,21 +141,13 @@ export async function smallTapTargets(scope: Locator): Promise<string[]> {
         if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
         if (box.width >= min - 0.5 && box.height >= min - 0.5) continue;
         let size = measure(element);
-        if (size === null || !fits(size)) {
-          keepScrollPositions(element);
-          element.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
-          size = measure(element);
-        }
+        if (size === null || !fits(size)) size = measureScrolledIn(element);
         // Something drawn over it wherever it scrolls (a sheet, a snackbar) is not this check's
         // business.
         if (size !== null && !fits(size)) {
           small.push(`${describe(element)} ${Math.round(box.width)}x${Math.round(box.height)}`);
         }
       }
-    }
-    for (const [element, top, left] of scrolled.reverse()) {
-      element.scrollTop = top;
-      element.scrollLeft = left;
     }
     return small;
   }, minTapSize);
