@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '#/router/app_router';
 import { AppRouterContext } from '#/router/app_router_context';
@@ -33,6 +33,10 @@ beforeEach(() => {
   inner.getAnimations = () => [{ startTime: firstFrame } as unknown as Animation];
 });
 afterEach(() => {
+  // Unmount on the fake clock and run the release's frames there: a real frame left behind would
+  // remove the next test's logo before that test takes it over.
+  cleanup();
+  vi.runOnlyPendingTimers();
   document.getElementById('boot-splash')?.remove();
   vi.useRealTimers();
 });
