@@ -254,7 +254,7 @@ describe('what fits the phone at 430 and 360 px', () => {
     return token;
   }
 
-  async function expectEndClearOfAddButton(app: AppPage, label: string) {
+  async function expectEndClearOfAddButton(app: AppPage, label: string, navigationBar: number) {
     const { page } = app;
     for (const [kind, title, listId] of kinds) {
       await page.goto(
@@ -262,6 +262,11 @@ describe('what fits the phone at 430 and 360 px', () => {
           `/health_data_history?action_type=${kind}&title=${encodeURIComponent(title)}`,
           page.url(),
         ).toString(),
+      );
+      await page.evaluate(
+        (inset) =>
+          document.documentElement.style.setProperty('--ion-safe-area-bottom', `${inset}px`),
+        navigationBar,
       );
       const view = shownPage(page);
       const list = view.getByTestId(listId);
@@ -276,13 +281,14 @@ describe('what fits the phone at 430 and 360 px', () => {
   it.each(viewports)(
     'the add button leaves the end of every history clear at $width x $height',
     async (viewport) => {
-      for (const [count, label] of [
-        [9, `many_${viewport.width}`],
-        [1, `few_${viewport.width}`],
+      // Many rows under an edge-to-edge phone's navigation bar, and few in a plain browser.
+      for (const [count, label, navigationBar] of [
+        [9, `many_${viewport.width}`, 48],
+        [1, `few_${viewport.width}`, 0],
       ] as const) {
         const app = await openSignedInAs(browser, await patientWith(count), '/', { viewport });
         try {
-          await expectEndClearOfAddButton(app, label);
+          await expectEndClearOfAddButton(app, label, navigationBar);
           expect(app.pageErrors).toEqual([]);
         } finally {
           await app.close();
