@@ -201,3 +201,126 @@ export function shownLayer(page: Page): Locator {
     'ion-modal.show-modal, .ion-page:not(.ion-page-hidden), [data-snackbar], ion-popover',
   );
 }
+
+/**
+ * Text-field labels of `scope` that reach outside their field's border or stand at its end side:
+ * each `label[for]` is looked at in the nearest box around its input that has a border.
+ */
+export async function labelsOutsideTheirField(scope: Locator): Promise<string[]> {
+  return scope.evaluateAll((roots) => {
+    const wrong: string[] = [];
+    for (const root of roots) {
+      for (const label of root.querySelectorAll<HTMLLabelElement>('label[for]')) {
+        const input = document.getElementById(label.htmlFor);
+        if (!input || !label.textContent?.trim()) continue;
+        let field: HTMLElement | null = input.parentElement;
+        while (field && Number.parseFloat(getComputedStyle(field).borderTopWidth) === 0) {
+          field = field.parentElement;
+        }
+        if (!field?.contains(label)) continue;
+        const box = field.getBoundingClientRect();
+        if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+        const border = Number.parseFloat(getComputedStyle(field).borderTopWidth);
+        const text = label.getBoundingClientRect();
+        const name = `"${label.textContent.trim()}"`;
+        if (
+          text.top < box.top + border - 0.5 ||
+          text.bottom > box.bottom - border + 0.5 ||
+          text.left < box.left + border - 0.5 ||
+          text.right > box.right - border + 0.5
+        ) {
+          wrong.push(
+            `${name} ${Math.round(text.top)}..${Math.round(text.bottom)} crosses ${Math.round(box.top)}..${Math.round(box.bottom)}`,
+          );
+        }
+        const startSide = getComputedStyle(field).direction === 'rtl' ? 'right' : 'left';
+        const fromRight = box.right - text.right;
+        const fromLeft = text.left - box.left;
+        if ((startSide === 'right') !== fromRight < fromLeft) {
+          wrong.push(`${name} is not at the field's ${startSide}`);
+        }
+      }
+    }
+    return wrong;
+  });
+}
+
+/** Scrolls `scroller` to its end until its height stops growing (pages appended at the end). */
+export async function scrollToEnd(scroller: Locator): Promise<void> {
+  let height = -1;
+  for (let round = 0; round < 40; round++) {
+    const now = await scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      return element.scrollHeight;
+    });
+    const loading = await scroller.locator('ion-spinner').count();
+    if (now === height && loading === 0) return;
+    height = now;
+    await scroller.page().waitForTimeout(400);
+  }
+}
+
+/**
+ * The texts of `list` drawn under `cover` (a floating button over it), each with where; a text
+ * within 8 px of its box counts, as a shadow or a finger's approach hides it too.
+ */
+export async function textsUnder(list: Locator, cover: Locator): Promise<string[]> {
+  const box = await cover.boundingBox();
+  if (!box) return [];
+  return list.evaluate((root, over) => {
+    const near = 8;
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      if (!text) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) {
+        if (
+          rect.left < over.x + over.width + near &&
+          rect.right > over.x - near &&
+          rect.top < over.y + over.height + near &&
+          rect.bottom > over.y - near
+        ) {
+          found.push(`"${text.slice(0, 30)}" ${Math.round(rect.top)}..${Math.round(rect.bottom)}`);
+        }
+      }
+    }
+    return found;
+  }, box);
+}
+
+/**
+ * Where the last item of `scroller` shows once it is scrolled to its end, and whether it shows
+ * whole: inside the scroller, above `bottomInset` (a navigation bar over the screen's bottom),
+ * and answering a tap at its centre.
+ */
+export async function lastItemAtEnd(
+  scroller: Locator,
+  itemSelector: string,
+  bottomInset = 0,
+): Promise<{ top: number; bottom: number; whole: boolean }> {
+  return scroller.evaluate(
+    (element, { selector, inset }) => {
+      element.scrollTop = element.scrollHeight;
+      const items = element.querySelectorAll(selector);
+      const last = items[items.length - 1];
+      if (!last) return { top: 0, bottom: 0, whole: false };
+      const box = last.getBoundingClientRect();
+      const frame = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return {
+        top: box.top,
+        bottom: box.bottom,
+        whole:
+          box.top >= frame.top - 0.5 &&
+          box.bottom <= frame.bottom + 0.5 &&
+          box.bottom <= innerHeight - inset + 0.5 &&
+          hit !== null &&
+          last.contains(hit),
+      };
+    },
+    { selector: itemSelector, inset: bottomInset },
+  );
+}

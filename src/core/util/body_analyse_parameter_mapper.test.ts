@@ -32,7 +32,7 @@ describe('BodyAnalyseParameterMapper.fromValues', () => {
     expect(Mapper.fromValues(onlyWeight)).toHaveLength(1);
     expect(weight).toMatchObject({ label: 'وزن', value: '۸۰.۰', unit: 'kg' });
     expect(weight?.formattedValue).toBe('۸۰.۰ kg');
-    expect(Mapper.compactSummary([weight!])).toBe('وزن: ۸۰.۰ kg');
+    expect(Mapper.compactSummary([weight!])).toBe('وزن: \u2068۸۰.۰ kg\u2069');
   });
 
   it('gives every value its row, label, format and unit, in the fixed order', () => {
@@ -130,11 +130,11 @@ describe('BodyAnalyseParameterMapper.fromBle', () => {
 });
 
 describe('BodyAnalyseParameterMapper.compactSummary', () => {
-  it('joins rows with one bullet between each two', () => {
+  it('puts each row on a line of its own, its value isolated', () => {
     expect(Mapper.compactSummary([])).toBe('');
     const summary = Mapper.compactSummary(
       Mapper.fromValues({ ...onlyWeight, bodyMassIndex: 23.46 }),
     );
-    expect(summary).toBe('وزن: ۸۰.۰ kg • شاخص توده بدنی: ۲۳.۵');
+    expect(summary).toBe('وزن: \u2068۸۰.۰ kg\u2069\nشاخص توده بدنی: \u2068۲۳.۵\u2069');
   });
 });

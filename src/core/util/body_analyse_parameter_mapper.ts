@@ -88,9 +88,14 @@ export class BodyAnalyseParameterMapper {
     });
   }
 
-  /** Each row as "label: value unit", joined by " • ". */
+  /**
+   * Each row as "label: value unit" on a line of its own; the value and its Latin unit are
+   * isolated, so a right-to-left line reads "۷۲.۴ kg" and not "kg ۷۲.۴".
+   */
   static compactSummary(fields: readonly BodyAnalyseDisplayField[]): string {
-    return fields.map((field) => `${field.label}: ${field.formattedValue}`).join(' • ');
+    return fields
+      .map((field) => `${field.label}: ${StringHelper.isolated(field.formattedValue)}`)
+      .join('\n');
   }
 
   static _isVexo(reading: Pick<BodyCompositionBleMeasurement, 'deviceModel'>): boolean {

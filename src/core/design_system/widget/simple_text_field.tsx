@@ -236,7 +236,7 @@ export function SimpleTextField({
   return (
     <IosKeyboardDoneAccessory>
       <div
-        className={`${styles.field} ${focused ? styles.focused : ''} ${multiline ? styles.multiline : ''} ${enabled ? '' : styles.disabled} ${direction === 'ltr' ? styles.ltr : ''}`}
+        className={`${styles.field} ${focused ? styles.focused : ''} ${multiline ? styles.multiline : ''} ${labelText ? styles.labelled : ''} ${enabled ? '' : styles.disabled} ${direction === 'ltr' ? styles.ltr : ''}`}
         style={style}
         dir={direction}
       >

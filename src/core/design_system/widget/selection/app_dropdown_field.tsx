@@ -44,6 +44,26 @@ const screenMargin = 8;
 const itemHeight = 48;
 
 /**
+ * How far the status bar and the navigation bar reach over the screen's top and bottom (an
+ * edge-to-edge app draws under them), in pixels.
+ */
+function systemBarInsets(): { top: number; bottom: number } {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding-top:var(--ion-safe-area-top,env(safe-area-inset-top,0px));' +
+    'padding-bottom:var(--ion-safe-area-bottom,env(safe-area-inset-bottom,0px))';
+  document.body.append(probe);
+  const style = getComputedStyle(probe);
+  const insets = {
+    top: Number.parseFloat(style.paddingTop) || 0,
+    bottom: Number.parseFloat(style.paddingBottom) || 0,
+  };
+  probe.remove();
+  return insets;
+}
+
+/**
  * Below the field when the options fit there or there is more room below than above; above it
  * otherwise. The menu is never taller than the room it has, and scrolls within it.
  */
@@ -52,9 +72,10 @@ function placeDropdownMenu(
   screenHeight: number,
   gap: number,
   optionCount: number,
+  bars: { top: number; bottom: number } = { top: 0, bottom: 0 },
 ): MenuPlacement {
-  const below = Math.max(0, screenHeight - box.bottom - gap - screenMargin);
-  const above = Math.max(0, box.top - gap - screenMargin);
+  const below = Math.max(0, screenHeight - bars.bottom - box.bottom - gap - screenMargin);
+  const above = Math.max(0, box.top - bars.top - gap - screenMargin);
   const wanted = optionCount * itemHeight;
   if (below >= wanted || below >= above) {
     return { left: box.left, width: box.width, top: box.bottom + gap, maxHeight: below };
@@ -144,7 +165,9 @@ function AppDropdownMenuAnchor({
     const box = element.getBoundingClientRect();
     // The visual viewport leaves out an open on-screen keyboard.
     const screenHeight = window.visualViewport?.height ?? window.innerHeight;
-    setMenu(placeDropdownMenu(box, screenHeight, responsive.scale(4), options.length));
+    setMenu(
+      placeDropdownMenu(box, screenHeight, responsive.scale(4), options.length, systemBarInsets()),
+    );
   };
 
   const choose = (value: string) => {

@@ -8,6 +8,7 @@ import { BleDeviceKind } from '#/core/services/bluetooth/domain/ble_device_kind'
 import { BleErrorType } from '#/core/services/bluetooth/domain/ble_error_type';
 import { BleWorkflowPhase } from '#/core/services/bluetooth/domain/ble_workflow_phase';
 import { BloodPressureBleMeasurement } from '#/core/services/bluetooth/domain/blood_pressure_ble_measurement';
+import { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/body_composition_ble_measurement';
 import { AppStrings } from '#/core/strings/app_strings';
 import type { BluetoothMeasurementState } from '../viewmodels/bluetooth_measurement_state';
 import { BloodPressureReadout } from './blood_pressure_readout';
@@ -137,7 +138,7 @@ export function BluetoothProgressWidget({
               text={measurementSummary(live)}
               fontSize={TextFontSize.small}
               color={accentColor}
-              textDirection="ltr"
+              textDirection={live instanceof BodyCompositionBleMeasurement ? 'rtl' : 'ltr'}
               centered
             />
           </>

@@ -320,6 +320,39 @@ describe('BluetoothProgressWidget', () => {
     expect(screen.queryByTestId('pulsing-bluetooth-icon')).toBeNull();
     expect(screen.getByTestId('cuff-gauge')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'body composition',
+      'rtl',
+      new BodyCompositionBleMeasurement(origin, {
+        weightKg: 72.4,
+        bodyFatPercent: 21.7,
+        isComplete: false,
+        source: 'bluetooth',
+      }),
+      ['وزن: \u2068۷۲.۴ kg\u2069', 'درصد چربی بدن: \u2068۲۱.۷ %\u2069'],
+    ],
+    ['temperature', 'ltr', new BodyTemperatureBleMeasurement(origin, { value: 36.5 }), ['36.5 °C']],
+  ])('reads a live %s reading one value a line, %s', (_kind, direction, reading, lines) => {
+    render(
+      <BluetoothProgressWidget
+        state={
+          new BluetoothMeasurementState({
+            kind: BleDeviceKind.bodyComposition,
+            phase: BleWorkflowPhase.reading,
+            liveMeasurement: reading,
+          })
+        }
+        accentColor={blue}
+        onRetry={() => {}}
+        onDisconnect={() => {}}
+      />,
+    );
+    const summary = screen.getByText(lines[0] ?? '', { exact: false });
+    expect(summary.textContent?.split('\n')).toEqual(lines);
+    expect(summary.getAttribute('dir')).toBe(direction);
+  });
 });
 
 describe('BluetoothResultWidget', () => {

@@ -4,7 +4,10 @@ import { BodyCompositionBleMeasurement } from '#/core/services/bluetooth/domain/
 import { BodyTemperatureBleMeasurement } from '#/core/services/bluetooth/domain/body_temperature_ble_measurement';
 import { BodyAnalyseParameterMapper } from '#/core/util/body_analyse_parameter_mapper';
 
-/** One line for a reading that is not a blood-pressure reading (those get their own readout). */
+/**
+ * What a reading that is not a blood-pressure reading (those get their own readout) shows: one
+ * line of Latin digits for a temperature or a sugar, one line per value for a body composition.
+ */
 export function measurementSummary(reading: BleMeasurement): string {
   if (reading instanceof BodyCompositionBleMeasurement) {
     return BodyAnalyseParameterMapper.compactSummary(BodyAnalyseParameterMapper.fromBle(reading));

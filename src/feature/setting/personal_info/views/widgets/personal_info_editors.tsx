@@ -159,7 +159,6 @@ export function ContactEditorSheet({ bundle }: { readonly bundle: PersonalInfoBu
         hintText={texts.phoneHint}
         keyboardType="phone"
         inputFormatters={mobileDigits}
-        direction="ltr"
         width={fieldWidth}
         name="self_phone"
         autoComplete="tel"
@@ -203,7 +202,6 @@ export function EmergencyContactEditorSheet({ bundle }: { readonly bundle: Perso
         hintText={texts.phoneHint}
         keyboardType="phone"
         inputFormatters={mobileDigits}
-        direction="ltr"
         width={fieldWidth}
         name="emergency_phone"
         autoComplete="off"
