@@ -4,6 +4,7 @@ import { launchBrowser } from './launch_browser';
 import { saveScreenshot } from './save_screenshot';
 import {
   cutByWidth,
+  labelsOutsideTheirField,
   latinAllowList,
   latinTexts,
   shownLayer,
@@ -49,6 +50,8 @@ export function runScreenTour(width: (typeof tourViewports)[number]['width'], ha
           expect.soft(small, `small tap targets ${JSON.stringify(small)}`).toEqual([]);
           const cut = await cutByWidth(scope);
           expect.soft(cut, `cut by the width ${JSON.stringify(cut)}`).toEqual([]);
+          const labels = await labelsOutsideTheirField(scope);
+          expect.soft(labels, `labels outside their field ${JSON.stringify(labels)}`).toEqual([]);
           expect(pageErrors).toEqual([]);
         } finally {
           await close();
