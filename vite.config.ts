@@ -90,9 +90,14 @@ export default defineConfig(() => {
                   },
                   firstPages: {
                     sign_in: moduleIds(root, ['src/feature/auth/views/screens/sign_up_screen.tsx']),
+                    // With the feed's and the reminders' code a signed-in start fetches at once.
                     home: moduleIds(root, [
                       'src/feature/home/views/screens/home_page.tsx',
                       'src/core/design_system/widget/bottom_nav_bar/custom_bottom_nav_bar.tsx',
+                      'src/feature/home/provider/get_action_list_use_case_provider.ts',
+                      'src/feature/home/views/viewmodels/action_feed_page.ts',
+                      'src/feature/setting/reminder/provider/reminder_providers.ts',
+                      'src/feature/setting/reminder/data/models/local_reminder_model.ts',
                     ]),
                   },
                 }),
