@@ -70,6 +70,7 @@ export default defineConfig(() => {
               // The loader page's own code stays one file.
               { name: 'loader', tags: ['$initial' as const], priority: 1 },
               {
+                debugName: 'start roads',
                 name: startRoadChunkName({
                   entry: resolve(root, 'src/main.tsx'),
                   everyStart: {
