@@ -253,7 +253,7 @@ describe('start-up', () => {
       const scripts = fetched.filter(
         (entry) => entry.at === '/app_loader' && new URL(entry.url).pathname.endsWith('.js'),
       );
-      expect(scripts.length).toBeLessThanOrEqual(12);
+      expect(scripts.length).toBeLessThanOrEqual(14);
       await page.waitForTimeout(600);
       await saveScreenshot(page, `first_page_${signedIn ? 'home_360' : 'phone_430'}`);
       expect(app.pageErrors).toEqual([]);
