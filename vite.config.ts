@@ -1,14 +1,21 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { bootSplashPlugin } from './scripts/boot_splash_plugin.ts';
 import { ionicPureAnnotations } from './scripts/ionic_pure_annotations.ts';
 import { moduleSizesPlugin } from './scripts/module_sizes_plugin.ts';
+import { moduleIds, startRoadChunkName } from './scripts/start_road_chunks.ts';
 import { parseEnvironment } from './src/ground/environment.ts';
 
 const root = import.meta.dirname;
 const packageVersion: string = JSON.parse(readFileSync(`${root}/package.json`, 'utf8')).version;
+
+const webPluginsOfTheStart = moduleIds(root, [
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/screen-orientation/dist/esm/web.js',
+]);
 
 export default defineConfig(() => {
   const isTest = Boolean(process.env.VITEST);
@@ -28,7 +35,7 @@ export default defineConfig(() => {
   return {
     plugins: [
       react(),
-      bootSplashPlugin(`${root}/src/theme/velmora_logo.css`),
+      bootSplashPlugin(`${root}/src/theme/velmora_logo.css`, webPluginsOfTheStart),
       ionicPureAnnotations(),
       moduleSizesPlugin(),
     ],
@@ -53,6 +60,51 @@ export default defineConfig(() => {
             'React.memo',
             'React.createContext',
           ],
+        },
+        output: {
+          // The code a start fetches while the logo holds comes in a few files, not dozens of
+          // small ones: on a slow network each file costs a round trip.
+          codeSplitting: {
+            includeDependenciesRecursively: false,
+            groups: [
+              // The loader page's own code stays one file.
+              { name: 'loader', tags: ['$initial' as const], priority: 1 },
+              {
+                debugName: 'start roads',
+                name: startRoadChunkName({
+                  entry: resolve(root, 'src/main.tsx'),
+                  everyStart: {
+                    // The device plugins' web code the entry reads before the loader shows.
+                    plugins: webPluginsOfTheStart,
+                    start: moduleIds(root, [
+                      'src/app/app_loader_task.ts',
+                      'src/app/root_view_hooks.ts',
+                      'src/core/navigation/page_load_failed_screen.tsx',
+                    ]),
+                    // What the root view loads for push shortly after it shows.
+                    notifications: moduleIds(root, [
+                      'src/core/services/notification/firebase_notification_service.ts',
+                      'src/core/services/notification/notification_manager.ts',
+                      'src/core/services/notification/notification_route_manager.ts',
+                      'src/feature/setting/notification/provider/notification_providers.ts',
+                    ]),
+                  },
+                  firstPages: {
+                    sign_in: moduleIds(root, ['src/feature/auth/views/screens/sign_up_screen.tsx']),
+                    // With the feed's and the reminders' code a signed-in start fetches at once.
+                    home: moduleIds(root, [
+                      'src/feature/home/views/screens/home_page.tsx',
+                      'src/core/design_system/widget/bottom_nav_bar/custom_bottom_nav_bar.tsx',
+                      'src/feature/home/provider/get_action_list_use_case_provider.ts',
+                      'src/feature/home/views/viewmodels/action_feed_page.ts',
+                      'src/feature/setting/reminder/provider/reminder_providers.ts',
+                      'src/feature/setting/reminder/data/models/local_reminder_model.ts',
+                    ]),
+                  },
+                }),
+              },
+            ],
+          },
         },
       },
     },

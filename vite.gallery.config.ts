@@ -33,6 +33,8 @@ export default async (env: ConfigEnv): Promise<UserConfig> => {
             // The display scanners between stand-in entry screens.
             scan: resolve(root, 'e2e/gallery/scan.html'),
           },
+          // The app's start-up chunks are the app's; the gallery keeps the automatic ones.
+          output: { codeSplitting: true },
         },
       },
     },

@@ -81,7 +81,13 @@ describe('every launch through the loader', () => {
     const { page } = app;
     await addressTrail(page);
     const { road, versionChecks } = recordRoad(page);
+    // Home itself, not the address the tab opened with before the loader took it.
     await waitForPath(page, '/');
+    await expect
+      .poll(() => shownPage(page).getByRole('button', { name: 'تاریخچه داده‌ها' }).isVisible(), {
+        timeout: 20_000,
+      })
+      .toBe(true);
     for (const size of [
       { width: 430, height: 935 },
       { width: 360, height: 800 },

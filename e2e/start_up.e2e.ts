@@ -48,6 +48,10 @@ describe('start-up', () => {
     expect(html.match(/<script\b[^>]*>/g)?.every((tag) => tag.includes('type="module"'))).toBe(
       true,
     );
+    // Nor does it wait for a stylesheet: the app's rules are inline, their link disabled.
+    const stylesheets = html.match(/<link\b[^>]*rel="stylesheet"[^>]*>/g) ?? [];
+    expect(stylesheets.length).toBeGreaterThan(0);
+    expect(stylesheets.every((tag) => /\sdisabled\b/.test(tag))).toBe(true);
     await expect.poll(() => page.getByTestId('velmora-loading-logo').count()).toBe(1);
     await expect.poll(() => page.locator('#boot-splash').count()).toBe(0);
     // Held 2.5 s into the animation, whatever frames a loaded machine gave so far: the bands
@@ -187,9 +191,9 @@ describe('start-up', () => {
       false,
       { width: 430, height: 935 },
       '/phone_number_entrance',
-      /sign_up_screen-/,
+      /\/assets\/sign_in-/,
     ],
-    ['signed in, 360x800', true, { width: 360, height: 800 }, '/', /home_page-/],
+    ['signed in, 360x800', true, { width: 360, height: 800 }, '/', /\/assets\/home-/],
   ])(
     '%s: fetches the first page while the logo holds, then leaves it 4.8 s after its first frame',
     async (_, signedIn, viewport, target, chunk) => {
@@ -245,6 +249,11 @@ describe('start-up', () => {
       // The page's code came while the logo was still shown.
       const code = fetched.find((entry) => chunk.test(entry.url));
       expect(code?.at).toBe('/app_loader');
+      // In a few files: on a slow network every file costs a round trip.
+      const scripts = fetched.filter(
+        (entry) => entry.at === '/app_loader' && new URL(entry.url).pathname.endsWith('.js'),
+      );
+      expect(scripts.length).toBeLessThanOrEqual(14);
       await page.waitForTimeout(600);
       await saveScreenshot(page, `first_page_${signedIn ? 'home_360' : 'phone_430'}`);
       expect(app.pageErrors).toEqual([]);
