@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { collectVirtualRows } from './support/collect_virtual_rows';
+import { collectVirtualRows, rowGaps } from './support/collect_virtual_rows';
 import { launchBrowser } from './support/launch_browser';
 import type { AppPage } from './support/open_app_page';
 import { openSignedIn } from './support/open_signed_in';
@@ -137,6 +137,9 @@ describe('vital-sign history', () => {
         }),
     );
     expect(shown).toEqual(expected);
+    await expect
+      .poll(() => rowGaps(view.getByTestId('history-rows')), { timeout: 10_000 })
+      .toEqual([]);
     await saveScreenshot(page, 'health_data_history_scrolled');
 
     // Pressing a slice enlarges it; lifting the finger shrinks it again.

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { collectVirtualRows } from './support/collect_virtual_rows';
+import { collectVirtualRows, rowGaps } from './support/collect_virtual_rows';
 import { launchBrowser } from './support/launch_browser';
 import type { AppPage } from './support/open_app_page';
 import { openSignedIn } from './support/open_signed_in';
@@ -114,6 +114,9 @@ describe('home', () => {
   it('scrolls through every page of the feed and shows each record once', async () => {
     const { page, token } = await openHome();
     await saveScreenshot(page, 'home');
+    // Cards not drawn yet are placed as tall as those drawn: each starts where the one above ends.
+    const feed = shownPage(page).getByTestId('home-feed');
+    await expect.poll(() => rowGaps(feed), { timeout: 10_000 }).toEqual([]);
     const expected = await wholeFeed(token);
     const keys = await collectVirtualRows(
       page,
@@ -128,6 +131,7 @@ describe('home', () => {
       }),
     );
     expect(new Set(keys).size).toBe(keys.length);
+    await expect.poll(() => rowGaps(feed), { timeout: 10_000 }).toEqual([]);
     const kinds = new Set(keys.map((key) => key.split(':')[0]));
     expect([...kinds].sort()).toEqual(Object.values(kindOfCode).sort());
     expect(await shownPage(page).getByTestId('compact-add-data-bar').isVisible()).toBe(true);

@@ -1,6 +1,6 @@
 /**
- * Scroll benchmark of the long lists: seeds the stand-in with many readings of each vital kind for
- * one patient, opens the staging build (dist/) in headless Chromium at 430x935 with the CPU slowed
+ * Scroll benchmark of the long lists: seeds the stand-in with many records of what each list shows
+ * (readings of each vital kind, laboratory tests, medicines, messages) for one patient, opens the staging build (dist/) in headless Chromium at 430x935 with the CPU slowed
  * down, scrolls each list through every page and prints what the main thread went through.
  *
  *   npm run bench:ui                      builds for staging, then runs
@@ -34,6 +34,8 @@ interface ListCase {
   busy: string;
   /** The element that scrolls the list, where it is not the page's Ionic content. */
   scroller?: string;
+  /** What the stand-in adds in bulk for the list (see its /__stand_in/records/ route). */
+  seeds: 'vitals' | 'laboratory' | 'medicine' | 'inbox';
 }
 
 const lists: readonly ListCase[] = [
@@ -43,6 +45,7 @@ const lists: readonly ListCase[] = [
     pagesFrom: '/patients/me/events/homepage/v0/',
     row: '[data-testid="action-list-item"]',
     busy: '[data-testid="feed-spinner"]',
+    seeds: 'vitals',
   },
   {
     name: 'blood_pressure_history',
@@ -51,8 +54,9 @@ const lists: readonly ListCase[] = [
     row: '[data-testid="history-row"]',
     busy: '[data-testid="history-list"] ion-spinner',
     scroller: '[data-testid="history-list"]',
+    seeds: 'vitals',
   },
-  // The bulk readings are vital signs only: these three lists scroll what the patient has.
+  // Seeded when their turn comes, after the home feed (which shows them too) has been measured.
   {
     name: 'laboratory_history',
     path: `/health_data_history?action_type=labTest&title=${encodeURIComponent('آزمایش')}`,
@@ -60,6 +64,7 @@ const lists: readonly ListCase[] = [
     row: '[data-testid="lab-test-card"]',
     busy: '[data-testid="lab-tests-list"] ion-spinner',
     scroller: '[data-testid="lab-tests-list"]',
+    seeds: 'laboratory',
   },
   {
     name: 'medicine_history',
@@ -68,6 +73,7 @@ const lists: readonly ListCase[] = [
     row: '[data-testid="medicine-history-item"]',
     busy: '[data-testid="medicine-active-list"] ion-spinner',
     scroller: '[data-testid="medicine-active-list"]',
+    seeds: 'medicine',
   },
   {
     name: 'inbox',
@@ -76,6 +82,7 @@ const lists: readonly ListCase[] = [
     row: '[data-testid="inbox-list"] > [data-index]',
     busy: '.ion-content-scroll-host ion-spinner',
     scroller: '.ion-content-scroll-host',
+    seeds: 'inbox',
   },
 ];
 
@@ -270,17 +277,23 @@ async function runList(page: Page, cdp: CDPSession, list: ListCase, origin: stri
 async function main(): Promise<void> {
   const app = await startBenchApp(buildDir);
   try {
-    const seeded = await fetch(`${app.restUrl}/__stand_in/records/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ count: records }),
-    });
-    if (!seeded.ok) throw new Error(`The stand-in refused the records: ${seeded.status}`);
+    const seeded = new Set<ListCase['seeds']>();
+    const seed = async (kind: ListCase['seeds']) => {
+      if (seeded.has(kind)) return;
+      seeded.add(kind);
+      const answer = await fetch(`${app.restUrl}/__stand_in/records/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ count: records, kinds: [kind] }),
+      });
+      if (!answer.ok) throw new Error(`The stand-in refused the ${kind} records: ${answer.status}`);
+    };
     console.log(
-      `Scroll benchmark: ${records} readings of each vital kind, CPU ${cpuSlowdown}x, ` +
+      `Scroll benchmark: ${records} records of each kind, CPU ${cpuSlowdown}x, ` +
         `${phoneViewport.width}x${phoneViewport.height}`,
     );
     for (const list of lists.filter((l) => chosen.includes(l.name))) {
+      await seed(list.seeds);
       const token = await app.newSession();
       const context = await app.newPhoneContext(deviceScaleFactor);
       await context.addInitScript((value) => {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** A drawn row: its place in the list and what it shows. */
 export type DrawnRow = readonly [index: number, key: string];
@@ -32,4 +32,28 @@ export async function collectVirtualRows(
   }
   await collect();
   return [...byIndex.entries()].sort(([a], [b]) => a - b).map(([, key]) => key);
+}
+
+/**
+ * The drawn rows of a virtual list (its `[data-index]` children) that do not start where the
+ * row before them ends, as "index: gap px"; none once the list is laid out right.
+ */
+export function rowGaps(list: Locator): Promise<string[]> {
+  return list.evaluate((element) => {
+    const rows = Array.from(element.querySelectorAll(':scope > [data-index]'))
+      .map((row) => ({
+        index: Number(row.getAttribute('data-index')),
+        box: row.getBoundingClientRect(),
+      }))
+      .sort((a, b) => a.index - b.index);
+    const gaps: string[] = [];
+    for (let at = 1; at < rows.length; at += 1) {
+      const before = rows[at - 1];
+      const row = rows[at];
+      if (!before || !row || row.index !== before.index + 1) continue;
+      const gap = row.box.top - before.box.bottom;
+      if (Math.abs(gap) > 1) gaps.push(`${row.index}: ${Math.round(gap)} px`);
+    }
+    return gaps;
+  });
 }

@@ -165,7 +165,25 @@ export function IonVirtualRows<T>({
     },
     [items],
   );
-  const estimateSize = useCallback(() => estimateHeight, [estimateHeight]);
+  // Rows not yet drawn are taken to be as tall as the first one measured: rows drawn as the list
+  // scrolls then land where they were placed, and the rows after them stay where they are.
+  const [measuredHeight, setMeasuredHeight] = useState<number | null>(null);
+  const estimateSize = useCallback(
+    () => measuredHeight ?? estimateHeight,
+    [measuredHeight, estimateHeight],
+  );
+  const measureElement = useCallback(
+    (
+      element: Element,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<HTMLElement, Element>,
+    ) => {
+      const height = measureRow(element, entry, instance);
+      if (entry && measuredHeight === null && height > 0) setMeasuredHeight(height);
+      return height;
+    },
+    [measuredHeight],
+  );
   const getScrollElement = useCallback(() => view, [view]);
   // Read once: the window's size read on every frame would lay the page out again.
   const [initialRect] = useState(screenRect);
@@ -180,7 +198,7 @@ export function IonVirtualRows<T>({
     initialRect,
     observeElementRect: observeLaidOutRect,
     observeElementOffset: observeScrollInTransition,
-    measureElement: measureRow,
+    measureElement,
     // Rows change in a render of their own after a scroll, not inside the scroll event.
     useFlushSync: false,
   });

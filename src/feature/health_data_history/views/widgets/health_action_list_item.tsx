@@ -3,7 +3,6 @@ import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
-import { SimpleText } from '#/core/design_system/widget/simple_text';
 import { StatusChip } from '#/core/design_system/widget/status_chip';
 import { AppStrings } from '#/core/strings/app_strings';
 import { showBodyAnalyseThresholdDialog } from '#/feature/entrance_data/views/widgets/body_analyse/show_body_analyse_threshold_dialog';
@@ -76,14 +75,13 @@ export function HealthActionListItem({ record, view }: HealthActionListItemProps
       </span>
       <span className={styles.texts}>
         <span className={styles.valueLine}>
-          <SimpleText text={view.title} fontSize={TextFontSize.normal} textDirection="ltr" />
+          <span className={styles.title} dir="ltr">
+            {view.title}
+          </span>
           {view.unit ? (
-            <SimpleText
-              text={view.unit}
-              fontSize={TextFontSize.small}
-              color={AppColors.secondaryText}
-              textDirection="ltr"
-            />
+            <span className={styles.unit} dir="ltr">
+              {view.unit}
+            </span>
           ) : null}
         </span>
         {subtitle !== null ? (
@@ -95,11 +93,7 @@ export function HealthActionListItem({ record, view }: HealthActionListItemProps
                 color={view.subtitleIconColor ?? lightBlue}
               />
             ) : null}
-            <SimpleText
-              text={subtitle}
-              fontSize={TextFontSize.minimum}
-              color={AppColors.secondaryText}
-            />
+            <span className={styles.minor}>{subtitle}</span>
           </span>
         ) : null}
       </span>
@@ -114,11 +108,7 @@ export function HealthActionListItem({ record, view }: HealthActionListItemProps
             trendMode
           />
         ) : null}
-        <SimpleText
-          text={view.date}
-          fontSize={TextFontSize.minimum}
-          color={AppColors.secondaryText}
-        />
+        <span className={styles.minor}>{view.date}</span>
       </span>
       <IonRippleEffect />
     </button>

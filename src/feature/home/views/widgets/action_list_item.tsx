@@ -3,7 +3,6 @@ import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
 import { EdgeInsets } from '#/core/design_system/theme/edge_insets';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
-import { SimpleText } from '#/core/design_system/widget/simple_text';
 import { StatusChip } from '#/core/design_system/widget/status_chip';
 import { useProviderContainer } from '#/core/state';
 import { useAppRouter } from '#/router/app_router_context';
@@ -66,30 +65,14 @@ export function ActionListItem({ record, onViewHistory }: ActionListItemProps) {
         <AppIconWidget icon={record.icon} size={responsive.scale(24)} color={color} exact />
       </span>
       <span className={styles.texts}>
-        <SimpleText
-          text={record.title}
-          color={AppColors.black87}
-          fontSize={16}
-          maxLines={1}
-          overflow="ellipsis"
-        />
+        <span className={styles.title}>{record.title}</span>
         <span className={styles.valueLine}>
           {unit !== '' && (
-            <SimpleText
-              text={unit}
-              color={AppColors.secondaryText}
-              fontSize={TextFontSize.minimum}
-              textDirection="ltr"
-              className={styles.unit}
-            />
+            <span className={styles.unit} dir="ltr">
+              {unit}
+            </span>
           )}
-          <SimpleText
-            text={record.valueText ?? ''}
-            color={AppColors.black87}
-            fontSize={TextFontSize.small}
-            maxLines={1}
-            overflow="ellipsis"
-          />
+          <span className={styles.value}>{record.valueText ?? ''}</span>
         </span>
       </span>
       <span className={styles.end}>
@@ -101,11 +84,7 @@ export function ActionListItem({ record, onViewHistory }: ActionListItemProps) {
             onDestructive={() => deleteOrArchiveRecord(container, record)}
           />
         </span>
-        <SimpleText
-          text={recordDateText(record.time)}
-          color={AppColors.secondaryText}
-          fontSize={TextFontSize.minimum}
-        />
+        <span className={styles.date}>{recordDateText(record.time)}</span>
       </span>
     </div>
   );

@@ -41,6 +41,9 @@ describe('bulk records', () => {
     for (const body of [{}, { count: 0 }, { count: 2.5 }, { count: '10' }, { count: 5001 }]) {
       expect((await seed(body)).status, JSON.stringify(body)).toBe(400);
     }
+    for (const kinds of [[], ['vitals', 'reminders'], 'inbox']) {
+      expect((await seed({ count: 3, kinds })).status, JSON.stringify(kinds)).toBe(400);
+    }
     expect((await seed({ count: 3, phone_number: '09000000000' })).status).toBe(404);
   });
 
@@ -63,5 +66,28 @@ describe('bulk records', () => {
       headers: { Authorization: `Token ${token}` },
     }).then((answer) => answer.json());
     expect(newestAfter.results).toEqual(newestBefore.results);
+  });
+
+  it.each([
+    ['laboratory', '/patients/me/lab/v1/', 'measure_time'],
+    ['medicine', '/patients/me/medicine/v0/', 'usage_start_date'],
+    ['inbox', '/users/me/messages/v0?limit=2', 'created_at'],
+  ])('adds %s records older than those the list showed first', async (kind, path, time) => {
+    const token = await openSession();
+    const get = (page = 1) =>
+      fetch(`${api.urls.rest}${path}${path.includes('?') ? '&' : '?'}page=${page}`, {
+        headers: { Authorization: `Token ${token}` },
+      }).then((answer) => answer.json() as Promise<{ count: number; results: object[] }>);
+    const before = await get();
+
+    expect((await seed({ count: 30, kinds: [kind] })).status).toBe(201);
+
+    const after = await get();
+    expect(after.count).toBe(before.count + 30);
+    expect(after.results).toEqual(before.results);
+    const lastPage = await get(Math.ceil(after.count / 2));
+    const shownLast = lastPage.results.at(-1) as Record<string, string>;
+    const shownFirst = before.results[0] as Record<string, string>;
+    expect(Date.parse(shownLast[time] ?? '')).toBeLessThan(Date.parse(shownFirst[time] ?? ''));
   });
 });
