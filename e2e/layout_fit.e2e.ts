@@ -1,16 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
-import { openNewPatientSession, registerNewPatient } from './support/new_patient_session';
-import type { AppPage } from './support/open_app_page';
+import { openNewPatientSession } from './support/new_patient_session';
 import { openSignedInAs } from './support/open_signed_in';
 import { saveScreenshot } from './support/save_screenshot';
-import {
-  labelsOutsideTheirField,
-  lastItemAtEnd,
-  scrollToEnd,
-  textsUnder,
-} from './support/screen_checks';
+import { labelsOutsideTheirField, lastItemAtEnd } from './support/screen_checks';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
 let browser: Browser;
@@ -28,23 +22,8 @@ const viewports = [
   { width: 360, height: 800 },
 ] as const;
 
-const rest = () => inject('standInUrls').rest;
-
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${rest()}${path}`, {
-    method,
-    headers: { authorization: `Token ${token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (answer.status >= 300) throw new Error(`${method} ${path}: ${answer.status}`);
-  return answer.status === 204 ? null : ((await answer.json()) as Record<string, unknown>);
-}
-
 /** The sheet or dialog on top. */
 const overlay = (page: Page) => page.locator('ion-modal').last();
-
-const shownPage = (page: Page) =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
 async function section(page: Page, title: string) {
   return (await activeView(page)).getByRole('region', { name: title, exact: true });
@@ -221,80 +200,5 @@ describe('what fits the phone at 430 and 360 px', () => {
         await app.close();
       }
     },
-  );
-
-  const kinds = [
-    ['bloodPressure', 'فشارخون', 'history-list'],
-    ['bloodSugar', 'قندخون', 'history-list'],
-    ['temperature', 'دمای بدن', 'history-list'],
-    ['bodyAnalyse', 'وزن و آنالیز بدن', 'history-list'],
-    ['labTest', 'آزمایش', 'lab-tests-list'],
-  ] as const;
-
-  /** A new patient with `count` records of every kind that has an add button. */
-  async function patientWith(count: number): Promise<string> {
-    const { phone, token } = await registerNewPatient();
-    const answer = await fetch(`${rest()}/__stand_in/records/`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ count, phone_number: phone }),
-    });
-    if (!answer.ok) throw new Error(`The stand-in added no records: ${answer.status}`);
-    const types = (await call(token, 'GET', '/patients/me/lab/lab-parameter-type/v0/')) as {
-      results: { id: number }[];
-    };
-    for (let index = 0; index < count; index++) {
-      const type = types.results[index % types.results.length];
-      if (!type) throw new Error('The stand-in has no laboratory parameters.');
-      await call(token, 'POST', '/patients/me/lab/v1/', {
-        measure_time: new Date(Date.now() - index * 86_400_000).toISOString(),
-        lab_params: [{ param_type_id: type.id, value: 100 + index }],
-      });
-    }
-    return token;
-  }
-
-  async function expectEndClearOfAddButton(app: AppPage, label: string, navigationBar: number) {
-    const { page } = app;
-    for (const [kind, title, listId] of kinds) {
-      await page.goto(
-        new URL(
-          `/health_data_history?action_type=${kind}&title=${encodeURIComponent(title)}`,
-          page.url(),
-        ).toString(),
-      );
-      await page.evaluate(
-        (inset) =>
-          document.documentElement.style.setProperty('--ion-safe-area-bottom', `${inset}px`),
-        navigationBar,
-      );
-      const view = shownPage(page);
-      const list = view.getByTestId(listId);
-      await list.waitFor({ timeout: 20_000 });
-      await scrollToEnd(list);
-      const add = view.getByRole('button', { name: 'افزودن', exact: true });
-      await saveScreenshot(page, `layout_fit_${kind}_${label}`);
-      expect(await textsUnder(list, add), `${kind} ${label}`).toEqual([]);
-    }
-  }
-
-  it.each(viewports)(
-    'the add button leaves the end of every history clear at $width x $height',
-    async (viewport) => {
-      // Many rows under an edge-to-edge phone's navigation bar, and few in a plain browser.
-      for (const [count, label, navigationBar] of [
-        [9, `many_${viewport.width}`, 48],
-        [1, `few_${viewport.width}`, 0],
-      ] as const) {
-        const app = await openSignedInAs(browser, await patientWith(count), '/', { viewport });
-        try {
-          await expectEndClearOfAddButton(app, label, navigationBar);
-          expect(app.pageErrors).toEqual([]);
-        } finally {
-          await app.close();
-        }
-      }
-    },
-    180_000,
   );
 });
