@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
-import { LongFilesFirst } from './e2e/support/long_files_first';
+import { LongFilesFirst } from './e2e/support/long_files_first.ts';
 
 // Browser tests against the built app (dist/) and the stand-in API; build first.
 export default defineConfig({
