@@ -39,15 +39,11 @@ function npmRun(
   output: ((chunk: Buffer) => void) | 'inherit',
 ): Promise<boolean> {
   return new Promise((done) => {
-    const child = spawn(
-      'npm',
-      ['run', '--silent', script, ...(args.length ? ['--', ...args] : [])],
-      {
-        cwd: root,
-        env,
-        stdio: output === 'inherit' ? 'inherit' : ['ignore', 'pipe', 'pipe'],
-      },
-    );
+    const child = spawn('npm', ['run', script, ...(args.length ? ['--', ...args] : [])], {
+      cwd: root,
+      env,
+      stdio: output === 'inherit' ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    });
     running.add(child);
     if (output !== 'inherit') {
       child.stdout?.on('data', output);
