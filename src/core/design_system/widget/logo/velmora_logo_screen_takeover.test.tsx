@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '#/router/app_router';
 import { AppRouterContext } from '#/router/app_router_context';
@@ -33,6 +33,9 @@ beforeEach(() => {
   inner.getAnimations = () => [{ startTime: firstFrame } as unknown as Animation];
 });
 afterEach(() => {
+  // Unmounted on the fake clock: the release's frame callbacks go with it instead of firing on
+  // the real one during the next case, where they would remove that case's logo.
+  cleanup();
   document.getElementById('boot-splash')?.remove();
   vi.useRealTimers();
 });
