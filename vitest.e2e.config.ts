@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { LongFilesFirst } from './e2e/support/long_files_first.ts';
 
 // Browser tests against the built app (dist/) and the stand-in API; build first.
 export default defineConfig({
@@ -15,7 +16,7 @@ export default defineConfig({
     // tests of a file run one after another. A worker's browser takes about two cores.
     setupFiles: ['e2e/support/own_stand_in.ts'],
     maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
-    sequence: { concurrent: false },
+    sequence: { concurrent: false, sequencer: LongFilesFirst },
     testTimeout: 60_000,
     hookTimeout: 60_000,
   },

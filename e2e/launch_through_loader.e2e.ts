@@ -32,35 +32,39 @@ afterAll(async () => {
 
 const sugarHistory = `/health_data_history?action_type=bloodSugar&title=${encodeURIComponent('قندخون')}`;
 
-/** Paths of the app's addresses in the order the tab showed them, and the version checks asked. */
-function recordRoad(page: Page) {
-  const road: string[] = [];
-  const versionChecks: string[] = [];
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) road.push(new URL(frame.url()).pathname);
-  });
-  page.on('request', (request: Request) => {
-    if (request.url().includes('VelmoraAppVersionControl')) versionChecks.push(request.method());
-  });
-  // The app changes its address without loading: follow it from inside.
-  void page.exposeFunction('__roadChanged', (path: string) => road.push(path)).catch(() => {});
-  return { road, versionChecks };
-}
+const roadKey = 'e2e-road';
 
-async function addressTrail(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const report = () =>
-      (window as unknown as { __roadChanged?: (path: string) => void }).__roadChanged?.(
-        location.pathname,
-      );
+/**
+ * Keeps, in the tab, the paths of the app's addresses in the order it showed them: the address
+ * of each load and each change of it without a load. The page itself writes them down, in
+ * order; events of the browser and calls out of the page reach the test in no fixed order.
+ */
+async function recordRoad(page: Page) {
+  await page.addInitScript((key) => {
+    if (window !== window.top) return;
+    const note = () => {
+      const road = JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[];
+      sessionStorage.setItem(key, JSON.stringify([...road, location.pathname]));
+    };
+    note();
     for (const name of ['pushState', 'replaceState'] as const) {
       const original = history[name].bind(history);
       history[name] = (...args: Parameters<History['pushState']>) => {
         original(...args);
-        report();
+        note();
       };
     }
+  }, roadKey);
+  const versionChecks: string[] = [];
+  page.on('request', (request: Request) => {
+    if (request.url().includes('VelmoraAppVersionControl')) versionChecks.push(request.method());
   });
+  return {
+    versionChecks,
+    road: (): Promise<string[]> =>
+      page.evaluate((key) => JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[], roadKey),
+    forget: () => page.evaluate((key) => sessionStorage.removeItem(key), roadKey),
+  };
 }
 
 describe('every launch through the loader', () => {
@@ -79,10 +83,10 @@ describe('every launch through the loader', () => {
   it('a reloaded inner page checks the version, shows its page, and its back arrow goes home', async () => {
     ({ app } = await openSignedIn(browser, '/'));
     const { page } = app;
-    await addressTrail(page);
-    const { road, versionChecks } = recordRoad(page);
-    // Home itself, not the address the tab opened with before the loader took it.
+    const trail = await recordRoad(page);
+    const { versionChecks } = trail;
     await waitForPath(page, '/');
+    // Home itself, not the address the tab opened with before the loader took it.
     await expect
       .poll(() => shownPage(page).getByRole('button', { name: 'تاریخچه داده‌ها' }).isVisible(), {
         timeout: 20_000,
@@ -95,11 +99,12 @@ describe('every launch through the loader', () => {
       // Typed in, then reloaded twice, at each size.
       await page.setViewportSize(size);
       for (const open of ['goto', 'reload', 'reload'] as const) {
-        road.length = 0;
+        await trail.forget();
         versionChecks.length = 0;
         if (open === 'goto') await page.goto(new URL(sugarHistory, page.url()).href);
         else await page.reload();
         await waitForVisibleText(page, 'خلاصه سنجه‌ها', 30_000);
+        const road = await trail.road();
         expect(road[0]).toBe('/health_data_history');
         expect(road).toContain('/app_loader');
         expect(road.at(-1)).toBe('/health_data_history');

@@ -16,7 +16,7 @@ import {
 const api = recordingApiServer();
 const createPath = 'patients/me/health-data/blood-pressure/v0/';
 const analysisPath = 'patients/me/reports/analyze-latest-blood-pressure-data/v1/';
-setUpEntryScreenTests();
+setUpEntryScreenTests(['blood_pressure_entrance']);
 
 async function openApp() {
   return (await openEntryApp()).router;

@@ -29,7 +29,7 @@ import {
 const api = recordingApiServer();
 const createPath = 'patients/me/health-data/blood-sugar/v1/';
 const analysisPath = 'patients/me/reports/analyze-latest-blood-suger-data/v1/';
-setUpEntryScreenTests();
+setUpEntryScreenTests(['blood_sugar_entrance', 'blood_sugar_edit']);
 
 const tile = (label: string) => screen.getByRole('button', { name: label });
 const posted = () => bodiesSent(api.requestsTo(createPath), 'POST');

@@ -27,7 +27,7 @@ import {
 const api = recordingApiServer();
 const createPath = 'patients/me/health-data/weight/v0/';
 const analysisPath = 'patients/me/reports/analyze-latest-weight-data/v0/';
-setUpEntryScreenTests();
+setUpEntryScreenTests(['body_analayse_entrance', 'body_analyse_edit']);
 
 const withHeight = (height: number | null) =>
   userProfileProvider.overrideWith(

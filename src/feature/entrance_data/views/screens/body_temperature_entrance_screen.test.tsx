@@ -21,7 +21,7 @@ import {
 const api = recordingApiServer();
 const createPath = 'patients/me/health-data/body-temperature/v0/';
 const analysisPath = 'patients/me/reports/analyze-latest-body-temperature-data/v1/';
-setUpEntryScreenTests();
+setUpEntryScreenTests(['body_temperature_entrance', 'body_temperature_edit']);
 
 const chip = (label: string) => screen.getByRole('button', { name: label });
 const field = () => screen.getByTestId('circular-slider-field') as HTMLInputElement;

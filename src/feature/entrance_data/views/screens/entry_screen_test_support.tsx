@@ -8,14 +8,29 @@ import { type Override, ProviderScope } from '#/core/state';
 import { entranceDataRoute } from '#/feature/entrance_data/entrance_data_route';
 import type { AppRoute } from '#/router/app_route';
 import { AppRouter } from '#/router/app_router';
+import type { Preloadable } from '#/router/lazy_page';
 import { RoutedApp } from '#/router/routed_app';
 import { signedInContainer } from '#/test/signed_in_container';
 
-/** Ionic without animations, and no snackbar or overlay left over from the test before. */
-export function setUpEntryScreenTests() {
-  beforeAll(() => {
+/**
+ * Fetches the code of the entry routes named `names` (e.g. 'blood_pressure_entrance'), so that a
+ * test's waits are for the screen alone: a first fetch takes long on a busy machine.
+ */
+export async function preloadEntryPages(names: readonly string[]): Promise<void> {
+  const pages = entranceDataRoute.filter((route) => route.name && names.includes(route.name));
+  if (pages.length !== names.length) throw new Error(`Not all entry routes found: ${names}`);
+  await Promise.all(pages.map((route) => (route.page as Partial<Preloadable>).preload?.()));
+}
+
+/**
+ * Ionic without animations, no snackbar or overlay left over from the test before, and the code
+ * of the entry routes named `pages` fetched before the tests.
+ */
+export function setUpEntryScreenTests(pages: readonly string[] = []) {
+  beforeAll(async () => {
     setupIonicReact({ mode: 'md', animated: false });
-  });
+    await preloadEntryPages(pages);
+  }, 120_000);
   afterEach(() => {
     clearBottomSnackbarsForTest();
     act(() => appOverlays.clear());

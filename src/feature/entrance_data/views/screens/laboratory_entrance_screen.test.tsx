@@ -12,6 +12,7 @@ import { AppRouter } from '#/router/app_router';
 import { RoutedApp } from '#/router/routed_app';
 import { recordingApiServer } from '#/test/recording_msw_server';
 import { signedInContainer } from '#/test/signed_in_container';
+import { preloadEntryPages } from './entry_screen_test_support';
 
 const api = recordingApiServer();
 const typesPath = 'patients/me/lab/lab-parameter-type/v0/';
@@ -36,9 +37,10 @@ const type = (id: string, abbreviation: string, fields: Record<string, unknown> 
 const hba1c = type('1', 'HbA1c', { unit: '%', lb: 35, ub: 50, fix_point: 1 });
 const fbs = type('2', 'FBS');
 
-beforeAll(() => {
+beforeAll(async () => {
   setupIonicReact({ mode: 'md', animated: false });
-});
+  await preloadEntryPages(['laboratory_entrance', 'laboratory_edit']);
+}, 120_000);
 
 afterEach(() => {
   clearBottomSnackbarsForTest();
