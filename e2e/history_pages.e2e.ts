@@ -1,30 +1,20 @@
 import type { Browser, Page, Request } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
 import { openNewPatientSession } from './support/new_patient_session';
 import type { AppPage } from './support/open_app_page';
 import { openSignedIn, openSignedInAs } from './support/open_signed_in';
 import { saveScreenshot } from './support/screenshot';
+import { callRest } from './support/stand_in_admin';
 import { waitForPath } from './support/wait_for_path';
 import { waitForVisibleText } from './support/wait_for_visible_text';
 
 let browser: Browser;
 let app: AppPage | null = null;
 
-const rest = () => inject('standInUrls').rest;
 // The app element is a page too: the routed pages are the outlet's children.
 const shownPage = (page: Page) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${rest()}${path}`, {
-    method,
-    headers: { authorization: `Token ${token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (answer.status >= 300) throw new Error(`${method} ${path}: ${answer.status}`);
-  return answer.status === 204 ? null : ((await answer.json()) as Record<string, unknown>);
-}
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -111,7 +101,7 @@ describe('history pages opened one after another', () => {
 
   it('shows the records of each laboratory parameter opened one after the other', async () => {
     const token = await openNewPatientSession();
-    const types = (await call(token, 'GET', '/patients/me/lab/lab-parameter-type/v0/')) as {
+    const types = (await callRest(token, 'GET', '/patients/me/lab/lab-parameter-type/v0/')) as {
       results: {
         id: number;
         application_usable?: boolean;
@@ -122,11 +112,11 @@ describe('history pages opened one after another', () => {
     const [first, second] = types.results.filter((t) => t.application_usable !== false);
     if (first === undefined || second === undefined) throw new Error('No parameter types.');
     const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
-    await call(token, 'POST', '/patients/me/lab/v1/', {
+    await callRest(token, 'POST', '/patients/me/lab/v1/', {
       measure_time: daysAgo(20),
       lab_params: [{ param_type_id: first.id, value: 901 }],
     });
-    await call(token, 'POST', '/patients/me/lab/v1/', {
+    await callRest(token, 'POST', '/patients/me/lab/v1/', {
       measure_time: daysAgo(2),
       lab_params: [
         { param_type_id: first.id, value: 1103 },
@@ -174,7 +164,7 @@ describe('medicine history', () => {
     const token = await openNewPatientSession();
     // Each repeats on its own interval, which its card shows.
     for (const hours of [2, 3, 4, 5, 6]) {
-      await call(token, 'POST', '/patients/me/medicine/v0/', {
+      await callRest(token, 'POST', '/patients/me/medicine/v0/', {
         generic_code: 'G-1001',
         repetition_count: hours,
         repetition_period: 0,
@@ -186,7 +176,7 @@ describe('medicine history', () => {
       const hours: number[] = [];
       let path: string | null = `/patients/me/medicine/v0/?archived=${archived}`;
       while (path !== null) {
-        const answer = (await call(token, 'GET', path)) as {
+        const answer = (await callRest(token, 'GET', path)) as {
           results: { repetition_count: number }[];
           next: string | null;
         };

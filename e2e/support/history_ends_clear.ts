@@ -6,18 +6,9 @@ import type { AppPage } from './open_app_page';
 import { openSignedInAs } from './open_signed_in';
 import { saveScreenshot } from './save_screenshot';
 import { scrollToEnd, textsUnder } from './screen_checks';
+import { callRest } from './stand_in_admin';
 
 const rest = () => inject('standInUrls').rest;
-
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${rest()}${path}`, {
-    method,
-    headers: { authorization: `Token ${token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (answer.status >= 300) throw new Error(`${method} ${path}: ${answer.status}`);
-  return answer.status === 204 ? null : ((await answer.json()) as Record<string, unknown>);
-}
 
 const shownPage = (page: Page) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
@@ -39,13 +30,13 @@ async function patientWith(count: number): Promise<string> {
     body: JSON.stringify({ count, phone_number: phone }),
   });
   if (!answer.ok) throw new Error(`The stand-in added no records: ${answer.status}`);
-  const types = (await call(token, 'GET', '/patients/me/lab/lab-parameter-type/v0/')) as {
+  const types = (await callRest(token, 'GET', '/patients/me/lab/lab-parameter-type/v0/')) as {
     results: { id: number }[];
   };
   for (let index = 0; index < count; index++) {
     const type = types.results[index % types.results.length];
     if (!type) throw new Error('The stand-in has no laboratory parameters.');
-    await call(token, 'POST', '/patients/me/lab/v1/', {
+    await callRest(token, 'POST', '/patients/me/lab/v1/', {
       measure_time: new Date(Date.now() - index * 86_400_000).toISOString(),
       lab_params: [{ param_type_id: type.id, value: 100 + index }],
     });

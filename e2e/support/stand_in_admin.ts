@@ -18,3 +18,19 @@ export async function openStandInSession(): Promise<string> {
   if (!answer.ok) throw new Error(`The stand-in opened no session: ${answer.status}`);
   return ((await answer.json()) as { token: string }).token;
 }
+
+/** Calls the stand-in's REST API as the patient of `token`; gives the answer's JSON (null for 204). */
+export async function callRest(
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Record<string, unknown> | null> {
+  const answer = await fetch(`${inject('standInUrls').rest}${path}`, {
+    method,
+    headers: { authorization: `Token ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (answer.status >= 300) throw new Error(`${method} ${path}: ${answer.status}`);
+  return answer.status === 204 ? null : ((await answer.json()) as Record<string, unknown>);
+}
