@@ -269,6 +269,20 @@ describe('long laboratory and medicine histories', () => {
       expect(mostDrawn).toBeLessThan(16);
       await expect.poll(() => rowGaps(rows), { timeout: 10_000 }).toEqual([]);
       await saveScreenshot(page, `${kind}_history_end_430`);
+      if (kind === 'medicine') {
+        // A menu open in a row far down the list: a tap on another row only closes it.
+        const items = rows.getByTestId('medicine-history-item');
+        const opened = items.nth(-2);
+        await opened.getByRole('button', { name: 'گزینه‌ها' }).click();
+        await expect.poll(() => opened.getByRole('menu').isVisible()).toBe(true);
+        await saveScreenshot(page, 'medicine_history_end_menu_430');
+        const path = new URL(page.url()).pathname;
+        await items.nth(-1).getByRole('switch').click();
+        await expect.poll(() => view.getByRole('menu').count()).toBe(0);
+        await page.waitForTimeout(400);
+        expect(new URL(page.url()).pathname).toBe(path);
+        expect(await items.nth(-1).getByRole('switch').getAttribute('aria-checked')).toBe('false');
+      }
 
       // At the small phone size after a reload, from the top again.
       await page.setViewportSize({ width: 360, height: 800 });
