@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import { AppIcons } from '#/core/design_system/icon/app_icons';
@@ -172,8 +172,9 @@ export function MedicineHistoryScreen({ title }: { readonly title: string }) {
   const mounted = useMountedRef();
   const [tabs] = useState(() => new TabController(2));
   const tabIndex = useTabIndex(tabs);
-  const inUse = useWatch(medicineHistoryViewModelProvider(false));
-  const archived = useWatch(medicineHistoryViewModelProvider(true));
+  // The store's updates render at once; the lists follow them in a render that yields to frames.
+  const inUse = useDeferredValue(useWatch(medicineHistoryViewModelProvider(false)));
+  const archived = useDeferredValue(useWatch(medicineHistoryViewModelProvider(true)));
   const reminders = useWatch(reminderViewModelProvider);
 
   useEffect(() => {

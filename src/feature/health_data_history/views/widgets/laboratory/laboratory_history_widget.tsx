@@ -1,4 +1,12 @@
-import { type ReactNode, type Ref, type UIEvent, useEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  type UIEvent,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { AppIcons } from '#/core/design_system/icon/app_icons';
 import { ButtonWithIcon } from '#/core/design_system/widget/button_with_icon';
 import { showAppConfirmationDialog } from '#/core/design_system/widget/dialog/show_app_confirmation_dialog';
@@ -153,7 +161,8 @@ export function LaboratoryHistoryWidget() {
   const mounted = useMountedRef();
   const [tabs] = useState(() => new TabController(2));
   const tabIndex = useTabIndex(tabs);
-  const history = useWatch(laboratoryHistoryViewModelProvider);
+  // The store's updates render at once; the list follows them in a render that yields to frames.
+  const history = useDeferredValue(useWatch(laboratoryHistoryViewModelProvider));
   const types = useWatch(laboratoryParameterTypesViewModelProvider);
 
   useEffect(() => {
