@@ -1,8 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { collectVirtualRows, type DrawnRow, rowGaps } from './support/collect_virtual_rows';
 import { launchBrowser } from './support/launch_browser';
+import { openNewPatientSession } from './support/new_patient_session';
 import type { AppPage } from './support/open_app_page';
-import { openSignedIn } from './support/open_signed_in';
+import { openSignedIn, openSignedInAs } from './support/open_signed_in';
 import { saveScreenshot } from './support/screenshot';
 import { waitForVisibleText } from './support/wait_for_visible_text';
 
@@ -149,4 +151,151 @@ describe('laboratory and medicine history', () => {
       .toContain(name.trim());
     await saveScreenshot(page, 'medicine_history_archived_360');
   });
+});
+
+/** The rows a virtual list draws, each with the text it shows. */
+const drawnRows = (rows: Locator) => () =>
+  rows.evaluate((element) =>
+    Array.from(element.querySelectorAll(':scope > [data-index]')).map(
+      (row): DrawnRow => [
+        Number(row.getAttribute('data-index')),
+        (row.textContent ?? '').replace(/\s+/g, ' ').trim(),
+      ],
+    ),
+  );
+
+/** Scrolls a list by one step; tells whether its end is reached. */
+const scrollStep = (list: Locator) => () =>
+  list.evaluate((element) => {
+    element.scrollTop += 400;
+    return element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+  });
+
+/** Every page of one of the stand-in's lists, in its order. */
+async function wholeList<T>(token: string, path: string): Promise<T[]> {
+  const rows: T[] = [];
+  let next: string | null = path;
+  while (next !== null) {
+    const page = (await call(token, 'GET', next)) as { results: T[]; next: string | null };
+    rows.push(...page.results);
+    next = page.next
+      ? new URL(page.next, rest()).pathname + new URL(page.next, rest()).search
+      : null;
+  }
+  return rows;
+}
+
+const latinDigits = (text: string) =>
+  text.replace(/[۰-۹]/g, (digit) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(digit)));
+
+describe('long laboratory and medicine histories', () => {
+  const count = 30;
+
+  it.each([
+    ['labTest', 'آزمایش', 'lab-tests-list', 'lab-tests-rows'],
+    ['medicine', 'دارو', 'medicine-active-list', 'medicine-active-rows'],
+  ])(
+    'the %s history scrolls through every page, draws few rows and shows each record once',
+    async (kind, title, listId, rowsId) => {
+      const token = await openNewPatientSession();
+      const [typeId] = await typeIds(token);
+      if (typeId === undefined) throw new Error('No parameter types.');
+      // Each record tells itself apart: a test by its time, a medicine by its interval.
+      for (let at = 2; at <= count + 1; at += 1) {
+        if (kind === 'labTest') {
+          await call(token, 'POST', '/patients/me/lab/v1/', {
+            measure_time: new Date(Date.now() - at * 3_600_000).toISOString(),
+            lab_params: [{ param_type_id: typeId, value: 100 + at }],
+          });
+        } else {
+          await call(token, 'POST', '/patients/me/medicine/v0/', {
+            generic_code: 'G-1001',
+            repetition_count: at,
+            repetition_period: 0,
+            quantity: 1,
+          });
+        }
+      }
+      const tehranTime = new Intl.DateTimeFormat('en-GB', {
+        timeZone: 'Asia/Tehran',
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      });
+      // A test shows its time (Tehran), a medicine its interval.
+      const expected =
+        kind === 'labTest'
+          ? (await wholeList<{ measure_time: string }>(token, '/patients/me/lab/v1/')).map((test) =>
+              tehranTime.format(new Date(test.measure_time)),
+            )
+          : (
+              await wholeList<{ repetition_count: number }>(
+                token,
+                '/patients/me/medicine/v0/?archived=false',
+              )
+            ).map((medicine) => `هر ${medicine.repetition_count} ساعت`);
+      expect(expected).toHaveLength(count);
+
+      app = await openSignedInAs(browser, token, historyPath(kind, title));
+      const { page } = app;
+      const view = shownPage(page);
+      const list = view.getByTestId(listId);
+      const rows = view.getByTestId(rowsId);
+      await expect
+        .poll(() => rows.locator(':scope > [data-index]').count(), { timeout: 30_000 })
+        .toBeGreaterThan(0);
+      await expect.poll(() => rowGaps(rows), { timeout: 10_000 }).toEqual([]);
+      let mostDrawn = 0;
+      const drawn = drawnRows(rows);
+      const texts = await collectVirtualRows(
+        page,
+        count,
+        async () => {
+          const shown = await drawn();
+          mostDrawn = Math.max(mostDrawn, shown.length);
+          return shown;
+        },
+        scrollStep(list),
+      );
+      const values = texts.map((text) =>
+        kind === 'labTest'
+          ? (latinDigits(text).match(/\d\d:\d\d/)?.[0] ?? text)
+          : (latinDigits(text).match(/هر \d+ ساعت/)?.[0] ?? text),
+      );
+      expect(values).toEqual(expected);
+      expect(new Set(texts).size).toBe(count);
+      expect(await rows.getAttribute('data-rows')).toBe(String(count));
+      // Only the rows near the screen are in the document.
+      expect(mostDrawn).toBeLessThan(16);
+      await expect.poll(() => rowGaps(rows), { timeout: 10_000 }).toEqual([]);
+      await saveScreenshot(page, `${kind}_history_end_430`);
+      if (kind === 'medicine') {
+        // A menu open in a row far down the list: a tap on another row only closes it.
+        const items = rows.getByTestId('medicine-history-item');
+        const opened = items.nth(-2);
+        await opened.getByRole('button', { name: 'گزینه‌ها' }).click();
+        await expect.poll(() => opened.getByRole('menu').isVisible()).toBe(true);
+        await saveScreenshot(page, 'medicine_history_end_menu_430');
+        const path = new URL(page.url()).pathname;
+        await items.nth(-1).getByRole('switch').click();
+        await expect.poll(() => view.getByRole('menu').count()).toBe(0);
+        await page.waitForTimeout(400);
+        expect(new URL(page.url()).pathname).toBe(path);
+        expect(await items.nth(-1).getByRole('switch').getAttribute('aria-checked')).toBe('false');
+      }
+
+      // At the small phone size after a reload, from the top again.
+      await page.setViewportSize({ width: 360, height: 800 });
+      await page.reload();
+      await expect
+        .poll(() => rows.locator(':scope > [data-index]').count(), { timeout: 30_000 })
+        .toBeGreaterThan(0);
+      const again = await collectVirtualRows(page, count, drawn, scrollStep(list));
+      expect(new Set(again).size).toBe(count);
+      await expect.poll(() => rowGaps(rows), { timeout: 10_000 }).toEqual([]);
+      await saveScreenshot(page, `${kind}_history_end_360`);
+      expect(app.pageErrors).toEqual([]);
+    },
+    180_000,
+  );
 });

@@ -76,6 +76,14 @@ function useOffsetIn(view: HTMLElement | null, list: React.RefObject<HTMLElement
     const observer = new ResizeObserver(measure);
     const content = element.closest('ion-content') ?? view;
     for (const child of Array.from(content.children)) observer.observe(child);
+    // What stands before the rows in a list of their own.
+    for (
+      let before = element.previousElementSibling;
+      before;
+      before = before.previousElementSibling
+    ) {
+      observer.observe(before);
+    }
     return () => observer.disconnect();
   }, [view, list]);
   return offset;

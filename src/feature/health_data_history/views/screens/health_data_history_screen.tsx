@@ -1,11 +1,4 @@
-import {
-  type CSSProperties,
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useState,
-} from 'react';
+import { type CSSProperties, memo, useDeferredValue, useEffect } from 'react';
 import { AppColors } from '#/core/design_system/color/app_colors';
 import { AppIcons } from '#/core/design_system/icon/app_icons';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
@@ -66,7 +59,6 @@ const HistoryBody = memo(function HistoryBody({ type, list, summary }: BodyProps
   const viewModel = useNotifier(healthDataViewModelProvider(type));
   const router = useAppRouter();
 
-  const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
   const paging = useListPaging({
     hasMore: () => {
       const { nextPageUrl } = viewModel.state;
@@ -75,14 +67,6 @@ const HistoryBody = memo(function HistoryBody({ type, list, summary }: BodyProps
     loadMore: () => viewModel.loadMore(),
     changes: [list.items.length, list.nextPageUrl, list.isLoadingMore],
   });
-  const pagingRef = paging.ref;
-  const setList = useCallback(
-    (element: HTMLDivElement | null) => {
-      pagingRef(element);
-      setListElement(element);
-    },
-    [pagingRef],
-  );
 
   const first = list.items[0];
   if (list.isLoading && first === undefined) {
@@ -118,7 +102,7 @@ const HistoryBody = memo(function HistoryBody({ type, list, summary }: BodyProps
       </div>
       <div
         className={`${styles.list} ion-content-scroll-host`}
-        ref={setList}
+        ref={paging.ref}
         onScroll={paging.onScroll}
         data-testid="history-list"
       >
@@ -132,7 +116,7 @@ const HistoryBody = memo(function HistoryBody({ type, list, summary }: BodyProps
           )}
           estimateHeight={rowHeight}
           rowClassName={styles.row}
-          scrollView={listElement}
+          scrollView={paging.element}
           testId="history-rows"
         />
         {list.isLoadingMore ? (

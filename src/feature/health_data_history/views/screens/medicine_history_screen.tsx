@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import { AppIcons } from '#/core/design_system/icon/app_icons';
@@ -12,6 +12,7 @@ import { CustomTabBar } from '#/core/design_system/widget/tab_bar/custom_tab_bar
 import { TabController } from '#/core/design_system/widget/tab_bar/tab_controller';
 import { useTabIndex } from '#/core/design_system/widget/tab_bar/use_tab_index';
 import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { IonVirtualRows } from '#/core/design_system/widget/virtual_list/ion_virtual_rows';
 import { useMountedRef } from '#/core/navigation/use_mounted_ref';
 import { type ProviderContainer, useProviderContainer, useWatch } from '#/core/state';
 import {
@@ -37,6 +38,8 @@ import { useListPaging } from '../widgets/use_list_paging';
 
 const medicineColor = AddDataColors.getColor(ActionDataType.medicine);
 const lightBlue = new Color(0xff03a9f4);
+/** A medicine card's likely height before one is measured. */
+const rowHeight = 190;
 
 const Texts = {
   inUse: 'درحال مصرف',
@@ -64,6 +67,12 @@ async function removeReminders(container: ProviderContainer, medicineId: string)
   }
 }
 
+/** A medicine with whether its reminder rings: a row is drawn again only when either changes. */
+interface MedicineRow {
+  readonly item: MedicineHistoryUiModel;
+  readonly isReminderActive: boolean;
+}
+
 interface ListProps {
   readonly state: MedicineHistoryState;
   readonly isArchived: boolean;
@@ -85,6 +94,13 @@ function MedicineList({ state, isArchived, activeReminderIds, actions }: ListPro
     loadMore: () => model().loadMore(),
     changes: [state.items.length, state.nextPageUrl, state.isLoadingMore],
   });
+  const reminderIds = [...activeReminderIds].sort().join('\n');
+  const rows = useMemo(() => {
+    const active = new Set(reminderIds.split('\n'));
+    return state.items.map(
+      (item): MedicineRow => ({ item, isReminderActive: active.has(item.medicineId) }),
+    );
+  }, [state.items, reminderIds]);
   if (state.isLoading && state.items.length === 0) {
     return (
       <div className={styles.centre}>
@@ -123,15 +139,23 @@ function MedicineList({ state, isArchived, activeReminderIds, actions }: ListPro
       onScroll={paging.onScroll}
       data-testid={isArchived ? 'medicine-archived-list' : 'medicine-active-list'}
     >
-      {state.items.map((row, index) => (
-        <MedicineHistoryItem
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows only append; the index tells repeats apart.
-          key={`${row.medicineId}-${index}`}
-          item={row}
-          isReminderActive={activeReminderIds.has(row.medicineId)}
-          {...actions(row)}
-        />
-      ))}
+      <IonVirtualRows
+        items={rows}
+        // Rows only append; the index tells repeats apart.
+        itemKey={(row, index) => `${row.item.medicineId}-${index}`}
+        renderItem={(row) => (
+          <MedicineHistoryItem
+            item={row.item}
+            isReminderActive={row.isReminderActive}
+            {...actions(row.item)}
+          />
+        )}
+        estimateHeight={rowHeight}
+        className={styles.virtualRows}
+        rowClassName={styles.row}
+        scrollView={paging.element}
+        testId={isArchived ? 'medicine-archived-rows' : 'medicine-active-rows'}
+      />
       {state.isLoadingMore ? (
         <div className={styles.more}>
           <IonSpinner name="circular" />
@@ -148,8 +172,9 @@ export function MedicineHistoryScreen({ title }: { readonly title: string }) {
   const mounted = useMountedRef();
   const [tabs] = useState(() => new TabController(2));
   const tabIndex = useTabIndex(tabs);
-  const inUse = useWatch(medicineHistoryViewModelProvider(false));
-  const archived = useWatch(medicineHistoryViewModelProvider(true));
+  // The store's updates render at once; the lists follow them in a render that yields to frames.
+  const inUse = useDeferredValue(useWatch(medicineHistoryViewModelProvider(false)));
+  const archived = useDeferredValue(useWatch(medicineHistoryViewModelProvider(true)));
   const reminders = useWatch(reminderViewModelProvider);
 
   useEffect(() => {

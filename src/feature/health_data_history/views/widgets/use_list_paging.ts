@@ -1,4 +1,4 @@
-import { type UIEvent, useCallback, useEffect, useRef } from 'react';
+import { type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { useMountedRef } from '#/core/navigation/use_mounted_ref';
 import { afterNextFrame } from '#/core/util/after_next_frame';
 
@@ -16,7 +16,8 @@ export interface ListPaging {
 /**
  * The paging of a scrolled history list: the next page near the end of a scroll, and at once when
  * the rows shown do not fill the list (there is no scroll to wait for then). Gives the list's ref
- * callback and its scroll handler.
+ * callback, its scroll handler and the list element (null until it is mounted), the scroll view
+ * of its virtual rows.
  */
 export function useListPaging({ hasMore, loadMore, changes }: ListPaging) {
   const list = useRef<HTMLElement | null>(null);
@@ -51,9 +52,11 @@ export function useListPaging({ hasMore, loadMore, changes }: ListPaging) {
     [nearEndWithMore, ...changes],
   );
 
-  const ref = useCallback((element: HTMLElement | null) => {
-    list.current = element;
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const ref = useCallback((mounted: HTMLElement | null) => {
+    list.current = mounted;
+    setElement(mounted);
   }, []);
 
-  return { ref, onScroll };
+  return { ref, onScroll, element };
 }

@@ -1,4 +1,12 @@
-import { type ReactNode, type Ref, type UIEvent, useEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  type UIEvent,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { AppIcons } from '#/core/design_system/icon/app_icons';
 import { ButtonWithIcon } from '#/core/design_system/widget/button_with_icon';
 import { showAppConfirmationDialog } from '#/core/design_system/widget/dialog/show_app_confirmation_dialog';
@@ -12,6 +20,7 @@ import { CustomTabBar } from '#/core/design_system/widget/tab_bar/custom_tab_bar
 import { TabController } from '#/core/design_system/widget/tab_bar/tab_controller';
 import { useTabIndex } from '#/core/design_system/widget/tab_bar/use_tab_index';
 import { IonSpinner } from '#/core/design_system/widget/toolkit/toolkit_components';
+import { IonVirtualRows } from '#/core/design_system/widget/virtual_list/ion_virtual_rows';
 import { useMountedRef } from '#/core/navigation/use_mounted_ref';
 import { type ProviderContainer, useProviderContainer, useWatch } from '#/core/state';
 import type { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
@@ -27,6 +36,7 @@ import {
 } from '#/feature/home/views/widgets/action_record_actions';
 import type { AppRouter } from '#/router/app_router';
 import { useAppRouter } from '#/router/app_router_context';
+import { useListPaging } from '../use_list_paging';
 import {
   LaboratoryEmptyState,
   LaboratoryParametersCard,
@@ -44,8 +54,8 @@ import { LaboratoryHistoryTexts as T } from './laboratory_history_texts';
 import { LaboratoryParameterRecordsRouteExtra } from './laboratory_parameter_records_extra';
 import { showLaboratoryTestDetailDialog } from './laboratory_test_detail_dialog';
 
-/** How close to the end of the list, in pixels, the next page is asked for. */
-const loadMoreThreshold = 200;
+/** A test card's likely height before one is measured. */
+const rowHeight = 100;
 
 function Spinner() {
   return (
@@ -151,9 +161,9 @@ export function LaboratoryHistoryWidget() {
   const mounted = useMountedRef();
   const [tabs] = useState(() => new TabController(2));
   const tabIndex = useTabIndex(tabs);
-  const history = useWatch(laboratoryHistoryViewModelProvider);
+  // The store's updates render at once; the list follows them in a render that yields to frames.
+  const history = useDeferredValue(useWatch(laboratoryHistoryViewModelProvider));
   const types = useWatch(laboratoryParameterTypesViewModelProvider);
-  const listRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -174,13 +184,12 @@ export function LaboratoryHistoryWidget() {
     shownError.current = history.error;
   }, [history.error]);
 
-  const loadMoreNearEnd = (element: HTMLElement) => {
-    const model = container.read(laboratoryHistoryViewModelProvider.notifier);
-    if (!model.state.hasMore) return;
-    const remaining = Math.max(0, element.scrollHeight - element.clientHeight - element.scrollTop);
-    if (remaining < loadMoreThreshold) void model.loadMore();
-  };
-  const onScroll = (event: UIEvent<HTMLDivElement>) => loadMoreNearEnd(event.currentTarget);
+  const model = () => container.read(laboratoryHistoryViewModelProvider.notifier);
+  const paging = useListPaging({
+    hasMore: () => model().state.hasMore,
+    loadMore: () => model().loadMore(),
+    changes: [history.labTests.length, history.nextPageUrl, history.isLoadingMore, tabIndex],
+  });
 
   const openTest = (test: LabTestModel) =>
     void showLaboratoryTestDetailDialog(test, {
@@ -216,8 +225,8 @@ export function LaboratoryHistoryWidget() {
         key="tests"
         onRefresh={refresh}
         testId="lab-tests-list"
-        listRef={listRef}
-        onScroll={onScroll}
+        listRef={paging.ref}
+        onScroll={paging.onScroll}
       >
         <LaboratorySectionHeader
           title={T.historyTitle}
@@ -232,10 +241,17 @@ export function LaboratoryHistoryWidget() {
           icon={AppIcons.dataDetail.report}
           height={46}
         />
-        {history.labTests.map((test, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a test without an id has no other key.
-          <LaboratoryTestCard key={`${test.labTestId}-${index}`} test={test} onTap={openTest} />
-        ))}
+        <IonVirtualRows
+          items={history.labTests}
+          // A test without an id has no other key than its place.
+          itemKey={(test, index) => `${test.labTestId}-${index}`}
+          renderItem={(test) => <LaboratoryTestCard test={test} onTap={openTest} />}
+          estimateHeight={rowHeight}
+          className={styles.virtualRows}
+          rowClassName={styles.row}
+          scrollView={paging.element}
+          testId="lab-tests-rows"
+        />
         {history.isLoadingMore ? (
           <div className={styles.more}>
             <IonSpinner name="circular" />
@@ -271,12 +287,6 @@ export function LaboratoryHistoryWidget() {
       </RefreshableTabList>
     );
   };
-
-  // A first page that does not fill the list gives no scroll to wait for.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again whenever tests or pages change.
-  useEffect(() => {
-    if (listRef.current) loadMoreNearEnd(listRef.current);
-  }, [history.labTests.length, history.nextPageUrl, tabIndex]);
 
   return (
     <div className={styles.frame} data-testid="laboratory-history">

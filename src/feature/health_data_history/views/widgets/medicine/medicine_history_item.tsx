@@ -1,5 +1,5 @@
 import moreUrl from '@material-symbols/svg-400/outlined/more_vert.svg?url&no-inline';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import type { AppIcon } from '#/core/design_system/icon/app_icon';
@@ -54,6 +54,20 @@ export function MedicineHistoryItem({
   onDelete,
 }: MedicineHistoryItemProps) {
   const [menuOpen, setMenuOpen] = useState(false);
+  const anchor = useRef<HTMLSpanElement>(null);
+  // A tap anywhere outside the open menu only closes it. Listened for on the document: the row
+  // this card is drawn in is moved by a transform, so nothing fixed inside it covers the screen.
+  useEffect(() => {
+    if (!menuOpen) return;
+    const closeOutside = (event: MouseEvent) => {
+      if (event.target instanceof Node && anchor.current?.contains(event.target)) return;
+      event.preventDefault();
+      event.stopPropagation();
+      setMenuOpen(false);
+    };
+    document.addEventListener('click', closeOutside, true);
+    return () => document.removeEventListener('click', closeOutside, true);
+  }, [menuOpen]);
   const entries: readonly MenuEntry[] = item.archived
     ? [
         {
@@ -101,7 +115,7 @@ export function MedicineHistoryItem({
           </span>
         </span>
         <span className={styles.end}>
-          <span className={styles.menuAnchor}>
+          <span className={styles.menuAnchor} ref={anchor}>
             <button
               type="button"
               className={styles.more}
@@ -112,45 +126,37 @@ export function MedicineHistoryItem({
               <GlyphIcon glyph={moreGlyph} size={22} color={AppColors.grey} />
             </button>
             {menuOpen ? (
-              <>
-                <button
-                  type="button"
-                  className={styles.scrim}
-                  aria-label="بستن"
-                  onClick={() => setMenuOpen(false)}
-                />
-                <div className={styles.menu} role="menu">
-                  {entries.map((entry) => (
-                    <button
-                      key={entry.label}
-                      type="button"
-                      role="menuitem"
-                      className={styles.entry}
-                      style={{ background: entry.color.withOpacity(0.08).toCss() }}
-                      onClick={() => {
-                        setMenuOpen(false);
-                        entry.run();
-                      }}
+              <div className={styles.menu} role="menu">
+                {entries.map((entry) => (
+                  <button
+                    key={entry.label}
+                    type="button"
+                    role="menuitem"
+                    className={styles.entry}
+                    style={{ background: entry.color.withOpacity(0.08).toCss() }}
+                    onClick={() => {
+                      setMenuOpen(false);
+                      entry.run();
+                    }}
+                  >
+                    <span
+                      className={styles.entryIcon}
+                      style={{ borderColor: entry.color.withOpacity(0.14).toCss() }}
                     >
-                      <span
-                        className={styles.entryIcon}
-                        style={{ borderColor: entry.color.withOpacity(0.14).toCss() }}
-                      >
-                        <AppIconWidget
-                          icon={entry.icon}
-                          size={entry.preserveIconColor ? 26 : 18}
-                          color={entry.preserveIconColor ? undefined : entry.color}
-                        />
-                      </span>
-                      <SimpleText
-                        text={entry.label}
-                        fontSize={TextFontSize.small}
-                        color={entry.color}
+                      <AppIconWidget
+                        icon={entry.icon}
+                        size={entry.preserveIconColor ? 26 : 18}
+                        color={entry.preserveIconColor ? undefined : entry.color}
                       />
-                    </button>
-                  ))}
-                </div>
-              </>
+                    </span>
+                    <SimpleText
+                      text={entry.label}
+                      fontSize={TextFontSize.small}
+                      color={entry.color}
+                    />
+                  </button>
+                ))}
+              </div>
             ) : null}
           </span>
           <button
