@@ -6,6 +6,7 @@ import { openNewPatientSession } from './support/new_patient_session';
 import type { AppPage } from './support/open_app_page';
 import { openSignedIn, openSignedInAs } from './support/open_signed_in';
 import { saveScreenshot } from './support/screenshot';
+import { callRest } from './support/stand_in_admin';
 import { waitForVisibleText } from './support/wait_for_visible_text';
 
 let browser: Browser;
@@ -13,22 +14,12 @@ let app: AppPage | null = null;
 
 const rest = () => inject('standInUrls').rest;
 
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${rest()}${path}`, {
-    method,
-    headers: { authorization: `Token ${token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (answer.status >= 300) throw new Error(`${method} ${path}: ${answer.status}`);
-  return answer.status === 204 ? null : ((await answer.json()) as Record<string, unknown>);
-}
-
 /** Every usable parameter type id of the stand-in's catalogue. */
 async function typeIds(token: string): Promise<number[]> {
   const ids: number[] = [];
   let path: string | null = '/patients/me/lab/lab-parameter-type/v0/';
   while (path !== null) {
-    const page = (await call(token, 'GET', path)) as {
+    const page = (await callRest(token, 'GET', path)) as {
       results: { id: number; application_usable?: boolean }[];
       next: string | null;
     };
@@ -67,18 +58,18 @@ describe('laboratory and medicine history', () => {
     const [first, second] = await typeIds(token);
     if (first === undefined || second === undefined) throw new Error('No parameter types.');
     const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
-    await call(token, 'POST', '/patients/me/lab/v1/', {
+    await callRest(token, 'POST', '/patients/me/lab/v1/', {
       measure_time: daysAgo(20),
       lab_params: [{ param_type_id: first, value: 900 }],
     });
-    await call(token, 'POST', '/patients/me/lab/v1/', {
+    await callRest(token, 'POST', '/patients/me/lab/v1/', {
       measure_time: daysAgo(2),
       lab_params: [
         { param_type_id: first, value: 1100 },
         { param_type_id: second, value: 60 },
       ],
     });
-    await call(token, 'POST', '/patients/me/medicine/v0/', {
+    await callRest(token, 'POST', '/patients/me/medicine/v0/', {
       generic_code: 'G-1001',
       repetition_count: 8,
       repetition_period: 0,
@@ -94,7 +85,7 @@ describe('laboratory and medicine history', () => {
 
     // A test added elsewhere, the newest of all, heads the list after a pull down on it.
     const newestBefore = await cards.first().innerText();
-    await call(token, 'POST', '/patients/me/lab/v1/', {
+    await callRest(token, 'POST', '/patients/me/lab/v1/', {
       measure_time: new Date().toISOString(),
       lab_params: [{ param_type_id: second, value: 70 }],
     });
@@ -176,7 +167,7 @@ async function wholeList<T>(token: string, path: string): Promise<T[]> {
   const rows: T[] = [];
   let next: string | null = path;
   while (next !== null) {
-    const page = (await call(token, 'GET', next)) as { results: T[]; next: string | null };
+    const page = (await callRest(token, 'GET', next)) as { results: T[]; next: string | null };
     rows.push(...page.results);
     next = page.next
       ? new URL(page.next, rest()).pathname + new URL(page.next, rest()).search
@@ -203,12 +194,12 @@ describe('long laboratory and medicine histories', () => {
       // Each record tells itself apart: a test by its time, a medicine by its interval.
       for (let at = 2; at <= count + 1; at += 1) {
         if (kind === 'labTest') {
-          await call(token, 'POST', '/patients/me/lab/v1/', {
+          await callRest(token, 'POST', '/patients/me/lab/v1/', {
             measure_time: new Date(Date.now() - at * 3_600_000).toISOString(),
             lab_params: [{ param_type_id: typeId, value: 100 + at }],
           });
         } else {
-          await call(token, 'POST', '/patients/me/medicine/v0/', {
+          await callRest(token, 'POST', '/patients/me/medicine/v0/', {
             generic_code: 'G-1001',
             repetition_count: at,
             repetition_period: 0,
