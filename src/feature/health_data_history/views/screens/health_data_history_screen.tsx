@@ -28,8 +28,6 @@ import { reloadHistory } from '../widgets/use_history_record_actions';
 import { useListPaging } from '../widgets/use_list_paging';
 import styles from './health_data_history_screen.module.css';
 
-/** How close to the end of the list, in pixels, the next page is asked for. */
-
 /** A row's likely height before it is measured. */
 const rowHeight = 84;
 

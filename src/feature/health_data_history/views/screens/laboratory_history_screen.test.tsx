@@ -172,7 +172,8 @@ describe('LaboratoryHistoryScreen', { timeout: 60_000 }, () => {
       results: [{ lab_test_id: 'a', measure_time: '2026-03-10T06:00:00Z', lab_params: [] }],
     });
     await pull('lab-tests-empty');
-    expect(screen.getAllByTestId('lab-test-card')).toHaveLength(1);
+    // The list follows the store a render later (deferred), once its rows are placed.
+    expect(await screen.findAllByTestId('lab-test-card', undefined, slow)).toHaveLength(1);
     await user.click(screen.getByText('دسته‌بندی'));
     await pull('lab-insights-list');
     expect(api.requestsTo(testsPath)).toHaveLength(3);
