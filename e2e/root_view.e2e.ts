@@ -16,7 +16,7 @@ afterAll(async () => {
 
 describe('root view', () => {
   it('opens on a phone screen, shows the logo and logs no errors', async () => {
-    const app = await openAppPage(browser);
+    const app = await openAppPage(browser, '/', { realClock: true });
     try {
       expect(app.page.viewportSize()).toEqual(phoneViewport);
       expect(await app.page.locator('html').getAttribute('dir')).toBe('rtl');

@@ -37,7 +37,7 @@ async function openSignedIn(path = '/'): Promise<AppPage> {
 
 describe('start-up', () => {
   it('paints the logo before any script, animates it, then without a session asks for the phone number', async () => {
-    app = await openAppPage(browser, '/');
+    app = await openAppPage(browser, '/', { realClock: true });
     const { page } = app;
     // The served page itself carries the logo and its rules: the first paint needs no script.
     const html = await page.evaluate(async () => (await fetch('/app_loader')).text());
@@ -219,6 +219,7 @@ describe('start-up', () => {
       if (signedIn) {
         const token = await openStandInSession();
         app = await openAppPage(browser, '/', {
+          realClock: true,
           viewport,
           prepare: async (context) => {
             await context.addInitScript((value) => {
@@ -228,7 +229,7 @@ describe('start-up', () => {
           },
         });
       } else {
-        app = await openAppPage(browser, '/', { viewport, prepare });
+        app = await openAppPage(browser, '/', { viewport, prepare, realClock: true });
       }
       const { page } = app;
       const fetched: { url: string; at: string }[] = [];

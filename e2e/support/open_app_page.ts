@@ -1,5 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
+import {
+  logoMinimumShowMs,
+  logoOpeningPauseMs,
+} from '#/core/design_system/widget/logo/logo_timing';
 import { appUrl } from './e2e_urls';
 import { routeToStandIn } from './route_to_stand_in';
 
@@ -23,6 +27,25 @@ export interface OpenAppPageOptions {
   viewport?: { width: number; height: number };
   /** A whole address to open instead of `path` of the app (e.g. a gallery page). */
   url?: string;
+  /**
+   * Let the loader hold the logo in real time. By default the tab runs on a fake clock that
+   * flows as the real one but jumps over the logo's hold at each start of the app; tests of the
+   * start-up itself keep the real clock.
+   */
+  realClock?: boolean;
+}
+
+/** How long the loader holds the logo at a start of the app, on the page's clock. */
+const logoHoldMs = logoOpeningPauseMs + logoMinimumShowMs;
+
+/**
+ * Starts the context's fake clock `logoHoldMs` in the past, so that the jump over the hold brings
+ * the wall clock back to now. A later load in the same context (a reload, another address)
+ * starts its logo on its own document's timeline, already that far behind the clock: its hold
+ * is passed at once.
+ */
+async function installClockPastTheLogo(context: BrowserContext): Promise<void> {
+  await context.clock.install({ time: Date.now() - logoHoldMs });
 }
 
 /** Opens `path` of the served app in a fresh context and waits for its load event. */
@@ -39,6 +62,7 @@ export async function openAppPage(
     timezoneId: 'Asia/Tehran',
   });
   await routeToStandIn(context, inject('standInRoutes'));
+  if (!options.realClock) await installClockPastTheLogo(context);
   await options.prepare?.(context);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
@@ -50,5 +74,6 @@ export async function openAppPage(
   });
   page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
   await page.goto(options.url ?? appUrl(path));
+  if (!options.realClock) await page.clock.fastForward(logoHoldMs);
   return { page, context, consoleErrors, pageErrors, close: () => context.close() };
 }

@@ -36,12 +36,32 @@ export function topLayer(page: Page): Locator {
 }
 
 /** Waits until the page that left has finished its transition: one page on screen. */
+/**
+ * Waits until a page transition is over: one page of the outlet shown and nothing moving. The
+ * entering page can be hidden for a moment before its transition starts, so one shown page alone
+ * does not say the transition is done.
+ */
 async function settled(page: Page) {
   await expect
-    .poll(() => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').count(), {
-      timeout: 15_000,
-    })
-    .toBe(1);
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const outlet = document.querySelector('ion-router-outlet');
+          const shown = outlet?.querySelectorAll(
+            ':scope > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)',
+          );
+          const moving = document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+            );
+          return shown?.length === 1 && moving.length === 0;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 }
 
 async function tap(page: Page, name: string | RegExp, exact = true) {

@@ -2,13 +2,9 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useAppRouter } from '#/router/app_router_context';
 import { bootSplash } from './boot_splash';
+import { logoMinimumShowMs, logoOpeningPauseMs } from './logo_timing';
 import { SplashStyle } from './splash_style';
 import { VelmoraLoadingLogoWidget } from './velmora_loading_logo_widget';
-
-/** Pause before the logo appears and the task starts. */
-export const logoOpeningPauseMs = 400;
-/** How long the logo stays at least, after it appeared (counted from its first frame). */
-export const logoMinimumShowMs = 4_400;
 
 export interface VelmoraLogoScreenProps {
   /** Where to go when the task gives no location. */
