@@ -13,9 +13,10 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global_setup.ts'],
     // Each file runs in a worker with its own browser and its own freshly seeded stand-in; the
-    // tests of a file run one after another. A worker's browser takes about two cores.
+    // tests of a file run one after another. A browser test mostly waits (for the stand-in, for
+    // transitions), so a worker per core leaves the cores about half busy.
     setupFiles: ['e2e/support/own_stand_in.ts'],
-    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
+    maxWorkers: availableParallelism(),
     sequence: { concurrent: false, sequencer: LongFilesFirst },
     testTimeout: 60_000,
     hookTimeout: 60_000,
