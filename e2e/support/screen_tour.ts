@@ -139,7 +139,6 @@ async function registration(page: Page) {
   await (await activeView(page)).getByLabel('کد تایید').pressSequentially(await smsCode(phone));
   await waitForPath(page, '/sign_up_screen_2');
   await (await activeView(page)).locator('input[name="first_name"]').waitFor();
-  await settled(page);
 }
 
 /** Every screen of the app, in the order a patient meets them. */
@@ -156,7 +155,6 @@ export const screenTour: readonly TourStop[] = [
       await phoneEntered(page, standInAccounts.withPassword);
       await waitForPath(page, '/password_screen');
       await (await activeView(page)).locator('input[name="password"]').waitFor();
-      await settled(page);
     },
   },
   {
@@ -322,6 +320,8 @@ export async function openTourStop(
   }
   try {
     await stop.open(app.page);
+    // The gallery's Bluetooth page has no page transitions.
+    if (stop.start !== 'bluetooth') await settled(app.page);
   } catch (error) {
     await app.close();
     throw error;
