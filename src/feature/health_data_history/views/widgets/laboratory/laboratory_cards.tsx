@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import { AppColors } from '#/core/design_system/color/app_colors';
 import type { Color } from '#/core/design_system/color/color';
 import type { AppIcon } from '#/core/design_system/icon/app_icon';
@@ -7,6 +6,7 @@ import { AppIcons } from '#/core/design_system/icon/app_icons';
 import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { usePressRipple } from '#/core/design_system/widget/virtual_list/use_press_ripple';
 import { StringHelper } from '#/core/util/string_helper';
 import type { LabParamTypeValueModel } from '#/feature/entrance_data/data/models/lab_param_type_value_model';
 import type { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
@@ -68,17 +68,19 @@ function CardShell({
   readonly testId: string;
   readonly children: React.ReactNode;
 }) {
+  const { ripple, onPointerDown } = usePressRipple();
   return (
     <button
       type="button"
       className={`${styles.card} ion-activatable`}
       onClick={onTap}
+      onPointerDown={onPointerDown}
       data-testid={testId}
       dir="rtl"
     >
       {children}
       <GlyphIcon glyph={AppIcons.general.arrowForward} size={14} color={AppColors.grey} />
-      <IonRippleEffect />
+      {ripple}
     </button>
   );
 }
