@@ -116,6 +116,8 @@ describe('home', () => {
     await saveScreenshot(page, 'home');
     // Cards not drawn yet are placed as tall as those drawn: each starts where the one above ends.
     const feed = shownPage(page).getByTestId('home-feed');
+    const firstCard = feed.locator(':scope > [data-index="0"] [data-testid="action-list-item"]');
+    const firstDrawn = await firstCard.screenshot();
     await expect.poll(() => rowGaps(feed), { timeout: 10_000 }).toEqual([]);
     const expected = await wholeFeed(token);
     const keys = await collectVirtualRows(
@@ -142,6 +144,24 @@ describe('home', () => {
     await expect
       .poll(() => shownPage(page).getByTestId('compact-add-data-bar').count(), { timeout: 10_000 })
       .toBe(0);
+    // Drawn again, the first card masks its icons with the bitmaps drawn meanwhile, and looks the
+    // same as it did with the pictures themselves.
+    await expect
+      .poll(
+        () =>
+          firstCard.evaluate((card) =>
+            Array.from(card.querySelectorAll<HTMLElement>('[data-glyph], [data-icon]')).map(
+              (icon) =>
+                (
+                  icon.style.getPropertyValue('--glyph-url') ||
+                  icon.style.getPropertyValue('--icon-url')
+                ).startsWith('url("blob:'),
+            ),
+          ),
+        { timeout: 10_000 },
+      )
+      .toEqual([true, true]);
+    expect((await firstCard.screenshot()).equals(firstDrawn)).toBe(true);
     expect(app?.pageErrors).toEqual([]);
   });
 
