@@ -40,7 +40,7 @@ export function HistoryChip({
 }) {
   return (
     <span className={styles.chip} style={{ background: color.withOpacity(0.08).toCss() }}>
-      {icon ? <AppIconWidget icon={icon} size={iconSize} color={color} /> : null}
+      {icon ? <AppIconWidget icon={icon} size={iconSize} color={color} bitmap /> : null}
       <SimpleText text={label} fontSize={TextFontSize.minimum} color={color} />
     </span>
   );
@@ -79,7 +79,7 @@ function CardShell({
       dir="rtl"
     >
       {children}
-      <GlyphIcon glyph={AppIcons.general.arrowForward} size={14} color={AppColors.grey} />
+      <GlyphIcon glyph={AppIcons.general.arrowForward} size={14} color={AppColors.grey} bitmap />
       {ripple}
     </button>
   );
@@ -102,7 +102,7 @@ export function LaboratoryTestCard({
           background: `linear-gradient(135deg, ${labDeepPurple.withOpacity(0.22).toCss()}, ${labDeepPurple.withOpacity(0.05).toCss()})`,
         }}
       >
-        <AppIconWidget icon={AppIcons.addData.labTest} size={24} color={labDeepPurple} />
+        <AppIconWidget icon={AppIcons.addData.labTest} size={24} color={labDeepPurple} bitmap />
       </span>
       <span className={styles.column}>
         <span className={styles.titleRow}>
@@ -150,7 +150,7 @@ export function LaboratoryParametersCard({
   return (
     <CardShell onTap={onTap} testId="lab-parameter-card">
       <span className={styles.square} style={{ background: color.withOpacity(0.12).toCss() }}>
-        <GlyphIcon glyph={LaboratoryGlyphs.insights} size={22} color={color} />
+        <GlyphIcon glyph={LaboratoryGlyphs.insights} size={22} color={color} bitmap />
       </span>
       <span className={styles.column}>
         <span className={styles.titleRow}>
