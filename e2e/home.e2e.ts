@@ -106,6 +106,18 @@ async function openHome(path = '/'): Promise<{ page: Page; token: string }> {
   return { page: app.page, token: signedIn.token };
 }
 
+/** The element's picture once two taken in a row are the same: its fonts and icons are in. */
+async function settledScreenshot(element: Locator): Promise<Buffer> {
+  let last = await element.screenshot();
+  for (let attempt = 0; attempt < 20; attempt++) {
+    await element.evaluate(() => document.fonts.ready);
+    const next = await element.screenshot();
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  throw new Error('The element kept changing.');
+}
+
 function dialog(page: Page): Locator {
   return page.locator('ion-modal').last();
 }
@@ -117,7 +129,7 @@ describe('home', () => {
     // Cards not drawn yet are placed as tall as those drawn: each starts where the one above ends.
     const feed = shownPage(page).getByTestId('home-feed');
     const firstCard = feed.locator(':scope > [data-index="0"] [data-testid="action-list-item"]');
-    const firstDrawn = await firstCard.screenshot();
+    const firstDrawn = await settledScreenshot(firstCard);
     await expect.poll(() => rowGaps(feed), { timeout: 10_000 }).toEqual([]);
     const expected = await wholeFeed(token);
     const keys = await collectVirtualRows(
@@ -161,7 +173,7 @@ describe('home', () => {
         { timeout: 10_000 },
       )
       .toEqual([true, true]);
-    expect((await firstCard.screenshot()).equals(firstDrawn)).toBe(true);
+    expect((await settledScreenshot(firstCard)).equals(firstDrawn)).toBe(true);
     expect(app?.pageErrors).toEqual([]);
   });
 
