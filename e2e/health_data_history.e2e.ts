@@ -195,6 +195,42 @@ describe('vital-sign history', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it("puts a row's ripple in at its first press, and the press draws it", async () => {
+    app = (await openSignedIn(browser, historyPath('bloodPressure', 'فشارخون'))).app;
+    const { page } = app;
+    const rows = shownPage(page).getByTestId('history-row');
+    await expect.poll(() => rows.count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    expect(
+      await shownPage(page).locator('[data-testid="history-row"] ion-ripple-effect').count(),
+    ).toBe(0);
+    const row = rows.first();
+    const box = await row.boundingBox();
+    if (!box) throw new Error('The first row is not laid out.');
+    for (const press of [1, 2]) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect
+        .poll(
+          () =>
+            row.evaluate(
+              (element) =>
+                element
+                  .querySelector('ion-ripple-effect')
+                  ?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0,
+            ),
+          { timeout: 10_000, message: `press ${press} draws a ripple` },
+        )
+        .toBeGreaterThan(0);
+      await page.mouse.up();
+      const dialog = page.getByTestId('history-action-detail');
+      await expect.poll(() => dialog.isVisible(), { timeout: 10_000 }).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => dialog.count(), { timeout: 10_000 }).toBe(0);
+    }
+    expect(await row.locator('ion-ripple-effect').count()).toBe(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('shows body composition as five figures without a chart', async () => {
     await createRecord('weight', 'weight_id', {
       weight_x10: 725,

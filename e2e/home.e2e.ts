@@ -106,6 +106,18 @@ async function openHome(path = '/'): Promise<{ page: Page; token: string }> {
   return { page: app.page, token: signedIn.token };
 }
 
+/** The element's picture once two taken in a row are the same: its fonts and icons are in. */
+async function settledScreenshot(element: Locator): Promise<Buffer> {
+  let last = await element.screenshot();
+  for (let attempt = 0; attempt < 20; attempt++) {
+    await element.evaluate(() => document.fonts.ready);
+    const next = await element.screenshot();
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  throw new Error('The element kept changing.');
+}
+
 function dialog(page: Page): Locator {
   return page.locator('ion-modal').last();
 }
@@ -116,6 +128,8 @@ describe('home', () => {
     await saveScreenshot(page, 'home');
     // Cards not drawn yet are placed as tall as those drawn: each starts where the one above ends.
     const feed = shownPage(page).getByTestId('home-feed');
+    const firstCard = feed.locator(':scope > [data-index="0"] [data-testid="action-list-item"]');
+    const firstDrawn = await settledScreenshot(firstCard);
     await expect.poll(() => rowGaps(feed), { timeout: 10_000 }).toEqual([]);
     const expected = await wholeFeed(token);
     const keys = await collectVirtualRows(
@@ -142,6 +156,24 @@ describe('home', () => {
     await expect
       .poll(() => shownPage(page).getByTestId('compact-add-data-bar').count(), { timeout: 10_000 })
       .toBe(0);
+    // Drawn again, the first card masks its icons with the bitmaps drawn meanwhile, and looks the
+    // same as it did with the pictures themselves.
+    await expect
+      .poll(
+        () =>
+          firstCard.evaluate((card) =>
+            Array.from(card.querySelectorAll<HTMLElement>('[data-glyph], [data-icon]')).map(
+              (icon) =>
+                (
+                  icon.style.getPropertyValue('--glyph-url') ||
+                  icon.style.getPropertyValue('--icon-url')
+                ).startsWith('url("blob:'),
+            ),
+          ),
+        { timeout: 10_000 },
+      )
+      .toEqual([true, true]);
+    expect((await settledScreenshot(firstCard)).equals(firstDrawn)).toBe(true);
     expect(app?.pageErrors).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import type { Color } from '../color/color';
 import type { AppIcon } from './app_icon';
 import styles from './app_icon_widget.module.css';
 import { assetUrl } from './asset_url';
+import { bitmapMaskUrl } from './bitmap_mask';
 import { GlyphIcon } from './glyph_icon';
 
 export interface AppIconWidgetProps {
@@ -14,6 +15,8 @@ export interface AppIconWidgetProps {
   /** Draws pictures inside an exact `size` square so that they line up with glyphs. */
   readonly exact?: boolean;
   readonly className?: string;
+  /** Masks tinted pictures with a bitmap drawn once, for an icon repeated down a long list. */
+  readonly bitmap?: boolean;
 }
 
 const px = (value: number) => `${value}px`;
@@ -36,12 +39,27 @@ function ExactIconBox({
 }
 
 /** Draws any `AppIcon` at a size (times the icon's own scale) and colour. */
-export function AppIconWidget({ icon, size, color, exact = false, className }: AppIconWidgetProps) {
+export function AppIconWidget({
+  icon,
+  size,
+  color,
+  exact = false,
+  className,
+  bitmap = false,
+}: AppIconWidgetProps) {
   const s = size * icon.scale;
   const { source } = icon;
   switch (source.kind) {
     case 'glyph':
-      return <GlyphIcon glyph={source.glyph} size={s} color={color} className={className} />;
+      return (
+        <GlyphIcon
+          glyph={source.glyph}
+          size={s}
+          color={color}
+          className={className}
+          bitmap={bitmap}
+        />
+      );
     case 'svg': {
       const width = exact ? s : 0.9 * s;
       const height = exact ? s : 0.86 * s;
@@ -53,7 +71,7 @@ export function AppIconWidget({ icon, size, color, exact = false, className }: A
             {
               width: px(width),
               height: px(height),
-              '--icon-url': `url("${url}")`,
+              '--icon-url': `url("${bitmap ? bitmapMaskUrl(url, width, height) : url}")`,
               '--icon-color': color.toCss(),
             } as CSSProperties
           }

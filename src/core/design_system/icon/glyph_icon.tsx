@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Color } from '../color/color';
+import { bitmapMaskUrl } from './bitmap_mask';
 import styles from './glyph_icon.module.css';
 import type { IconGlyph } from './icon_glyph';
 
@@ -10,14 +11,17 @@ export interface GlyphIconProps {
   /** Defaults to the surrounding text colour. */
   readonly color?: Color;
   readonly className?: string;
+  /** Masks with a bitmap drawn once, for a glyph repeated down a long list. */
+  readonly bitmap?: boolean;
 }
 
 /** A glyph of an icon set at `size`, painted in `color`. */
-export function GlyphIcon({ glyph, size, color, className }: GlyphIconProps) {
+export function GlyphIcon({ glyph, size, color, className, bitmap = false }: GlyphIconProps) {
+  const url = bitmap ? bitmapMaskUrl(glyph.url, size, size) : glyph.url;
   const style = {
     width: `${size}px`,
     height: `${size}px`,
-    '--glyph-url': `url("${glyph.url}")`,
+    '--glyph-url': `url("${url}")`,
     ...(color ? { '--glyph-color': color.toCss() } : {}),
   } as CSSProperties;
   return (

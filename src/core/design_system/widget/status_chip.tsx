@@ -7,7 +7,6 @@ import type { IconGlyph } from '../icon/icon_glyph';
 import { MaterialGlyphs } from '../icon/material_glyphs';
 import type { EdgeInsets } from '../theme/edge_insets';
 import { FontSizeMember, TextFontSize } from '../theme/text_font_size';
-import { SimpleText } from './simple_text';
 import styles from './status_chip.module.css';
 
 export interface StatusChipProps {
@@ -70,10 +69,21 @@ export function StatusChip({
     padding: padding ? padding.toCss() : '6px 12px',
   };
   const iconSize = fontSize instanceof FontSizeMember ? fontSize.size : fontSize;
+  // The label is one element: chips are drawn by the dozen in long lists.
   const content = icon ? (
     <GlyphIcon glyph={icon} size={iconSize} color={color} />
   ) : (
-    <SimpleText text={label} color={color} fontSize={fontSize} centered={centered} />
+    <span
+      className={styles.label}
+      dir="rtl"
+      style={{
+        fontSize: fontSize instanceof FontSizeMember ? fontSize.css : `${fontSize}px`,
+        textAlign: centered ? 'center' : 'start',
+        color: color.toCss(),
+      }}
+    >
+      {label}
+    </span>
   );
   if (!onTap) {
     return (

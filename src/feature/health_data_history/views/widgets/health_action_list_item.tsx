@@ -1,9 +1,9 @@
-import { IonRippleEffect } from '@ionic/react';
 import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { StatusChip } from '#/core/design_system/widget/status_chip';
+import { usePressRipple } from '#/core/design_system/widget/virtual_list/use_press_ripple';
 import { AppStrings } from '#/core/strings/app_strings';
 import { showBodyAnalyseThresholdDialog } from '#/feature/entrance_data/views/widgets/body_analyse/show_body_analyse_threshold_dialog';
 import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
@@ -47,6 +47,7 @@ export interface HealthActionListItemProps {
 /** One record of a vital-sign history; a tap opens its details with delete and edit. */
 export function HealthActionListItem({ record, view }: HealthActionListItemProps) {
   const { handleDelete, handleEdit } = useHistoryRecordActions(record);
+  const { ripple, onPointerDown } = usePressRipple();
   const subtitle = historySubtitleText(record, view);
   const kindColor = record.color;
   const showDetail = () =>
@@ -62,6 +63,7 @@ export function HealthActionListItem({ record, view }: HealthActionListItemProps
       className={`${styles.card} ion-activatable`}
       dir="rtl"
       onClick={showDetail}
+      onPointerDown={onPointerDown}
       data-testid="history-row"
       data-record-id={record.recordId}
     >
@@ -71,7 +73,7 @@ export function HealthActionListItem({ record, view }: HealthActionListItemProps
           background: `linear-gradient(135deg, ${kindColor.withOpacity(0.25).toCss()}, ${kindColor.withOpacity(0.05).toCss()})`,
         }}
       >
-        <AppIconWidget icon={record.icon} size={24} color={kindColor} />
+        <AppIconWidget icon={record.icon} size={24} color={kindColor} bitmap />
       </span>
       <span className={styles.texts}>
         <span className={styles.valueLine}>
@@ -91,6 +93,7 @@ export function HealthActionListItem({ record, view }: HealthActionListItemProps
                 icon={view.subtitleIcon}
                 size={14}
                 color={view.subtitleIconColor ?? lightBlue}
+                bitmap
               />
             ) : null}
             <span className={styles.minor}>{subtitle}</span>
@@ -110,7 +113,7 @@ export function HealthActionListItem({ record, view }: HealthActionListItemProps
         ) : null}
         <span className={styles.minor}>{view.date}</span>
       </span>
-      <IonRippleEffect />
+      {ripple}
     </button>
   );
 }

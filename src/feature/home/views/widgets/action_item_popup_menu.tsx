@@ -159,7 +159,12 @@ export function ActionItemPopupMenu({ record, onEdit, onDestructive }: ActionIte
         aria-expanded={open}
         onClick={showMenu}
       >
-        <GlyphIcon glyph={HomeGlyphs.moreVert} size={responsive.scale(22)} color={menuButtonGrey} />
+        <GlyphIcon
+          glyph={HomeGlyphs.moreVert}
+          size={responsive.scale(22)}
+          color={menuButtonGrey}
+          bitmap
+        />
       </button>
       {placement &&
         createPortal(

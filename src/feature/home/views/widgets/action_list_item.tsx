@@ -62,7 +62,7 @@ export function ActionListItem({ record, onViewHistory }: ActionListItemProps) {
           background: `linear-gradient(135deg, ${color.withOpacity(0.25).toCss()}, ${color.withOpacity(0.05).toCss()})`,
         }}
       >
-        <AppIconWidget icon={record.icon} size={responsive.scale(24)} color={color} exact />
+        <AppIconWidget icon={record.icon} size={responsive.scale(24)} color={color} exact bitmap />
       </span>
       <span className={styles.texts}>
         <span className={styles.title}>{record.title}</span>

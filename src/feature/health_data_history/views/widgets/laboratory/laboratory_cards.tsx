@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import { AppColors } from '#/core/design_system/color/app_colors';
 import type { Color } from '#/core/design_system/color/color';
 import type { AppIcon } from '#/core/design_system/icon/app_icon';
@@ -7,6 +6,7 @@ import { AppIcons } from '#/core/design_system/icon/app_icons';
 import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { usePressRipple } from '#/core/design_system/widget/virtual_list/use_press_ripple';
 import { StringHelper } from '#/core/util/string_helper';
 import type { LabParamTypeValueModel } from '#/feature/entrance_data/data/models/lab_param_type_value_model';
 import type { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
@@ -40,7 +40,7 @@ export function HistoryChip({
 }) {
   return (
     <span className={styles.chip} style={{ background: color.withOpacity(0.08).toCss() }}>
-      {icon ? <AppIconWidget icon={icon} size={iconSize} color={color} /> : null}
+      {icon ? <AppIconWidget icon={icon} size={iconSize} color={color} bitmap /> : null}
       <SimpleText text={label} fontSize={TextFontSize.minimum} color={color} />
     </span>
   );
@@ -68,17 +68,19 @@ function CardShell({
   readonly testId: string;
   readonly children: React.ReactNode;
 }) {
+  const { ripple, onPointerDown } = usePressRipple();
   return (
     <button
       type="button"
       className={`${styles.card} ion-activatable`}
       onClick={onTap}
+      onPointerDown={onPointerDown}
       data-testid={testId}
       dir="rtl"
     >
       {children}
-      <GlyphIcon glyph={AppIcons.general.arrowForward} size={14} color={AppColors.grey} />
-      <IonRippleEffect />
+      <GlyphIcon glyph={AppIcons.general.arrowForward} size={14} color={AppColors.grey} bitmap />
+      {ripple}
     </button>
   );
 }
@@ -100,7 +102,7 @@ export function LaboratoryTestCard({
           background: `linear-gradient(135deg, ${labDeepPurple.withOpacity(0.22).toCss()}, ${labDeepPurple.withOpacity(0.05).toCss()})`,
         }}
       >
-        <AppIconWidget icon={AppIcons.addData.labTest} size={24} color={labDeepPurple} />
+        <AppIconWidget icon={AppIcons.addData.labTest} size={24} color={labDeepPurple} bitmap />
       </span>
       <span className={styles.column}>
         <span className={styles.titleRow}>
@@ -148,7 +150,7 @@ export function LaboratoryParametersCard({
   return (
     <CardShell onTap={onTap} testId="lab-parameter-card">
       <span className={styles.square} style={{ background: color.withOpacity(0.12).toCss() }}>
-        <GlyphIcon glyph={LaboratoryGlyphs.insights} size={22} color={color} />
+        <GlyphIcon glyph={LaboratoryGlyphs.insights} size={22} color={color} bitmap />
       </span>
       <span className={styles.column}>
         <span className={styles.titleRow}>

@@ -105,12 +105,12 @@ export function MedicineHistoryItem({
     <div className={styles.card} dir="rtl" data-testid="medicine-history-item">
       <div className={styles.header}>
         <span className={styles.tile}>
-          <AppIconWidget icon={AppIcons.addData.medicine} size={24} color={medicineColor} />
+          <AppIconWidget icon={AppIcons.addData.medicine} size={24} color={medicineColor} bitmap />
         </span>
         <span className={styles.titles}>
           <SimpleText text={item.name} fontSize={TextFontSize.normal} color={AppColors.black87} />
           <span className={styles.date}>
-            <GlyphIcon glyph={LaboratoryGlyphs.calendar} size={13} color={AppColors.grey} />
+            <GlyphIcon glyph={LaboratoryGlyphs.calendar} size={13} color={AppColors.grey} bitmap />
             <SimpleText text={item.date} fontSize={TextFontSize.minimum} color={AppColors.grey} />
           </span>
         </span>
@@ -123,7 +123,7 @@ export function MedicineHistoryItem({
               aria-expanded={menuOpen}
               onClick={() => setMenuOpen((open) => !open)}
             >
-              <GlyphIcon glyph={moreGlyph} size={22} color={AppColors.grey} />
+              <GlyphIcon glyph={moreGlyph} size={22} color={AppColors.grey} bitmap />
             </button>
             {menuOpen ? (
               <div className={styles.menu} role="menu">

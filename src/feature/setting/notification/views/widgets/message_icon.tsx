@@ -38,6 +38,7 @@ export function InboxGlyphSquare({
         size={responsive.scale(22)}
         color={color}
         exact
+        bitmap
       />
     </span>
   );

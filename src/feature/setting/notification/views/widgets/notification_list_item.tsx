@@ -1,8 +1,8 @@
-import { IonRippleEffect } from '@ionic/react';
 import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { usePressRipple } from '#/core/design_system/widget/virtual_list/use_press_ripple';
 import { CalendarHelper } from '#/core/util/calendar_helper';
 import type { AppNotificationModel } from '#/feature/setting/notification/data/models/app_notification_model';
 import { MessageIcon } from './message_icon';
@@ -19,6 +19,7 @@ export interface NotificationListItemProps {
 /** One inbox row: a stripe, the read-state icon, the title with its time, and the body. */
 export function NotificationListItem({ message, onTap }: NotificationListItemProps) {
   const unread = !message.isRead;
+  const { ripple, onPointerDown } = usePressRipple();
   const title = message.title.trim() === '' ? 'پیام جدید' : message.title.trim();
   const body = message.body.trim() === '' ? '-' : message.body.trim();
   const className = `${styles.row} ${unread ? styles.unread : ''} ${
@@ -55,9 +56,15 @@ export function NotificationListItem({ message, onTap }: NotificationListItemPro
     </>
   );
   return onTap ? (
-    <button type="button" className={className} dir="rtl" onClick={onTap}>
+    <button
+      type="button"
+      className={className}
+      dir="rtl"
+      onClick={onTap}
+      onPointerDown={onPointerDown}
+    >
       {content}
-      <IonRippleEffect />
+      {ripple}
     </button>
   ) : (
     <div className={className} dir="rtl">
