@@ -151,6 +151,8 @@ async function showA(page: Page, recordId: string) {
   await openSettings(page);
   await waitForVisibleText(page, 'نگار رضایی', 20_000);
   await openHistory(page, 'فشارخون');
+  // Home's feed cards carry record ids too: the row counts only once the history shows.
+  await waitForPath(page, '/health_data_history');
   await expect.poll(() => rowOf(page, recordId).count(), { timeout: 20_000 }).toBe(1);
 }
 
