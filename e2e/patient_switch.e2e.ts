@@ -76,6 +76,30 @@ async function openHistory(page: Page, kind: 'فشارخون' | 'قندخون') 
   await selector.getByText(kind, { exact: true }).click();
 }
 
+/**
+ * From the history, back home and on to the sugar history until the refused session sends the
+ * app to sign-in: home's own reload on the way back may already be the refused request.
+ */
+async function untilSignedOut(page: Page) {
+  await home(page);
+  await expect
+    .poll(
+      async () => {
+        if (pathOf(page) !== '/phone_number_entrance') {
+          const selector = page.getByTestId('history-type-selector');
+          const next = (await selector.isVisible())
+            ? selector.getByText('قندخون', { exact: true })
+            : shownPage(page).getByRole('button', { name: 'تاریخچه داده‌ها' });
+          // The page may leave for sign-in under the tap.
+          await next.click({ timeout: 2_000 }).catch(() => undefined);
+        }
+        return pathOf(page);
+      },
+      { timeout: 30_000 },
+    )
+    .toBe('/phone_number_entrance');
+}
+
 const rowOf = (page: Page, id: string) => shownPage(page).locator(`[data-record-id="${id}"]`);
 
 const shownText = async (page: Page, text: string) =>
@@ -166,8 +190,7 @@ describe('one patient at a time', () => {
       // A's session ends on the server; A's next request is refused.
       expect((await restCall(a.token, 'POST', '/auth/signout/v0/')).status).toBe(204);
       const answers = recordAnswers(page);
-      await openHistory(page, 'قندخون');
-      await waitForPath(page, '/phone_number_entrance');
+      await untilSignedOut(page);
       const refused = answers.filter((answer) => answer.status === 401);
       expect(refused.length).toBeGreaterThan(0);
       expect(refused.every((answer) => answer.auth === `Token ${a.token}`)).toBe(true);
