@@ -19,6 +19,11 @@ export class FontSizeMember {
   }
 }
 
+/** The stylesheet form of a text size: a member follows the text scale, a number is pixels. */
+export function fontSizeCss(size: FontSizeMember | number): string {
+  return size instanceof FontSizeMember ? size.css : `${size}px`;
+}
+
 /** The eight font sizes of the app. */
 export const TextFontSize = {
   large: new FontSizeMember('large', 30),

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Color } from '../color/color';
-import { FontSizeMember } from '../theme/text_font_size';
+import { type FontSizeMember, fontSizeCss } from '../theme/text_font_size';
 import styles from './simple_text.module.css';
 
 /** Where a text block sits in the space it is given (physical sides). */
@@ -69,7 +69,7 @@ export function SimpleText({
   id,
   isolated = false,
 }: SimpleTextProps) {
-  const size = fontSize instanceof FontSizeMember ? fontSize.css : `${fontSize}px`;
+  const size = fontSizeCss(fontSize);
   const textAlign = centered ? 'center' : justified ? 'justify' : 'start';
   const lines = maxLines !== undefined && maxLines > 0 ? maxLines : undefined;
   const limit =

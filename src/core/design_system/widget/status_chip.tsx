@@ -6,7 +6,7 @@ import { GlyphIcon } from '../icon/glyph_icon';
 import type { IconGlyph } from '../icon/icon_glyph';
 import { MaterialGlyphs } from '../icon/material_glyphs';
 import type { EdgeInsets } from '../theme/edge_insets';
-import { FontSizeMember, TextFontSize } from '../theme/text_font_size';
+import { FontSizeMember, fontSizeCss, TextFontSize } from '../theme/text_font_size';
 import styles from './status_chip.module.css';
 
 export interface StatusChipProps {
@@ -77,7 +77,7 @@ export function StatusChip({
       className={styles.label}
       dir="rtl"
       style={{
-        fontSize: fontSize instanceof FontSizeMember ? fontSize.css : `${fontSize}px`,
+        fontSize: fontSizeCss(fontSize),
         textAlign: centered ? 'center' : 'start',
         color: color.toCss(),
       }}
