@@ -4,7 +4,7 @@
  * and prints, in ms after navigation, the first paint, when the loader's own view shows and when
  * the first page (the phone-number page, or home) shows.
  *
- *   npm run build && tsx scripts/bench_start.ts
+ *   npm run bench:start                   builds for staging without its debug log, then runs
  *   BENCH_RUNS=5 BENCH_DIST=/tmp/other-build tsx scripts/bench_start.ts
  */
 import type { CDPSession } from 'playwright-core';

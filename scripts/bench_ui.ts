@@ -1,9 +1,11 @@
 /**
  * Scroll benchmark of the long lists: seeds the stand-in with many records of what each list shows
- * (readings of each vital kind, laboratory tests, medicines, messages) for one patient, opens the staging build (dist/) in headless Chromium at 430x935 with the CPU slowed
- * down, scrolls each list through every page and prints what the main thread went through.
+ * (readings of each vital kind, laboratory tests, medicines, messages) for one patient, opens the
+ * staging build (dist/) in headless Chromium at 430x935 with the CPU slowed down, scrolls each list
+ * through every page and prints what the main thread went through, each figure beside its target.
  *
- *   npm run bench:ui                      builds for staging, then runs
+ *   npm run bench:ui                      builds for staging without its debug log (a patient's
+ *                                         build writes none; it logs every answer's body), then runs
  *   BENCH_RECORDS=1000 BENCH_CPU=4 BENCH_LISTS=home,blood_pressure_history tsx scripts/bench_ui.ts
  *   (lists: home, blood_pressure_history, laboratory_history, medicine_history, inbox; by default
  *   the first two)
@@ -11,6 +13,7 @@
  *   BENCH_PROFILE=cpu.json / BENCH_TRACE=trace.json        keeps a CPU profile / a Chromium trace
  */
 import { writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import type { CDPSession, Page } from 'playwright-core';
 import { numberSetting, phoneViewport, startBenchApp } from './bench_app';
 
@@ -152,20 +155,27 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
 }
 
-/** Scrolls the shown page's longest content view by `step`; tells where it stands. */
+/**
+ * Scrolls the shown page's longest content view by `step`; tells where it stands. The view found
+ * is kept while it stays in the document, so a step reads no layout to look for it again.
+ */
 function scrollShownPage([step, spinner, scroller]: [number, string, string]) {
-  const own = scroller
-    ? document.querySelector<HTMLElement>(`.ion-page:not(.ion-page-hidden) ${scroller}`)
-    : null;
-  const views = Array.from(
-    document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content'),
-  ).map((content) => content.shadowRoot?.querySelector('.inner-scroll') as HTMLElement | null);
-  const view =
-    own ??
-    views
+  const kept = window as unknown as { __benchView?: HTMLElement };
+  const find = () => {
+    const own = scroller
+      ? document.querySelector<HTMLElement>(`.ion-page:not(.ion-page-hidden) ${scroller}`)
+      : null;
+    if (own) return own;
+    const views = Array.from(
+      document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content'),
+    ).map((content) => content.shadowRoot?.querySelector('.inner-scroll') as HTMLElement | null);
+    return views
       .filter((v): v is HTMLElement => v !== null)
       .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  };
+  const view = kept.__benchView?.isConnected ? kept.__benchView : find();
   if (!view) return null;
+  kept.__benchView = view;
   view.scrollTop += step;
   const busy = document.querySelector(`.ion-page:not(.ion-page-hidden) ${spinner}`);
   return {
@@ -274,6 +284,12 @@ async function runList(page: Page, cdp: CDPSession, list: ListCase, origin: stri
   return figures;
 }
 
+/** The target a figure is held to, and whether it is met. */
+const target = (met: boolean, text: string) => `   (target ${text}: ${met ? 'met' : 'missed'})`;
+
+/** The machine's load: other work on its cores takes frames from the page's. */
+const loadNow = () => (loadavg()[0] ?? 0).toFixed(1);
+
 async function main(): Promise<void> {
   const app = await startBenchApp(buildDir);
   try {
@@ -311,16 +327,30 @@ async function main(): Promise<void> {
       }
       console.log(`\n${list.name}${figures.finished ? '' : ' (stopped before the end)'}`);
       console.log(`  pages loaded           ${figures.pages} in ${figures.seconds} s`);
-      console.log(`  longest task           ${figures.longestTaskMs} ms`);
+      const frames = figures.frames + figures.droppedFrames;
+      const droppedShare = frames > 0 ? (figures.droppedFrames / frames) * 100 : 0;
+      console.log(
+        `  longest task           ${figures.longestTaskMs} ms` +
+          target(figures.longTasks === 0, 'no task over 50 ms'),
+      );
       console.log(
         `  tasks over 50 ms       ${figures.longTasks}, ${figures.longTotalMs} ms in total ` +
           `(${figures.blockingMs} ms beyond 50 ms each)`,
       );
       console.log(
-        `  frames dropped         ${figures.droppedFrames} of ${figures.frames + figures.droppedFrames}`,
+        `  frames dropped         ${figures.droppedFrames} of ${frames}, ` +
+          `${droppedShare.toFixed(1)} %${target(droppedShare < 5, 'under 5 %')}`,
       );
-      console.log(`  DOM nodes at the end   ${figures.domNodes}`);
-      console.log(`  JS heap growth         ${figures.heapGrowthMb} MB`);
+      console.log(
+        `  DOM nodes at the end   ${figures.domNodes}${target(figures.domNodes < 3000, 'under 3,000')}`,
+      );
+      console.log(
+        `  JS heap growth         ${figures.heapGrowthMb} MB` +
+          target(figures.heapGrowthMb < 20, 'under 20 MB'),
+      );
+      console.log(
+        `  machine load           ${loadNow()} (1-minute average, ${cpus().length} cores)`,
+      );
     }
   } finally {
     await app.close();
