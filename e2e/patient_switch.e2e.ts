@@ -51,9 +51,12 @@ async function patientA(): Promise<{ token: string; recordId: string }> {
   return { token, recordId };
 }
 
-/** Home, going back from a page above it, as the phone's back button does. */
+/**
+ * Home, going back from a page above it, as the phone's back button does; stops on sign-in, where
+ * a refused session may have sent the app meanwhile.
+ */
 async function home(page: Page) {
-  while (pathOf(page) !== '/') {
+  while (pathOf(page) !== '/' && pathOf(page) !== '/phone_number_entrance') {
     await page.goBack();
     await page.waitForTimeout(400);
   }
@@ -100,7 +103,10 @@ async function untilSignedOut(page: Page) {
     .toBe('/phone_number_entrance');
 }
 
+/** Anything shown of the record: a feed card or a history row. */
 const rowOf = (page: Page, id: string) => shownPage(page).locator(`[data-record-id="${id}"]`);
+const historyRowOf = (page: Page, id: string) =>
+  shownPage(page).locator(`[data-testid="history-row"][data-record-id="${id}"]`);
 
 const shownText = async (page: Page, text: string) =>
   (await activeView(page)).getByText(text).filter({ visible: true }).count();
@@ -175,9 +181,10 @@ async function showA(page: Page, recordId: string) {
   await openSettings(page);
   await waitForVisibleText(page, 'نگار رضایی', 20_000);
   await openHistory(page, 'فشارخون');
-  // Home's feed cards carry record ids too: the row counts only once the history shows.
+  // The history's own row, from its own answer: home's feed card of the record stays shown while
+  // the history slides in.
   await waitForPath(page, '/health_data_history');
-  await expect.poll(() => rowOf(page, recordId).count(), { timeout: 20_000 }).toBe(1);
+  await expect.poll(() => historyRowOf(page, recordId).count(), { timeout: 20_000 }).toBe(1);
 }
 
 describe('one patient at a time', () => {
