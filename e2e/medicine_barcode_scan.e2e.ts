@@ -85,20 +85,24 @@ describe('medicine barcode scanning', () => {
         }
         await waitForVisibleText(page, 'بارکد: 6260000000064');
 
-        // "Try again" scans the same pack again and asks once more.
+        // "Try again" closes this dialog, scans the same pack again and asks once more. The next
+        // dialog may open soon after this one closes, so each is told apart by a mark on the first.
+        const dialogs = page.locator('[data-testid="scanned-medicine-dialog"]');
+        await dialogs.evaluate((element) => element.setAttribute('data-first', ''));
         await page.getByRole('button', { name: 'تلاش مجدد' }).click();
         await expect
-          .poll(() => page.locator('[data-testid="scanned-medicine-dialog"]').count(), {
+          .poll(() => page.locator('[data-testid="scanned-medicine-dialog"][data-first]').count(), {
             timeout: 10_000,
           })
           .toBe(0);
-        await page.waitForTimeout(300);
         await saveScreenshot(page, `medicine-barcode-02-scanner-${width}x${height}`);
         await expect
-          .poll(() => page.locator('[data-testid="scanned-medicine-dialog"]').count(), {
-            timeout: 20_000,
-          })
+          .poll(
+            () => page.locator('[data-testid="scanned-medicine-dialog"]:not([data-first])').count(),
+            { timeout: 20_000 },
+          )
           .toBe(1);
+        expect(await dialogs.count()).toBe(1);
         await page.getByRole('button', { name: 'تایید' }).click();
         await expect.poll(() => result(app), { timeout: 10_000 }).toBe('گلی‌بنکلامید');
         expect(app.pageErrors).toEqual([]);
