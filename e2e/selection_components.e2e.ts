@@ -112,7 +112,10 @@ describe('selection components in the gallery', () => {
 
 describe('date and time wheels in the gallery', () => {
   it('reports an earlier minute and turns back from tomorrow', async () => {
-    const gallery = await openGalleryPage(browser, viewport);
+    // At half past ten in Tehran: the minute before is on the same wheel (at 22:00 it is not).
+    const gallery = await openGalleryPage(browser, viewport, {
+      clockTime: new Date('2026-06-15T10:30:20+03:30'),
+    });
     try {
       const { page } = gallery;
       const section = page.locator('[data-gallery-section="date_time_selector"]');
@@ -121,8 +124,19 @@ describe('date and time wheels in the gallery', () => {
       const day = section.locator('ion-picker-column[data-wheel="day"]');
       const wheelValue = (wheel: typeof day) =>
         wheel.evaluate((element) => (element as HTMLIonPickerColumnElement).value);
+      // A wheel follows scrolling once it has been seen: it then marks its option and listens from
+      // the next frame on. A scroll before that is put back to the option.
+      const ready = async (wheel: typeof day) => {
+        await wheel.locator('ion-picker-column-option.option-active').waitFor();
+        await page.evaluate(
+          () =>
+            new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        );
+      };
+      await ready(minute);
+      await ready(day);
       const openingDay = await wheelValue(day);
-      const openingMinute = Number(await wheelValue(minute));
+      expect(Number(await wheelValue(minute))).toBe(30);
 
       // A user's scroll of one row, which the wheel commits once it settles.
       const turn = (wheel: typeof day, rows: number) =>
@@ -131,7 +145,7 @@ describe('date and time wheels in the gallery', () => {
         }, rows * 34);
       await turn(minute, -1);
       await expect.poll(() => section.textContent()).toMatch(/reported: \d+\/\d+\/\d+ \d+:\d\d/);
-      if (openingMinute > 0) expect(Number(await wheelValue(minute))).toBe(openingMinute - 1);
+      expect(Number(await wheelValue(minute))).toBe(29);
 
       await turn(day, 1);
       await expect.poll(() => section.textContent()).toContain('refused: 1');

@@ -19,13 +19,15 @@ export interface GalleryPageOptions {
   search?: string;
   /** What shows once the page is there; the first gallery section by default. */
   readySelector?: string;
+  /** The page's clock starts at this time and runs on from it; the real time by default. */
+  clockTime?: Date;
 }
 
 /** Opens the component gallery in a fresh phone-sized context, once its fonts are loaded. */
 export async function openGalleryPage(
   browser: Browser,
   viewport: { width: number; height: number },
-  { search = '', readySelector = '[data-gallery-section]' }: GalleryPageOptions = {},
+  { search = '', readySelector = '[data-gallery-section]', clockTime }: GalleryPageOptions = {},
 ): Promise<GalleryPage> {
   const context = await browser.newContext({
     viewport,
@@ -34,6 +36,7 @@ export async function openGalleryPage(
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
   });
+  if (clockTime) await context.clock.install({ time: clockTime });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
