@@ -130,16 +130,28 @@ describe('history pages opened one after another', () => {
     const cards = shownPage(page).getByTestId('lab-parameter-card');
     await expect.poll(() => cards.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
     const names = [first, second].map((type) => type.fa_name ?? type.display_name);
+    await expect.poll(async () => (await shownHeaders(page)).length).toBe(1);
+    const [historyHeader] = await shownHeaders(page);
+    // While a page slides in or out both pages are shown: each step waits for one page alone.
     const recordsOf = async (name: string) => {
       await cards.getByText(name, { exact: true }).first().click();
+      await expect
+        .poll(
+          async () => {
+            const headers = await shownHeaders(page);
+            return headers.length === 1 && headers[0] !== historyHeader;
+          },
+          { timeout: 10_000 },
+        )
+        .toBe(true);
       const records = shownPage(page).getByTestId('lab-record-card');
       await expect.poll(() => records.count(), { timeout: 10_000 }).toBeGreaterThan(0);
-      await expect.poll(() => shownPage(page).count(), { timeout: 10_000 }).toBe(1);
       const shown = {
         header: (await shownHeaders(page))[0] ?? '',
         values: (await records.allInnerTexts()).map((text) => text.match(/[\d.]+/)?.[0]),
       };
       await shownPage(page).getByRole('button', { name: 'بازگشت' }).click();
+      await expect.poll(() => shownHeaders(page), { timeout: 10_000 }).toEqual([historyHeader]);
       await expect.poll(() => cards.first().isVisible(), { timeout: 10_000 }).toBe(true);
       return shown;
     };
