@@ -6,7 +6,7 @@ import type { AppPage } from './support/open_app_page';
 import { openSignedIn, openSignedInAs } from './support/open_signed_in';
 import { saveScreenshot } from './support/screenshot';
 import { callRest } from './support/stand_in_admin';
-import { waitForPath } from './support/wait_for_path';
+import { waitForPath, waitForSettledPage } from './support/wait_for_path';
 import { waitForVisibleText } from './support/wait_for_visible_text';
 
 let browser: Browser;
@@ -130,20 +130,11 @@ describe('history pages opened one after another', () => {
     const cards = shownPage(page).getByTestId('lab-parameter-card');
     await expect.poll(() => cards.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
     const names = [first, second].map((type) => type.fa_name ?? type.display_name);
-    await expect.poll(async () => (await shownHeaders(page)).length).toBe(1);
-    const [historyHeader] = await shownHeaders(page);
-    // While a page slides in or out both pages are shown: each step waits for one page alone.
+    // While a page slides in or out both pages are shown, and the parameter's page comes once its
+    // code is in: each step waits until the page it opened stands alone.
     const recordsOf = async (name: string) => {
       await cards.getByText(name, { exact: true }).first().click();
-      await expect
-        .poll(
-          async () => {
-            const headers = await shownHeaders(page);
-            return headers.length === 1 && headers[0] !== historyHeader;
-          },
-          { timeout: 10_000 },
-        )
-        .toBe(true);
+      await waitForSettledPage(page, { header: 'پارامتر' });
       const records = shownPage(page).getByTestId('lab-record-card');
       await expect.poll(() => records.count(), { timeout: 10_000 }).toBeGreaterThan(0);
       const shown = {
@@ -151,7 +142,7 @@ describe('history pages opened one after another', () => {
         values: (await records.allInnerTexts()).map((text) => text.match(/[\d.]+/)?.[0]),
       };
       await shownPage(page).getByRole('button', { name: 'بازگشت' }).click();
-      await expect.poll(() => shownHeaders(page), { timeout: 10_000 }).toEqual([historyHeader]);
+      await waitForSettledPage(page, { header: 'آزمایش' });
       await expect.poll(() => cards.first().isVisible(), { timeout: 10_000 }).toBe(true);
       return shown;
     };

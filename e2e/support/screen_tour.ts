@@ -4,7 +4,7 @@ import { standInAccounts } from '../../tools/stand_in_api/routes/rest/auth/auth_
 import { openAppPage } from './open_app_page';
 import { openBluetoothTab } from './open_bluetooth_tab';
 import { openSignedIn } from './open_signed_in';
-import { waitForPath } from './wait_for_path';
+import { waitForPath, waitForSettledPage } from './wait_for_path';
 import { activeView, waitForVisibleText } from './wait_for_visible_text';
 
 /** One screen of the app and the patient's road to it from a fresh tab. */
@@ -33,35 +33,6 @@ export const tourViewports = [
 /** The page on top, or the sheet or dialog over it when one is open. */
 export function topLayer(page: Page): Locator {
   return page.locator('ion-modal.show-modal, .ion-page:not(.ion-page-hidden)').last();
-}
-
-/** Waits until the page that left has finished its transition: one page on screen. */
-/**
- * Waits until a page transition is over: one page of the outlet shown and nothing moving. The
- * entering page can be hidden for a moment before its transition starts, so one shown page alone
- * does not say the transition is done.
- */
-async function settled(page: Page) {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const outlet = document.querySelector('ion-router-outlet');
-          const shown = outlet?.querySelectorAll(
-            ':scope > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)',
-          );
-          const moving = document
-            .getAnimations()
-            .filter(
-              (animation) =>
-                animation.playState === 'running' &&
-                animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
-            );
-          return shown?.length === 1 && moving.length === 0;
-        }),
-      { timeout: 15_000 },
-    )
-    .toBe(true);
 }
 
 async function tap(page: Page, name: string | RegExp, exact = true) {
@@ -321,7 +292,7 @@ export async function openTourStop(
   try {
     await stop.open(app.page);
     // The gallery's Bluetooth page has no page transitions.
-    if (stop.start !== 'bluetooth') await settled(app.page);
+    if (stop.start !== 'bluetooth') await waitForSettledPage(app.page);
   } catch (error) {
     await app.close();
     throw error;

@@ -12,3 +12,38 @@ export async function waitForPath(
   const poll = expect.poll(() => pathOf(page), { timeout, message: `location ${path}` });
   await (typeof path === 'string' ? poll.toBe(path) : poll.toMatch(path));
 }
+
+/**
+ * Waits until a page transition is over: one page of the outlet shown and nothing moving, and,
+ * with `header`, that page's header holds this text. The entering page can be hidden for a moment
+ * before its transition starts, and a page whose code is still loading is not there yet, so one
+ * shown page alone does not say which page it is.
+ */
+export async function waitForSettledPage(
+  page: Page,
+  { header, timeout = 15_000 }: { header?: string; timeout?: number } = {},
+): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((text) => {
+          const outlet = document.querySelector('ion-router-outlet');
+          const shown = outlet?.querySelectorAll(
+            ':scope > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)',
+          );
+          const moving = document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+            );
+          if (shown?.length !== 1 || moving.length > 0) return false;
+          return (
+            text === null || (shown[0]?.querySelector('header')?.textContent ?? '').includes(text)
+          );
+        }, header ?? null),
+      { timeout, message: `one page shown${header ? ` under "${header}"` : ''}, nothing moving` },
+    )
+    .toBe(true);
+}
