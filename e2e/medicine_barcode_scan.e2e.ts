@@ -87,20 +87,16 @@ describe('medicine barcode scanning', () => {
 
         // "Try again" closes this dialog, scans the same pack again and asks once more. The next
         // dialog may open soon after this one closes, so each is told apart by a mark on the first.
-        const dialogs = page.locator('[data-testid="scanned-medicine-dialog"]');
+        const scanned = '[data-testid="scanned-medicine-dialog"]';
+        const dialogs = page.locator(scanned);
         await dialogs.evaluate((element) => element.setAttribute('data-first', ''));
         await page.getByRole('button', { name: 'تلاش مجدد' }).click();
         await expect
-          .poll(() => page.locator('[data-testid="scanned-medicine-dialog"][data-first]').count(), {
-            timeout: 10_000,
-          })
+          .poll(() => page.locator(`${scanned}[data-first]`).count(), { timeout: 10_000 })
           .toBe(0);
         await saveScreenshot(page, `medicine-barcode-02-scanner-${width}x${height}`);
         await expect
-          .poll(
-            () => page.locator('[data-testid="scanned-medicine-dialog"]:not([data-first])').count(),
-            { timeout: 20_000 },
-          )
+          .poll(() => page.locator(`${scanned}:not([data-first])`).count(), { timeout: 20_000 })
           .toBe(1);
         expect(await dialogs.count()).toBe(1);
         await page.getByRole('button', { name: 'تایید' }).click();
