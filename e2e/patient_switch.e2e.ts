@@ -1,4 +1,4 @@
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Browser, Page, Request, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { standInAccounts } from '../tools/stand_in_api/routes/rest/auth/auth_area';
 import { smsAdminPath } from '../tools/stand_in_api/routes/rest/auth_routes';
@@ -111,12 +111,17 @@ const historyRowOf = (page: Page, id: string) =>
 const shownText = async (page: Page, text: string) =>
   (await activeView(page)).getByText(text).filter({ visible: true }).count();
 
-/** Every REST answer from now on, with the session header its request carried. */
+/**
+ * The REST answers to requests sent from now on, with the session header each request carried. An
+ * answer to a request sent earlier can still arrive after this point; it is left out.
+ */
 function recordAnswers(page: Page) {
   const answers: { method: string; path: string; status: number; auth: string | null }[] = [];
+  const sent = new Set<Request>();
+  page.on('request', (request) => sent.add(request));
   const onResponse = (response: Response) => {
     const url = new URL(response.url());
-    if (!url.pathname.includes('/v')) return;
+    if (!url.pathname.includes('/v') || !sent.has(response.request())) return;
     answers.push({
       method: response.request().method(),
       path: url.pathname,
