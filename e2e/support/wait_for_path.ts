@@ -17,7 +17,7 @@ export async function waitForPath(
  * Waits until a page transition is over: one page of the outlet shown and nothing moving, and,
  * with `header`, that page's header holds this text. The entering page can be hidden for a moment
  * before its transition starts, and a page whose code is still loading is not there yet, so one
- * shown page alone does not say which page it is.
+ * shown page alone does not say which page it is; the page must also fill the outlet, unmoved.
  */
 export async function waitForSettledPage(
   page: Page,
@@ -39,6 +39,17 @@ export async function waitForSettledPage(
                 animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
             );
           if (shown?.length !== 1 || moving.length > 0) return false;
+          // A transition that has not started yet leaves the page offset and scaled.
+          const box = shown[0]?.getBoundingClientRect();
+          const frame = outlet?.getBoundingClientRect();
+          if (
+            !box ||
+            !frame ||
+            Math.abs(box.left - frame.left) > 0.5 ||
+            Math.abs(box.width - frame.width) > 0.5
+          ) {
+            return false;
+          }
           return (
             text === null || (shown[0]?.querySelector('header')?.textContent ?? '').includes(text)
           );
