@@ -84,7 +84,8 @@ describe('fields that take digits', () => {
         await details.getByRole('button', { name: 'ذخیره تغییرات' }).click();
         await waitForVisibleText(page, 'اطلاعات با موفقیت ذخیره شد.', 20_000);
         await expect.poll(() => page.locator('ion-modal').count(), { timeout: 15_000 }).toBe(0);
-        expect(sent.at(-1)?.body).toMatchObject({ national_id: kept });
+        const saves = sent.filter(({ body }) => body !== null && 'national_id' in body);
+        expect(saves.at(-1)?.body).toMatchObject({ national_id: kept });
         await page.reload();
         await waitForVisibleText(page, 'مدیریت اطلاعات فردی', 20_000);
         await (await section(page, 'اطلاعات فردی')).getByText(kept).waitFor({ timeout: 15_000 });
@@ -116,9 +117,8 @@ describe('fields that take digits', () => {
     await sheet.getByRole('button', { name: 'ذخیره اطلاعات' }).click();
     await waitForVisibleText(page, 'اطلاعات با موفقیت ذخیره شد.');
     await expect.poll(() => page.locator('ion-modal').count(), { timeout: 10_000 }).toBe(0);
-    expect(sent.filter(({ method }) => method === 'POST').map(({ body }) => body?.age)).toEqual([
-      45,
-    ]);
+    const entries = sent.filter(({ body }) => body !== null && 'disease_type' in body);
+    expect(entries.map(({ method, body }) => [method, body?.age])).toEqual([['POST', 45]]);
     await page.reload();
     await waitForVisibleText(page, 'مدیریت پرونده پزشکی', 20_000);
     await (await activeView(page)).getByRole('button', { name: familyTitle }).click();
