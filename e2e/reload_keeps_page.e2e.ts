@@ -151,7 +151,7 @@ describe('a page reloaded keeps what it shows', () => {
         await expect.poll(() => slider.inputValue(), { timeout: 15_000 }).toBe(before);
         await saveScreenshot(page, `temperature_edit_reloaded_from_${from}_${width}`);
         await typeInto(slider, typed);
-        await shownPage(page).getByRole('button', { name: 'ثبت', exact: true }).click();
+        await shownPage(page).getByRole('button', { name: 'ویرایش', exact: true }).click();
         await expect.poll(() => sent.length, { timeout: 15_000 }).toBe(from === 'home' ? 1 : 2);
         expect(sent.at(-1)).toMatchObject({
           path: expect.stringContaining(`/body-temperature/${id}/`),
