@@ -50,12 +50,12 @@ describe('personal information', () => {
       await expect.poll(() => personal.getByText('ثبت نشده').count(), { timeout: 10_000 }).toBe(3);
       await saveScreenshot(page, 'personal_info_430');
 
-      // Details: a Persian digit is dropped as it is typed; the marital status is chosen.
+      // Details: a Persian digit is taken as the digit it is; the marital status is chosen.
       await personal.getByRole('button', { name: 'ویرایش اطلاعات' }).click();
       const details = overlay(page);
       await details.getByText('ویرایش اطلاعات فردی').waitFor({ timeout: 10_000 });
       const nationalId = details.getByLabel('کد ملی', { exact: true });
-      await nationalId.pressSequentially('00123۴45678');
+      await nationalId.pressSequentially('00123۴5678');
       expect(await nationalId.inputValue()).toBe('0012345678');
       await details.getByRole('button', { name: /وضعیت تاهل/ }).click();
       await page.getByRole('menuitem', { name: 'متاهل' }).click();

@@ -28,4 +28,26 @@ describe('the phone number field', () => {
     await expect.poll(() => asked.length, { timeout: 15_000 }).toBe(1);
     expect(asked[0]).toMatchObject({ username: '09120000000' });
   });
+
+  it.each([
+    ['912', '+98 912 000 0000'],
+    ['1', '09120000000'],
+    ['۹۱', '۰۹۱۲ ۰۰۰ ۰۰۰۰'],
+  ])('typed "%s", then a pasted "%s" is the number sent', async (typed, pasted) => {
+    const { page } = await entry.openSignedOut('/');
+    const asked: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/auth/signup-status/')) asked.push(request.postDataJSON());
+    });
+    await waitForVisibleText(page, 'شماره تلفن خود را وارد کنید', 20_000);
+    const field = shownPage(page).getByLabel('شماره تلفن');
+    await field.click();
+    await field.pressSequentially(typed);
+    await page.keyboard.insertText(pasted);
+    expect(await field.inputValue()).toBe('120000000');
+    await saveScreenshot(page, 'phone_pasted_over_typed');
+    await shownPage(page).getByRole('button', { name: 'ورود', exact: true }).click();
+    await expect.poll(() => asked.length, { timeout: 15_000 }).toBe(1);
+    expect(asked[0]).toMatchObject({ username: '09120000000' });
+  });
 });

@@ -80,6 +80,41 @@ describe('sign-in against the stand-in', () => {
     });
   });
 
+  it.each([
+    ['typed in Arabic-Indic digits', 'type'],
+    ['pasted with blanks around and inside', 'paste'],
+  ])('takes a code %s, sends it in digits 0 to 9 once and lands home', async (_name, how) => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const logins: unknown[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/auth/otp-login/') && request.method() === 'POST') {
+          logins.push(request.postDataJSON());
+        }
+      });
+      await enterPhone(app, standInAccounts.seeded);
+      await waitForPath(page, '/otp_screen');
+      const code = await sentCode(standInAccounts.seeded);
+      const input = (await activeView(page)).getByLabel('کد تایید');
+      await input.focus();
+      if (how === 'type') {
+        const arabicIndic = code.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+        await input.pressSequentially(arabicIndic);
+      } else {
+        const pasted = ` ${code.slice(0, 2)} ${code.slice(2)} `;
+        await input.evaluate((element, text) => {
+          const data = new DataTransfer();
+          data.setData('text/plain', text);
+          element.dispatchEvent(
+            new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+          );
+        }, pasted);
+      }
+      await waitForPath(page, '/');
+      expect(logins).toEqual([expect.objectContaining({ code })]);
+    });
+  });
+
   it('lets a patient retry after a wrong code, and sends one without goals to the goals', async () => {
     await withApp(async (app) => {
       await enterPhone(app, standInAccounts.existing);

@@ -24,17 +24,37 @@ function nineOfWholeNumber(digits: string): string | null {
   return match?.[1] ?? null;
 }
 
+/** What the change put in place of the old text: the new text less the part both share. */
+function insertedText(old: string, text: string): string {
+  let start = 0;
+  while (start < old.length && start < text.length && old[start] === text[start]) start += 1;
+  let end = 0;
+  while (
+    end < old.length - start &&
+    end < text.length - start &&
+    old[old.length - 1 - end] === text[text.length - 1 - end]
+  ) {
+    end += 1;
+  }
+  return text.slice(start, text.length - end);
+}
+
 /**
  * Persian and Arabic-Indic digits count as the digits they are; everything but digits is
- * dropped; a whole number pasted or filled in at once gives its nine digits after 09; else at most nine
- * digits. The cursor keeps its place among the digits that remain.
+ * dropped; a whole number pasted or filled in at once gives its nine digits after 09, in place
+ * of what was typed before; else at most nine digits. The cursor keeps its place among the
+ * digits that remain.
  */
 const phoneDigitsFormatter: TextInputFormatter = (old, value): TextEditingValue => {
   const latin = latinDigits(value.text);
   const digits = latin.replace(/[^0-9]/g, '');
   // Several digits at once: a paste or an autofill, which may bring the whole number.
-  const atOnce = digits.length - old.text.length > 1;
-  const whole = atOnce && digits.length > digitCount ? nineOfWholeNumber(digits) : null;
+  const added = latinDigits(insertedText(old.text, value.text)).replace(/[^0-9]/g, '');
+  const whole =
+    added.length > 1
+      ? (nineOfWholeNumber(added) ??
+        (digits.length > digitCount ? nineOfWholeNumber(digits) : null))
+      : null;
   if (whole !== null)
     return { text: whole, selectionStart: whole.length, selectionEnd: whole.length };
   const text = digits.slice(0, digitCount);

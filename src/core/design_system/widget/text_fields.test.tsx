@@ -6,6 +6,7 @@ import { ProviderContainer, ProviderScope } from '#/core/state';
 import { StringHelper } from '#/core/util/string_helper';
 import { keyboardProvider } from '#/platform/keyboard/keyboard_provider';
 import { SimulatedKeyboard } from '#/platform/keyboard/simulated_keyboard';
+import { asciiDigitsFormatter } from './ascii_digits_formatter';
 import { PhoneNumberTextField } from './phone_number_text_field';
 import { SimpleTextField } from './simple_text_field';
 import { TextEditingController } from './text_editing_controller';
@@ -71,6 +72,27 @@ describe('PhoneNumberTextField', () => {
     const controller = new TextEditingController();
     render(<PhoneNumberTextField controller={controller} ariaLabel="phone" />);
     fireEvent.change(screen.getByLabelText('phone'), { target: { value: typed } });
+    expect(controller.text).toBe(kept);
+  });
+
+  it.each([
+    [
+      '"912", then "+98 912 000 0000" pasted after it',
+      '912',
+      '+98 912 000 0000',
+      'end',
+      '120000000',
+    ],
+    ['"1", then "09120000000" pasted after it', '1', '09120000000', 'end', '120000000'],
+    ['"12", then "۰۹۱۲۳۴۵۶۷۸۹" pasted before it', '12', '۰۹۱۲۳۴۵۶۷۸۹', 'start', '123456789'],
+    ['"912", then "345" pasted after it', '912', '345', 'end', '912345'],
+  ])('typed %s keeps what a whole pasted number says', async (_, typed, pasted, at, kept) => {
+    const controller = new TextEditingController();
+    render(<PhoneNumberTextField controller={controller} ariaLabel="phone" />);
+    const input = screen.getByLabelText<HTMLInputElement>('phone');
+    await userEvent.type(input, typed);
+    const value = at === 'start' ? pasted + controller.text : controller.text + pasted;
+    fireEvent.change(input, { target: { value } });
     expect(controller.text).toBe(kept);
   });
 
@@ -171,6 +193,25 @@ describe('SimpleTextField', () => {
     expect(onChanged).toHaveBeenLastCalledWith('72.5');
     expect(onChanged).toHaveBeenCalledTimes(4);
     expect(input).not.toHaveFocus();
+  });
+
+  it.each([
+    ['Persian digits', '۰۰۱۲۳۴۵۶۷۸', '0012345678'],
+    ['the three digit sets mixed', '00۱۲34٥6789', '00123456789'],
+    ['Arabic-Indic digits', '٤٥', '45'],
+    ['a pasted code with blanks', ' 13 773 ', '13773'],
+  ])('a digits field keeps every digit of %s', (_, typed, kept) => {
+    const controller = new TextEditingController();
+    render(
+      <SimpleTextField
+        controller={controller}
+        labelText="کد"
+        keyboardType="number"
+        inputFormatters={[asciiDigitsFormatter(Number.POSITIVE_INFINITY)]}
+      />,
+    );
+    fireEvent.change(screen.getByLabelText('کد'), { target: { value: typed } });
+    expect(controller.text).toBe(kept);
   });
 
   it('keeps a cursor the patient moved when the page draws again', async () => {

@@ -33,7 +33,11 @@ export function feedItems(store: StandInStore, patientId: number): FeedItem[] {
     }
   }
   const medicines = medicineArea(store);
-  for (const usage of medicines.usages.filter((u) => u.patient_id === patientId)) {
+  // An archived medicine (one whose use has ended) leaves the feed.
+  const current = medicines.usages.filter(
+    (u) => u.patient_id === patientId && u.usage_end_date === null,
+  );
+  for (const usage of current) {
     items.push({
       occurrence_time: usage.usage_start_date,
       action_type: 6,

@@ -92,6 +92,28 @@ describe('reminder routes', () => {
     expect(Object.keys(await answer.json())).toEqual([key]);
   });
 
+  it('keeps an end date an update leaves out, and clears it when the update sends null', async () => {
+    const created = await send('POST', remindersPath, {
+      ...weekly,
+      type: 5,
+      medication_id: '31',
+      end_at: '2026-04-01T20:29:59.999Z',
+    });
+    const { id } = await created.json();
+    const path = `/patients/me/reminders/${id}/v0/`;
+    const stored = () => reminderArea(store).reminders.find((reminder) => reminder.id === id);
+
+    const relabelled = await send('PATCH', path, { label: 'شب' });
+    expect(await relabelled.json()).toMatchObject({ end_at: '2026-04-01T20:29:59.999Z' });
+
+    const cleared = await send('PATCH', path, { end_at: null, type: 0, medication_id: null });
+    expect(cleared.status).toBe(200);
+    expect(await cleared.json()).toMatchObject({ end_at: null, type: 0, medication_id: null });
+    expect(stored()).toMatchObject({ end_at: null, medication_id: null, label: 'شب' });
+    const listed = await (await send('GET', remindersPath)).json();
+    expect(listed.results[0]).toMatchObject({ id, end_at: null });
+  });
+
   it('lists only the patient’s reminders in pages with absolute next links', async () => {
     reminderArea(store).pageSize = 2;
     for (let i = 0; i < 3; i++) await send('POST', remindersPath, { ...weekly, label: `r${i}` });

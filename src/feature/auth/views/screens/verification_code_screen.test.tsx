@@ -127,6 +127,28 @@ describe('VerificationCodeScreen, SMS and typing', () => {
     expect(requestsTo('auth/otp-login/v0/')).toHaveLength(2);
   });
 
+  it.each([
+    ['typed in Arabic-Indic digits', 'type', '١٢٣٤٥', '12345'],
+    ['typed in Persian and Latin digits mixed', 'type', '۱2۳4۵', '12345'],
+    ['pasted with blanks around and inside', 'paste', ' 13 773 ', '13773'],
+    ['pasted in Arabic-Indic digits', 'paste', '١٣٧٧٣', '13773'],
+  ])('takes a code %s and sends it once', async (_name, how, text, code) => {
+    serve();
+    open(`phone_number=${phone}&autoResend=true`);
+    if (how === 'type') {
+      await type(text);
+    } else {
+      const input = await screen.findByLabelText('کد تایید');
+      await act(async () => {
+        fireEvent.paste(input, { clipboardData: { getData: () => text } });
+      });
+    }
+    await waitFor(() => expect(shownTarget()).toBe('/'));
+    expect(requestsTo('auth/otp-login/v0/').map((r) => r.body)).toEqual([
+      { username: phone, code },
+    ]);
+  });
+
   it('ignores "ورود" with fewer than five digits', async () => {
     serve();
     open(`phone_number=${phone}&autoResend=true`);

@@ -9,7 +9,7 @@ import { errorBanner } from '#/core/error/error_banner';
 import { failureText } from '#/core/error/failure_text';
 import { useProviderContainer, useRead, useWatch } from '#/core/state';
 import { AppRegex } from '#/core/util/app_regex';
-import { StringHelper } from '#/core/util/string_helper';
+import { latinDigits } from '#/core/util/latin_digits';
 import {
   signupViewModelProvider,
   verificationViewModelProvider,
@@ -68,7 +68,7 @@ export function VerificationCodeScreen({
 
   const submit = useCallback(
     async (text: string) => {
-      const normalized = StringHelper.numbersFaToEng(text.trim());
+      const normalized = latinDigits(text.trim());
       if (normalized.length !== pinCodeLength) return;
       if (submitting.current || normalized === lastSubmitted.current) return;
       submitting.current = true;
@@ -91,7 +91,7 @@ export function VerificationCodeScreen({
 
   const onSms = useCallback(
     (received: string) => {
-      const digits = StringHelper.numbersFaToEng(received).replace(AppRegex.nonDigits, '');
+      const digits = latinDigits(received).replace(AppRegex.nonDigits, '');
       if (digits.length < pinCodeLength) return;
       const first = digits.slice(0, pinCodeLength);
       setCode(first);

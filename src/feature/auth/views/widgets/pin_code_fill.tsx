@@ -1,5 +1,6 @@
 import { OTPInput, type SlotProps } from 'input-otp';
 import { useEffect, useRef } from 'react';
+import { latinDigits } from '#/core/util/latin_digits';
 import styles from './pin_code_fill.module.css';
 
 export const pinCodeLength = 5;
@@ -26,7 +27,13 @@ function Cell({ slot }: { slot: SlotProps }) {
   );
 }
 
-/** The five cells of a one-time code, left to right whatever the page direction. */
+/** The digits of a pasted text, of any set, as the digits 0 to 9; blanks and the rest dropped. */
+const pastedDigits = (text: string) => latinDigits(text).replace(/[^0-9]/g, '');
+
+/**
+ * The five cells of a one-time code, left to right whatever the page direction. Digits of any
+ * set are taken and kept as the digits 0 to 9.
+ */
 export function PinCodeFill({ value, onChange, onCompleted }: PinCodeFillProps) {
   const input = useRef<HTMLInputElement>(null);
   const previous = useRef(value);
@@ -48,9 +55,10 @@ export function PinCodeFill({ value, onChange, onCompleted }: PinCodeFillProps) 
       <OTPInput
         ref={input}
         value={value}
-        onChange={onChange}
+        onChange={(text) => onChange(latinDigits(text))}
         maxLength={pinCodeLength}
-        pattern="^[0-9۰-۹]+$"
+        pattern="^[0-9۰-۹٠-٩]+$"
+        pasteTransformer={pastedDigits}
         inputMode="numeric"
         autoComplete="one-time-code"
         aria-label="کد تایید"

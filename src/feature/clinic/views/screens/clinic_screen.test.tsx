@@ -103,7 +103,7 @@ describe('clinic failures', () => {
 });
 
 describe('the physician request sheet', () => {
-  it('refuses a blank code locally and keeps only Latin digits in the field', async () => {
+  it('refuses a blank code locally and keeps digits of any set as Latin digits in the field', async () => {
     api.answer(clinicPath, {});
     await openClinic();
     await screen.findByText('پزشکی برای نمایش وجود ندارد.');
@@ -113,8 +113,8 @@ describe('the physician request sheet', () => {
     fireEvent.click(sendButton());
     await screen.findByText('لطفا کد همکاری را وارد کنید.');
     expect(api.requestsTo(requestPath)).toHaveLength(0);
-    fireEvent.change(field, { target: { value: 'ab۱۲3' } });
-    expect(field.value).toBe('3');
+    fireEvent.change(field, { target: { value: 'ab۱۲3٤' } });
+    expect(field.value).toBe('1234');
     expect(screen.queryByText('لطفا کد همکاری را وارد کنید.')).toBeNull();
   });
 

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { TemperatureDataModel } from '#/feature/entrance_data/data/models/temperature_data_model';
+import { historyEditRoute } from '#/feature/health_data_history/views/widgets/history_record_rules';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { editRouteOf } from '#/feature/home/views/widgets/action_record_actions';
+import { patientActionRecord } from '#/test/patient_action_record';
 import { temperatureEditData } from './body_temperature_entrance_page';
 
 const at = '2024-05-01T08:30:00.000Z';
@@ -43,6 +47,32 @@ describe('temperatureEditData', () => {
         }),
       ),
     ).toMatchObject({ cbtX10: 380, bodySite: 'axillary', manual: true });
+  });
+
+  it('rebuilds the same record from the address home opens and the one the history opens', () => {
+    const record = patientActionRecord(ActionDataType.temperature, {
+      temperature: 37.2,
+      coreTemperature: 37.6,
+      bodySite: 'axillary',
+      manual: true,
+    });
+    const fromHome = editRouteOf(record);
+    const fromHistory = historyEditRoute(record)!;
+    // After a reload only the address is left: no model in memory.
+    const home = temperatureEditData({
+      extra: undefined,
+      pathParameters: fromHome.pathParameters,
+      queryParameters: fromHome.queryParameters ?? {},
+    });
+    const history = temperatureEditData({
+      extra: undefined,
+      pathParameters: fromHistory.parameters.pathParameters ?? {},
+      queryParameters: fromHistory.parameters.queryParameters as Record<string, string>,
+    });
+    expect(home).not.toBeNull();
+    expect(home).toEqual(history);
+    expect(home).toMatchObject({ id: '41', temperatureX10: 372, cbtX10: 376, manual: true });
+    expect(home?.occurrenceTime.toISOString()).toBe('2026-03-01T08:30:00.000Z');
   });
 
   it.each([

@@ -20,8 +20,9 @@ function parseIsoDateTime(text: string | undefined): Date | null {
 
 /**
  * The record an edit route opens with: the model handed over in memory, else one rebuilt from
- * the record id and the query; none when the id, `temperature_x10` or `occurrence_time` is
- * missing or malformed.
+ * the record id and the query; none when the id, `temperature_x10` or the time is missing or
+ * malformed. The time is `occurrence_time` as the history sends it, else `measure_time` as home
+ * sends it.
  */
 export function temperatureEditData(
   state: Pick<AppRouteState, 'extra' | 'pathParameters' | 'queryParameters'>,
@@ -30,7 +31,7 @@ export function temperatureEditData(
   const id = routeRecordId(state);
   const query = state.queryParameters;
   const temperatureX10 = parseInteger(query.temperature_x10);
-  const occurrenceTime = parseIsoDateTime(query.occurrence_time);
+  const occurrenceTime = parseIsoDateTime(query.occurrence_time ?? query.measure_time);
   if (id === null || temperatureX10 === null || occurrenceTime === null) return null;
   return new TemperatureDataModel({
     id,

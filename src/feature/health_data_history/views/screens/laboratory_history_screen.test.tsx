@@ -180,10 +180,12 @@ describe('LaboratoryHistoryScreen', { timeout: 60_000 }, () => {
     expect(api.requestsTo(typesPath)).toHaveLength(1);
   });
 
-  it('opens the records page without its extra object as the empty-records view', async () => {
-    await openLaboratoryHistory('/laboratory_parameter_records');
-    expect(
-      await screen.findByText('داده‌ای برای این پارامتر ثبت نشده است.', undefined, slow),
-    ).toBeInTheDocument();
+  it('opens the records page without its records (after a reload) as the laboratory history', async () => {
+    answerHistory();
+    const router = await openLaboratoryHistory('/laboratory_parameter_records');
+    await waitFor(() => expect(screen.getAllByTestId('lab-test-card')).toHaveLength(2), slow);
+    expect(router.currentLocation).toMatch(/^\/health_data_history\?action_type=labTest/);
+    expect(screen.queryByText('داده‌ای برای این پارامتر ثبت نشده است.')).toBeNull();
+    expect(screen.queryByText('پارامتر نامشخص')).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { AppColors } from '#/core/design_system/color/app_colors';
 import type { Color } from '#/core/design_system/color/color';
 import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
@@ -6,7 +7,10 @@ import { HeaderWithBackScaffold } from '#/core/design_system/widget/scaffold/hea
 import { SimpleText } from '#/core/design_system/widget/simple_text';
 import { LabParamTypeValueModel } from '#/feature/entrance_data/data/models/lab_param_type_value_model';
 import { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
+import { actionDataTitle } from '#/feature/home/views/action_data_map_persian';
 import type { AppPageProps } from '#/router/app_route';
+import { useAppRouter } from '#/router/app_router_context';
 import { LaboratoryGlyphs } from '../widgets/laboratory/laboratory_glyphs';
 import {
   dateTimeLine,
@@ -149,17 +153,31 @@ export function LaboratoryParameterRecordsScreen({
   return <HeaderWithBackScaffold title={T.parameterTitle(name)} body={body} />;
 }
 
-/** The route's page: without its extra object, or with a malformed one, the empty-records view. */
+/**
+ * The route's page. Its records come in memory only: opened without them (a reload, an address
+ * typed in) it gives its place to the laboratory history, where the records are.
+ */
 export function LaboratoryParameterRecordsPage({ state }: AppPageProps) {
+  const router = useAppRouter();
   const extra = state.extra;
-  const parameterType =
+  const handed =
     extra instanceof LaboratoryParameterRecordsRouteExtra &&
-    extra.parameterType instanceof LabParameterTypeModel
-      ? extra.parameterType
-      : new LabParameterTypeModel();
-  const records =
-    extra instanceof LaboratoryParameterRecordsRouteExtra && Array.isArray(extra.records)
-      ? extra.records.filter((record) => record instanceof LabParamTypeValueModel)
-      : [];
-  return <LaboratoryParameterRecordsScreen parameterType={parameterType} records={records} />;
+    extra.parameterType instanceof LabParameterTypeModel &&
+    Array.isArray(extra.records)
+      ? extra
+      : null;
+  useEffect(() => {
+    if (handed !== null) return;
+    void router.replaceNamed('health_data_history', {
+      queryParameters: {
+        action_type: ActionDataType.labTest,
+        title: actionDataTitle(ActionDataType.labTest),
+      },
+    });
+  }, [handed, router]);
+  if (handed === null) return <HeaderWithBackScaffold title="" body={null} />;
+  const records = handed.records.filter((record) => record instanceof LabParamTypeValueModel);
+  return (
+    <LaboratoryParameterRecordsScreen parameterType={handed.parameterType} records={records} />
+  );
 }

@@ -1,6 +1,7 @@
 import type { ApiList } from '#/core/network/api_list';
 import type { ApiResult } from '#/core/network/api_result';
 import type { ActionModel } from '#/feature/home/data/models/action_model';
+import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import type { GetPatientActionDataUseCase } from '#/feature/home/domain/usecases/get_patient_action_data_use_case';
 import { ActionDataMapper } from '../models/action_data_mapper';
 import type { PatientActionDataUiModel } from '../models/patient_action_data_ui_model';
@@ -14,13 +15,16 @@ export interface ActionFeedPage {
   readonly items: readonly PatientActionDataUiModel[];
 }
 
-/** The display rows of a page's items, in server order. */
+/** The display rows of a page's items, in server order; an archived medicine is not shown. */
 export function mapToUiItems(results: readonly ActionModel[]): PatientActionDataUiModel[] {
   const rows: PatientActionDataUiModel[] = [];
   for (const item of results) {
     if (item.actionType === physicianMonitoring) continue;
     const entity = item.toEntity();
-    if (entity !== null) rows.push(ActionDataMapper.fromEntity(entity));
+    if (entity === null) continue;
+    const row = ActionDataMapper.fromEntity(entity);
+    if (row.type === ActionDataType.medicine && row.isArchived === true) continue;
+    rows.push(row);
   }
   return rows;
 }

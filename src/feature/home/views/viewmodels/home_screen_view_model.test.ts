@@ -32,6 +32,11 @@ const monitoring = {
   action_type: 5,
   action_object: { id: 'm' },
 };
+const medicine = (id: string, archived: boolean | null) => ({
+  occurrence_time: '2026-03-01T08:30:00',
+  action_type: 6,
+  action_object: { id, name: 'متفورمین', dosage_string: '500 mg', is_archived: archived },
+});
 const page = (results: unknown[], next: string | null = null) => ({
   count: results.length,
   next,
@@ -125,6 +130,16 @@ describe('HomeScreenViewModel.loadInitialData', { timeout: 20_000 }, () => {
     ]);
     expect(container.read(notificationBadgeCountProvider)).toBe(1);
     expect((await container.read(userProfileProvider.future))?.firstName).toBe('سارا');
+  });
+
+  it('leaves out a medicine that says it is archived', async () => {
+    answers['1'] = () =>
+      HttpResponse.json(
+        page([medicine('current', false), medicine('archived', true), medicine('unsaid', null)]),
+      );
+    const { home, state } = await signedIn();
+    await home.loadInitialData();
+    expect(ids(state().items)).toEqual(['current', 'unsaid']);
   });
 
   it('keeps a cached profile and asks the feed only once per session', async () => {

@@ -27,7 +27,8 @@ describe('laboratory parameter input', () => {
     [albumin, '12.55', 'برای آلبومین فقط ۱ رقم اعشار پشتیبانی می‌شود.', null],
     [albumin, '  ', null, null],
     [whole, '12.', null, undefined],
-    [whole, '12.0', 'برای PLT فقط ۰ رقم اعشار پشتیبانی می‌شود.', null],
+    [whole, '12.0', 'برای PLT فقط عدد صحیح پذیرفته می‌شود.', null],
+    [whole, '۱۲٫۵', 'برای PLT فقط عدد صحیح پذیرفته می‌شود.', null],
   ])('%#: typing "%s"', (type, raw, error, value) => {
     expect(labValueChange(type, raw)).toEqual({ error, value });
   });

@@ -29,6 +29,7 @@ export function labOutOfRangeText(type: LabParameterTypeModel): string {
 
 export function labDecimalSupportText(type: LabParameterTypeModel): string {
   const name = type.faName ?? type.abbreviation ?? 'این پارامتر';
+  if (type.fixPoint <= 0) return `برای ${name} فقط عدد صحیح پذیرفته می‌شود.`;
   return `برای ${name} فقط ${StringHelper.digitsEngToFa(String(type.fixPoint))} رقم اعشار پشتیبانی می‌شود.`;
 }
 

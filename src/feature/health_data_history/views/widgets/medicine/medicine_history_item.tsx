@@ -9,6 +9,7 @@ import { GlyphIcon } from '#/core/design_system/icon/glyph_icon';
 import { IconGlyph } from '#/core/design_system/icon/icon_glyph';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { StringHelper } from '#/core/util/string_helper';
 import type { MedicineHistoryUiModel } from '#/feature/health_data_history/views/viewmodels/medicine_history_view_model';
 import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import { AddDataColors } from '#/feature/home/views/add_data_colors';
@@ -196,7 +197,12 @@ export function MedicineHistoryItem({
                 centered
               />
               <SimpleText
-                text={item[chip.key]}
+                text={
+                  // A Latin dose keeps its own order ("500 mg") inside the right-to-left card.
+                  chip.key === 'medicineDosage'
+                    ? StringHelper.isolated(item[chip.key])
+                    : item[chip.key]
+                }
                 fontSize={TextFontSize.minimum}
                 color={fg}
                 centered

@@ -10,22 +10,13 @@ import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_cu
 import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type';
 import { useMountedRef } from '#/core/navigation/use_mounted_ref';
 import { AppStrings } from '#/core/strings/app_strings';
-import type { TextInputFormatter } from '#/core/util/text_editing_value';
 import styles from './personal_info_editor_parts.module.css';
 import { PersonalInfoTexts } from './personal_info_texts';
 
-/** Persian and Arabic-Indic digits typed or pasted become the digits 0 to 9, one for one. */
-const latinDigits: TextInputFormatter = (_old, value) => ({
-  ...value,
-  text: value.text.replace(/[۰-۹٠-٩]/g, (digit) =>
-    String((digit.charCodeAt(0) - (digit >= '۰' ? 0x06f0 : 0x0660)) % 10),
-  ),
-});
-
-/** Phone and identity fields keep the digits 0 to 9 only. */
+/** Identity fields keep their digits, of any set, as the digits 0 to 9. */
 export const digitsOnly = [asciiDigitsFormatter(Number.POSITIVE_INFINITY)];
-/** A mobile number: digits of either set, as the digits 0 to 9, eleven at most. */
-export const mobileDigits = [latinDigits, asciiDigitsFormatter(11)];
+/** A mobile number: digits of any set, as the digits 0 to 9, eleven at most. */
+export const mobileDigits = [asciiDigitsFormatter(11)];
 
 /** An editor's title over its grey subtitle, then its fields. */
 export function EditorFrame({

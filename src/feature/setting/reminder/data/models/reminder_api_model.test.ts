@@ -132,7 +132,7 @@ describe('ReminderApiModel.fromJson', () => {
 describe('ReminderApiModel.toJson', () => {
   const start = new Date('2026-03-01T04:30:00.000Z');
 
-  it('writes a weekly reminder: ISO weekdays as server days, padded times, UTC dates', () => {
+  it('writes a weekly reminder: ISO weekdays as server days, padded times, UTC dates, no end as null', () => {
     const entity = new ReminderEntity({
       id: 'local-1',
       kind: ReminderKind.bloodGlucose,
@@ -154,6 +154,7 @@ describe('ReminderApiModel.toJson', () => {
       'label',
       'is_active',
       'start_at',
+      'end_at',
       'times',
     ]);
     expect(json).toEqual({
@@ -164,6 +165,7 @@ describe('ReminderApiModel.toJson', () => {
       label: '',
       is_active: true,
       start_at: '2026-03-01T04:30:00.000Z',
+      end_at: null,
       times: [{ time: '07:05:00' }, { time: '21:00:09', label: 'شب' }],
     });
   });

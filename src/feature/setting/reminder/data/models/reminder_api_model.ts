@@ -164,7 +164,8 @@ export const ReminderApiModel = {
     json.label = entity.label;
     json.is_active = entity.isActive;
     json.start_at = entity.startAt.toISOString();
-    if (entity.endAt) json.end_at = entity.endAt.toISOString();
+    // An edit that removes the end sends null: a key left out would keep the old end.
+    json.end_at = entity.endAt ? entity.endAt.toISOString() : null;
     if (entity.kind === ReminderKind.medication) json.medication_id = entity.medicationId;
     json.times = entity.times.map((time) => ({
       time: `${two(time.hour)}:${two(time.minute)}:${two(time.second)}`,

@@ -9,6 +9,7 @@ import {
   reminderFormError,
   reminderOfForm,
   repetitionStart,
+  withActionType,
 } from './reminder_form';
 
 const now = new Date(2026, 5, 10, 14, 30);
@@ -126,6 +127,31 @@ describe('reminder form', () => {
     expect(custom).toMatchObject({ weekDays: [], customCount: 6, customPeriod: 0 });
     expect(custom.startDate).toEqual(new Date(2026, 5, 10, 7, 15));
   });
+
+  const metformin = { id: '31', name: 'متفورمین', dosage: '500 mg' };
+  const losartan = { id: '32', name: 'لوزارتان', dosage: '50 mg' };
+  const medicineQuery = {
+    reminder_id: '7',
+    action_type: 'medicine',
+    medicine_id: '31',
+    medicine_name: 'متفورمین',
+  };
+
+  it.each([
+    ['the medicine’s name', 'متفورمین', '', 'لوزارتان', 'قندخون'],
+    ['a kind’s name', 'دارو', '', 'لوزارتان', 'قندخون'],
+    ['"یادآور"', 'یادآور', '', 'لوزارتان', 'قندخون'],
+    ['a typed title', ' قرص صبح ', ' قرص صبح ', 'قرص صبح', 'قرص صبح'],
+  ])(
+    'an edited reminder titled %s, saved for another medicine or kind',
+    (_name, label, field, forLosartan, forSugar) => {
+      const form = { ...prefill({ ...medicineQuery, label }), medicine: metformin };
+      expect(form.label).toBe(field);
+      expect(reminderOfForm({ ...form, medicine: losartan }, now).label).toBe(forLosartan);
+      const sugar = reminderOfForm(withActionType(form, ActionDataType.bloodSugar), now);
+      expect(sugar).toMatchObject({ label: forSugar, medicineId: null });
+    },
+  );
 
   it('starts the repetition sheet inside what its wheels hold', () => {
     const max = [168, 365, 52, 12];

@@ -108,7 +108,21 @@ function firstTimeField(timesText: string, field: 'hour' | 'minute'): number | n
   return null;
 }
 
-/** The editor filled from the route's query (the query form of a reminder). */
+/** The titles a save gives a reminder whose title field is empty. */
+function isAutomaticLabel(label: string, medicineName: string | undefined): boolean {
+  return (
+    label === '' ||
+    label === 'یادآور' ||
+    label === (medicineName ?? '').trim() ||
+    reminderActionTypes.some((type) => actionTypeTitle(type) === label)
+  );
+}
+
+/**
+ * The editor filled from the route's query (the query form of a reminder). A title that an
+ * earlier save made up leaves the field empty, so the next save names the reminder after its
+ * medicine or kind as they are then.
+ */
 export function prefillReminderForm(
   form: ReminderForm,
   query: Record<string, string>,
@@ -142,7 +156,9 @@ export function prefillReminderForm(
     actionType,
     scheduleType,
     deliveryMode,
-    label: query.label ?? '',
+    label: isAutomaticLabel((query.label ?? '').trim(), query.medicine_name)
+      ? ''
+      : (query.label ?? ''),
     startDate: tryParseServerDate(query.start_date) ?? form.startDate,
     endDate: tryParseServerDate(query.end_date) ?? null,
     isActive: query.is_active !== 'false',

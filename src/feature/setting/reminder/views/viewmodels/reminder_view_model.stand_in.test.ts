@@ -184,6 +184,29 @@ describe('ReminderViewModel', () => {
     expect(scheduledFor(saved!.id)).toHaveLength(7);
   });
 
+  it('an edit that removes the end date clears it on the server, in the list and on the device', async () => {
+    serverReminder({ label: 'فشار', end_at: '2026-12-30T20:29:59.999Z' });
+    const { state, notifier, preferences } = await setUp();
+    await notifier().syncAfterLogin();
+    const [synced] = state().reminders;
+    expect(synced!.endDate).toEqual(new Date('2026-12-30T20:29:59.999Z'));
+
+    const edited = model({
+      id: synced!.id,
+      actionType: ActionDataType.bloodPressure,
+      label: 'فشار',
+      isRemote: true,
+      endDate: null,
+    });
+    expect(await notifier().saveReminder(edited)).toEqual({ saved: true });
+    expect(reminderArea(api.store).reminders[0]).toMatchObject({ label: 'فشار', end_at: null });
+    expect(state().reminders[0]!.endDate).toBeNull();
+    const [stored] = await new LocalReminderPreferences(preferences).getReminders();
+    expect(stored!.endDate).toBeNull();
+    await notifier().syncAfterLogin();
+    expect(state().reminders[0]!.endDate).toBeNull();
+  });
+
   it('reports a save whose session changed meanwhile as not saved', async () => {
     const { state, notifier, container } = await setUp();
     const save = notifier().saveReminder(model());

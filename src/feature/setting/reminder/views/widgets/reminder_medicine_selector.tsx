@@ -11,6 +11,7 @@ import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive'
 import { AppSectionCard } from '#/core/design_system/widget/app_section_card';
 import { SimpleText } from '#/core/design_system/widget/simple_text';
 import { AppStrings } from '#/core/strings/app_strings';
+import { StringHelper } from '#/core/util/string_helper';
 import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import { AddDataColors } from '#/feature/home/views/add_data_colors';
 import type { ReminderMedicine } from '../screens/reminder_form';
@@ -69,7 +70,7 @@ function MedicineCard({
           overflow="ellipsis"
         />
         <SimpleText
-          text={medicine.dosage}
+          text={StringHelper.isolated(medicine.dosage)}
           color={dosageGrey}
           fontSize={TextFontSize.minimum}
           maxLines={1}
