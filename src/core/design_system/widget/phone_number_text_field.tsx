@@ -3,6 +3,7 @@ import { latinDigits } from '#/core/util/latin_digits';
 import type { TextEditingValue, TextInputFormatter } from '#/core/util/text_editing_value';
 import { applyInputFormatters } from './apply_input_formatters';
 import { IosKeyboardDoneAccessory } from './ios_keyboard_done_accessory';
+import { insertedText, nineOfWholeNumber } from './pasted_mobile_number';
 import styles from './phone_number_text_field.module.css';
 import type { TextEditingController } from './text_editing_controller';
 import { useControllerText } from './use_controller_text';
@@ -14,30 +15,6 @@ export interface PhoneNumberTextFieldProps {
 }
 
 const digitCount = 9;
-
-/**
- * The nine digits of a whole mobile number pasted or filled in at once (09…, 9…, +989…,
- * 00989…, blanks and dashes anywhere), or null when `digits` is no such number.
- */
-function nineOfWholeNumber(digits: string): string | null {
-  const match = /^(?:0098|98|0)?9(\d{9})$/.exec(digits);
-  return match?.[1] ?? null;
-}
-
-/** What the change put in place of the old text: the new text less the part both share. */
-function insertedText(old: string, text: string): string {
-  let start = 0;
-  while (start < old.length && start < text.length && old[start] === text[start]) start += 1;
-  let end = 0;
-  while (
-    end < old.length - start &&
-    end < text.length - start &&
-    old[old.length - 1 - end] === text[text.length - 1 - end]
-  ) {
-    end += 1;
-  }
-  return text.slice(start, text.length - end);
-}
 
 /**
  * Persian and Arabic-Indic digits count as the digits they are; everything but digits is

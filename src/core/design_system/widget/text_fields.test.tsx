@@ -7,6 +7,7 @@ import { StringHelper } from '#/core/util/string_helper';
 import { keyboardProvider } from '#/platform/keyboard/keyboard_provider';
 import { SimulatedKeyboard } from '#/platform/keyboard/simulated_keyboard';
 import { asciiDigitsFormatter } from './ascii_digits_formatter';
+import { mobileNumberFormatter } from './pasted_mobile_number';
 import { PhoneNumberTextField } from './phone_number_text_field';
 import { SimpleTextField } from './simple_text_field';
 import { TextEditingController } from './text_editing_controller';
@@ -211,6 +212,27 @@ describe('SimpleTextField', () => {
       />,
     );
     fireEvent.change(screen.getByLabelText('کد'), { target: { value: typed } });
+    expect(controller.text).toBe(kept);
+  });
+
+  it.each([
+    ['"912" typed, "+98 912 000 0000" pasted after it', '912', '+98 912 000 0000', '09120000000'],
+    ['"1" typed, "09120000000" pasted after it', '1', '09120000000', '09120000000'],
+    ['nothing typed, "۰۹۱۲۳۴۵۶۷۸۹" pasted', '', '۰۹۱۲۳۴۵۶۷۸۹', '09123456789'],
+    ['"0912" typed, "345" pasted after it', '0912', '345', '0912345'],
+  ])('a mobile number field: %s', async (_, typed, pasted, kept) => {
+    const controller = new TextEditingController();
+    render(
+      <SimpleTextField
+        controller={controller}
+        labelText="موبایل"
+        keyboardType="phone"
+        inputFormatters={[mobileNumberFormatter]}
+      />,
+    );
+    const input = screen.getByLabelText('موبایل');
+    if (typed) await userEvent.type(input, typed);
+    fireEvent.change(input, { target: { value: controller.text + pasted } });
     expect(controller.text).toBe(kept);
   });
 

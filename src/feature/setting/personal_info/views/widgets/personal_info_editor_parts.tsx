@@ -4,6 +4,7 @@ import { EdgeInsets } from '#/core/design_system/theme/edge_insets';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import { asciiDigitsFormatter } from '#/core/design_system/widget/ascii_digits_formatter';
 import { useDialogHandle } from '#/core/design_system/widget/dialog/dialog_handle';
+import { mobileNumberFormatter } from '#/core/design_system/widget/pasted_mobile_number';
 import { showMyBottomSheet } from '#/core/design_system/widget/sheet/show_my_bottom_sheet';
 import { SimpleText } from '#/core/design_system/widget/simple_text';
 import { showCustomSnackbar } from '#/core/design_system/widget/snackbar/show_custom_snackbar';
@@ -15,8 +16,8 @@ import { PersonalInfoTexts } from './personal_info_texts';
 
 /** Identity fields keep their digits, of any set, as the digits 0 to 9. */
 export const digitsOnly = [asciiDigitsFormatter(Number.POSITIVE_INFINITY)];
-/** A mobile number: digits of any set, as the digits 0 to 9, eleven at most. */
-export const mobileDigits = [asciiDigitsFormatter(11)];
+/** A mobile number: digits of any set, as the digits 0 to 9, eleven at most; a whole number pasted replaces what was typed. */
+export const mobileDigits = [mobileNumberFormatter];
 
 /** An editor's title over its grey subtitle, then its fields. */
 export function EditorFrame({
