@@ -1,6 +1,6 @@
+import { IonPage } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
-import { IonPage } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { authSharedPreferences } from '#/core/network/network_providers';
 import { NotificationManager } from '#/core/services/notification/notification_manager';
@@ -125,7 +125,7 @@ describe('ReminderCreateScreen', () => {
     expect(api.requestsTo(homePath)).toHaveLength(1);
   });
 
-  it('reloads its medicines and the history\'s medicines in use after adding one', async () => {
+  it("reloads its medicines and the history's medicines in use after adding one", async () => {
     api.answer(medicinesPath, { results: [] });
     const { router, container } = await openEditor();
     // The history's list as it was before the medicine was added.
