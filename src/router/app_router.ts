@@ -214,6 +214,11 @@ export class AppRouter {
     );
   }
 
+  /** Whether `location` is a page of the tab shell, drawn with its bar. */
+  showsTabShell(location: string): boolean {
+    return this.routeOf(location)?.branchIndex !== undefined;
+  }
+
   goNamed(name: string, parameters?: LocationParameters): void {
     this.go(this.namedLocation(name, parameters));
   }
