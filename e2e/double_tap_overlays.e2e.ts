@@ -45,10 +45,28 @@ const clickTwiceAtOnce: DoubleTap = async (_, target) => {
   await target.dblclick({ delay: 0 });
 };
 
-const doubleTaps: [string, DoubleTap, string][] = [
-  ['touch taps 100 ms apart', touchTwice, 'touch'],
-  ['a 0 ms double click', clickTwiceAtOnce, 'click'],
+const sizes = [
+  { width: 430, height: 935 },
+  { width: 360, height: 800 },
 ];
+
+/** Each double tap at each phone size: label, tap, screenshot name, size. */
+const doubleTaps = sizes.flatMap((viewport) =>
+  (
+    [
+      ['touch taps 100 ms apart', touchTwice, 'touch'],
+      ['a 0 ms double click', clickTwiceAtOnce, 'click'],
+    ] as const
+  ).map(
+    ([label, tap, slug]) =>
+      [
+        `${label}, ${viewport.width}x${viewport.height}`,
+        tap,
+        `${slug}_${viewport.width}`,
+        viewport,
+      ] as const,
+  ),
+);
 
 /** Waits long enough for a second dialog or a page the second tap opened to have shown. */
 const settle = (page: Page) => page.waitForTimeout(900);
@@ -61,8 +79,8 @@ async function closeModal(page: Page): Promise<void> {
 describe('a double tap does what one tap does', () => {
   it.each(doubleTaps)(
     'on home\'s "تاریخچه داده‌ها" (%s): one kind sheet, no history chosen',
-    async (_, doubleTap, slug) => {
-      ({ app } = await openSignedIn(browser, '/'));
+    async (_, doubleTap, slug, viewport) => {
+      ({ app } = await openSignedIn(browser, '/', { viewport }));
       const { page } = app;
       const pill = shownPage(page).getByRole('button', { name: 'تاریخچه داده‌ها' });
       await expect.poll(() => pill.isVisible(), { timeout: 30_000 }).toBe(true);
@@ -90,8 +108,8 @@ describe('a double tap does what one tap does', () => {
 
   it.each(doubleTaps)(
     'on a feed card (%s): its detail, not its history',
-    async (_, doubleTap, slug) => {
-      ({ app } = await openSignedIn(browser, '/'));
+    async (_, doubleTap, slug, viewport) => {
+      ({ app } = await openSignedIn(browser, '/', { viewport }));
       const { page } = app;
       const card = shownPage(page).getByTestId('action-list-item').first();
       await expect.poll(() => card.isVisible(), { timeout: 30_000 }).toBe(true);
