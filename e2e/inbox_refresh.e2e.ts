@@ -103,4 +103,113 @@ describe('inbox', () => {
       expect(app.pageErrors).toEqual([]);
     },
   );
+
+  it('reloads in place on a push, on a return and on the return to the foreground', async () => {
+    const token = await openNewPatientSession();
+    const profile = await fetch(`${rest()}/patients/me/v1/`, {
+      headers: { authorization: `Token ${token}` },
+    });
+    const { phone_number: phone } = (await profile.json()) as { phone_number: string };
+    // More than a page of messages, each leading to the clinic.
+    for (let index = 1; index <= 24; index++) {
+      const answer = await fetch(`${rest()}/__stand_in/push/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          title: `پیام شماره ${index}`,
+          body: 'متن پیام',
+          data: { route: '/clinic' },
+          phone_number: phone,
+        }),
+      });
+      expect(answer.status).toBe(201);
+    }
+    app = await openAppPage(browser, '/setting/notifications', {
+      prepare: (context) => context.addInitScript(signInRecordingNotifications, token),
+    });
+    const { page } = app;
+    const sent = recordInboxRequests(page);
+    await waitForPath(page, '/setting/notifications');
+    const list = page.getByTestId('inbox-list');
+    await expect.poll(() => list.isVisible(), { timeout: 30_000 }).toBe(true);
+    // Scrolled down far enough to load the second page, and left in the middle.
+    const scrollHost = list.locator('xpath=..');
+    const scrollTo = (top: number | 'end') =>
+      scrollHost.evaluate((host, to) => {
+        host.scrollTop = to === 'end' ? host.scrollHeight : to;
+        host.dispatchEvent(new Event('scroll'));
+      }, top);
+    const secondPage = /^GET \/users\/me\/messages\/v0\?.*page=2/;
+    await expect
+      .poll(
+        async () => {
+          await scrollTo('end');
+          return sent.filter((line) => secondPage.test(line)).length;
+        },
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await scrollTo(900);
+    const scrollTop = () => scrollHost.evaluate((host) => host.scrollTop);
+    await expect.poll(scrollTop).toBeGreaterThan(800);
+    // Notes whether the list ever leaves the page (swapped for a spinner).
+    await page.evaluate(() => {
+      const marks = window as unknown as { __listGone?: boolean };
+      marks.__listGone = false;
+      new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="inbox-list"]')) marks.__listGone = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const listGone = () =>
+      page.evaluate(() => (window as unknown as { __listGone?: boolean }).__listGone);
+
+    const roads: [string, () => Promise<void>][] = [
+      ['a push', () => sendPush(phone, { title: 'پیام تازه', body: 'رسید.', data: {} })],
+      [
+        'a return from a message',
+        async () => {
+          const box = await scrollHost.boundingBox();
+          if (!box) throw new Error('The list is not on screen.');
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          await waitForPath(page, '/clinic');
+          await page.goBack();
+          await waitForPath(page, '/setting/notifications');
+        },
+      ],
+      [
+        'the return to the foreground',
+        () =>
+          page.evaluate(() => {
+            for (const state of ['hidden', 'visible']) {
+              Object.defineProperty(document, 'visibilityState', {
+                configurable: true,
+                get: () => state,
+              });
+              document.dispatchEvent(new Event('visibilitychange'));
+            }
+          }),
+      ],
+    ];
+    for (const [road, happen] of roads) {
+      const before = sent.length;
+      const shownTop = await scrollTop();
+      await happen();
+      // The pages shown come again, the second one too.
+      await expect
+        .poll(() => sent.slice(before).filter((line) => secondPage.test(line)).length, {
+          timeout: 20_000,
+          message: `the second page asked for again after ${road}`,
+        })
+        .toBeGreaterThan(0);
+      await page.waitForTimeout(400);
+      expect(await listGone(), road).toBe(false);
+      expect(await list.isVisible()).toBe(true);
+      expect(Math.abs((await scrollTop()) - shownTop), road).toBeLessThan(200);
+    }
+    await saveScreenshot(page, 'inbox_refreshed_in_place');
+    await scrollTo(0);
+    await waitForVisibleText(page, 'پیام تازه');
+    expect(app.pageErrors).toEqual([]);
+  });
 });

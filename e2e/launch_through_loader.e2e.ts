@@ -193,4 +193,64 @@ describe('a page whose code cannot load', () => {
     await waitForPath(page, '/');
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('failed offline, the next visit loads it again once the network is back', async () => {
+    ({ app } = await openSignedIn(browser, '/'));
+    const { page, context } = app;
+    await waitForPath(page, '/');
+    const failed = shownPage(page).getByText(
+      'این صفحه بارگذاری نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+    );
+    const scripts: string[] = [];
+    page.on('request', (request: Request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const historyPill = shownPage(page).getByRole('button', { name: 'تاریخچه داده‌ها' });
+    const roads: [string, () => Promise<void>, string, string][] = [
+      [
+        'settings',
+        () => shownPage(page).getByRole('button', { name: 'تنظیمات' }).click(),
+        '/setting',
+        'اطلاعات فردی',
+      ],
+      [
+        'a history',
+        async () => {
+          await historyPill.click();
+          const tile = page
+            .getByTestId('history-type-selector')
+            .getByRole('button', { name: 'قندخون' });
+          await expect.poll(() => tile.isVisible(), { timeout: 10_000 }).toBe(true);
+          await tile.click();
+        },
+        '/health_data_history',
+        'خلاصه سنجه‌ها',
+      ],
+    ];
+    for (const [name, open, path, shownText] of roads) {
+      await expect.poll(() => historyPill.isVisible(), { timeout: 20_000 }).toBe(true);
+      await context.setOffline(true);
+      await open();
+      await waitForPath(page, path);
+      await expect.poll(() => failed.isVisible(), { timeout: 20_000 }).toBe(true);
+      await shownPage(page).getByRole('button', { name: 'بازگشت' }).click();
+      await waitForPath(page, '/');
+      await context.setOffline(false);
+      // The same way again, and no retry tapped: its code is asked for and the page shows.
+      const asked = scripts.length;
+      await expect.poll(() => historyPill.isVisible(), { timeout: 20_000 }).toBe(true);
+      await open();
+      await waitForPath(page, path);
+      await waitForVisibleText(page, shownText, 30_000);
+      expect(await failed.count()).toBe(0);
+      expect(scripts.length).toBeGreaterThan(asked);
+      await saveScreenshot(
+        page,
+        `next_visit_loaded_${name === 'settings' ? 'settings' : 'history'}`,
+      );
+      await shownPage(page).getByRole('button', { name: 'بازگشت' }).first().click();
+      await waitForPath(page, '/');
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
 });

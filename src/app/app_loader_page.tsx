@@ -22,7 +22,8 @@ export function AppLoaderPage({ state }: AppPageProps) {
   }, []);
   const loaderTask = () =>
     task.then(
-      ({ runLoaderTask }) => runLoaderTask(container, next),
+      ({ runLoaderTask }) =>
+        runLoaderTask(container, next, undefined, (location) => router.showsTabShell(location)),
       // Without its code nothing can be checked: on to `next`, whose page reports what fails.
       () => null,
     );

@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '../core/config/flavor_config';
 import { authSharedPreferences } from '../core/network/network_providers';
+import { notificationBadgeCountProvider } from '../core/services/notification/notification_badge_count_provider';
 import { BuildConfig } from '../ground/build_config';
 import { Environment } from '../ground/environment';
 import { appVersionChannelProvider } from '../platform/native_channels/app_version_channel_provider';
@@ -35,7 +36,24 @@ const policies = {
 
 let policy: () => Response;
 let feed: () => Response;
+/** The session of each inbox request. */
+const inboxReads: string[] = [];
+const message = (id: number, read: boolean) => ({
+  message_id: id,
+  message_title: `پیام ${id}`,
+  message_body: '',
+  is_read: read,
+  created_at: '2026-12-20T08:00:00Z',
+});
 const server = setupServer(
+  http.get(`${BuildConfig.apiBaseUrl}users/me/messages/v0`, ({ request }) => {
+    inboxReads.push(request.headers.get('authorization') ?? '');
+    return HttpResponse.json({
+      count: 3,
+      next: null,
+      results: [message(1, false), message(2, false), message(3, true)],
+    });
+  }),
   http.get(BuildConfig.apiVersioningUrl, () => policy()),
   http.get(`${BuildConfig.apiBaseUrl}patients/me/events/homepage/v0/`, () => feed()),
   http.get(`${BuildConfig.apiBaseUrl}patients/me/v1/`, () =>
@@ -99,6 +117,34 @@ describe('runLoaderTask', () => {
     expect(await load('/', { signedIn: false })).toBe('/phone_number_entrance');
     expect(paths.includes(feedPath)).toBe(false);
   });
+
+  it.each([
+    ['a tab page', '/report', true, 1, 2],
+    ['a tab page, signed out', '/shop', false, 0, 0],
+    ['a page without the tab header', '/setting', true, 0, 0],
+  ])(
+    'headed to %s, loads the inbox for the bell only with a session',
+    async (_, next, signedIn, reads, unread) => {
+      policy = () => HttpResponse.json(policies.none);
+      feed = emptyPage;
+      const { container } = createAppTestContainer([
+        appVersionChannelProvider.overrideWithValue(new MemoryAppVersionChannel('1.0.0+1001')),
+      ]);
+      // Its own session: an inbox of an earlier test reloads on a session change.
+      const token = `token-${next}`;
+      if (signedIn) await container.read(authSharedPreferences).setToken(token);
+      inboxReads.length = 0;
+      const tabs = ['/report', '/shop', '/blog', '/'];
+      expect(
+        await runLoaderTask(container, next, undefined, (location) => tabs.includes(location)),
+      ).toBe(next);
+      await vi.waitFor(() => expect(container.read(notificationBadgeCountProvider)).toBe(unread));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const own = signedIn ? inboxReads.filter((read) => read.endsWith(token)) : inboxReads;
+      expect(own).toHaveLength(reads);
+      expect(paths.includes(feedPath)).toBe(false);
+    },
+  );
 
   it('takes a policy it cannot read as no update', async () => {
     policy = status(503);

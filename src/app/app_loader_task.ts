@@ -12,21 +12,33 @@ function announceUnreadableSignIn(): void {
     .catch(() => {});
 }
 
+/** Starts the inbox's load, for its unread count; the inbox keeps its own failure. */
+function loadInbox(reader: LoaderReader): void {
+  void import('../feature/setting/notification/provider/notification_providers')
+    .then(({ notificationViewModelProvider }) => reader.read(notificationViewModelProvider.future))
+    .catch(() => undefined);
+}
+
 /**
  * The loader's work: the launch's version check, then, when the patient is headed home, the
  * first home data. Gives where to go: the forced-update page, the phone-number page when no
  * session is stored, the saved one cannot be read in time (`onUnreadableSignIn` then tells the
- * patient) or the feed no longer accepts it, else `next`. Never fails.
+ * patient) or the feed no longer accepts it, else `next`. Another page whose header shows the
+ * inbox button (`showsInboxButton`, a tab page) starts the inbox's load for a stored session,
+ * and does not wait for it. Never fails.
  */
 export async function runLoaderTask(
   reader: LoaderReader,
   next: string,
   onUnreadableSignIn: () => void = announceUnreadableSignIn,
+  showsInboxButton: (location: string) => boolean = () => false,
 ): Promise<string> {
   await reader.read(versioningControllerProvider.notifier).checkOnce();
   const version = reader.read(versioningControllerProvider);
   if (version.checked && version.updateType === VersionUpdateType.forced) return '/force_update';
-  if (next === '/') {
+  if (next !== '/' && showsInboxButton(next)) {
+    if (await storedToken(reader)) loadInbox(reader);
+  } else if (next === '/') {
     const token = await storedToken(reader);
     if (token === undefined) {
       onUnreadableSignIn();

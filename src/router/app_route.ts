@@ -40,6 +40,12 @@ export interface AppRoute {
   readonly page: ComponentType<AppPageProps>;
   readonly children?: readonly AppRoute[];
   /**
+   * The name of the route whose page lies beneath this one when the patient comes the usual way,
+   * for a page whose path does not sit under that route's. Unset, the parent is the route this
+   * one is a child of.
+   */
+  readonly parent?: string;
+  /**
    * Inside a tab branch only: show the page on the root navigator, above the tab shell and its
    * bar, instead of inside the branch.
    */

@@ -51,6 +51,21 @@ const routes: readonly RouteTableEntry[] = [
   { path: '/details/:id', name: 'details', kind: 'app', page: CounterPage },
   { path: '/picker', name: 'picker', kind: 'noTransition', page: CounterPage },
   {
+    path: '/settings',
+    name: 'settings',
+    page: CounterPage,
+    children: [
+      { path: 'info', name: 'info', page: CounterPage },
+      {
+        path: 'reminder',
+        name: 'reminder',
+        page: CounterPage,
+        children: [{ path: 'create', name: 'reminder_create', page: CounterPage }],
+      },
+    ],
+  },
+  { path: '/documents', name: 'documents', parent: 'settings', page: CounterPage },
+  {
     bar: TestBar,
     branches: [
       { path: '/report', name: 'report_screen', page: CounterPage },
@@ -269,8 +284,12 @@ describe('AppRouter', () => {
       '/details/1?from=link',
     ],
     ['a tab root', '/shop', '/', '/shop'],
+    ['a child page outside the shell', '/settings/info?x=1', '/', '/settings'],
+    ['a page two levels down', '/settings/reminder/create?id=4', '/', '/settings/reminder'],
+    ['a page naming its parent', '/documents', '/', '/settings'],
+    ['a parent page', '/settings', '/', '/'],
   ])(
-    'popping %s opened by its address goes to its tab root',
+    'popping %s opened by its address goes to its parent, else its tab root',
     async (_, first, rootLocation, after) => {
       const { router } = mount(first, rootLocation);
       await showsLocation(first);
@@ -281,6 +300,39 @@ describe('AppRouter', () => {
       expect(router.canPop()).toBe(false);
     },
   );
+
+  it('takes the system back on a first page with a parent page, and only there', async () => {
+    /** The toolkit's back event: the handler of the highest priority runs, as on Android. */
+    const pressSystemBack = () => {
+      const handlers: { priority: number; run: (next: () => void) => void }[] = [];
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: {
+            register: (priority: number, run: (next: () => void) => void) =>
+              handlers.push({ priority, run }),
+          },
+        }),
+      );
+      const ordered = handlers.sort((a, b) => b.priority - a.priority);
+      const runFrom = (index: number) => ordered[index]?.run(() => runFrom(index + 1));
+      act(() => runFrom(0));
+    };
+    const { router } = mount('/settings/reminder/create');
+    await showsLocation('/settings/reminder/create');
+    pressSystemBack();
+    await showsLocation('/settings/reminder');
+    pressSystemBack();
+    await showsLocation('/settings');
+    expect(router.backToParent()).toBe(false);
+    // A pushed page is the toolkit's to pop.
+    act(() => {
+      void router.push('/settings/info');
+    });
+    await showsLocation('/settings/info');
+    expect(router.backToParent()).toBe(false);
+    pressSystemBack();
+    await showsLocation('/settings');
+  });
 
   it('goNamed builds the location from the path pattern and the query, encoded', async () => {
     const { router } = mount();
@@ -520,6 +572,31 @@ describe('AppRouter go', () => {
     expect(router.canPop()).toBe(false);
     expect(router.currentLocation).toBe('/details/1');
     expect(document.querySelectorAll('ion-router-outlet > .ion-page')).toHaveLength(1);
+  });
+
+  it('after a reload on an inner page, goes back through the entries beneath it', async () => {
+    // The entries a reload keeps: home, then two pages the patient pushed, the last one reloaded.
+    window.history.replaceState({ idx: 0 }, '', '/');
+    window.history.pushState({ idx: 1 }, '', '/settings');
+    window.history.pushState({ idx: 2 }, '', '/settings/info');
+    const router = AppRouter.create({
+      routes,
+      initialLocation: '/app_loader',
+      history: 'browser',
+      launchLocation: (location) => `/app_loader?next=${encodeURIComponent(location)}`,
+    });
+    const view = render(
+      <IonApp>
+        <RoutedApp router={router} />
+      </IonApp>,
+    );
+    await shows('app_loader:0');
+    expect(window.history.state?.idx).toBe(2);
+    act(() => router.go('/picker'));
+    await showsLocation('/picker');
+    expect(window.history.state?.idx).toBe(0);
+    expect(window.location.pathname).toBe('/picker');
+    view.unmount();
   });
 
   it('replaces the browser history too: back cannot reach the pages removed', async () => {

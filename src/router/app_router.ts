@@ -214,6 +214,11 @@ export class AppRouter {
     );
   }
 
+  /** Whether `location` is a page of the tab shell, drawn with its bar. */
+  showsTabShell(location: string): boolean {
+    return this.routeOf(location)?.branchIndex !== undefined;
+  }
+
   goNamed(name: string, parameters?: LocationParameters): void {
     this.go(this.namedLocation(name, parameters));
   }
@@ -301,6 +306,20 @@ export class AppRouter {
     });
   }
 
+  /**
+   * The system back action on a first page with a parent page (one opened by its address): pops
+   * to that parent as the back arrow does, and gives true; false (nothing done) elsewhere.
+   */
+  backToParent(): boolean {
+    const current = this.routeInfo;
+    if (!this.mounted || !current || this.canPop()) return false;
+    const shown = this.shownLocation();
+    const route = this.routeOf(shown);
+    if (!route || this.parentLocation(route, shown) === null) return false;
+    this.pop();
+    return true;
+  }
+
   /** Whether the page shown was pushed and can be popped (a tab's first page cannot). */
   canPop(): boolean {
     const current = this.routeInfo;
@@ -343,7 +362,10 @@ export class AppRouter {
   _startLocation(): string {
     if (!this.started && this.history === 'browser') {
       const shown = normalizeLocation(window.location.pathname + window.location.search);
-      if (shown !== this.location) window.history.replaceState(null, '', this.location);
+      // The entry's state keeps its place in the history, which a later rewind goes back through.
+      if (shown !== this.location) {
+        window.history.replaceState(window.history.state, '', this.location);
+      }
     }
     this.started = true;
     return this.location;
@@ -586,16 +608,35 @@ export class AppRouter {
     };
   }
 
-  /** The tab root a first page closes to; null for a tab root, an unknown page, or none set. */
+  /**
+   * Where a first page closes to: the page beneath it had the patient come the usual way (its
+   * parent in the route table), else its tab's root (`rootLocation` outside the shell); null for a
+   * tab root, an unknown page, or none set.
+   */
   private firstPageRoot(): string | null {
     const shown = this.shownLocation();
     const route = this.routeOf(shown);
     if (!route) return null;
+    const parent = this.parentLocation(route, shown);
+    if (parent !== null) return parent;
     const branch =
       route.tabIndex === undefined ? undefined : this.table.shell?.branches[route.tabIndex];
     const root = branch ? normalizeLocation(branch.path) : this.rootLocation;
     if (root === null || splitLocation(root).path === splitLocation(shown).path) return null;
     return root;
+  }
+
+  /** The location of the parent page of `location`, shown by `route`; null without one. */
+  private parentLocation(route: TableRoute, location: string): string | null {
+    const parentPath = route.parentPath;
+    if (parentPath === undefined) return null;
+    const segments = (path: string) => path.split('/').filter((segment) => segment !== '');
+    if (route.fullPath.startsWith(`${parentPath.replace(/\/$/, '')}/`)) {
+      // Declared under it: the same leading segments, path parameters filled in.
+      const depth = segments(parentPath).length;
+      return `/${segments(splitLocation(location).path).slice(0, depth).join('/')}`;
+    }
+    return parentPath.includes(':') ? null : parentPath;
   }
 
   private shownLocation(): string {

@@ -84,4 +84,52 @@ describe('a page whose code fails to load', () => {
     act(() => router.pop());
     await waitFor(() => expect(shown('home')).toHaveLength(1));
   });
+
+  it.each([
+    ['opened again', false],
+    ['returned to', true],
+  ])('loads a page that failed offline again when it is %s', async (_, kept) => {
+    let online = false;
+    let loads = 0;
+    const Flaky = lazyPage(async () => {
+      loads += 1;
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return { FlakyPage };
+    }, 'FlakyPage');
+    const router = AppRouter.create({
+      routes: [
+        { path: '/', name: 'home', page: Home },
+        { path: '/flaky', name: 'flaky', kind: 'app', page: Flaky },
+        { path: '/above', name: 'above', kind: 'app', page: Home },
+      ],
+      initialLocation: '/',
+      history: 'memory',
+      loadFailedPage: Failed,
+    });
+    render(
+      <IonApp>
+        <RoutedApp router={router} />
+      </IonApp>,
+    );
+    await waitFor(() => expect(shown('home')).toHaveLength(1));
+    act(() => {
+      void router.push('/flaky');
+    });
+    await waitFor(() => expect(shown('failed /flaky')).toHaveLength(1));
+    expect(loads).toBe(1);
+    // Left, the network back, and then shown again: no retry tapped.
+    act(() => {
+      if (kept) void router.push('/above');
+      else router.pop();
+    });
+    await waitFor(() => expect(shown('home')).toHaveLength(1));
+    online = true;
+    act(() => {
+      if (kept) router.pop();
+      else void router.push('/flaky');
+    });
+    await waitFor(() => expect(shown('flaky')).toHaveLength(1));
+    expect(shown('failed /flaky')).toHaveLength(0);
+    expect(loads).toBe(2);
+  });
 });

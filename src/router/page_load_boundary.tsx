@@ -11,6 +11,8 @@ export interface LoadFailedPageProps {
 
 interface Props {
   readonly location: string;
+  /** Counts the times the page came on screen; a new one tries a failed page again. */
+  readonly visit?: number;
   /** What a failed page shows; without one, the failure goes on to the boundaries above. */
   readonly failedPage: ComponentType<LoadFailedPageProps> | undefined;
   readonly children: ReactNode;
@@ -18,7 +20,8 @@ interface Props {
 
 /**
  * Catches a routed page that throws while it renders, most often because its code could not be
- * downloaded, and shows the failed page in its place instead of leaving the app blank.
+ * downloaded, and shows the failed page in its place instead of leaving the app blank, until a
+ * retry or the page's next visit.
  */
 export class PageLoadBoundary extends Component<Props, { failed: boolean; error: unknown }> {
   override state = { failed: false, error: null as unknown };
@@ -29,6 +32,10 @@ export class PageLoadBoundary extends Component<Props, { failed: boolean; error:
 
   override componentDidCatch(error: unknown): void {
     debugPrint(`The page ${this.props.location} could not be shown: ${String(error)}`);
+  }
+
+  override componentDidUpdate(previous: Props): void {
+    if (this.state.failed && previous.visit !== this.props.visit) this.retry();
   }
 
   private readonly retry = () => {

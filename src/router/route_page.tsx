@@ -1,4 +1,4 @@
-import { Suspense, useContext, useRef } from 'react';
+import { Suspense, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { matchPath, useLocation } from 'react-router-dom';
 import type { AppRouteState } from './app_route';
 import { AppRouterContext } from './app_router_context';
@@ -52,10 +52,21 @@ export function RoutePage({ route }: { route: TableRoute }) {
   }
   const current = state.current as AppRouteState;
   const Page = route.page;
+  // Each time the page comes on screen, opened or returned to, is a visit: a page whose code
+  // failed to load on an earlier one loads again.
+  const shownNow = splitLocation(location).path === current.path;
+  const [visit, setVisit] = useState(0);
+  useLayoutEffect(() => {
+    if (shownNow) setVisit((count) => count + 1);
+  }, [shownNow]);
   return (
     <RoutedPageScope location={current.location}>
       <RouteStateContext.Provider value={current}>
-        <PageLoadBoundary location={current.location} failedPage={router?.loadFailedPage}>
+        <PageLoadBoundary
+          location={current.location}
+          visit={visit}
+          failedPage={router?.loadFailedPage}
+        >
           <Suspense fallback={null}>
             <Page state={current} />
           </Suspense>

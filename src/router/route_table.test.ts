@@ -79,6 +79,25 @@ describe('RouteTable', () => {
     ]);
   });
 
+  it('gives each route the page beneath it: the route it is under, or the one it names', () => {
+    const parents = new RouteTable([
+      {
+        path: '/setting',
+        name: 'setting',
+        page: Page,
+        children: [{ path: 'reminder', page: Page, children: [{ path: 'create', page: Page }] }],
+      },
+      { path: '/documents', name: 'documents', parent: 'setting', page: Page },
+    ]);
+    expect(parents.routes.map((route) => [route.fullPath, route.parentPath])).toEqual([
+      ['/setting', undefined],
+      ['/setting/reminder', '/setting'],
+      ['/setting/reminder/create', '/setting/reminder'],
+      ['/documents', '/setting'],
+    ]);
+    expect(table.named('category').parentPath).toBe('/blog');
+  });
+
   it.each([
     ['/', 'home_screen'],
     ['/blog', 'medical_blog'],
@@ -114,6 +133,7 @@ describe('RouteTable', () => {
       [{ path: '/a', page: Page, children: [{ path: '/b', page: Page }] }],
     ],
     ['is not inside a tab branch', [{ path: '/a', page: Page, aboveShell: true }]],
+    ['names an unknown parent "b"', [{ path: '/a', page: Page, parent: 'b' }]],
   ])('refuses a table where %s', (message, entries) => {
     expect(() => new RouteTable(entries)).toThrow(message);
   });

@@ -19,6 +19,11 @@ export interface TableRoute {
   readonly branchIndex: number | undefined;
   /** The branch the route is declared in, even when its page shows above the shell. */
   readonly tabIndex: number | undefined;
+  /**
+   * The full path of the page beneath this one when it is reached the usual way: the route it is
+   * declared under, or the one it names as its parent; undefined for a top-level route.
+   */
+  readonly parentPath: string | undefined;
 }
 
 export interface TableShell {
@@ -42,8 +47,14 @@ export class RouteTable {
 
   constructor(entries: readonly RouteTableEntry[]) {
     const routes: TableRoute[] = [];
+    const namedParents: [TableRoute, string][] = [];
     let shell: TableShell | undefined;
-    const add = (route: AppRoute, fullPath: string, branchIndex: number | undefined) => {
+    const add = (
+      route: AppRoute,
+      fullPath: string,
+      branchIndex: number | undefined,
+      parentPath?: string,
+    ) => {
       if (branchIndex === undefined && route.aboveShell) {
         throw new Error(`"${fullPath}" is not inside a tab branch.`);
       }
@@ -54,7 +65,9 @@ export class RouteTable {
         page: route.page,
         branchIndex: route.aboveShell ? undefined : branchIndex,
         tabIndex: branchIndex,
+        parentPath,
       };
+      if (route.parent !== undefined) namedParents.push([compiled, route.parent]);
       if (routes.some((r) => r.fullPath === fullPath)) {
         throw new Error(`Two routes have the path "${fullPath}".`);
       }
@@ -65,7 +78,7 @@ export class RouteTable {
       }
       routes.push(compiled);
       for (const child of route.children ?? [])
-        add(child, joinPath(fullPath, child.path), branchIndex);
+        add(child, joinPath(fullPath, child.path), branchIndex, fullPath);
     };
     for (const entry of entries) {
       if (isTabShellRoute(entry)) {
@@ -83,6 +96,11 @@ export class RouteTable {
         }
         add(entry, entry.path, undefined);
       }
+    }
+    for (const [route, parentName] of namedParents) {
+      const parent = this.byName.get(parentName);
+      if (!parent) throw new Error(`"${route.fullPath}" names an unknown parent "${parentName}".`);
+      (route as { parentPath: string | undefined }).parentPath = parent.fullPath;
     }
     this.routes = routes;
     this.shell = shell;

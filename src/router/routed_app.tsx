@@ -1,6 +1,6 @@
 import { IonRouterOutlet, NavContext, RouteManagerContext, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter, IonReactRouter } from '@ionic/react-router';
-import { type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import type { AppRouter } from './app_router';
 import { AppRouterContext } from './app_router_context';
@@ -9,6 +9,13 @@ import { RoutePage } from './route_page';
 import type { TableShell } from './route_table';
 
 const future = { v7_startTransition: false, v7_relativeSplatPath: true } as const;
+
+interface BackButtonEventDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+/** Above the toolkit's back navigation (0), below the pages' own handlers and the overlays. */
+const parentBackPriority = 1;
 
 /** Hands the toolkit's navigation to the router and reports every change back to it. */
 function RouterBinder({ router }: { router: AppRouter }) {
@@ -31,6 +38,20 @@ function RouterBinder({ router }: { router: AppRouter }) {
   useLayoutEffect(() => {
     if (routeInfo) router._routeInfoChanged(routeInfo);
   }, [router, routeInfo]);
+  // Android's back on a page opened by its address goes to its parent, before the toolkit's own
+  // back (priority 0), which walks the browser's history.
+  useEffect(() => {
+    const onBackButton = (event: Event) => {
+      (event as CustomEvent<BackButtonEventDetail>).detail.register(
+        parentBackPriority,
+        (processNextHandler) => {
+          if (!router.backToParent()) processNextHandler();
+        },
+      );
+    };
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, [router]);
   return null;
 }
 

@@ -65,6 +65,7 @@ export const settingRoute: readonly AppRoute[] = [
     path: '/medical-documents',
     name: 'setting_medical_documents',
     kind: 'app',
+    parent: 'setting_screen',
     page: lazyPage(
       () => import('./medical_documents/views/screens/medical_documents_page'),
       'MedicalDocumentsPage',
@@ -74,6 +75,7 @@ export const settingRoute: readonly AppRoute[] = [
     path: '/clinic',
     name: 'clinic_screen',
     kind: 'app',
+    parent: 'setting_screen',
     page: lazyPage(() => import('../clinic/views/screens/clinic_page'), 'ClinicPage'),
     children: [
       {

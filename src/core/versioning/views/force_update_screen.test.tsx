@@ -1,8 +1,10 @@
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ProviderScope } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
+import { SimulatedSystemNavigation } from '#/platform/system_navigation/simulated_system_navigation';
+import { systemNavigationProvider } from '#/platform/system_navigation/system_navigation_provider';
 import type { AppPageProps } from '#/router/app_route';
 import { AppRouter } from '#/router/app_router';
 import { RoutedApp } from '#/router/routed_app';
@@ -34,8 +36,12 @@ function BannerPage({ state }: AppPageProps) {
   );
 }
 
-function showForcedUpdate(downloadLink: string | null) {
+function showForcedUpdate(
+  downloadLink: string | null,
+  systemNavigation = new SimulatedSystemNavigation(),
+) {
   const { container } = createAppTestContainer([
+    systemNavigationProvider.overrideWithValue(systemNavigation),
     versioningControllerProvider.overrideWith(
       () =>
         new FixedVersioning(
@@ -94,6 +100,22 @@ describe('ForceUpdateScreen', () => {
       ).toBe(strings.updateLinkUnavailable),
     );
     expect(router.currentLocation).toBe('/force_update');
+  });
+
+  it('leaves the app on the system back, while the update page above it keeps its own back', async () => {
+    const systemNavigation = new SimulatedSystemNavigation();
+    const router = showForcedUpdate('https://dl.example/velmora.apk', systemNavigation);
+    fireEvent.click(await screen.findByText(strings.update));
+    await screen.findByText('banner https://dl.example/velmora.apk');
+    expect(systemNavigation.pressBack()).toBe(false);
+    expect(systemNavigation.closeCount).toBe(0);
+    act(() => router.pop());
+    await waitFor(() => expect(router.currentLocation).toBe('/force_update'));
+    for (const times of [1, 2]) {
+      expect(systemNavigation.pressBack()).toBe(true);
+      expect(systemNavigation.closeCount).toBe(times);
+      expect(router.currentLocation).toBe('/force_update');
+    }
   });
 
   it('shows its title, message and two buttons, update on the right', async () => {

@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import { useEffect } from 'react';
 import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import { AppResponsive } from '#/core/design_system/theme/app_responsive';
@@ -9,10 +10,12 @@ import { showHestovaInfoDialog } from '#/core/design_system/widget/dialog/show_h
 import { presentIonToast } from '#/core/design_system/widget/overlay/present_ion_toast';
 import { SimpleText } from '#/core/design_system/widget/simple_text';
 import { IonContent } from '#/core/design_system/widget/toolkit/toolkit_components';
-import { useWatch } from '#/core/state';
+import { useRead, useWatch } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
+import { systemNavigationProvider } from '#/platform/system_navigation/system_navigation_provider';
 import type { AppRouter } from '#/router/app_router';
 import { useAppRouter } from '#/router/app_router_context';
+import { splitLocation } from '#/router/normalize_location';
 import { versioningControllerProvider } from '../versioning_controller_provider';
 import type { VersioningState } from '../versioning_state';
 import styles from './force_update_screen.module.css';
@@ -40,6 +43,18 @@ export function ForceUpdateScreen() {
   const router = useAppRouter();
   const state = useWatch(versioningControllerProvider);
   const strings = AppStrings.versioning;
+  const systemNavigation = useRead(systemNavigationProvider);
+
+  // No way back into the app: the system back leaves it (the update's page, above, takes its own).
+  useEffect(
+    () =>
+      systemNavigation.addBackHandler(() => {
+        if (splitLocation(router.currentLocation).path !== '/force_update') return false;
+        systemNavigation.closeApp();
+        return true;
+      }),
+    [router, systemNavigation],
+  );
 
   const onUpdate = () => {
     if (openUpdateLink(router, state, strings.updateTitle)) return;

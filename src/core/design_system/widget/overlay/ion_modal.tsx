@@ -10,6 +10,7 @@ import {
   useRef,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { overlayTapGuard } from './overlay_tap_guard';
 
 // The modal element, wrapped here rather than taken from @ionic/react: that package is one module
 // in the first download, so the modal would be downloaded there too. Built here, it loads with the
@@ -81,6 +82,11 @@ export function IonModal({
       if (value !== undefined) (modal as unknown as Record<string, unknown>)[key] = value;
     }
   });
+
+  // The rest of the tap's gesture that opens it (the second tap of a double tap) reaches nothing.
+  useLayoutEffect(() => {
+    if (isOpen) overlayTapGuard.overlayOpened();
+  }, [isOpen]);
 
   // Presented here rather than through the element's own `isOpen`, so a modal that leaves the page
   // before it is ready is never presented without a place to draw in.

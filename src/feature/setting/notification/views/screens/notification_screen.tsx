@@ -150,18 +150,20 @@ const InboxBody = memo(function InboxBody({ state }: { readonly state: Notificat
 });
 
 /**
- * Reloads the inbox's first page after the first frame, and again whenever it may have changed: a
- * push arrives, the patient comes back to the inbox from a page above it, or the app returns to
- * the foreground on it.
+ * Reloads the inbox's first page after the first frame (`open`), and in place (`changed`)
+ * whenever it may have changed: a push arrives, the patient comes back to the inbox from a page
+ * above it, or the app returns to the foreground on it.
  */
-function useInboxRefreshes(refresh: () => void): void {
+function useInboxRefreshes(open: () => void, changed: () => void): void {
   const container = useProviderContainer();
   const router = useAppRouter();
   const { location } = useRouteState();
-  const latest = useRef(refresh);
-  latest.current = refresh;
+  const latest = useRef(changed);
+  latest.current = changed;
+  const opened = useRef(open);
+  opened.current = open;
   useEffect(() => {
-    const frame = requestAnimationFrame(() => latest.current());
+    const frame = requestAnimationFrame(() => opened.current());
     const shown = () => router.currentLocation === location;
     // Left only once it has been on screen: the opening navigation may still be landing.
     let seen = shown();
@@ -195,7 +197,10 @@ export function NotificationScreen() {
   // The store's updates render at once; the list follows them in a render that yields to frames.
   const inbox = useDeferredValue(useWatch(notificationViewModelProvider));
   const viewModel = useNotifier(notificationViewModelProvider);
-  useInboxRefreshes(() => void viewModel.refresh());
+  useInboxRefreshes(
+    () => void viewModel.refresh(),
+    () => void viewModel.refreshInPlace(),
+  );
 
   const body = inbox.when({
     loading: () => (

@@ -117,6 +117,43 @@ describe('NotificationViewModel', () => {
     expect(api.seen.filter((r) => r.url.endsWith('messages/read/v0/'))).toHaveLength(2);
   });
 
+  it('refreshes in place: the pages shown again at once, never a loading list', async () => {
+    const { container, inbox: viewModel, state, badge } = await signedIn();
+    await viewModel.fetchMore();
+    const seen: string[] = [];
+    const stop = container.listen(notificationViewModelProvider, (_, next) => {
+      seen.push(next.isLoading ? 'loading' : next.hasValue ? 'data' : 'error');
+    });
+    // Two new messages: the pages shown reload, and the older ones moved down show once.
+    inbox = [...messages(2, 'n'), ...inbox];
+    api.seen.length = 0;
+    await viewModel.refreshInPlace();
+    expect(pagesAsked()).toEqual(['1', '2']);
+    expect(seen).not.toContain('loading');
+    expect(
+      state()
+        .items.map((m) => m.messageId)
+        .slice(0, 3),
+    ).toEqual(['n1', 'n2', 'm1']);
+    expect([state().items.length, state().currentPage, state().hasMore]).toEqual([30, 2, true]);
+    expect([state().totalCount, badge()]).toEqual([33, 30]);
+    await viewModel.fetchMore();
+    const ids = state().items.map((m) => m.messageId);
+    expect([ids.length, new Set(ids).size, state().hasMore]).toEqual([33, 33, false]);
+
+    // A failed reload keeps the list as it is, with no error shown.
+    api.server.use(
+      http.get(api.url('users/me/messages/v0'), () =>
+        HttpResponse.json({ detail: 'down' }, { status: 503 }),
+      ),
+    );
+    const before = state();
+    await viewModel.refreshInPlace();
+    expect(state()).toBe(before);
+    expect(seen).not.toContain('error');
+    stop();
+  });
+
   it('keeps the last count when a reload fails and shows the error', async () => {
     const { container, inbox: viewModel, badge } = await signedIn();
     api.server.use(

@@ -1,9 +1,22 @@
 import { AuthPreferencesService } from '#/core/services/shared_preferences/auth_preferences_service';
 import { AsyncNotifier, AsyncValue } from '#/core/state';
+import type { AppNotificationModel } from '#/feature/setting/notification/data/models/app_notification_model';
+import type { NotificationPageModel } from '#/feature/setting/notification/data/models/notification_page_model';
 import type { GetNotificationsUseCase } from '#/feature/setting/notification/domain/usecases/get_notifications_use_case';
 import type { ReadAllNotificationsUseCase } from '#/feature/setting/notification/domain/usecases/read_all_notifications_use_case';
 import type { ReadNotificationUseCase } from '#/feature/setting/notification/domain/usecases/read_notification_use_case';
 import { NotificationState } from './notification_state';
+
+/** `messages` with each message id once, where it first comes; messages without one all stay. */
+function withoutRepeats(messages: readonly AppNotificationModel[]): AppNotificationModel[] {
+  const seen = new Set<string>();
+  return messages.filter((message) => {
+    if (message.messageId === '') return true;
+    if (seen.has(message.messageId)) return false;
+    seen.add(message.messageId);
+    return true;
+  });
+}
 
 export interface NotificationViewModelDeps {
   getNotifications: GetNotificationsUseCase;
@@ -21,6 +34,9 @@ export interface NotificationViewModelDeps {
  * in flight for the previous account is then dropped.
  */
 export class NotificationViewModel extends AsyncNotifier<NotificationState> {
+  /** Counts the in-place refreshes started; an older one gives way to a newer one. */
+  private inPlaceRuns = 0;
+
   constructor(private readonly deps: NotificationViewModelDeps) {
     super();
   }
@@ -33,6 +49,40 @@ export class NotificationViewModel extends AsyncNotifier<NotificationState> {
   async refresh(): Promise<void> {
     this.state = AsyncValue.loading();
     this.state = await AsyncValue.guard(() => this._loadFirstPage());
+  }
+
+  /**
+   * Loads the pages shown again, from the first, and puts them in place of the list in one step:
+   * the list, its pages and its scroll stay on screen meanwhile, and stay as they were when a
+   * page fails. Without a loaded list it is `refresh`. The latest of overlapping calls wins.
+   */
+  async refreshInPlace(): Promise<void> {
+    const start = this.value();
+    if (start === null) {
+      await this.refresh();
+      return;
+    }
+    const session = AuthPreferencesService.sessionVersion;
+    const run = ++this.inPlaceRuns;
+    const pages: NotificationPageModel[] = [];
+    for (let page = 1; page <= start.currentPage; page++) {
+      const result = await this.deps.getNotifications.call(page);
+      if (run !== this.inPlaceRuns || session !== AuthPreferencesService.sessionVersion) return;
+      if (result.kind === 'failure') return;
+      pages.push(result.data);
+      if (!result.data.hasMore) break;
+    }
+    const current = this.value();
+    if (current === null) return;
+    const last = pages.at(-1) as NotificationPageModel;
+    this.setAndPublish(
+      current.copyWith({
+        items: withoutRepeats(pages.flatMap((page) => page.results)),
+        totalCount: pages[0]?.count ?? current.totalCount,
+        currentPage: pages.length,
+        hasMore: last.hasMore,
+      }),
+    );
   }
 
   async fetchMore(): Promise<void> {
@@ -54,7 +104,8 @@ export class NotificationViewModel extends AsyncNotifier<NotificationState> {
         currentPage: start.currentPage + 1,
         hasMore: page.hasMore,
         totalCount: page.count,
-        items: [...current.items, ...page.results],
+        // Messages that arrived since move older ones onto the next page: each shows once.
+        items: withoutRepeats([...current.items, ...page.results]),
       }),
     );
   }

@@ -1,8 +1,10 @@
+import { IonPage } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { authSharedPreferences } from '#/core/network/network_providers';
 import { NotificationManager } from '#/core/services/notification/notification_manager';
+import { medicineHistoryViewModelProvider } from '#/feature/health_data_history/provider/health_data_history_providers';
 import { SimulatedNotificationCentre } from '#/platform/local_notifications/simulated_notification_centre';
 import { recordingApiServer } from '#/test/recording_msw_server';
 import { clearSnackbars, renderSignInApp, shownSnackbars } from '#/test/sign_in_test_app';
@@ -39,6 +41,15 @@ afterEach(() => {
   NotificationManager._resetForTest(null);
 });
 
+/** Where the editor's "افزودن دارو" leads; the test closes it as a saved entry would. */
+function MedicineEntrancePage() {
+  return (
+    <IonPage>
+      <p data-testid="medicine-entrance">medicine entrance</p>
+    </IonPage>
+  );
+}
+
 async function openEditor(query: Record<string, string> = {}) {
   const app = renderSignInApp(
     [
@@ -47,6 +58,7 @@ async function openEditor(query: Record<string, string> = {}) {
         name: 'setting_reminder_create',
         page: ReminderCreatePage,
       },
+      { path: '/medicine_entrance', name: 'medicine_entrance', page: MedicineEntrancePage },
     ],
     '/',
   );
@@ -111,6 +123,32 @@ describe('ReminderCreateScreen', () => {
     const medicineReads = api.requestsTo(medicinesPath).map((r) => new URL(r.url).search);
     expect(medicineReads).toEqual(['', '', '', '?archived=true']);
     expect(api.requestsTo(homePath)).toHaveLength(1);
+  });
+
+  it("reloads its medicines and the history's medicines in use after adding one", async () => {
+    api.answer(medicinesPath, { results: [] });
+    const { router, container } = await openEditor();
+    // The history's list as it was before the medicine was added.
+    await container.read(medicineHistoryViewModelProvider(false).notifier).load();
+    expect(container.read(medicineHistoryViewModelProvider(false)).items).toEqual([]);
+    fireEvent.click(tile('دارو'));
+    fireEvent.click(await screen.findByRole('button', { name: /افزودن دارو/ }));
+    await screen.findByTestId('medicine-entrance');
+    api.answer(medicinesPath, { results: [medicine('m-9', 'آسپرین', '80mg')] });
+    const readsBefore = api.requestsTo(medicinesPath).length;
+    act(() => router.pop());
+
+    await waitFor(() => expect(medicineCard('m-9')).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        container.read(medicineHistoryViewModelProvider(false)).items.map((m) => m.medicineId),
+      ).toEqual(['m-9']),
+    );
+    // Chosen by the patient, not by itself.
+    expect(medicineCard('m-9')?.getAttribute('aria-pressed')).toBe('false');
+    const reads = api.requestsTo(medicinesPath).slice(readsBefore);
+    expect(reads.map((r) => new URL(r.url).search)).toEqual(['', '']);
+    expect(posts()).toHaveLength(0);
   });
 
   it('refuses what cannot be saved with its reason and sends nothing', async () => {

@@ -6,7 +6,10 @@ import { failureText } from '#/core/error/failure_text';
 import { useMountedRef } from '#/core/navigation/use_mounted_ref';
 import { useNotifier, useProviderContainer, useWatch } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
-import { reloadMedicineHistory } from '#/feature/health_data_history/provider/health_data_history_providers';
+import {
+  medicineHistoryViewModelProvider,
+  reloadMedicineHistory,
+} from '#/feature/health_data_history/provider/health_data_history_providers';
 import { ActionDataType } from '#/feature/home/domain/entities/action_data_type';
 import { homeScreenViewModelProvider } from '#/feature/home/provider/home_providers';
 import { AddDataColors } from '#/feature/home/views/add_data_colors';
@@ -99,9 +102,14 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
     if (picked && mounted.current) update((current) => ({ ...current, ...picked }));
   };
 
+  /** The new medicine shows in this list and in the medicine history's; it is not selected. */
   const openMedicineEntrance = async () => {
     await router.pushNamed('medicine_entrance');
-    if (mounted.current) await reloadMedicines();
+    if (!mounted.current) return;
+    await Promise.all([
+      reloadMedicines(),
+      container.read(medicineHistoryViewModelProvider(false).notifier).load(),
+    ]);
   };
 
   /** The lists that show the saved reminder; the reminder is stored whatever becomes of them. */
