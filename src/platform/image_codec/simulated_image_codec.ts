@@ -1,17 +1,7 @@
+import { blobBytes as bytesOf } from '#/ground/blob_bytes';
 import type { DecodedImage, ImageCodec, PixelRect } from './image_codec';
 
 const header = 'SIMULATED-IMAGE';
-
-/** A blob's bytes, also where `Blob.arrayBuffer` is missing (jsdom). */
-async function bytesOf(data: Blob): Promise<Uint8Array> {
-  if (typeof data.arrayBuffer === 'function') return new Uint8Array(await data.arrayBuffer());
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsArrayBuffer(data);
-  });
-}
 
 /**
  * A stand-in picture for tests: its stored size and EXIF orientation (1..8), written as text.
