@@ -1,8 +1,23 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { entryRoad, shownPage } from './support/entry_road';
 import { saveScreenshot } from './support/save_screenshot';
+import { callRest, openStandInSession } from './support/stand_in_admin';
 
 const entry = entryRoad();
+const twentyNines = '9'.repeat(20);
+
+/** The first laboratory test and medicine usage of the seeded patient: another patient's ids. */
+const others = { labTest: '', usage: '' };
+
+beforeAll(async () => {
+  const token = await openStandInSession();
+  const first = (answer: Record<string, unknown> | null, key: string) => {
+    const rows = (answer?.results ?? answer) as Record<string, unknown>[];
+    return String(rows[0]?.[key] ?? '');
+  };
+  others.labTest = first(await callRest(token, 'GET', '/patients/me/lab/v1/'), 'lab_test_id');
+  others.usage = first(await callRest(token, 'GET', '/patients/me/medicine/v0/'), 'medication_id');
+});
 
 describe('entry screens opened again and again', () => {
   it.each([
@@ -10,19 +25,31 @@ describe('entry screens opened again and again', () => {
     ['/blood_pressure_entrance/abc/edit'],
     ['/blood_sugar_entrance/999999/edit'],
     ['/medicine_entrance/999999/edit?medicine_type=0'],
-  ])('%s shows what is missing with its way back and can save nothing', async (path) => {
+    ['/laboratory_entrance/-1/edit'],
+    ['/laboratory_entrance/0/edit'],
+    [`/laboratory_entrance/${twentyNines}/edit`],
+    ['/laboratory_entrance/{other lab test}/edit'],
+    ['/medicine_entrance/-1/reuse?medicine_type=0'],
+    ['/medicine_entrance/0/reuse?medicine_type=0'],
+    [`/medicine_entrance/${twentyNines}/reuse?medicine_type=0`],
+    ['/medicine_entrance/{other usage}/reuse?medicine_type=0'],
+  ])('%s shows what is missing with its way back and can save nothing', async (address) => {
+    const path = address
+      .replace('{other lab test}', others.labTest)
+      .replace('{other usage}', others.usage);
+    expect(path).not.toMatch(/\/\/|\{/);
     const { page, sent } = await entry.openAsNewPatient(path);
-    await expect
-      .poll(() => shownPage(page).getByTestId('not-found').isVisible(), { timeout: 20_000 })
-      .toBe(true);
+    const notFound = () =>
+      shownPage(page).getByTestId('not-found').getByText('صفحه‌ای که به دنبال آن هستید پیدا نشد.');
+    await expect.poll(() => notFound().isVisible(), { timeout: 20_000 }).toBe(true);
     await saveScreenshot(page, `entry_repeat_missing_${path.split('/')[1]}`);
     expect(await shownPage(page).getByRole('button', { name: 'ویرایش', exact: true }).count()).toBe(
       0,
     );
+    expect(await shownPage(page).getByRole('button', { name: 'ثبت', exact: true }).count()).toBe(0);
+    expect(await shownPage(page).getByText('خطای ناشناخته، مجدد تلاش کنید').count()).toBe(0);
     await page.reload();
-    await expect
-      .poll(() => shownPage(page).getByTestId('not-found').isVisible(), { timeout: 20_000 })
-      .toBe(true);
+    await expect.poll(() => notFound().isVisible(), { timeout: 20_000 }).toBe(true);
     expect(sent).toEqual([]);
   });
 });
