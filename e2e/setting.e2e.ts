@@ -1,5 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
@@ -172,6 +173,9 @@ describe('settings hub', () => {
     });
     const notAPicture = 'فایل انتخاب‌شده تصویر نیست. تصویر دیگری انتخاب کنید.';
     const pngHead = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    // 50 MB that claim to be a PNG, written to a file (the chooser takes no larger buffer).
+    const bigPicture = resolve(mkdtempSync(resolve(tmpdir(), 'velmora-avatar-')), 'big.png');
+    writeFileSync(bigPicture, Buffer.concat([pngHead, Buffer.alloc(50 * 1024 * 1024)]));
     try {
       await waitForVisibleText(page, 'مینا کریمی');
       await (await activeView(page))
@@ -180,14 +184,7 @@ describe('settings hub', () => {
       const editor = dialog(page);
       await editor.getByText('ویرایش پروفایل').waitFor();
       for (const [file, refusal] of [
-        [
-          {
-            name: 'big.png',
-            mimeType: 'image/png',
-            buffer: Buffer.concat([pngHead, Buffer.alloc(50 * 1024 * 1024)]),
-          },
-          'حداکثر حجم تصویر پروفایل، ۱۰ مگابایت است.',
-        ],
+        [bigPicture, 'حداکثر حجم تصویر پروفایل، ۱۰ مگابایت است.'],
         [
           {
             name: 'broken.png',
@@ -212,7 +209,10 @@ describe('settings hub', () => {
         await editor.getByRole('button', { name: 'انتخاب تصویر' }).click();
         await (await chooser).setFiles(file);
         await waitForVisibleText(page, refusal);
-        expect(await editor.locator('img[src^="blob:"]').count(), file.name).toBe(0);
+        expect(
+          await editor.locator('img[src^="blob:"]').count(),
+          typeof file === 'string' ? file : file.name,
+        ).toBe(0);
       }
       await shot(page, 'setting_avatar_refused');
       const chooser = page.waitForEvent('filechooser');
@@ -225,6 +225,7 @@ describe('settings hub', () => {
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
+      rmSync(dirname(bigPicture), { recursive: true, force: true });
     }
   });
 });
