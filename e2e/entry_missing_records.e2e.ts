@@ -52,4 +52,46 @@ describe('entry screens opened again and again', () => {
     await expect.poll(() => notFound().isVisible(), { timeout: 20_000 }).toBe(true);
     expect(sent).toEqual([]);
   });
+
+  it('an edit whose record fails to load offers "تلاش مجدد" beside "بازگشت", which loads it', async () => {
+    const { page, token, sent } = await entry.openAsNewPatient('/');
+    const saved = await callRest(token, 'POST', '/patients/me/health-data/blood-pressure/v0/', {
+      systolic_pressure: 131,
+      diastolic_pressure: 84,
+      heart_rate: 70,
+      method: 0,
+      manual: true,
+      measure_time: new Date(Date.now() - 3_600_000).toISOString(),
+    });
+    const id = String(saved?.blood_pressure_id ?? '');
+    let failing = true;
+    let loads = 0;
+    await page.route(
+      (url) => url.pathname === `/patients/me/health-data/blood-pressure/${id}/v0/`,
+      (route) => {
+        loads += 1;
+        return failing
+          ? route.fulfill({
+              status: 500,
+              body: '{"detail":"boom"}',
+              contentType: 'application/json',
+            })
+          : route.fallback();
+      },
+    );
+    await page.goto(new URL(`/blood_pressure_entrance/${id}/edit`, page.url()).href);
+    const missing = shownPage(page).getByTestId('not-found');
+    const retry = missing.getByRole('button', { name: 'تلاش مجدد' });
+    await retry.waitFor({ timeout: 20_000 });
+    expect(await missing.getByRole('button', { name: 'بازگشت' }).isVisible()).toBe(true);
+    await saveScreenshot(page, 'entry_edit_load_failed');
+    failing = false;
+    await retry.click();
+    await shownPage(page)
+      .getByRole('button', { name: 'ویرایش', exact: true })
+      .waitFor({ timeout: 20_000 });
+    expect(await missing.count()).toBe(0);
+    expect(loads).toBe(2);
+    expect(sent).toEqual([]);
+  });
 });
