@@ -25,6 +25,12 @@ const failures = {
   'a wrong shape': { status: 200, body: '{"results":"x"}' },
 } as const;
 
+/** What an empty history says, where it is not the shared text. */
+const emptyText: Partial<Record<string, string>> = {
+  medicine: 'دارویی برای نمایش وجود ندارد.',
+  labTest: 'آزمایشی برای نمایش وجود ندارد.',
+};
+
 describe('a history that fails to load', () => {
   it.each([
     ['bloodPressure', 'فشارخون', '/patients/me/health-data/blood-pressure/v0/', 'a server fault'],
@@ -32,6 +38,7 @@ describe('a history that fails to load', () => {
     ['bodyAnalyse', 'وزن', '/patients/me/health-data/weight/v0/', 'a wrong shape'],
     ['temperature', 'دما', '/patients/me/health-data/body-temperature/v0/', 'a server fault'],
     ['medicine', 'دارو', '/patients/me/medicine/v0/', 'a wrong shape'],
+    ['labTest', 'آزمایش', '/patients/me/lab/v1/', 'malformed JSON'],
   ] as const)(
     '%s after %s offers "تلاش مجدد", which loads it again',
     async (kind, title, listPath, failure) => {
@@ -52,7 +59,10 @@ describe('a history that fails to load', () => {
       );
       try {
         await page.reload();
-        const alert = shownPage(page).getByRole('alert').filter({ visible: true }).first();
+        const alert = shownPage(page)
+          .getByRole('alert')
+          .filter({ visible: true, has: page.getByRole('button', { name: 'تلاش مجدد' }) })
+          .first();
         await alert.waitFor({ timeout: 20_000 });
         const retry = alert.getByRole('button', { name: 'تلاش مجدد' });
         expect(await retry.isVisible()).toBe(true);
@@ -61,11 +71,7 @@ describe('a history that fails to load', () => {
         const before = requests;
         failing = false;
         await retry.click();
-        await waitForVisibleText(
-          page,
-          kind === 'medicine' ? 'دارویی برای نمایش وجود ندارد.' : 'موردی ثبت نشده است.',
-          20_000,
-        );
+        await waitForVisibleText(page, emptyText[kind] ?? 'موردی ثبت نشده است.', 20_000);
         expect(requests).toBeGreaterThan(before);
         expect(await shownPage(page).getByRole('button', { name: 'تلاش مجدد' }).count()).toBe(0);
         expect(app.pageErrors).toEqual([]);
