@@ -161,6 +161,11 @@ describe('medical documents', () => {
       await expect
         .poll(() => decodeURIComponent(opened.url()), { timeout: 10_000 })
         .toContain(pictureName);
+      // Served under its content's type, never sniffed, in a sandbox.
+      const served = (await page.request.get(opened.url())).headers();
+      expect(served['content-type']).toBe('image/png');
+      expect(served['x-content-type-options']).toBe('nosniff');
+      expect(served['content-security-policy']).toMatch(/^sandbox/);
       await opened.close();
 
       // Delete the PDF after confirming.
@@ -194,7 +199,7 @@ describe('medical documents', () => {
     }
   });
 
-  it('refuses a file that is not a PDF or an image, an empty one and one above 20 MB', async () => {
+  it('refuses a file that is not a PDF or an image by its content (an SVG, a page named .png), an empty one and one above 20 MB', async () => {
     const token = await openNewPatientSession();
     const app = await openSignedInAs(browser, token, '/medical-documents');
     const { page } = app;
@@ -202,19 +207,42 @@ describe('medical documents', () => {
     page.on('request', (request) => {
       if (request.url().includes('/document/upload/')) uploads.push(request.method());
     });
+    const onlyPdfOrImage = 'فقط فایل PDF یا تصویر (JPG، PNG، WEBP، HEIC) قابل بارگذاری است.';
     try {
       await waitForVisibleText(page, 'هنوز مدرک پزشکی ثبت نشده است.');
       for (const [file, refusal] of [
         [
           { name: 'یادداشت.txt', mimeType: 'text/plain', buffer: Buffer.from('سلام') },
-          'فقط فایل PDF یا تصویر (JPG، PNG، WEBP، HEIC) قابل بارگذاری است.',
+          onlyPdfOrImage,
+        ],
+        [
+          {
+            name: 'scan.svg',
+            mimeType: 'image/svg+xml',
+            buffer: Buffer.from(
+              '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(document.domain)</script></svg>',
+            ),
+          },
+          onlyPdfOrImage,
+        ],
+        [
+          {
+            name: 'fake.png',
+            mimeType: 'image/png',
+            buffer: Buffer.from('<!doctype html><script>alert(document.domain)</script>'),
+          },
+          onlyPdfOrImage,
         ],
         [
           { name: 'خالی.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) },
           'فایل انتخاب‌شده خالی است. فایل دیگری انتخاب کنید.',
         ],
         [
-          { name: 'بزرگ.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(21 * 1024 * 1024) },
+          {
+            name: 'بزرگ.pdf',
+            mimeType: 'application/pdf',
+            buffer: Buffer.concat([pdf, Buffer.alloc(21 * 1024 * 1024)]),
+          },
           'حداکثر حجم فایل مدرک، ۲۰ مگابایت است.',
         ],
       ] as const) {

@@ -1,5 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/launch_browser';
@@ -153,6 +154,78 @@ describe('settings hub', () => {
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
+    }
+  });
+
+  it('refuses an oversized, an undecodable and an SVG picture with no upload, then sends a picture drawn again as a JPEG', async () => {
+    const token = await openNewPatientSession();
+    const app = await openSignedInAs(browser, token, '/setting');
+    const { page } = app;
+    const uploads: { type: string | undefined; head: string }[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname !== '/users/me/avatar/v0/') return;
+      const body = request.postDataBuffer() ?? Buffer.alloc(0);
+      const part = body.indexOf(Buffer.from('\r\n\r\n'));
+      uploads.push({
+        type: /Content-Type: ([^\r\n]+)/.exec(body.toString('latin1'))?.[1],
+        head: body.subarray(part + 4, part + 7).toString('hex'),
+      });
+    });
+    const notAPicture = 'فایل انتخاب‌شده تصویر نیست. تصویر دیگری انتخاب کنید.';
+    const pngHead = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    // 50 MB that claim to be a PNG, written to a file (the chooser takes no larger buffer).
+    const bigPicture = resolve(mkdtempSync(resolve(tmpdir(), 'velmora-avatar-')), 'big.png');
+    writeFileSync(bigPicture, Buffer.concat([pngHead, Buffer.alloc(50 * 1024 * 1024)]));
+    try {
+      await waitForVisibleText(page, 'مینا کریمی');
+      await (await activeView(page))
+        .getByRole('button', { name: 'ویرایش پروفایل', exact: true })
+        .click();
+      const editor = dialog(page);
+      await editor.getByText('ویرایش پروفایل').waitFor();
+      for (const [file, refusal] of [
+        [bigPicture, 'حداکثر حجم تصویر پروفایل، ۱۰ مگابایت است.'],
+        [
+          {
+            name: 'broken.png',
+            mimeType: 'image/png',
+            buffer: Buffer.concat([pngHead, Buffer.alloc(4096, 7)]),
+          },
+          notAPicture,
+        ],
+        [{ name: 'note.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('سلام') }, notAPicture],
+        [
+          {
+            name: 'face.svg',
+            mimeType: 'image/svg+xml',
+            buffer: Buffer.from(
+              '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><script>alert(1)</script></svg>',
+            ),
+          },
+          notAPicture,
+        ],
+      ] as const) {
+        const chooser = page.waitForEvent('filechooser');
+        await editor.getByRole('button', { name: 'انتخاب تصویر' }).click();
+        await (await chooser).setFiles(file);
+        await waitForVisibleText(page, refusal);
+        expect(
+          await editor.locator('img[src^="blob:"]').count(),
+          typeof file === 'string' ? file : file.name,
+        ).toBe(0);
+      }
+      await shot(page, 'setting_avatar_refused');
+      const chooser = page.waitForEvent('filechooser');
+      await editor.getByRole('button', { name: 'انتخاب تصویر' }).click();
+      await (await chooser).setFiles(picture);
+      await editor.locator('img[src^="blob:"]').waitFor();
+      await editor.getByRole('button', { name: 'ذخیره تغییرات' }).click();
+      await waitForVisibleText(page, 'اطلاعات با موفقیت ذخیره شد.');
+      expect(uploads).toEqual([{ type: 'image/jpeg', head: 'ffd8ff' }]);
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+      rmSync(dirname(bigPicture), { recursive: true, force: true });
     }
   });
 });

@@ -58,7 +58,7 @@ describe('the Android app’s data', () => {
     }
   });
 
-  it('shares through its file provider only the app’s own cache and files folders', () => {
+  it('shares through its file provider only the folder camera captures are written to', () => {
     const provider = [...manifest.getElementsByTagName('provider')].find(
       (element) =>
         element.getAttributeNS(androidNs, 'name') === 'androidx.core.content.FileProvider',
@@ -66,12 +66,11 @@ describe('the Android app’s data', () => {
     expect(provider?.getAttributeNS(androidNs, 'exported')).toBe('false');
     const meta = provider?.getElementsByTagName('meta-data')[0];
     const paths = readXml(resourceFile(meta?.getAttributeNS(androidNs, 'resource') ?? null));
-    const kinds = [...paths.documentElement.children].map((entry) => entry.tagName);
-    expect(kinds.length).toBeGreaterThan(0);
-    for (const kind of kinds) {
-      expect(['cache-path', 'external-cache-path', 'files-path', 'external-files-path']).toContain(
-        kind,
-      );
-    }
+    const entries = [...paths.documentElement.children].map((entry) => [
+      entry.tagName,
+      entry.getAttribute('path'),
+    ]);
+    // Not a whole cache or files folder ("." or ""): the camera's Pictures folder alone.
+    expect(entries).toEqual([['external-files-path', 'Pictures/']]);
   });
 });

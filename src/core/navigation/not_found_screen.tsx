@@ -14,12 +14,15 @@ import styles from './not_found_screen.module.css';
 
 const notFoundText = 'صفحه‌ای که به دنبال آن هستید پیدا نشد.';
 const homeText = 'بازگشت به خانه';
+const retryText = 'تلاش مجدد';
 
 export interface NotFoundContentProps {
   /** Defaults to the note of a page that is not there. */
   readonly message?: string;
   readonly actionText: string;
   readonly onAction: () => void;
+  /** Offers "تلاش مجدد" above the action, for a note that asks to try again. */
+  readonly onRetry?: () => void;
 }
 
 /** A short note of what is not there, right to left, and one way on. */
@@ -27,6 +30,7 @@ export function NotFoundContent({
   message = notFoundText,
   actionText,
   onAction,
+  onRetry,
 }: NotFoundContentProps) {
   return (
     <div className={styles.body} data-testid="not-found">
@@ -42,6 +46,9 @@ export function NotFoundContent({
         centered
         className={styles.message}
       />
+      {onRetry ? (
+        <LongButton text={retryText} activeColor={AppColors.brandBlue} onPressed={onRetry} />
+      ) : null}
       <LongButton text={actionText} activeColor={AppColors.brandBlue} onPressed={onAction} />
     </div>
   );

@@ -49,3 +49,14 @@ export function optionalBool(json: JsonObject, key: string): boolean | null {
   if (typeof value !== 'boolean') throw wrongType(key, 'true or false', value);
   return value;
 }
+
+/**
+ * The object, when it is empty or holds at least one of the keys its reader knows; an answer of
+ * another shape (e.g. `{"results": "x"}` where a record is expected) is refused rather than read
+ * as a record whose every value is missing.
+ */
+export function withKnownKey(json: JsonObject, keys: readonly string[], name: string): JsonObject {
+  const present = Object.keys(json);
+  if (present.length === 0 || keys.some((key) => json[key] !== undefined)) return json;
+  throw new TypeError(`${name}: the answer holds none of its keys`);
+}

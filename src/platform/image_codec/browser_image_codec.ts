@@ -1,4 +1,4 @@
-import type { DecodedImage, ImageCodec, PixelRect } from './image_codec';
+import type { DecodedImage, ImageCodec, PixelRect, PixelSize } from './image_codec';
 
 /**
  * The browser's own codec: `createImageBitmap` applies the EXIF orientation, a canvas crops and
@@ -15,19 +15,24 @@ export class BrowserImageCodec implements ImageCodec {
     return {
       width: bitmap.width,
       height: bitmap.height,
-      encodeJpeg: (crop, quality) => encode(bitmap, crop, quality),
+      encodeJpeg: (crop, quality, size) => encode(bitmap, crop, quality, size ?? crop),
       close: () => bitmap.close(),
     };
   }
 }
 
-async function encode(bitmap: ImageBitmap, crop: PixelRect, quality: number): Promise<Blob> {
+async function encode(
+  bitmap: ImageBitmap,
+  crop: PixelRect,
+  quality: number,
+  size: PixelSize,
+): Promise<Blob> {
   const canvas = document.createElement('canvas');
-  canvas.width = crop.width;
-  canvas.height = crop.height;
+  canvas.width = size.width;
+  canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No 2D canvas.');
-  context.drawImage(bitmap, crop.x, crop.y, crop.width, crop.height, 0, 0, crop.width, crop.height);
+  context.drawImage(bitmap, crop.x, crop.y, crop.width, crop.height, 0, 0, size.width, size.height);
   const blob = await new Promise<Blob | null>((resolve) =>
     canvas.toBlob(resolve, 'image/jpeg', quality / 100),
   );

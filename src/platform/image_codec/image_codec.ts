@@ -6,12 +6,21 @@ export interface PixelRect {
   readonly height: number;
 }
 
+/** A width and a height in whole pixels. */
+export interface PixelSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** A decoded picture, turned upright by its EXIF orientation. */
 export interface DecodedImage {
   readonly width: number;
   readonly height: number;
-  /** The pixels of `crop` (already within the picture) as a JPEG at `quality` (0..100). */
-  encodeJpeg(crop: PixelRect, quality: number): Promise<Blob>;
+  /**
+   * The pixels of `crop` (already within the picture) as a JPEG at `quality` (0..100), drawn at
+   * `size` when given (else at the crop's own size).
+   */
+  encodeJpeg(crop: PixelRect, quality: number, size?: PixelSize): Promise<Blob>;
   /** Frees the pixels. */
   close(): void;
 }

@@ -1,17 +1,7 @@
-import type { DecodedImage, ImageCodec, PixelRect } from './image_codec';
+import { blobBytes as bytesOf } from '#/ground/blob_bytes';
+import type { DecodedImage, ImageCodec, PixelRect, PixelSize } from './image_codec';
 
 const header = 'SIMULATED-IMAGE';
-
-/** A blob's bytes, also where `Blob.arrayBuffer` is missing (jsdom). */
-async function bytesOf(data: Blob): Promise<Uint8Array> {
-  if (typeof data.arrayBuffer === 'function') return new Uint8Array(await data.arrayBuffer());
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsArrayBuffer(data);
-  });
-}
 
 /**
  * A stand-in picture for tests: its stored size and EXIF orientation (1..8), written as text.
@@ -23,10 +13,11 @@ export function simulatedImage(width: number, height: number, orientation = 1): 
   });
 }
 
-/** What a JPEG written by `SimulatedImageCodec` holds: the crop and the quality. */
+/** What a JPEG written by `SimulatedImageCodec` holds: the crop, the quality and the size drawn. */
 export interface SimulatedJpeg {
   readonly crop: PixelRect;
   readonly quality: number;
+  readonly size: PixelSize;
 }
 
 /** Reads the crop back from a JPEG the simulated codec wrote; null for anything else. */
@@ -52,8 +43,9 @@ export class SimulatedImageCodec implements ImageCodec {
     return {
       width: turned ? across : stored,
       height: turned ? stored : across,
-      encodeJpeg: async (crop, quality) => {
-        const body = new TextEncoder().encode(JSON.stringify({ crop, quality }));
+      encodeJpeg: async (crop, quality, size) => {
+        const drawn = { width: (size ?? crop).width, height: (size ?? crop).height };
+        const body = new TextEncoder().encode(JSON.stringify({ crop, quality, size: drawn }));
         return new Blob([new Uint8Array([0xff, 0xd8, 0xff]), body], { type: 'image/jpeg' });
       },
       close: () => {},

@@ -1,9 +1,8 @@
-import { encodeJpeg } from './encode_jpeg';
 import type { ImagePicker } from './image_picker';
 
-/** A browser's file chooser limited to pictures. */
+/** A browser's file chooser limited to pictures; the chosen file as it is (its user checks it). */
 export class WebImagePicker implements ImagePicker {
-  pickImage({ quality }: { quality: number }): Promise<Blob | null> {
+  pickImage(): Promise<Blob | null> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
@@ -11,7 +10,7 @@ export class WebImagePicker implements ImagePicker {
       input.style.display = 'none';
       const finish = (file: File | null) => {
         input.remove();
-        resolve(file ? encodeJpeg(file, quality) : null);
+        resolve(file);
       };
       input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
       input.addEventListener('cancel', () => finish(null), { once: true });

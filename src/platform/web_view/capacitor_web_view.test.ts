@@ -114,6 +114,11 @@ describe('CapacitorWebView', () => {
         url: 'https://shop.example.com/',
         headers: { 'Accept-Language': 'fa' },
         handleDownloads: false,
+        allowScreenshotsFromWebPage: false,
+        ignoreUntrustedSSLError: false,
+        isInspectable: false,
+        captureConsoleLogs: false,
+        enableGooglePaySupport: false,
         toolbarType: 'blank',
       }),
     ]);

@@ -132,6 +132,14 @@ export class CapacitorWebView implements WebView {
           // The plugin's own downloads repeat the view's headers (the session one too) on every
           // same-origin file: they stay off.
           handleDownloads: false,
+          // What the plugin lets a page reach beyond itself stays off: the screenshot call of its
+          // script interface, an invalid certificate, remote inspection, its console relay and
+          // the pop-up windows of its payment support.
+          allowScreenshotsFromWebPage: false,
+          ignoreUntrustedSSLError: false,
+          isInspectable: false,
+          captureConsoleLogs: false,
+          enableGooglePaySupport: false,
           toolbarType: ToolBarType.BLANK,
           disableGoBackOnNativeApplication: true,
           ...box(),

@@ -10,10 +10,12 @@ export interface SearchFieldProps {
   readonly controller: TextEditingController;
   readonly hintText?: string;
   readonly onChanged?: (text: string) => void;
+  /** The most characters the field takes (typed or pasted). */
+  readonly maxLength?: number;
 }
 
 /** The search input: right to left, focused when first shown, a blue search icon at the start. */
-export function SearchField({ controller, hintText, onChanged }: SearchFieldProps) {
+export function SearchField({ controller, hintText, onChanged, maxLength }: SearchFieldProps) {
   const text = useControllerText(controller);
   const input = useRef<HTMLInputElement>(null);
 
@@ -42,6 +44,7 @@ export function SearchField({ controller, hintText, onChanged }: SearchFieldProp
         enterKeyHint="search"
         placeholder={hintText}
         value={text}
+        maxLength={maxLength}
         onChange={change}
       />
     </label>

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+import { documentFileKind, documentFileMediaType } from '../../../../src/core/util/file_signature';
 import type { RouteArea } from '../../http/route_area';
 import type { StandInStore } from '../../store/stand_in_store';
 
@@ -6,6 +8,8 @@ const notFound = { detail: 'Not found.' };
 
 interface StandInDocument {
   id: string;
+  /** The unguessable part of the download address (128 random bits). */
+  key: string;
   patientId: number;
   type: number;
   name: string;
@@ -24,7 +28,24 @@ class MedicalDocumentArea {
 }
 
 function downloadPath(document: StandInDocument): string {
-  return `/media/medical-documents/${document.id}/${encodeURIComponent(document.name)}`;
+  return `/media/medical-documents/${document.key}/${encodeURIComponent(document.name)}`;
+}
+
+/**
+ * How a stored file is served: only under the type its content showed, never sniffed, in a
+ * sandbox with no scripts or loads of its own, a PDF as a download; kept out of shared caches
+ * and referrers, since its address is what grants it.
+ */
+function fileHeaders(document: StandInDocument): Record<string, string> {
+  const disposition = document.contentType === 'application/pdf' ? 'attachment' : 'inline';
+  return {
+    'Content-Type': document.contentType,
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "sandbox; default-src 'none'; img-src 'self'",
+    'Content-Disposition': `${disposition}; filename*=UTF-8''${encodeURIComponent(document.name)}`,
+    'Cache-Control': 'private, no-store',
+    'Referrer-Policy': 'no-referrer',
+  };
 }
 
 /** The answer form; the name travels only in the download address, as the server sends it. */
@@ -38,8 +59,9 @@ function documentJson(document: StandInDocument, origin: string) {
 }
 
 /**
- * The medical record's documents: list (GET .../document/v0/), multipart upload (`file`, `type`
- * 0 to 23), delete (DELETE .../document/<id>/v0/) and a download address per document.
+ * The medical record's documents: list (GET .../document/v0/), multipart upload (`file`, a PDF,
+ * JPEG, PNG, WEBP or HEIC by its content, `type` 0 to 23), delete (DELETE .../document/<id>/v0/)
+ * and a download address per document that only its holder can know, as a signed address is.
  */
 export const medicalDocumentRoutes: RouteArea = (app, { store }) => {
   const area = () => MedicalDocumentArea.of(store);
@@ -62,17 +84,23 @@ export const medicalDocumentRoutes: RouteArea = (app, { store }) => {
     if (!(file instanceof File) || file.size === 0) {
       return c.json({ file: ['No file was submitted.'] }, 400);
     }
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const kind = documentFileKind(bytes);
+    if (kind === null) {
+      return c.json({ file: ['Upload a valid PDF, JPEG, PNG, WEBP or HEIC file.'] }, 400);
+    }
     const type = typeof form.type === 'string' ? Number(form.type) : Number.NaN;
     if (!Number.isInteger(type) || type < 0 || type > 23) {
       return c.json({ type: [`"${String(form.type ?? '')}" is not a valid choice.`] }, 400);
     }
     const document: StandInDocument = {
       id: `doc-${store.nextId()}`,
+      key: randomBytes(16).toString('hex'),
       patientId: patient.id,
       type,
       name: file.name || 'document',
-      bytes: new Uint8Array(await file.arrayBuffer()),
-      contentType: file.type || 'application/octet-stream',
+      bytes,
+      contentType: documentFileMediaType[kind],
       createdAt: new Date().toISOString(),
     };
     area().documents.unshift(document);
@@ -91,9 +119,9 @@ export const medicalDocumentRoutes: RouteArea = (app, { store }) => {
     return c.body(null, 204);
   });
 
-  app.get('/media/medical-documents/:id/:name', (c) => {
-    const document = area().documents.find((entry) => entry.id === c.req.param('id'));
+  app.get('/media/medical-documents/:key/:name', (c) => {
+    const document = area().documents.find((entry) => entry.key === c.req.param('key'));
     if (!document) return c.json(notFound, 404);
-    return c.body(document.bytes.slice().buffer, 200, { 'Content-Type': document.contentType });
+    return c.body(document.bytes.slice().buffer, 200, fileHeaders(document));
   });
 };

@@ -34,7 +34,8 @@ describe('setting routes', () => {
     });
     expect((await put.json()).user.first_name).toBe('مریم');
     const form = new FormData();
-    form.append('profile_image', new File(['jpeg'], 'a.jpg', { type: 'image/jpeg' }));
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x4a, 0x46, 0x49, 0x46]);
+    form.append('profile_image', new File([jpeg], 'a.jpg', { type: 'image/jpeg' }));
     const upload = await app.request('/users/me/avatar/v0/', {
       method: 'POST',
       headers,
@@ -42,10 +43,34 @@ describe('setting routes', () => {
     });
     const { medium_thumbnail: url } = await upload.json();
     const picture = await app.request(new URL(url).pathname);
-    expect(await picture.text()).toBe('jpeg');
+    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(jpeg);
+    expect(picture.headers.get('Content-Type')).toBe('image/jpeg');
+    expect(picture.headers.get('X-Content-Type-Options')).toBe('nosniff');
     const profile = await (await app.request('/patients/me/v1/', { headers })).json();
     expect(profile).toMatchObject({ last_name: 'رضایی', email: 'm@x.test' });
     expect(profile.avatar.medium_thumbnail).toBe(url);
+  });
+
+  it.each([
+    ['a text file', 'سلام', 'image/jpeg'],
+    [
+      'an SVG',
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+      'image/svg+xml',
+    ],
+    ['a PDF', '%PDF-1.4\n', 'image/jpeg'],
+  ])('refuses %s as the picture and keeps the profile as it was', async (_name, content, type) => {
+    const { app, headers } = standIn();
+    const form = new FormData();
+    form.append('profile_image', new File([content], 'a.jpg', { type }));
+    const upload = await app.request('/users/me/avatar/v0/', {
+      method: 'POST',
+      headers,
+      body: form,
+    });
+    expect(upload.status).toBe(400);
+    const profile = await (await app.request('/patients/me/v1/', { headers })).json();
+    expect(profile.avatar?.medium_thumbnail ?? null).toBeNull();
   });
 
   it('gives the invitation code and ends the session at sign-out', async () => {

@@ -1,3 +1,4 @@
+import { documentFileKind, documentFileMediaType } from '../../../../src/core/util/file_signature';
 import type { RouteArea } from '../../http/route_area';
 import type { StandInPatient } from '../../store/stand_in_store';
 import { readJsonBody, textField } from './auth/read_json_body';
@@ -59,9 +60,14 @@ export const settingRoutes: RouteArea = (app, { store }) => {
     if (!(file instanceof File) || file.size === 0) {
       return c.json({ profile_image: ['No file was submitted.'] }, 400);
     }
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const kind = documentFileKind(bytes);
+    if (kind === null || kind === 'pdf') {
+      return c.json({ profile_image: ['Upload a valid image.'] }, 400);
+    }
     const area = ProfileArea.of(store);
     const name = `${patient.id}-${store.nextId()}.jpg`;
-    area.avatars.set(name, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type });
+    area.avatars.set(name, { bytes, type: documentFileMediaType[kind] });
     area.avatarOf.set(patient.id, name);
     const url = `${new URL(c.req.url).origin}/media/avatars/${name}`;
     return c.json({ profile_image: url, small_thumbnail: url, medium_thumbnail: url });
@@ -71,7 +77,9 @@ export const settingRoutes: RouteArea = (app, { store }) => {
     const avatar = ProfileArea.of(store).avatars.get(c.req.param('name'));
     if (!avatar) return c.json({ detail: 'Not found.' }, 404);
     return c.body(avatar.bytes.slice().buffer, 200, {
-      'Content-Type': avatar.type || 'image/jpeg',
+      'Content-Type': avatar.type,
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "sandbox; default-src 'none'",
     });
   });
 

@@ -109,6 +109,19 @@ describe('refreshing and patching', () => {
     expect((await cachedJson(container)).first_name).toBe('کش');
   });
 
+  it.each([
+    ['a list where a profile is expected', { results: 'x' }],
+    ['an object of other keys', { detail: 'ok', count: 3 }],
+  ])('counts %s as a failure and keeps the cache', async (_name, answer) => {
+    const { container } = await stored({ profile: complete });
+    await container.read(userProfileProvider.future);
+    api.answer('patients/me/v1/', answer);
+    await notifier(container).refreshProfile();
+    const value = container.read(userProfileProvider);
+    expect([value.status, value.valueOrPrevious?.firstName]).toEqual(['error', 'کش']);
+    expect((await cachedJson(container)).first_name).toBe('کش');
+  });
+
   it('patches the height into the cache without a request, and does nothing with no profile', async () => {
     const { container } = await stored({ profile: complete });
     await container.read(userProfileProvider.future);

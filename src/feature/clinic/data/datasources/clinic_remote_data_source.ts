@@ -6,7 +6,7 @@ import { ErrorStatus } from '#/core/network/error_status';
 import { FormatError } from '#/core/network/format_error';
 import { requestAtPath } from '#/core/network/request_at_path';
 import { namedParser, noData } from '#/core/network/response_parser';
-import { isJsonObject } from '#/core/util/json_fields';
+import { isJsonObject, withKnownKey } from '#/core/util/json_fields';
 import { ClinicResponseModel } from '../models/clinic_response_model';
 import { PhysicianMonitoringResponseModel } from '../models/physician_monitoring_response_model';
 
@@ -15,7 +15,9 @@ export const physicianRequestsPath = 'patients/me/requests/v0/';
 
 const parseClinic = namedParser('ClinicResponseModel', (json) => {
   if (!isJsonObject(json)) throw new FormatError('Invalid clinic response');
-  return ClinicResponseModel.fromJson(json);
+  return ClinicResponseModel.fromJson(
+    withKnownKey(json, ClinicResponseModel.jsonKeys, 'ClinicResponseModel'),
+  );
 });
 
 const parseMonitorings = namedParser('PhysicianMonitoringResponseModel', (json) => {

@@ -18,6 +18,9 @@ export class ClinicResponseModel {
     Object.freeze(this);
   }
 
+  /** The keys of the answer; one that holds none of them is no clinic answer. */
+  static readonly jsonKeys = ['request_physicians', 'velmora_physicians', 'physicians'] as const;
+
   static fromJson(json: JsonObject): ClinicResponseModel {
     return new ClinicResponseModel(
       physiciansOf(json.request_physicians),

@@ -50,6 +50,15 @@ describe('the clinic view model', () => {
     expect(container.read(clinicViewModelProvider).clinic.hasAnyDoctors).toBe(false);
   });
 
+  it('counts an answer of the wrong shape as a failure, never as a clinic without physicians', async () => {
+    const container = await signedInContainer('t');
+    const viewModel = container.read(clinicViewModelProvider.notifier);
+    api.answer(clinicPath, { results: 'x' });
+    await viewModel.loadClinic();
+    const state = container.read(clinicViewModelProvider);
+    expect(state.error).toBe('خطای ناشناخته، مجدد تلاش کنید');
+  });
+
   it('forgets the physicians, and a load still running, when the session changes', async () => {
     const container = await signedInContainer('t');
     const viewModel = container.read(clinicViewModelProvider.notifier);

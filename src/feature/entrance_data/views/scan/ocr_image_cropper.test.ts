@@ -74,7 +74,11 @@ describe('OcrImageCropper.cropJpeg', () => {
   ])('crops %s with a margin', async (_name, rect, photo, [x, y, width, height]) => {
     const { path, written } = await cropOf(photo, rect);
     expect(path).toBe('tmp/display_scan/photo_1_lcd.jpg');
-    expect(written).toEqual({ crop: { x, y, width, height }, quality: 96 });
+    expect(written).toEqual({
+      crop: { x, y, width, height },
+      quality: 96,
+      size: { width, height },
+    });
   });
 
   it('uploads the photo itself without a rectangle or when it cannot be decoded', async () => {

@@ -68,7 +68,7 @@ export function BloodPressureEntranceScreen({
 
   const parameters = entryAnalyticsParameters('blood_pressure', isEdit);
   const fields = useTypedFields();
-  const { submitting, save, loadForEdit, loadFailure } = useEntrySave(
+  const { submitting, save, loadForEdit, loadFailure, retryLoad } = useEntrySave(
     viewModel,
     LatestDataAnalysisType.bloodPressure,
     isEdit,
@@ -208,7 +208,7 @@ export function BloodPressureEntranceScreen({
       title="فشارخون"
       body={
         loadFailure !== null ? (
-          <EntryRecordMissing failure={loadFailure} />
+          <EntryRecordMissing failure={loadFailure} onRetry={retryLoad} />
         ) : (
           <div className={styles.body} data-testid="blood-pressure-entrance">
             <EntryTabs controller={tabs} locked={isEdit} accent={accent} onTap={onTabTap}>

@@ -89,7 +89,7 @@ export function BloodSugarEntranceScreen({
   const [scanHeld, setScanHeld] = useState(false);
   const parameters = entryAnalyticsParameters('blood_sugar', isEdit);
   const fields = useTypedFields();
-  const { submitting, save, loadForEdit, loadFailure } = useEntrySave(
+  const { submitting, save, loadForEdit, loadFailure, retryLoad } = useEntrySave(
     viewModel,
     LatestDataAnalysisType.bloodSugar,
     isEdit,
@@ -233,7 +233,7 @@ export function BloodSugarEntranceScreen({
       title="قندخون"
       body={
         loadFailure !== null ? (
-          <EntryRecordMissing failure={loadFailure} />
+          <EntryRecordMissing failure={loadFailure} onRetry={retryLoad} />
         ) : (
           <div className={styles.body} data-testid="blood-sugar-entrance">
             <EntryTabs

@@ -63,7 +63,7 @@ export function BodyAnalyseEntranceScreen({
   const parameters = entryAnalyticsParameters('body_analyse', isEdit);
   const fields = useTypedFields();
   const [formVersion, setFormVersion] = useState(0);
-  const { submitting, save, loadForEdit, loadFailure } = useEntrySave(
+  const { submitting, save, loadForEdit, loadFailure, retryLoad } = useEntrySave(
     viewModel,
     LatestDataAnalysisType.bodyAnalyse,
     isEdit,
@@ -154,7 +154,7 @@ export function BodyAnalyseEntranceScreen({
       title={AppStrings.homeScreen.weightAndBodyAnalysis}
       body={
         loadFailure !== null ? (
-          <EntryRecordMissing failure={loadFailure} />
+          <EntryRecordMissing failure={loadFailure} onRetry={retryLoad} />
         ) : (
           <div className={`${styles.body} ${styles.fill}`} data-testid="body-analyse-entrance">
             <EntryTabs controller={tabs} locked={isEdit} accent={accent} onTap={onTabTap}>

@@ -12,12 +12,14 @@ import type { JalaliDateTime } from '#/core/util/jalali_date';
 import { laboratoryEntranceViewModelProvider } from '#/feature/entrance_data/provider/laboratory_entrance_providers';
 import { laboratoryOcrViewModelProvider } from '#/feature/entrance_data/provider/laboratory_ocr_providers';
 import { useAppRouter } from '#/router/app_router_context';
+import { EntryRecordMissing } from '../widgets/entry_record_missing';
 import { labDeepPurple } from '../widgets/laboratory/lab_parameter_input_card';
 import { LaboratoryManualTab } from '../widgets/laboratory/laboratory_manual_tab';
 import { LaboratoryScanTab } from '../widgets/laboratory_ocr/laboratory_ocr_views';
 import styles from './laboratory_entrance_screen.module.css';
 import { openLaboratoryOcrStatus, useLaboratoryPdfPick } from './laboratory_ocr_screens';
 import { useEntryOpening } from './use_entry_opening';
+import type { EntryLoadFailure } from './use_entry_save';
 
 export interface LaboratoryEntranceScreenProps {
   readonly isEdit: boolean;
@@ -40,6 +42,7 @@ export function LaboratoryEntranceScreen({
   const [tabIndex, setTabIndex] = useState(0);
   const [selectedDateTime, setSelectedDateTime] = useState<JalaliDateTime | null>(null);
   const [preparing, setPreparing] = useState(true);
+  const [loadFailure, setLoadFailure] = useState<EntryLoadFailure | null>(null);
   const frame = useRef<HTMLDivElement>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: listens while the screen lives.
@@ -69,6 +72,7 @@ export function LaboratoryEntranceScreen({
   }, []);
 
   const opening = useRef(0);
+  const retryLoad = useRef(() => {});
   const [formVersion, setFormVersion] = useState(0);
   useEntryOpening(
     () => {
@@ -79,6 +83,7 @@ export function LaboratoryEntranceScreen({
       setTabIndex(0);
       setSelectedDateTime(null);
       setPreparing(true);
+      setLoadFailure(null);
       setFormVersion((version) => version + 1);
       const initialize = async () => {
         viewModel.reset();
@@ -89,6 +94,7 @@ export function LaboratoryEntranceScreen({
           if (!open()) return;
           if (!loaded) {
             setPreparing(false);
+            setLoadFailure(viewModel.state.recordNotFound ? 'notFound' : 'failed');
             return;
           }
           const time = viewModel.state.labTest?.occurrenceTime;
@@ -96,6 +102,11 @@ export function LaboratoryEntranceScreen({
         }
         setPreparing(false);
         await viewModel.loadLabParameterTypes(isEdit);
+      };
+      retryLoad.current = () => {
+        setLoadFailure(null);
+        setPreparing(true);
+        void initialize();
       };
       void initialize();
     },
@@ -114,36 +125,40 @@ export function LaboratoryEntranceScreen({
     <HeaderWithBackScaffold
       title="آزمایش"
       body={
-        <div className={styles.body} ref={frame} data-testid="laboratory-entrance">
-          <div className={`${styles.tabs} ${isEdit ? styles.locked : ''}`}>
-            <CustomTabBar
-              controller={tabs}
-              labels={['دستی', AppStrings.laboratory.labScan]}
-              analyticsTabNames={['manual', 'ocr_scan']}
-              accent={labDeepPurple}
-              onTap={onTabTap}
-            />
-          </div>
-          <div className={`${styles.page} ${tabIndex === 0 ? '' : styles.hidden}`}>
-            <LaboratoryManualTab
-              key={formVersion}
-              isEdit={isEdit}
-              selectedDateTime={selectedDateTime}
-              preparing={preparing}
-              ocrState={ocrState}
-              onOpenPendingOcr={openPendingOcr}
-            />
-          </div>
-          {tabIndex === 1 ? (
-            <div className={styles.page}>
-              <LaboratoryScanTab
-                state={ocrState}
-                onPick={() => void pickPdf()}
-                onOpenStatus={openPendingOcr}
+        loadFailure !== null ? (
+          <EntryRecordMissing failure={loadFailure} onRetry={() => retryLoad.current()} />
+        ) : (
+          <div className={styles.body} ref={frame} data-testid="laboratory-entrance">
+            <div className={`${styles.tabs} ${isEdit ? styles.locked : ''}`}>
+              <CustomTabBar
+                controller={tabs}
+                labels={['دستی', AppStrings.laboratory.labScan]}
+                analyticsTabNames={['manual', 'ocr_scan']}
+                accent={labDeepPurple}
+                onTap={onTabTap}
               />
             </div>
-          ) : null}
-        </div>
+            <div className={`${styles.page} ${tabIndex === 0 ? '' : styles.hidden}`}>
+              <LaboratoryManualTab
+                key={formVersion}
+                isEdit={isEdit}
+                selectedDateTime={selectedDateTime}
+                preparing={preparing}
+                ocrState={ocrState}
+                onOpenPendingOcr={openPendingOcr}
+              />
+            </div>
+            {tabIndex === 1 ? (
+              <div className={styles.page}>
+                <LaboratoryScanTab
+                  state={ocrState}
+                  onPick={() => void pickPdf()}
+                  onOpenStatus={openPendingOcr}
+                />
+              </div>
+            ) : null}
+          </div>
+        )
       }
     />
   );

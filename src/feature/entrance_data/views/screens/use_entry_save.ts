@@ -31,7 +31,8 @@ export type EntryLoadFailure = 'notFound' | 'failed';
  * from the tap until the page closes or the save fails, and a second tap in the same moment is
  * refused before anything re-renders: one tap, one record. Every opening of the page starts
  * without a save. `loadForEdit` loads the edited record and fills the form from it, unless the
- * page has gone by then; a failed load leaves `loadFailure` set, and nothing can be saved.
+ * page has gone by then; a failed load leaves `loadFailure` set, and nothing can be saved, until
+ * `retryLoad` loads it again.
  */
 export function useEntrySave(
   viewModel: EntranceDataViewmodel,
@@ -72,13 +73,26 @@ export function useEntrySave(
     showCustomSnackbar(isEdit ? texts.edited : texts.saved, SnackbarType.success);
   };
 
+  const lastLoad = useRef<(() => void) | null>(null);
   const loadForEdit = (load: () => Promise<boolean>, fill: () => void) => {
-    void load().then((loaded) => {
-      if (!mounted.current) return;
-      if (loaded) fill();
-      else setLoadFailure(viewModel.state.recordNotFound ? 'notFound' : 'failed');
-    });
+    const run = () => {
+      void load().then((loaded) => {
+        if (!mounted.current || lastLoad.current !== run) return;
+        if (loaded) fill();
+        else setLoadFailure(viewModel.state.recordNotFound ? 'notFound' : 'failed');
+      });
+    };
+    lastLoad.current = run;
+    run();
   };
 
-  return { submitting, save, loadForEdit, loadFailure };
+  /** Loads the edited record again after a failed load. */
+  const retryLoad = () => {
+    const run = lastLoad.current;
+    if (!run) return;
+    setLoadFailure(null);
+    run();
+  };
+
+  return { submitting, save, loadForEdit, loadFailure, retryLoad };
 }

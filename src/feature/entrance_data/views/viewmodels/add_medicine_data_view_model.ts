@@ -1,5 +1,6 @@
 import { failureText } from '#/core/error/failure_text';
 import { ApiError } from '#/core/network/api_error';
+import { ErrorStatus } from '#/core/network/error_status';
 import { Notifier } from '#/core/state';
 import type { MedicineEntity } from '#/feature/entrance_data/domain/entities/medicine_entity';
 import { MedicineUsageEntity } from '#/feature/entrance_data/domain/entities/medicine_usage_entity';
@@ -27,6 +28,7 @@ export interface AddMedicineDataChanges {
   clearSelection?: boolean;
   errorMessage?: Message;
   successMessage?: Message;
+  usageNotFound?: boolean;
 }
 
 /** What the medicine entry screen knows of the medicine being recorded. */
@@ -39,6 +41,8 @@ export class AddMedicineDataState {
     readonly isSubmitting = false,
     readonly errorMessage: string | null = null,
     readonly successMessage: string | null = null,
+    /** The last usage load was answered "not found" (no such usage of this patient). */
+    readonly usageNotFound = false,
   ) {}
 
   static readonly initial = new AddMedicineDataState();
@@ -53,6 +57,7 @@ export class AddMedicineDataState {
       changes.isSubmitting ?? this.isSubmitting,
       changes.errorMessage ? changes.errorMessage() : this.errorMessage,
       changes.successMessage ? changes.successMessage() : this.successMessage,
+      changes.usageNotFound ?? this.usageNotFound,
     );
   }
 }
@@ -115,6 +120,7 @@ export class AddMedicineDataViewModel extends Notifier<AddMedicineDataState> {
       isLoadingMedicines: true,
       errorMessage: cleared,
       successMessage: cleared,
+      usageNotFound: false,
     });
     try {
       const usage = await this.getMedicineUsage.call(medicationId);
@@ -129,9 +135,14 @@ export class AddMedicineDataViewModel extends Notifier<AddMedicineDataState> {
       return usage;
     } catch (error) {
       if (generation === this.loadGeneration) {
+        const notFound =
+          error instanceof ApiError &&
+          (error.status === ErrorStatus.notFound || error.statusCode === 404);
+        // A usage that is not there gets its page, not a note.
         this.state = this.state.copyWith({
           isLoadingMedicines: false,
-          errorMessage: messageOf(error, medicineLoadFailedText),
+          usageNotFound: notFound,
+          ...(notFound ? {} : { errorMessage: messageOf(error, medicineLoadFailedText) }),
         });
       }
       return null;

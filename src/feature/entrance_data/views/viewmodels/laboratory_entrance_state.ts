@@ -9,6 +9,7 @@ export interface LaboratoryEntranceChanges {
   parameterTypes?: readonly LabParameterTypeModel[];
   labTest?: LabTestModel | null;
   submittedLabTest?: LabTestModel | null;
+  recordNotFound?: boolean;
 }
 
 /** One laboratory test being entered or edited by hand. */
@@ -22,6 +23,8 @@ export class LaboratoryEntranceState {
     readonly labTest: LabTestModel | null,
     /** The server's answer to the last successful create or edit. */
     readonly submittedLabTest: LabTestModel | null,
+    /** The edited test's load was answered "not found" (no such test of this patient). */
+    readonly recordNotFound = false,
   ) {}
 
   static readonly initial = new LaboratoryEntranceState(false, false, null, [], null, null);
@@ -34,6 +37,7 @@ export class LaboratoryEntranceState {
       changes.parameterTypes ?? this.parameterTypes,
       changes.labTest !== undefined ? changes.labTest : this.labTest,
       changes.submittedLabTest !== undefined ? changes.submittedLabTest : this.submittedLabTest,
+      changes.recordNotFound ?? this.recordNotFound,
     );
   }
 }

@@ -1,5 +1,6 @@
 import { failureText } from '#/core/error/failure_text';
 import { ApiFailure, type ApiResult, ApiSuccess } from '#/core/network/api_result';
+import { ErrorStatus } from '#/core/network/error_status';
 import { Notifier } from '#/core/state';
 import type { LabParameterTypeModel } from '#/feature/entrance_data/data/models/lab_parameter_type_model';
 import { LabTestModel } from '#/feature/entrance_data/data/models/lab_test_model';
@@ -75,8 +76,13 @@ export class LaboratoryEntranceViewModel extends Notifier<LaboratoryEntranceStat
     });
   }
 
+  /** False when the test cannot be shown: `recordNotFound` tells a missing test (no note). */
   async getLabTest(id: string): Promise<boolean> {
-    this.state = this.state.copyWith({ isSubmitting: true, error: () => null });
+    this.state = this.state.copyWith({
+      isSubmitting: true,
+      error: () => null,
+      recordNotFound: false,
+    });
     const result = await this.getLabTestUseCase.call(id);
     if (result instanceof ApiSuccess) {
       this.state = this.state.copyWith({
@@ -86,9 +92,13 @@ export class LaboratoryEntranceViewModel extends Notifier<LaboratoryEntranceStat
       });
       return true;
     }
+    const notFound =
+      result instanceof ApiFailure &&
+      (result.error.status === ErrorStatus.notFound || result.error.statusCode === 404);
     this.state = this.state.copyWith({
       isSubmitting: false,
-      error: () => errorOf(result, 'getLabTest'),
+      error: () => (notFound ? null : errorOf(result, 'getLabTest')),
+      recordNotFound: notFound,
     });
     return false;
   }

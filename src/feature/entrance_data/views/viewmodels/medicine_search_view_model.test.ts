@@ -6,6 +6,7 @@ import { recordingApiServer } from '#/test/recording_msw_server';
 import { signedInContainer } from '#/test/signed_in_container';
 import {
   MedicineSearchState,
+  maxSearchLength,
   searchDelayMs,
   searchSlowText,
   searchTooShortText,
@@ -52,6 +53,19 @@ describe('MedicineSearchViewModel', () => {
     await vi.advanceTimersByTimeAsync(searchDelayMs + 10);
     await vi.waitFor(() => expect(sent()).toHaveLength(2));
     expect(sent()[1]).toEqual(['1', 'متفو']);
+  });
+
+  it('searches at most the first 50 letters of a long text', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    api.answer(suggestions, []);
+    const { vm, state } = await search();
+    vm.updateQuery(0, 'متفورمین'.repeat(1250));
+    await vi.advanceTimersByTimeAsync(searchDelayMs + 10);
+    await vi.waitFor(() => expect(state().isLoading).toBe(false));
+    const [[, name] = []] = sent();
+    expect(name).toBe('متفورمین'.repeat(7).slice(0, maxSearchLength));
+    expect(state().errorMessage).toBeNull();
+    expect(api.requestsTo(suggestions)[0]?.url.length).toBeLessThan(1000);
   });
 
   it.each([

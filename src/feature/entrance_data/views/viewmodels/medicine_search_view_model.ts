@@ -9,6 +9,8 @@ export const searchSlowText = 'سرور جستجوی دارو کند است. ل�
 export const searchFailedText = 'جستجوی دارو انجام نشد';
 export const searchDelayMs = 350;
 const minimumLength = 3;
+/** The longest text searched for: the field takes no more, and a longer text is cut to it. */
+export const maxSearchLength = 50;
 
 /** The name suggestions of the text last searched for. */
 export class MedicineSearchState {
@@ -56,7 +58,7 @@ export class MedicineSearchViewModel extends Notifier<MedicineSearchState> {
   updateQuery(route: number, text: string): void {
     this.cancelTimer();
     const generation = ++this.generation;
-    const query = text.trim();
+    const query = [...text.trim()].slice(0, maxSearchLength).join('').trim();
     if (query === '') {
       this.state = this.state.copyWith({
         query: '',

@@ -1,6 +1,7 @@
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppOverlayHost } from '#/core/design_system/widget/overlay/app_overlay_host';
 import { appOverlays } from '#/core/design_system/widget/overlay/app_overlays';
@@ -15,6 +16,7 @@ import { signedInContainer } from '#/test/signed_in_container';
 const api = recordingApiServer();
 const listPath = 'patients/me/health-data/blood-pressure/v0/';
 const deletePath = 'patients/me/health-data/blood-pressure/2/v0/';
+const jsonType = { 'Content-Type': 'application/json' };
 const summaryPath = 'patients/me/health-data/cumulative-report/blood-pressure/v0/';
 
 beforeAll(async () => {
@@ -91,6 +93,28 @@ describe('HealthDataHistoryScreen', { timeout: 40_000 }, () => {
     await openHistory(bloodPressureHistory);
     await screen.findByText('خطای ناشناخته، مجدد تلاش کنید', {}, { timeout: 20_000 });
     expect(screen.queryByTestId('summary-card')).toBeNull();
+  });
+
+  it.each([
+    ['a server fault', () => HttpResponse.json({ detail: 'boom' }, { status: 500 })],
+    ['malformed JSON', () => new HttpResponse('{"results": [', { headers: jsonType })],
+    ['an answer of the wrong shape', () => HttpResponse.json({ results: 'x' })],
+  ])('after %s offers "تلاش مجدد", which loads the list again', async (_name, failure) => {
+    let failing = true;
+    api.server.use(
+      http.get(api.url(listPath), () =>
+        failing ? failure() : HttpResponse.json({ results: [reading('2')], next: null }),
+      ),
+    );
+    api.answer(summaryPath, {});
+    await openHistory(bloodPressureHistory);
+    const alert = await screen.findByRole('alert', {}, { timeout: 20_000 });
+    expect(within(alert).queryByText(/مجدد تلاش کنید|پشتیبانی/)).toBeTruthy();
+    expect(screen.queryByText('موردی ثبت نشده است.')).toBeNull();
+    failing = false;
+    await userEvent.click(within(alert).getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await rows()).toHaveLength(1);
+    expect(api.requestsTo(listPath)).toHaveLength(2);
   });
 
   it('deletes from the dialog: closes it, tells so, then reloads the list and the summary', async () => {

@@ -24,6 +24,7 @@ import { useAppRouter } from '#/router/app_router_context';
 import type { HealthDataSummationState } from '../viewmodels/health_data_summation_state';
 import { DataSummationWidget } from '../widgets/data_summation_widget';
 import { HealthActionListItem } from '../widgets/health_action_list_item';
+import { HistoryLoadFailure } from '../widgets/history_load_failure';
 import { reloadHistory } from '../widgets/use_history_record_actions';
 import { useListPaging } from '../widgets/use_list_paging';
 import styles from './health_data_history_screen.module.css';
@@ -55,6 +56,7 @@ function CentredText({ text, color }: { readonly text: string; readonly color: t
 
 const HistoryBody = memo(function HistoryBody({ type, list, summary }: BodyProps) {
   const viewModel = useNotifier(healthDataViewModelProvider(type));
+  const summaryModel = useNotifier(healthDataSummationViewModelProvider(type));
   const router = useAppRouter();
 
   const paging = useListPaging({
@@ -74,7 +76,17 @@ const HistoryBody = memo(function HistoryBody({ type, list, summary }: BodyProps
       </div>
     );
   }
-  if (list.error !== null) return <CentredText text={list.error} color={red} />;
+  if (list.error !== null) {
+    return (
+      <HistoryLoadFailure
+        text={list.error}
+        onRetry={() => {
+          void viewModel.load();
+          void summaryModel.load();
+        }}
+      />
+    );
+  }
   if (first === undefined) {
     return <CentredText text={AppStrings.general.nothingRecorded} color={AppColors.grey} />;
   }

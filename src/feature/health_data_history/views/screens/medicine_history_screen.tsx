@@ -32,6 +32,7 @@ import type {
   MedicineHistoryState,
   MedicineHistoryUiModel,
 } from '../viewmodels/medicine_history_view_model';
+import { HistoryLoadFailure } from '../widgets/history_load_failure';
 import styles from '../widgets/laboratory/laboratory_history.module.css';
 import { MedicineHistoryItem } from '../widgets/medicine/medicine_history_item';
 import { useListPaging } from '../widgets/use_list_paging';
@@ -109,16 +110,7 @@ function MedicineList({ state, isArchived, activeReminderIds, actions }: ListPro
     );
   }
   if (state.error !== null) {
-    return (
-      <div className={styles.centre}>
-        <SimpleText
-          text={state.error}
-          fontSize={TextFontSize.small}
-          color={AppColors.red}
-          centered
-        />
-      </div>
-    );
+    return <HistoryLoadFailure text={state.error} onRetry={() => void model().load()} />;
   }
   if (state.items.length === 0) {
     return (

@@ -5,6 +5,12 @@ import { authSharedPreferences } from '#/core/network/network_providers';
 import { invitationCodePath } from '#/feature/setting/provider/setting_provider';
 import { fileSystemProvider } from '#/platform/file_system/file_system_provider';
 import { MemoryFileSystem } from '#/platform/file_system/memory_file_system';
+import { imageCodecProvider } from '#/platform/image_codec/image_codec_provider';
+import {
+  readSimulatedJpeg,
+  SimulatedImageCodec,
+  simulatedImage,
+} from '#/platform/image_codec/simulated_image_codec';
 import { imagePickerProvider } from '#/platform/image_picker/image_picker_provider';
 import { SimulatedImagePicker } from '#/platform/image_picker/simulated_image_picker';
 import { recordingApiServer } from '#/test/recording_msw_server';
@@ -35,6 +41,7 @@ async function openSettings({ firstName = 'سارا' }: { firstName?: string | n
     '/setting',
     [
       imagePickerProvider.overrideWithValue(picker),
+      imageCodecProvider.overrideWithValue(new SimulatedImageCodec()),
       fileSystemProvider.overrideWithValue(new MemoryFileSystem()),
     ],
   );
@@ -66,7 +73,7 @@ function field(label: string): HTMLInputElement {
 describe('the profile editor', () => {
   it('uploads the picked picture, then sends the names without the phone as user name', async () => {
     const { picker } = await openSettings();
-    picker.queue(new Blob(['jpeg'], { type: 'image/jpeg' }));
+    picker.queue(simulatedImage(4000, 3000, 6));
     api.answer('users/me/avatar/v0/', { medium_thumbnail: 'https://cdn.test/m.jpg' });
     api.answer('users/me/v0/', { ...cached, first_name: 'مریم' });
     const save = await openEditor();
@@ -83,11 +90,56 @@ describe('the profile editor', () => {
     expect(picker.requests).toEqual([{ quality: 85 }]);
     const [upload, put] = api.seen.filter((r) => r.method !== 'GET');
     expect(new URL(upload?.url ?? '').pathname).toMatch(/users\/me\/avatar\/v0\/$/);
+    // The picture sent is the one drawn again: upright, 1024 on its longest side, a JPEG.
+    const sent = (await upload?.formData())?.get('profile_image');
+    expect(sent).toBeInstanceOf(Blob);
+    expect(await readSimulatedJpeg(sent as Blob)).toEqual({
+      crop: { x: 0, y: 0, width: 3000, height: 4000 },
+      quality: 85,
+      size: { width: 768, height: 1024 },
+    });
     expect(await put?.json()).toEqual({
       user: { username: null, first_name: 'مریم', last_name: 'محمدی', email: null },
     });
     await waitFor(() => expect(screen.queryByRole('button', { name: 'ذخیره تغییرات' })).toBeNull());
     expect(screen.getByText('مریم محمدی')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a text file',
+      new Blob(['سلام'], { type: 'text/plain' }),
+      'فایل انتخاب‌شده تصویر نیست. تصویر دیگری انتخاب کنید.',
+    ],
+    [
+      'an SVG with a script',
+      new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], {
+        type: 'image/svg+xml',
+      }),
+      'فایل انتخاب‌شده تصویر نیست. تصویر دیگری انتخاب کنید.',
+    ],
+    [
+      'an empty file',
+      new Blob([], { type: 'image/png' }),
+      'فایل انتخاب‌شده تصویر نیست. تصویر دیگری انتخاب کنید.',
+    ],
+    [
+      'a picture above 10 MB',
+      new Blob([new Uint8Array(10 * 1024 * 1024 + 1)], { type: 'image/png' }),
+      'حداکثر حجم تصویر پروفایل، ۱۰ مگابایت است.',
+    ],
+  ])('refuses %s as the picture and sends only the names', async (_name, file, refusal) => {
+    const { picker } = await openSettings();
+    picker.queue(file);
+    api.answer('users/me/v0/', cached);
+    const save = await openEditor();
+    fireEvent.click(screen.getByRole('button', { name: 'انتخاب تصویر' }));
+    await waitFor(() => expect(shownSnackbars()).toEqual([refusal]));
+    expect(document.querySelector('img[src^="blob:"]')).toBeNull();
+    fireEvent.click(save);
+    await waitFor(() => expect(shownSnackbars()).toContain('اطلاعات با موفقیت ذخیره شد.'));
+    expect(api.requestsTo('users/me/avatar/v0/')).toHaveLength(0);
+    expect(api.requestsTo('users/me/v0/').map((r) => r.method)).toEqual(['PUT']);
   });
 
   it('two taps on save in one moment send the names once', async () => {

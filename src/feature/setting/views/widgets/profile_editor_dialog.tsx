@@ -21,7 +21,9 @@ import { useRead } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
 import { useInFlight } from '#/feature/auth/views/widgets/use_in_flight';
 import { fileSystemProvider } from '#/platform/file_system/file_system_provider';
+import { imageCodecProvider } from '#/platform/image_codec/image_codec_provider';
 import { imagePickerProvider } from '#/platform/image_picker/image_picker_provider';
+import { prepareAvatarPicture } from './avatar_picture';
 import { FallbackProfileIcon } from './profile_avatar';
 import styles from './profile_editor_dialog.module.css';
 import { SettingGlyphs } from './setting_glyphs';
@@ -124,6 +126,7 @@ export function ProfileEditorDialog({ profile }: { readonly profile: PatientProf
   const notifier = useRead(userProfileProvider.notifier);
   const picker = useRead(imagePickerProvider);
   const files = useRead(fileSystemProvider);
+  const codec = useRead(imageCodecProvider);
   const firstName = useTextEditingController(profile?.firstName ?? '');
   const lastName = useTextEditingController(profile?.lastName ?? '');
   // The phone number stands in for a missing user name on screen only.
@@ -151,8 +154,15 @@ export function ProfileEditorDialog({ profile }: { readonly profile: PatientProf
   useEffect(() => () => void (picked && URL.revokeObjectURL(picked.url)), [picked]);
 
   const pickImage = async () => {
-    const picture = await picker.pickImage({ quality: 85 }).catch(() => null);
-    if (!picture || !shown.current) return;
+    const chosen = await picker.pickImage({ quality: 85 }).catch(() => null);
+    if (!chosen || !shown.current) return;
+    const prepared = await prepareAvatarPicture(chosen, codec);
+    if (!shown.current) return;
+    if ('refused' in prepared) {
+      showCustomSnackbar(prepared.refused, SnackbarType.warning);
+      return;
+    }
+    const picture = prepared.jpeg;
     const path = `tmp/profile_avatar/avatar_${Date.now()}.jpg`;
     await files.writeFile(path, picture);
     written.current.push(path);

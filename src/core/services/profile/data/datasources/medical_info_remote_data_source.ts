@@ -6,7 +6,7 @@ import { MedicalEndpoints } from '#/core/network/endpoints/medical_endpoints';
 import { ErrorStatus } from '#/core/network/error_status';
 import { FormatError } from '#/core/network/format_error';
 import { namedParser, noData, type ResponseParser } from '#/core/network/response_parser';
-import { isJsonObject } from '#/core/util/json_fields';
+import { isJsonObject, withKnownKey } from '#/core/util/json_fields';
 import { BriefMedicalHistory } from '../models/brief_medical_history';
 import { MedicalRecord } from '../models/medical_record';
 
@@ -21,7 +21,7 @@ const historyPageQuery = { limit: 100, page: 1 };
 
 const parseMedicalRecord = namedParser('MedicalRecord', (json) => {
   if (!isJsonObject(json)) throw new FormatError('Invalid medical record response');
-  return MedicalRecord.fromJson(json);
+  return MedicalRecord.fromJson(withKnownKey(json, MedicalRecord.jsonKeys, 'MedicalRecord'));
 });
 
 function parseHistory(json: unknown): BriefMedicalHistory {

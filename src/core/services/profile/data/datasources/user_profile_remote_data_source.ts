@@ -4,7 +4,7 @@ import type { ApiService } from '#/core/network/api_service';
 import { ErrorStatus } from '#/core/network/error_status';
 import { FormatError } from '#/core/network/format_error';
 import { namedParser } from '#/core/network/response_parser';
-import { isJsonObject, type JsonObject } from '#/core/util/json_fields';
+import { isJsonObject, type JsonObject, withKnownKey } from '#/core/util/json_fields';
 import { PatientProfileModel } from '../models/patient_profile_model';
 
 export const patientProfilePath = 'patients/me/v1/';
@@ -13,7 +13,7 @@ export const userAvatarPath = 'users/me/avatar/v0/';
 
 function profileObject(json: unknown): JsonObject {
   if (!isJsonObject(json)) throw new FormatError('Invalid patient profile response');
-  return json;
+  return withKnownKey(json, [...PatientProfileModel.jsonKeys, 'user'], 'PatientProfileModel');
 }
 
 const parsePatientProfile = namedParser('PatientProfileModel', (json) =>

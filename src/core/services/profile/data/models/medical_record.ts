@@ -28,6 +28,22 @@ const dietKeys = ['fruit_usage', 'rice_usage', 'processed_food_usage', 'workout_
 
 export type DietKey = (typeof dietKeys)[number];
 
+/** The keys a medical record answer may hold; one that holds none of them is no record. */
+const recordKeys = [
+  'height_cm',
+  'hookah_smoking',
+  'smoking',
+  'alcohol_drink',
+  'drug_abuse_at_home',
+  'drug_abuse_at_work',
+  'communication_with_chemicals',
+  'communication_with_the_animal',
+  'latest_weight_x10',
+  'latest_bmi',
+  ...pregnancyFlagKeys,
+  ...dietKeys,
+];
+
 export interface MedicalRecordFields {
   heightCm?: number;
   hookahSmoking?: string | null;
@@ -97,6 +113,8 @@ export class MedicalRecord {
   }
 
   /** Throws a `TypeError` when a value has the wrong JSON type. */
+  static readonly jsonKeys: readonly string[] = recordKeys;
+
   static fromJson(json: JsonObject): MedicalRecord {
     const latestWeight = json.latest_weight_x10;
     return new MedicalRecord({

@@ -6,6 +6,23 @@ import {
 } from '#/core/util/json_fields';
 import { PatientAvatarModel } from './patient_avatar_model';
 
+/** The keys a profile answer may hold (an update's answer nests some under `user`). */
+const profileKeys = [
+  'patient_id',
+  'username',
+  'first_name',
+  'last_name',
+  'national_id',
+  'gender',
+  'phone_number',
+  'birthday',
+  'email',
+  'height',
+  'marital_status',
+  'blood_group',
+  'avatar',
+];
+
 export interface PatientProfileFields {
   patientId?: string | null;
   username?: string | null;
@@ -88,6 +105,9 @@ export class PatientProfileModel {
   }
 
   /** Throws a `TypeError` when a value has another type than the field's. */
+  /** The keys of a profile answer; one that holds none of them is no profile. */
+  static readonly jsonKeys: readonly string[] = profileKeys;
+
   static fromJson(json: JsonObject): PatientProfileModel {
     const avatar = json.avatar;
     return new PatientProfileModel({

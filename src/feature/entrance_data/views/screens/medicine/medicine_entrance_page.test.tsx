@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { recordingApiServer } from '#/test/recording_msw_server';
 import { openEntryApp, setUpEntryScreenTests } from '../entry_screen_test_support';
@@ -25,13 +25,39 @@ describe('medicine edit and reuse addresses', () => {
     60_000,
   );
 
-  it('an edit of a usage the server does not have shows the load failure and no save', async () => {
-    api.answer('patients/me/medicine/404404/v0/', { detail: 'Not found.' }, 404);
-    const { router } = await openEntryApp();
-    act(() => router.go('/medicine_entrance/404404/edit?medicine_type=0'));
-    const missing = await screen.findByTestId('not-found', {}, { timeout: 20_000 });
-    expect(screen.queryByRole('button', { name: 'ویرایش' })).toBeNull();
-    expect(within(missing).getByRole('button', { name: 'بازگشت' })).toBeTruthy();
-    expect(api.seen.every((request) => request.method === 'GET')).toBe(true);
-  }, 60_000);
+  it.each(['edit', 'reuse'])(
+    'a %s of a usage the server does not have shows not found, no retry and no save',
+    async (action) => {
+      api.answer('patients/me/medicine/404404/v0/', { detail: 'Not found.' }, 404);
+      const { router } = await openEntryApp();
+      act(() => router.go(`/medicine_entrance/404404/${action}?medicine_type=0`));
+      const missing = await screen.findByTestId('not-found', {}, { timeout: 20_000 });
+      expect(within(missing).getByText('صفحه‌ای که به دنبال آن هستید پیدا نشد.')).toBeTruthy();
+      expect(within(missing).queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'ویرایش' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'ثبت' })).toBeNull();
+      expect(within(missing).getByRole('button', { name: 'بازگشت' })).toBeTruthy();
+      expect(api.seen.every((request) => request.method === 'GET')).toBe(true);
+    },
+    60_000,
+  );
+
+  it.each(['edit', 'reuse'])(
+    'a %s whose usage fails to load offers a retry that loads it again',
+    async (action) => {
+      api.answer('patients/me/medicine/31/v0/', { detail: 'boom' }, 500);
+      const { router } = await openEntryApp();
+      act(() => router.go(`/medicine_entrance/31/${action}?medicine_type=0`));
+      const missing = await screen.findByTestId('not-found', {}, { timeout: 20_000 });
+      const retry = within(missing).getByRole('button', { name: 'تلاش مجدد' });
+      expect(within(missing).getByRole('button', { name: 'بازگشت' })).toBeTruthy();
+      const before = api.requestsTo('patients/me/medicine/31/v0/').length;
+      act(() => retry.click());
+      await waitFor(() =>
+        expect(api.requestsTo('patients/me/medicine/31/v0/').length).toBe(before + 1),
+      );
+      expect(await screen.findByTestId('not-found', {}, { timeout: 20_000 })).toBeTruthy();
+    },
+    60_000,
+  );
 });

@@ -27,6 +27,7 @@ import { ReminderEntryButton } from '#/feature/setting/reminder/views/widgets/re
 import { showRepetitionSelectorBottomSheet } from '#/feature/setting/reminder/views/widgets/repetition_selector_bottom_sheet';
 import { useAppRouter } from '#/router/app_router_context';
 import { useEntryOpening } from '../use_entry_opening';
+import type { EntryLoadFailure } from '../use_entry_save';
 import styles from './medicine_entrance.module.css';
 import {
   labelOfQuantity,
@@ -67,7 +68,7 @@ export function MedicineEntranceScreen({
   const [savedId, setSavedId] = useState<string | null>(null);
   const [startDate, setStartDate] = useState(() => new Date());
   const [reminderBusy, setReminderBusy] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const [loadFailure, setLoadFailure] = useState<EntryLoadFailure | null>(null);
 
   // The last save's confirmation: said again on the page the save returns to.
   const savedText = useRef<string | null>(null);
@@ -100,25 +101,34 @@ export function MedicineEntranceScreen({
       setQuantity(null);
       setSavedId(null);
       setStartDate(new Date());
-      setLoadFailed(false);
-      if (!medicationId) return;
-      void viewModel.loadMedicineUsage(medicationId).then((usage) => {
-        if (!mounted.current || opening.current !== current) return;
-        if (!usage) {
-          // An edit of a usage that cannot be loaded has nothing to save.
-          if (mode === 'edit') setLoadFailed(true);
-          return;
-        }
-        // A reused usage is only a template: saving it creates a new usage.
-        if (mode === 'edit') setSavedId(usage.medicationId);
-        setStartDate(usage.usageStartDate);
-        setCount(usage.repetitionCount);
-        setPeriod(usage.repetitionPeriod);
-        setQuantity(labelOfQuantity(usage.quantity));
-      });
+      setLoadFailure(null);
+      if (medicationId) loadUsage(medicationId, current);
     },
     () => viewModel.resetMedicineSelection(),
   );
+
+  // An edit or a reuse of a usage that cannot be loaded has nothing to save.
+  const loadUsage = (medicationId: string, current: number) => {
+    void viewModel.loadMedicineUsage(medicationId).then((usage) => {
+      if (!mounted.current || opening.current !== current) return;
+      if (!usage) {
+        setLoadFailure(viewModel.state.usageNotFound ? 'notFound' : 'failed');
+        return;
+      }
+      // A reused usage is only a template: saving it creates a new usage.
+      if (mode === 'edit') setSavedId(usage.medicationId);
+      setStartDate(usage.usageStartDate);
+      setCount(usage.repetitionCount);
+      setPeriod(usage.repetitionPeriod);
+      setQuantity(labelOfQuantity(usage.quantity));
+    });
+  };
+
+  const retryLoad = () => {
+    if (!medicationId) return;
+    setLoadFailure(null);
+    loadUsage(medicationId, opening.current);
+  };
 
   const clearForm = () => {
     viewModel.resetMedicineSelection();
@@ -193,7 +203,7 @@ export function MedicineEntranceScreen({
   };
 
   const submit = async () => {
-    if (current().isSubmitting || reminderBusy || loadFailed) return;
+    if (current().isSubmitting || reminderBusy || loadFailure !== null) return;
     savedText.current = null;
     const id = await persist();
     if (!id || !mounted.current) return;
@@ -288,8 +298,8 @@ export function MedicineEntranceScreen({
     <HeaderWithBackScaffold
       title={texts.saveMedicine}
       body={
-        loadFailed ? (
-          <EntryRecordMissing failure="failed" />
+        loadFailure !== null ? (
+          <EntryRecordMissing failure={loadFailure} onRetry={retryLoad} />
         ) : (
           <div className={styles.page}>
             <SimpleText

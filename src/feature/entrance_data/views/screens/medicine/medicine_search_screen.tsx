@@ -14,6 +14,7 @@ import { useNotifier, useWatch } from '#/core/state';
 import { AppStrings } from '#/core/strings/app_strings';
 import type { MedicineEntity } from '#/feature/entrance_data/domain/entities/medicine_entity';
 import { medicineSearchViewModelProvider } from '#/feature/entrance_data/provider/medicine_providers';
+import { maxSearchLength } from '#/feature/entrance_data/views/viewmodels/medicine_search_view_model';
 import {
   type MedicineSearchResult,
   medicineAccent,
@@ -129,6 +130,7 @@ export function MedicineSearchScreen({
           <SearchField
             controller={searchController}
             hintText={texts.enterMedicineName}
+            maxLength={maxSearchLength}
             onChanged={(next) => {
               setText(next);
               viewModel.updateQuery(type, next);

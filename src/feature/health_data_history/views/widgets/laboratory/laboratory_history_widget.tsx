@@ -36,6 +36,7 @@ import {
 } from '#/feature/home/views/widgets/action_record_actions';
 import type { AppRouter } from '#/router/app_router';
 import { useAppRouter } from '#/router/app_router_context';
+import { HistoryLoadFailure } from '../history_load_failure';
 import { useListPaging } from '../use_list_paging';
 import {
   LaboratoryEmptyState,
@@ -214,9 +215,14 @@ export function LaboratoryHistoryWidget() {
   const testsTab = () => {
     if (history.isLoadingTests && history.labTests.length === 0) return <Spinner />;
     if (history.labTests.length === 0) {
+      // A failed load is not an empty history: its text stays with a way to load again.
       return (
         <RefreshableTabList key="tests-empty" onRefresh={refresh} testId="lab-tests-empty">
-          <LaboratoryEmptyState insights={false} />
+          {history.error !== null ? (
+            <HistoryLoadFailure text={history.error} onRetry={() => void refresh()} />
+          ) : (
+            <LaboratoryEmptyState insights={false} />
+          )}
         </RefreshableTabList>
       );
     }

@@ -109,23 +109,55 @@ describe('MedicalDocumentsScreen', () => {
   });
 
   const megabyte = 1024 * 1024;
+  const pdfHead = '%PDF-1.4\n';
+  const jpegHead = '\xff\xd8\xff\xe0';
+  const pngHead = '\x89PNG\r\n\x1a\n';
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>';
+  const page = '<!doctype html><script>alert(document.domain)</script>';
   it.each([
-    ['a text file', 'notes.txt', 'text/plain', 10, medicalDocumentTexts.onlyPdfOrImage],
-    ['an untyped file named .txt', 'notes.txt', '', 10, medicalDocumentTexts.onlyPdfOrImage],
-    ['an empty PDF', 'scan.pdf', 'application/pdf', 0, medicalDocumentTexts.emptyFile],
+    ['a text file', 'notes.txt', 'text/plain', '', 10, medicalDocumentTexts.onlyPdfOrImage],
+    ['an untyped file named .txt', 'notes.txt', '', '', 10, medicalDocumentTexts.onlyPdfOrImage],
+    [
+      'an SVG with a script',
+      'scan.svg',
+      'image/svg+xml',
+      svg,
+      0,
+      medicalDocumentTexts.onlyPdfOrImage,
+    ],
+    ['a page named .png', 'fake.png', 'image/png', page, 0, medicalDocumentTexts.onlyPdfOrImage],
+    [
+      'zeros named .pdf',
+      'scan.pdf',
+      'application/pdf',
+      '',
+      64,
+      medicalDocumentTexts.onlyPdfOrImage,
+    ],
+    ['an empty PDF', 'scan.pdf', 'application/pdf', '', 0, medicalDocumentTexts.emptyFile],
     [
       'a PDF above 20 MB',
       'scan.pdf',
       'application/pdf',
-      20 * megabyte + 1,
+      pdfHead,
+      20 * megabyte + 1 - pdfHead.length,
       medicalDocumentTexts.tooLarge,
     ],
-    ['a PDF of 20 MB', 'scan.pdf', 'application/pdf', 20 * megabyte, null],
-    ['an untyped JPEG', 'photo.JPG', '', 2048, null],
-    ['a PNG image', 'x-ray', 'image/png', 2048, null],
-  ])('checks %s before sending it', async (_name, fileName, type, size, refusal) => {
+    [
+      'a PDF of 20 MB',
+      'scan.pdf',
+      'application/pdf',
+      pdfHead,
+      20 * megabyte - pdfHead.length,
+      null,
+    ],
+    ['an untyped JPEG', 'photo.JPG', '', jpegHead, 2048, null],
+    ['a PNG image', 'x-ray', 'image/png', pngHead, 2048, null],
+    ['a PNG named .txt', 'x-ray.txt', 'text/plain', pngHead, 2048, null],
+  ])('checks %s before sending it', async (_name, fileName, type, head, size, refusal) => {
+    const lead = Uint8Array.from(head, (char) => char.charCodeAt(0));
     const picker = new SimulatedFilePicker({
-      file: { path: '', name: fileName, data: new Blob([new Uint8Array(size)], { type }) },
+      file: { path: '', name: fileName, data: new Blob([lead, new Uint8Array(size)], { type }) },
     });
     api.answer(
       'patients/me/medical-record/document/upload/v0/',

@@ -1,6 +1,7 @@
 import { showPlainDialog } from '#/core/design_system/widget/dialog/show_app_dialog';
+import { blobDocumentKind, documentFileMediaType } from '#/core/util/file_signature';
 import type { MedicalDocumentType } from '#/feature/setting/medical_documents/domain/entities/medical_document_type';
-import type { FilePicker, PickedFile } from '#/platform/file_picker/file_picker';
+import type { FilePicker } from '#/platform/file_picker/file_picker';
 import type { FileSystem } from '#/platform/file_system/file_system';
 import type { MedicalDocumentUploadSelection } from '../viewmodels/medical_document_state';
 import { medicalDocumentTexts } from '../viewmodels/medical_document_view_model';
@@ -12,21 +13,19 @@ export const pickedDocumentFolder = 'medical_documents/picked';
 /** The largest document accepted, 20 MiB (inclusive), as for laboratory reports. */
 export const maxMedicalDocumentBytes = 20 * 1024 * 1024;
 
-const acceptedExtensions = new Set(['pdf', 'jpg', 'jpeg', 'png', 'webp', 'heic', 'heif']);
-
-/** Why a picked file cannot be sent, or null for a PDF or an image of 1 byte to 20 MiB. */
-export function pickedDocumentProblem(file: PickedFile & { data: Blob }): string | null {
-  const dot = file.name.lastIndexOf('.');
-  const extension = dot < 0 ? '' : file.name.slice(dot + 1).toLowerCase();
-  const type = file.data.type.toLowerCase();
-  const untyped = type === '' || type === 'application/octet-stream';
-  const kindOk = untyped
-    ? acceptedExtensions.has(extension)
-    : type === 'application/pdf' || type.startsWith('image/');
-  if (!kindOk) return medicalDocumentTexts.onlyPdfOrImage;
-  if (file.data.size === 0) return medicalDocumentTexts.emptyFile;
-  if (file.data.size > maxMedicalDocumentBytes) return medicalDocumentTexts.tooLarge;
-  return null;
+/**
+ * The media type to send a picked file under, or why it cannot be sent: a PDF or a JPG, PNG,
+ * WEBP or HEIC picture of 1 byte to 20 MiB. The kind is read from the leading bytes; neither the
+ * name nor the type the chooser gives is trusted (an SVG, or a page renamed .png, is refused).
+ */
+async function checkPickedDocument(
+  data: Blob,
+): Promise<{ mediaType: string } | { refused: string }> {
+  if (data.size === 0) return { refused: medicalDocumentTexts.emptyFile };
+  const kind = await blobDocumentKind(data);
+  if (kind === null) return { refused: medicalDocumentTexts.onlyPdfOrImage };
+  if (data.size > maxMedicalDocumentBytes) return { refused: medicalDocumentTexts.tooLarge };
+  return { mediaType: documentFileMediaType[kind] };
 }
 
 /**
@@ -46,10 +45,11 @@ export async function showMedicalDocumentUploadPicker(
   if (!type) return null;
   const file = await picker.pickFile();
   if (!file || file.data === null) return null;
-  const refused = pickedDocumentProblem({ ...file, data: file.data });
-  if (refused !== null) return { refused };
+  const checked = await checkPickedDocument(file.data);
+  if ('refused' in checked) return checked;
   const name = file.name.replace(/[/\\]/g, '_') || 'document';
   const filePath = `${pickedDocumentFolder}/${now()}/${name}`;
-  await files.writeFile(filePath, file.data);
+  // Sent under the type its content shows, whatever the chooser claimed.
+  await files.writeFile(filePath, new Blob([file.data], { type: checked.mediaType }));
   return { filePath, type };
 }

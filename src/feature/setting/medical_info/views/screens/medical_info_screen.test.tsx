@@ -118,8 +118,11 @@ describe('the medical information page', () => {
     expect(screen.queryByText('دریافت اطلاعات پزشکی ناموفق بود.')).toBeNull();
   });
 
-  it('shows the error view after a failed load and loads again on retry', async () => {
-    api.answer(recordPath, { detail: 'down' }, 500);
+  it.each([
+    ['a failed load', { detail: 'down' }, 500],
+    ['an answer of the wrong shape', { results: 'x' }, 200],
+  ])('shows the error view after %s and loads again on retry', async (_name, answer, status) => {
+    api.answer(recordPath, answer, status);
     api.answer(selfPath, page([]));
     api.answer(relativesPath, page([]));
     const app = renderSignInApp(
