@@ -134,22 +134,41 @@ const devices = () =>
   messagingArea(api.store).devices.map((device) => [device.registration_id, device.patient_id]);
 
 describe('the device after a session change', () => {
-  it('a 401 leaves the reminders scheduled; the same patient signing in again has one set of them', async () => {
-    serverReminder(patientA);
-    const app = mountApp();
-    await app.signIn(sessionOf(patientA, 'a-1'), patientA);
-    await vi.waitFor(() => expect(centre.scheduled.size).toBe(7));
-    const scheduled = await settledSchedule();
+  it.each([
+    ['signed in on this device', true],
+    ['a session an earlier version stored', false],
+  ])(
+    'a 401 leaves the reminders scheduled; the same patient signing in again keeps one set of them (%s)',
+    async (_road, signedInHere) => {
+      serverReminder(patientA);
+      const app = mountApp();
+      if (signedInHere) {
+        await app.signIn(sessionOf(patientA, 'a-1'), patientA);
+      } else {
+        // The session and its patient's number, but no owner of the device's reminders.
+        await app.auth.setToken(sessionOf(patientA, 'a-1'));
+        await app.auth.setPhoneNumber(patientA);
+      }
+      await vi.waitFor(() => expect(centre.scheduled.size).toBe(7));
+      const scheduled = await settledSchedule();
 
-    await app.refuse('a-1');
-    expect(await settledSchedule()).toEqual(scheduled);
+      await app.refuse('a-1');
+      expect(await settledSchedule()).toEqual(scheduled);
 
-    await app.signIn(sessionOf(patientA, 'a-2'), patientA);
-    await vi.waitFor(() =>
-      expect(app.container.read(reminderViewModelProvider).value?.reminders).toHaveLength(1),
-    );
-    expect(await settledSchedule()).toEqual(scheduled);
-  });
+      const atSessionStart: number[] = [];
+      const stop = AuthPreferencesService.sessionChanges.listen(() => {
+        atSessionStart.push(centre.scheduled.size);
+      });
+      await app.signIn(sessionOf(patientA, 'a-2'), patientA);
+      stop();
+      // Kept through the sign-in, not cleared and scheduled again.
+      expect(atSessionStart).toEqual([7]);
+      await vi.waitFor(() =>
+        expect(app.container.read(reminderViewModelProvider).value?.reminders).toHaveLength(1),
+      );
+      expect(await settledSchedule()).toEqual(scheduled);
+    },
+  );
 
   it.each([
     ['after a 401', true],

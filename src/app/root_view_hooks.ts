@@ -98,7 +98,12 @@ export class RootViewHooks {
   private async beforeSessionChange(change: SessionChange): Promise<void> {
     const scheduler = this.container.read(reminderDeviceSchedulerProvider);
     if (change.kind === 'logout') return scheduler.clear();
-    if (change.kind === 'ended') return;
+    // The reminders stay with the patient whose session was refused, who may sign in again.
+    if (change.kind === 'ended') {
+      return scheduler.adoptOwner(
+        await this.container.read(authSharedPreferences).getPhoneNumber(),
+      );
+    }
     const replaced = change.previousSession;
     await Promise.all([
       scheduler.handOver(change.account),

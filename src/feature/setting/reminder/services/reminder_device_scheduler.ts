@@ -170,6 +170,13 @@ export class ReminderDeviceScheduler {
     await store.setOwner(account);
   }
 
+  /** Records `account` as the owner of the device's reminders when nobody is recorded. */
+  async adoptOwner(account: string | null): Promise<void> {
+    if (!account) return;
+    const { store } = await this.tools();
+    if ((await store.getOwner()) === null) await store.setOwner(account);
+  }
+
   /**
    * When a renewal is due, schedules what is missing of `reminders` and cancels what is obsolete.
    * A call while one runs shares it.
