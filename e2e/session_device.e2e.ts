@@ -149,7 +149,11 @@ describe('what the device holds across sessions', () => {
   ] as const)('the push token is the new patient’s %s', async (_road, road) => {
     const a = await registerNewPatient({ names: { first_name: 'نگار', last_name: 'رضایی' } });
     const b = standInAccounts.seeded;
-    app = await openSignedInAs(browser, a.token, road === 'stored' ? '/phone_number_entrance' : '/');
+    app = await openSignedInAs(
+      browser,
+      a.token,
+      road === 'stored' ? '/phone_number_entrance' : '/',
+    );
     const { page } = app;
     // The start-up registers the device for the stored session.
     await expect.poll(() => ownersOf([a.phone, b]), { timeout: 15_000 }).toEqual([a.phone]);
