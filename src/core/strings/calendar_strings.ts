@@ -37,6 +37,9 @@ export class CalendarStrings {
     [4, 'پنجشنبه'],
     [5, 'جمعه'],
   ]);
+  /** What a screen reader calls each date and time wheel. */
+  readonly wheelNames: Readonly<Record<'year' | 'month' | 'day' | 'hour' | 'minute', string>> =
+    Object.freeze({ year: 'سال', month: 'ماه', day: 'روز', hour: 'ساعت', minute: 'دقیقه' });
   readonly dateSeparator = '/';
   readonly timeSeparator = ':';
 

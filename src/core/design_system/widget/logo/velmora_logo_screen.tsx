@@ -52,7 +52,7 @@ export function VelmoraLogoScreen({ next, loaderTask }: VelmoraLogoScreenProps) 
 
   return (
     <IonPage>
-      <div className="vl-screen">
+      <div className="vl-screen" role="main">
         {logoStart !== null && (
           <VelmoraLoadingLogoWidget style={SplashStyle.calmBreathe} startTime={logoStart} />
         )}

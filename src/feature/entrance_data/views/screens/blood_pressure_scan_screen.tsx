@@ -101,7 +101,7 @@ export function BloodPressureScanScreen({ device }: { device: BloodPressureOcrDe
   const texts = AppStrings.bloodPressure;
   return (
     <IonPage>
-      <div ref={root} className={styles.root} data-testid="blood-pressure-scanner">
+      <div ref={root} className={styles.root} data-testid="blood-pressure-scanner" role="main">
         <ScannerCameraGate session={session}>
           {(camera) => (
             <>

@@ -102,7 +102,7 @@ export function BloodSugarScanScreen({ device }: { device: OCRDeviceType }) {
   const meter = layout.meterRect;
   return (
     <IonPage>
-      <div ref={root} className={styles.root} data-testid="blood-sugar-scanner">
+      <div ref={root} className={styles.root} data-testid="blood-sugar-scanner" role="main">
         <ScannerCameraGate session={session}>
           {(camera) => (
             <>
