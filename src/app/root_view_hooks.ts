@@ -35,9 +35,9 @@ type Notifications = Awaited<ReturnType<typeof loadNotifications>>;
 /**
  * What the root view ties together while it is on screen: reminders renewed on start and on every
  * return to the foreground, the device's reminders and the replaced session seen to before every
- * session change and reminders re-synchronised after it, edge-to-edge system bars, the push start-up shortly after start (tried
- * again on a return to the foreground when it failed), and a notification's page opened once the
- * app loader has finished.
+ * session change and reminders re-synchronised after it, edge-to-edge system bars, the push
+ * start-up shortly after start (tried again on a return to the foreground when it failed), and a
+ * notification's page opened once the app loader has finished.
  */
 export class RootViewHooks {
   private mounted = true;

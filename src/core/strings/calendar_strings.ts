@@ -38,8 +38,14 @@ export class CalendarStrings {
     [5, 'جمعه'],
   ]);
   /** What a screen reader calls each date and time wheel. */
-  readonly wheelNames: Readonly<Record<'year' | 'month' | 'day' | 'hour' | 'minute', string>> =
-    Object.freeze({ year: 'سال', month: 'ماه', day: 'روز', hour: 'ساعت', minute: 'دقیقه' });
+  readonly wheelNames: ReadonlyMap<'year' | 'month' | 'day' | 'hour' | 'minute', string> =
+    new UnmodifiableMap([
+      ['year', 'سال'],
+      ['month', 'ماه'],
+      ['day', 'روز'],
+      ['hour', 'ساعت'],
+      ['minute', 'دقیقه'],
+    ]);
   readonly dateSeparator = '/';
   readonly timeSeparator = ':';
 

@@ -93,8 +93,8 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
       accent,
       initial: { hour: form.hour, minute: form.minute },
       wheels: () => [
-        { key: 'minute', name: wheelNames.minute, options: numberOptions(0, 59, 2) },
-        { key: 'hour', name: wheelNames.hour, options: numberOptions(0, 23, 2) },
+        { key: 'minute', name: wheelNames.get('minute') ?? '', options: numberOptions(0, 59, 2) },
+        { key: 'hour', name: wheelNames.get('hour') ?? '', options: numberOptions(0, 23, 2) },
       ],
     });
     if (picked && mounted.current) update((current) => ({ ...current, ...picked }));

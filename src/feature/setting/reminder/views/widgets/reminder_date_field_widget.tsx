@@ -39,7 +39,7 @@ function Wheel({
   return (
     <IonPickerColumn
       data-wheel={name}
-      aria-label={AppStrings.calendar.wheelNames[name]}
+      aria-label={AppStrings.calendar.wheelNames.get(name)}
       value={value}
       onIonChange={(event) => {
         const next = Number(event.detail.value);
