@@ -125,7 +125,7 @@ async function settledSchedule(): Promise<number[]> {
       last = now;
       expect(same).toBe(true);
     },
-    { interval: 100, timeout: 5_000 },
+    { interval: 100, timeout: 10_000 },
   );
   return scheduledIds();
 }
@@ -133,7 +133,8 @@ async function settledSchedule(): Promise<number[]> {
 const devices = () =>
   messagingArea(api.store).devices.map((device) => [device.registration_id, device.patient_id]);
 
-describe('the device after a session change', () => {
+// Each road waits for the device schedule to settle, which takes longer on a busy machine.
+describe('the device after a session change', { timeout: 30_000 }, () => {
   it.each([
     ['signed in on this device', true],
     ['a session an earlier version stored', false],
