@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { appUserAgent } from './src/ground/app_user_agent';
 
 const config: CapacitorConfig = {
   appId: 'ir.velmora.app',
@@ -6,6 +7,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: {
     allowMixedContent: false,
+    // Every request of the web view, the API's included, carries the app's own user agent.
+    overrideUserAgent: appUserAgent,
   },
 };
 

@@ -1,12 +1,12 @@
 import type { Browser, Page, Request, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { standInAccounts } from '../tools/stand_in_api/routes/rest/auth/auth_area';
-import { smsAdminPath } from '../tools/stand_in_api/routes/rest/auth_routes';
 import { launchBrowser } from './support/launch_browser';
 import { registerNewPatient } from './support/new_patient_session';
 import type { AppPage } from './support/open_app_page';
 import { openSignedInAs } from './support/open_signed_in';
 import { saveScreenshot } from './support/screenshot';
+import { signInWithCode } from './support/sign_in_with_code';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
 let browser: Browser;
@@ -147,19 +147,7 @@ async function delaySignedInAnswers(app: AppPage, ms: number) {
 }
 
 /** Signs the seeded patient (B) in through the phone and code pages. */
-async function signInAsB(page: Page) {
-  await waitForVisibleText(page, 'شماره تلفن خود را وارد کنید :');
-  const view = await activeView(page);
-  await view.getByLabel('شماره تلفن').fill(standInAccounts.seeded.slice(2));
-  await view.getByRole('button', { name: 'ورود', exact: true }).click();
-  await waitForPath(page, '/otp_screen');
-  const answer = await fetch(`${rest()}${smsAdminPath}?phone=${standInAccounts.seeded}`);
-  const { code } = (await answer.json()) as { code: string };
-  const input = (await activeView(page)).getByLabel('کد تایید');
-  await input.focus();
-  await input.pressSequentially(code);
-  await waitForPath(page, '/');
-}
+const signInAsB = (page: Page) => signInWithCode(page, standInAccounts.seeded);
 
 /** B's settings and blood-pressure history never show A, at once and after B's slow answers. */
 async function expectOnlyB(page: Page, recordIdOfA: string, shot: string) {

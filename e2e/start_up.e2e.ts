@@ -42,7 +42,7 @@ describe('start-up', () => {
     // The served page itself carries the logo and its rules: the first paint needs no script.
     const html = await page.evaluate(async () => (await fetch('/app_loader')).text());
     expect(html).toMatch(/<style>[^<]*\.vl-layer[^<]*<\/style>/);
-    expect(html).toContain('<div id="boot-splash" class="vl-screen">');
+    expect(html).toContain('<main id="boot-splash" class="vl-screen">');
     expect(html).toContain('class="vl-mark"');
     // Module scripts run after the first paint.
     expect(html.match(/<script\b[^>]*>/g)?.every((tag) => tag.includes('type="module"'))).toBe(

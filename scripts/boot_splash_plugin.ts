@@ -48,8 +48,8 @@ export function bootSplashPlugin(cssFile: string, preloadModules: readonly strin
       handler(html, context) {
         const css = readFileSync(cssFile, 'utf8');
         const splash =
-          `<div id="boot-splash" class="vl-screen"><div class="vl-logo" style="--vl-start:${splashStartMs}ms">` +
-          `${velmoraLogoMarkup('vl-boot-gradient')}</div></div>`;
+          `<main id="boot-splash" class="vl-screen"><div class="vl-logo" style="--vl-start:${splashStartMs}ms">` +
+          `${velmoraLogoMarkup('vl-boot-gradient')}</div></main>`;
         const withSplash = html
           .replace('</head>', `<style>${css}</style></head>`)
           .replace('<div id="root"></div>', `${splash}<div id="root"></div>`);

@@ -1,9 +1,14 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { type AxeFinding, checkAccessibility } from './axe';
 import { launchBrowser } from './launch_browser';
+import { writeMeterDisplayClip } from './meter_display_clip';
 import { type AppPage, openAppPage } from './open_app_page';
 import { openSignedInAs } from './open_signed_in';
+import { laboratoryReportPdf } from './report_pdf';
 import { openStandInSession } from './stand_in_admin';
 
 /**
@@ -70,9 +75,17 @@ async function settle(page: Page) {
   await page.waitForTimeout(300);
 }
 
-/** Checks the screen shown now; gives the findings that fail it and adds all to `printed`. */
-async function failingFindings(page: Page, screen: string, printed: string[]): Promise<string[]> {
-  await settle(page);
+/**
+ * Checks the screen shown now, once it settled (at once with `settled` false: a screen that
+ * moves while it shows); gives the findings that fail it and adds all to `printed`.
+ */
+async function failingFindings(
+  page: Page,
+  screen: string,
+  printed: string[],
+  { settled = true }: { settled?: boolean } = {},
+): Promise<string[]> {
+  if (settled) await settle(page);
   const findings = await checkAccessibility(page);
   const failing: string[] = [];
   for (const finding of findings) {
@@ -150,7 +163,149 @@ const signedInScreens = {
   ],
 } satisfies Record<string, readonly [string, string][]>;
 
-export type AccessibilityPart = keyof typeof signedInScreens | 'signed out';
+export type AccessibilityPart =
+  keyof typeof signedInScreens | 'signed out' | 'wheels, scans and the logo';
+
+/** What a screen reader calls the wheels in `scope`, in their order on the page. */
+async function wheelNames(scope: ReturnType<Page['locator']>): Promise<(string | null)[]> {
+  const wheels = scope.locator('ion-picker-column').getByRole('slider');
+  await wheels.first().waitFor({ timeout: 10_000 });
+  return Promise.all((await wheels.all()).map((wheel) => wheel.getAttribute('aria-label')));
+}
+
+const dateWheels = ['سال', 'ماه', 'روز'];
+const dateAndTimeWheels = ['سال', 'ماه', 'روز', 'ساعت', 'دقیقه'];
+
+/** The scanners between stand-in entry screens (the gallery's scan harness), signed in. */
+async function openScanHarness(on: Browser, start: string): Promise<AppPage> {
+  const url = new URL('/scan.html', inject('galleryOrigin'));
+  url.searchParams.set('token', await openStandInSession());
+  url.searchParams.set('start', start);
+  return openAppPage(on, start, { url: url.href });
+}
+
+/**
+ * The logo at a start, the date and time wheels of the entries and the reminder editor (the birth
+ * date's are checked with the signed-out screens), the laboratory report's scan and the two
+ * display scanners.
+ */
+function checkWheelsScansAndLogo(main: () => Browser, printed: string[]): void {
+  let browser: Browser;
+  let cameraBrowser: Browser;
+
+  beforeAll(async () => {
+    browser = main();
+    const clip = join(mkdtempSync(join(tmpdir(), 'velmora-a11y-')), 'monitor.mjpeg');
+    await writeMeterDisplayClip(browser, clip);
+    cameraBrowser = await launchBrowser([
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${clip}`,
+    ]);
+  });
+
+  afterAll(async () => {
+    await cameraBrowser?.close();
+  });
+
+  it('the logo at a start', async () => {
+    const app = await openAppPage(browser, '/', { realClock: true });
+    const { page } = app;
+    try {
+      const failing: string[] = [];
+      // The page's own logo, then the loader's, each while it moves.
+      await page.locator('#boot-splash .vl-title').waitFor({ state: 'attached' });
+      failing.push(...(await failingFindings(page, 'logo', printed, { settled: false })));
+      await page.locator('.ion-page .vl-title').waitFor({ state: 'attached', timeout: 10_000 });
+      failing.push(...(await failingFindings(page, 'loader logo', printed, { settled: false })));
+      expect(failing).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  describe('wheels', () => {
+    let app: AppPage;
+    beforeAll(async () => {
+      app = await openSignedInAs(browser, await openStandInSession());
+    });
+    afterAll(async () => {
+      await app?.close();
+    });
+
+    it("an entry's date and time sheet", async () => {
+      const { page } = app;
+      await go(page, '/blood_pressure_entrance');
+      await shown(page)
+        .getByRole('button', { name: /زمان اندازه‌گیری/ })
+        .click();
+      const sheet = page.locator('ion-modal').last();
+      expect(await wheelNames(sheet)).toEqual(dateAndTimeWheels);
+      expect(await failingFindings(page, 'date and time sheet', printed)).toEqual([]);
+    });
+
+    it("the reminder editor's time and date sheets", async () => {
+      const { page } = app;
+      const failing: string[] = [];
+      for (const [button, wheels] of [
+        [/^زمان یادآور/, ['دقیقه', 'ساعت']],
+        [/^تاریخ پایان/, dateWheels],
+      ] as const) {
+        await go(page, '/setting/reminder/create');
+        await shown(page).getByRole('button', { name: button }).first().click();
+        const sheet = page.locator('ion-modal').last();
+        expect(await wheelNames(sheet)).toEqual([...wheels]);
+        failing.push(...(await failingFindings(page, `reminder sheet ${button}`, printed)));
+      }
+      expect(failing).toEqual([]);
+    });
+  });
+
+  it("the laboratory report's scan while the server reads it", async () => {
+    const url = new URL('/scan.html', inject('galleryOrigin'));
+    url.searchParams.set('token', await openStandInSession());
+    url.searchParams.set('start', '/laboratory_entrance');
+    const app = await openAppPage(browser, '/laboratory_entrance', { url: url.href });
+    const { page } = app;
+    try {
+      const chooser = page.waitForEvent('filechooser');
+      await shown(page).getByRole('button', { name: 'انتخاب فایل PDF' }).click();
+      await (await chooser).setFiles({
+        name: 'report.pdf',
+        mimeType: 'application/pdf',
+        buffer: laboratoryReportPdf(),
+      });
+      await shown(page).getByRole('button', { name: 'شروع پردازش هوشمند' }).click();
+      const ring = shown(page).getByRole('progressbar', { name: 'در حال بررسی آزمایش شما' });
+      await ring.waitFor({ timeout: 20_000 });
+      expect(await failingFindings(page, 'laboratory scan', printed, { settled: false })).toEqual(
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['blood pressure scanner', '/blood_pressure_scan?device=other'],
+    ['blood sugar scanner', '/blood_sugar_scan'],
+  ])('the %s', async (name, start) => {
+    const app = await openScanHarness(cameraBrowser, start);
+    const { page } = app;
+    try {
+      await expect
+        .poll(
+          () =>
+            page.locator('[data-testid="process-scan-button"]').filter({ visible: true }).count(),
+          { timeout: 15_000 },
+        )
+        .toBe(1);
+      expect(await failingFindings(page, name, printed, { settled: false })).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+}
 
 /**
  * The accessibility check of one part of the app: its screens, sheets and dialogs; the
@@ -170,6 +325,10 @@ export function runAccessibilityCheck(part: AccessibilityPart): void {
   });
 
   describe('accessibility', () => {
+    if (part === 'wheels, scans and the logo') {
+      checkWheelsScansAndLogo(() => browser, printed);
+      return;
+    }
     if (part !== 'signed out') {
       describe('signed in', () => {
         let app: AppPage;
@@ -227,6 +386,7 @@ export function runAccessibilityCheck(part: AccessibilityPart): void {
         await shown(page).getByLabel('کد تایید').pressSequentially(code);
         await shown(page).locator('input[name="first_name"]').waitFor({ timeout: 20_000 });
         failing.push(...(await check('registration')));
+        expect(await wheelNames(shown(page))).toEqual(dateWheels);
         await shown(page).getByRole('button', { name: 'کد معرف', exact: true }).click();
         await page.locator('ion-modal input[name="invitation_code"]').waitFor();
         failing.push(...(await check('invitation code sheet')));

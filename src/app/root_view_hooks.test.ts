@@ -164,16 +164,21 @@ describe('RootViewHooks', () => {
     expect(calls).toEqual(['renew']);
   });
 
-  it('clears device reminders before each session change, then rebuilds and syncs once', async () => {
+  it('clears device reminders before a sign-in and a logout, not when a 401 removes the token; then rebuilds and syncs once', async () => {
     const { auth } = mount();
     await settle();
-    calls = [];
-    await auth.setToken('first-token');
-    // The rebuild reads the stored reminders, whose models load on first use.
-    await vi.waitFor(() => expect(calls).toEqual(['clear', 'build', 'sync']));
-    calls = [];
-    await auth.clearAll();
-    await vi.waitFor(() => expect(calls).toEqual(['clear', 'build', 'sync']));
+    const changes: [string, () => Promise<void>, string[]][] = [
+      ['sign-in', () => auth.setToken('first-token'), ['clear', 'build', 'sync']],
+      ['401', () => auth.setToken(null), ['build', 'sync']],
+      ['sign-in', () => auth.setToken('second-token'), ['clear', 'build', 'sync']],
+      ['logout', () => auth.clearAll(), ['clear', 'build', 'sync']],
+    ];
+    for (const [, change, expected] of changes) {
+      calls = [];
+      await change();
+      // The rebuild reads the stored reminders, whose models load on first use.
+      await vi.waitFor(() => expect(calls).toEqual(expected));
+    }
   });
 
   it('drops the profile read before a session change', async () => {

@@ -1,5 +1,8 @@
 import { apiServiceProvider, authSharedPreferences } from '../core/network/network_providers';
-import { AuthPreferencesService } from '../core/services/shared_preferences/auth_preferences_service';
+import {
+  AuthPreferencesService,
+  type SessionChange,
+} from '../core/services/shared_preferences/auth_preferences_service';
 import type { ProviderContainer } from '../core/state';
 import { reminderViewModelProvider } from '../feature/setting/reminder/provider/reminder_view_model_provider';
 import { reminderDeviceSchedulerProvider } from '../feature/setting/reminder/services/reminder_device_scheduler_provider';
@@ -31,10 +34,10 @@ type Notifications = Awaited<ReturnType<typeof loadNotifications>>;
 
 /**
  * What the root view ties together while it is on screen: reminders renewed on start and on every
- * return to the foreground, device reminders cleared before every session change and
- * re-synchronised after it, edge-to-edge system bars, the push start-up shortly after start (tried
- * again on a return to the foreground when it failed), and a notification's page opened once the
- * app loader has finished.
+ * return to the foreground, the device's reminders and the replaced session seen to before every
+ * session change and reminders re-synchronised after it, edge-to-edge system bars, the push
+ * start-up shortly after start (tried again on a return to the foreground when it failed), and a
+ * notification's page opened once the app loader has finished.
  */
 export class RootViewHooks {
   private mounted = true;
@@ -57,8 +60,7 @@ export class RootViewHooks {
         if (this.pushStartDue) void this.bootstrapNotifications();
       }),
     );
-    AuthPreferencesService.beforeSessionChange = () =>
-      container.read(reminderDeviceSchedulerProvider).clear();
+    AuthPreferencesService.beforeSessionChange = (change) => this.beforeSessionChange(change);
     this.stops.push(AuthPreferencesService.sessionChanges.listen(() => this.resyncReminders()));
     const systemBars = container.read(systemBarsProvider);
     void systemBars.enableEdgeToEdge();
@@ -86,6 +88,42 @@ export class RootViewHooks {
     for (const stop of this.stops.splice(0)) stop();
     AuthPreferencesService.beforeSessionChange = null;
     this.notifications?.NotificationManager.setReminderActivityListener(null);
+  }
+
+  /**
+   * A logout clears the device's reminders; a refused session leaves them to ring; a sign-in
+   * keeps them only for their own patient and ends on the server the session it replaces (its
+   * push registration, then the session), waiting a few seconds at most.
+   */
+  private async beforeSessionChange(change: SessionChange): Promise<void> {
+    const scheduler = this.container.read(reminderDeviceSchedulerProvider);
+    if (change.kind === 'logout') return scheduler.clear();
+    // The reminders stay with the patient whose session was refused, who may sign in again.
+    if (change.kind === 'ended') {
+      return scheduler.adoptOwner(
+        await this.container.read(authSharedPreferences).getPhoneNumber(),
+      );
+    }
+    const replaced = change.previousSession;
+    await Promise.all([
+      scheduler.handOver(change.account),
+      replaced === null ? null : this.endReplacedSession(replaced),
+    ]);
+  }
+
+  private async endReplacedSession(session: string): Promise<void> {
+    try {
+      const { endServerSession } = await import(
+        '../feature/setting/views/viewmodels/end_server_session'
+      );
+      await endServerSession(
+        this.container.read(apiServiceProvider),
+        this.container.read(authSharedPreferences),
+        session,
+      );
+    } catch (error) {
+      debugPrint(`Replaced session not ended on the server: ${error}`);
+    }
   }
 
   private resyncReminders(): void {

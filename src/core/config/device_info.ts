@@ -1,7 +1,7 @@
+import { appUserAgent } from '#/ground/app_user_agent';
+
 /** Asks the SMS retriever for the app's signature hash. */
 export type AppSignatureSource = () => Promise<string | null | undefined>;
-
-const userAgent = 'Corvana/ (Android)';
 
 /** The client identity sent with requests. */
 export class DeviceInfo {
@@ -10,7 +10,7 @@ export class DeviceInfo {
   constructor(private readonly signatureSource?: AppSignatureSource) {}
 
   async getUserAgent(): Promise<string> {
-    return userAgent;
+    return appUserAgent;
   }
 
   /** The SMS retriever's app signature, or "" when none can be had (asked again next time). */

@@ -160,13 +160,13 @@ export class ApiService {
   delete<T>(
     path: string,
     parser: ResponseParser<T>,
-    named: { queryParameters?: QueryParameters } = {},
+    named: { options?: RequestOptions; queryParameters?: QueryParameters } = {},
   ): Promise<ApiResult<T>> {
     return this.send(this.httpClient, parser, {
       method: 'DELETE',
       url: this.mainAddress(path),
       params: named.queryParameters,
-      ...this._buildOptions(path, undefined, true),
+      ...this._buildOptions(path, named.options, true),
     });
   }
 
@@ -267,6 +267,8 @@ export class ApiService {
       config?: VelmoraRequestConfig;
     } | null;
     if (failure?.response?.status !== 401) return;
+    // A call made for a session being ended: its refusal is that session's alone.
+    if (failure.config?.extra?.ownSession === true) return;
     const sent = failure.config?.extra?.sessionToken;
     if (typeof sent === 'string') {
       // Calls of one session answer 401 together: the first one ends it.
@@ -303,13 +305,15 @@ export class ApiService {
     options: RequestOptions | undefined,
     requiredAuth: boolean,
   ): AxiosRequestConfig & { extra: Record<string, unknown> } {
-    const extra = { ...options?.extra, requiredAuth };
+    const session = options?.session;
+    const extra = { ...options?.extra, requiredAuth, ...(session && { ownSession: true }) };
     const timeout =
       options?.receiveTimeout ??
       (this._isMedicineSearchPath(path) ? medicineSearchTimeoutMs : undefined);
+    const headers = session ? { ...options?.headers, Authorization: session } : options?.headers;
     return {
       extra,
-      ...(options?.headers && { headers: options.headers }),
+      ...(headers && { headers }),
       ...(timeout !== undefined && { timeout }),
       ...(options?.validateStatus && { validateStatus: options.validateStatus }),
       ...(options?.responseType && { responseType: options.responseType }),

@@ -33,7 +33,7 @@ const groups: [GroupName, abstract new () => object, number][] = [
   ['homeScreen', HomeDataStrings, 21],
   ['reminder', Reminder, 50],
   ['medicineScreen', MedicineStrings, 55],
-  ['calendar', CalendarStrings, 5],
+  ['calendar', CalendarStrings, 6],
   ['diseases', DiseaseStrings, 5],
   ['clinic', ClinicStrings, 35],
   ['addData', AddDataStrings, 44],

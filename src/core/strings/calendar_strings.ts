@@ -37,6 +37,15 @@ export class CalendarStrings {
     [4, 'پنجشنبه'],
     [5, 'جمعه'],
   ]);
+  /** What a screen reader calls each date and time wheel. */
+  readonly wheelNames: ReadonlyMap<'year' | 'month' | 'day' | 'hour' | 'minute', string> =
+    new UnmodifiableMap([
+      ['year', 'سال'],
+      ['month', 'ماه'],
+      ['day', 'روز'],
+      ['hour', 'ساعت'],
+      ['minute', 'دقیقه'],
+    ]);
   readonly dateSeparator = '/';
   readonly timeSeparator = ':';
 

@@ -173,8 +173,9 @@ describe('FirebaseNotificationService token registration', () => {
       await preferences.getString(fcmTokenKey),
       await secureStorage.get(fcmTokenKey),
     ]).toEqual([null, null]);
-    await preferences.setString(fcmTokenKey, 'a/b');
+    // The token registered while the session is stored (a new session forgets an older one).
     await auth.setToken('session');
+    await preferences.setString(fcmTokenKey, 'a/b');
     await service.unregisterCurrentDevice(apiService, auth);
     expect(api.seen.map((r) => new URL(r.url).pathname)).toEqual([
       '/messaging/me/fcm-devices/a%2Fb/v0/',

@@ -2,6 +2,7 @@ import type { ApiService } from '#/core/network/api_service';
 import { NotificationEndpoints } from '#/core/network/endpoints/notification_endpoints';
 import { noData } from '#/core/network/response_parser';
 import { appContainer, type ProviderContainer } from '#/core/state';
+import { waitAtMost } from '#/core/util/wait_at_most';
 import { appVersionServiceProvider } from '#/core/versioning/app_version_providers';
 import type { AppVersionService } from '#/core/versioning/app_version_service';
 import { debugPrint } from '#/ground/debug_print';
@@ -31,6 +32,8 @@ export const fcmDevicesPath = 'messaging/me/fcm-devices/v0/';
 export const fcmDevicesSignedOutPath = 'messaging/fcm-devices/v0/';
 
 const staleAfterMs = 7 * 24 * 60 * 60 * 1000;
+/** How long a logout or a session change waits for the server to remove a registration. */
+export const unregisterWaitMs = 3_000;
 
 /** A push token fit for a log line: never whole. */
 export function maskPushToken(token: string | null | undefined): string {
@@ -161,21 +164,31 @@ export class FirebaseNotificationService {
     return granted;
   }
 
-  /** Removes this device's registration; errors are ignored and the stored token always goes. */
+  /**
+   * Removes this device's registration of the stored session, or of `session` (the
+   * `Authorization` value of a session being ended). The stored token goes first, so that a late
+   * answer never touches a later registration; the server's answer is awaited for at most
+   * `unregisterWaitMs`, and errors are ignored.
+   */
   async unregisterCurrentDevice(
     apiService: ApiService,
     authPreferences: AuthPreferencesService,
+    session?: string,
   ): Promise<void> {
     try {
       const token = await this.preferences.getFcmToken();
-      const session = await authPreferences.getToken();
-      if (token !== null && session !== null) {
-        await apiService.delete(NotificationEndpoints.singleFcmDevice(token), noData);
-      }
+      const sessionHeader = session ?? (await authPreferences.getToken());
+      await this.preferences.setFcmToken(null);
+      if (token === null || sessionHeader === null) return;
+      const removal = apiService.delete(NotificationEndpoints.singleFcmDevice(token), noData, {
+        ...(session && { options: { session } }),
+      });
+      const answered = await waitAtMost(removal, unregisterWaitMs);
+      if (!answered) debugPrint('@FCM unregister not answered in time; going on');
     } catch (error) {
       debugPrint(`@FCM unregister failed error=${String(error)}`);
+      await this.preferences.setFcmToken(null).catch(() => undefined);
     }
-    await this.preferences.setFcmToken(null);
   }
 
   /** The handler of messages that arrive while the app is in the background. */

@@ -1,6 +1,7 @@
 import { debugPrint } from '#/ground/debug_print';
 import type { KeyValuePreferences } from '#/platform/preferences/key_value_preferences';
 import type { SecureStorage } from '#/platform/secure_storage/secure_storage';
+import { fcmLastSyncAtKey, fcmTokenKey } from '../notification/notification_preferences_service';
 import { BroadcastStream } from './broadcast_stream';
 import { PreferenceKeys as Keys } from './preference_keys';
 
@@ -12,14 +13,31 @@ function nonEmpty(value: string | null | undefined): string | null {
 }
 
 /**
+ * What a session change is about to do. `previousSession` is the stored session's `Authorization`
+ * value (none when signed out); `account` the phone number the new session belongs to, when known.
+ */
+export type SessionChange =
+  | {
+      readonly kind: 'signIn';
+      readonly previousSession: string | null;
+      readonly account: string | null;
+    }
+  /** The stored token is removed (the server refused it). */
+  | { readonly kind: 'ended'; readonly previousSession: string | null }
+  | { readonly kind: 'logout'; readonly previousSession: string | null };
+
+/**
  * The signed-in session on the phone: the API token (kept in secure storage) and a few profile
  * fields (in the key-value preferences). An instance remembers only whether it ended a session.
  */
 export class AuthPreferencesService {
   /** Increased at the start of every session change. */
   static sessionVersion = 0;
-  /** Awaited before every session change (the root view clears device reminders here). */
-  static beforeSessionChange: (() => Promise<void>) | null = null;
+  /**
+   * Awaited before every session change, with what it does (the root view hands the device's
+   * reminders over and ends a replaced session on the server here).
+   */
+  static beforeSessionChange: ((change: SessionChange) => Promise<void>) | null = null;
   /** Emits `sessionVersion` after every session change. */
   static get sessionChanges(): BroadcastStream<number> {
     return sessionChanges;
@@ -48,14 +66,25 @@ export class AuthPreferencesService {
     return token ? `Token ${token}` : null;
   }
 
-  async setToken(token: string | null | undefined): Promise<void> {
+  /** `account`: the phone number of the patient whose session `token` is, when known. */
+  async setToken(token: string | null | undefined, account?: string | null): Promise<void> {
     const next = nonEmpty(token);
     // The comparison only saves a write: a store that cannot be read never blocks one.
     const current = await this.readToken().catch(() => null);
     if (next === current) return;
-    await this.prepareSessionChange();
-    // The cached profile is the previous session's patient's.
+    const previousSession = current === null ? null : `Token ${current}`;
+    await this.prepareSessionChange(
+      next === null
+        ? { kind: 'ended', previousSession }
+        : { kind: 'signIn', previousSession, account: nonEmpty(account?.trim()) },
+    );
+    // The cached profile is the previous session's patient's, and so is the push registration:
+    // the next session registers anew.
     for (const key of profileCacheKeys) await this.preferences.remove(key);
+    // Without a sync time the next registration is sent whatever token stays.
+    await this.preferences.remove(fcmLastSyncAtKey);
+    await this.preferences.remove(fcmTokenKey);
+    await this.secureStorage.remove(fcmTokenKey).catch(() => undefined);
     if (next === null) {
       await this.secureStorage.remove(Keys.token);
     } else {
@@ -108,7 +137,8 @@ export class AuthPreferencesService {
 
   /** Signs out: clears every stored key except the two badge flags that are set. */
   async clearAll(): Promise<void> {
-    await this.prepareSessionChange();
+    const previousSession = await this.getToken().catch(() => null);
+    await this.prepareSessionChange({ kind: 'logout', previousSession });
     const keepV1 = (await this.preferences.getBool(Keys.badgeDisabledV1)) === true;
     const keepV2 = (await this.preferences.getBool(Keys.badgeDisabledV2)) === true;
     await this.preferences.clear();
@@ -168,14 +198,14 @@ export class AuthPreferencesService {
     sessionChanges.emit(AuthPreferencesService.sessionVersion);
   }
 
-  private async prepareSessionChange(): Promise<void> {
+  private async prepareSessionChange(change: SessionChange): Promise<void> {
     AuthPreferencesService.sessionVersion += 1;
     const hook = AuthPreferencesService.beforeSessionChange;
     if (!hook) return;
     try {
-      await hook();
+      await hook(change);
     } catch (error) {
-      // Preparation (reminder clean-up) must never block sign-in or logout.
+      // Preparation (reminders, the replaced session) must never block sign-in or logout.
       debugPrint(`@AuthPreferencesService beforeSessionChange failed error=${String(error)}`);
     }
   }

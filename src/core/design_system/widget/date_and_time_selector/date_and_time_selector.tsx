@@ -68,6 +68,7 @@ function Wheel({
     <IonPickerColumn
       className={styles.wheel}
       data-wheel={name}
+      aria-label={AppStrings.calendar.wheelNames.get(name)}
       value={value}
       onIonChange={(event) => {
         const next = Number(event.detail.value);

@@ -52,11 +52,11 @@ export function VelmoraLogoScreen({ next, loaderTask }: VelmoraLogoScreenProps) 
 
   return (
     <IonPage>
-      <div className="vl-screen">
+      <main className="vl-screen">
         {logoStart !== null && (
           <VelmoraLoadingLogoWidget style={SplashStyle.calmBreathe} startTime={logoStart} />
         )}
-      </div>
+      </main>
     </IonPage>
   );
 }

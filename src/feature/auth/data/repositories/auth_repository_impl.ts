@@ -106,7 +106,10 @@ export class AuthRepositoryImpl implements AuthRepository {
       statusCode = tokenResult.statusCode;
     }
     const stored = await this.keepSession(async () => {
-      await this.authPreferences.setToken(token);
+      await this.authPreferences.setToken(
+        token,
+        answer.phoneNumber ?? form.userAuthInfo?.phoneNumber,
+      );
       await this.authPreferences.setGender(form.gender);
       await this.bindAnalyticsAccount(answer);
     });
@@ -145,7 +148,7 @@ export class AuthRepositoryImpl implements AuthRepository {
     if (!data.token) return noTokenFailure();
     const token = data.token;
     const stored = await this.keepSession(async () => {
-      await this.authPreferences.setToken(token);
+      await this.authPreferences.setToken(token, data.phoneNumber ?? phone);
       await this.bindAnalyticsAccount(data, phone);
     });
     if (stored) return stored;

@@ -57,6 +57,7 @@ function Wheel({
     <IonPickerColumn
       className={className}
       data-wheel={wheel}
+      aria-label={AppStrings.calendar.wheelNames.get(wheel)}
       value={value}
       onIonChange={(event) => {
         const next = Number(event.detail.value);

@@ -101,7 +101,7 @@ export function BloodPressureScanScreen({ device }: { device: BloodPressureOcrDe
   const texts = AppStrings.bloodPressure;
   return (
     <IonPage>
-      <div ref={root} className={styles.root} data-testid="blood-pressure-scanner">
+      <main ref={root} className={styles.root} data-testid="blood-pressure-scanner">
         <ScannerCameraGate session={session}>
           {(camera) => (
             <>
@@ -132,7 +132,7 @@ export function BloodPressureScanScreen({ device }: { device: BloodPressureOcrDe
             </>
           )}
         </ScannerCameraGate>
-      </div>
+      </main>
     </IonPage>
   );
 }

@@ -102,7 +102,7 @@ export function BloodSugarScanScreen({ device }: { device: OCRDeviceType }) {
   const meter = layout.meterRect;
   return (
     <IonPage>
-      <div ref={root} className={styles.root} data-testid="blood-sugar-scanner">
+      <main ref={root} className={styles.root} data-testid="blood-sugar-scanner">
         <ScannerCameraGate session={session}>
           {(camera) => (
             <>
@@ -142,7 +142,7 @@ export function BloodSugarScanScreen({ device }: { device: OCRDeviceType }) {
             </>
           )}
         </ScannerCameraGate>
-      </div>
+      </main>
     </IonPage>
   );
 }

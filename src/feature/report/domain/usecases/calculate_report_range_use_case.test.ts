@@ -39,8 +39,6 @@ function between(first: string, last: string): ReportDateRange {
 
 const now = jalali('1403/08/10', '09:30:00');
 const useCase = new CalculateReportRangeUseCase(() => now);
-/** On a clock past every range the step tables reach, so no step is cut at today. */
-const stepUseCase = new CalculateReportRangeUseCase(() => jalali('1406/01/01'));
 type TypeName = ReportRangeType['name'];
 const {
   weekly: week,
@@ -122,7 +120,7 @@ describe('CalculateReportRangeUseCase.moveRolling', () => {
     ['yearly', 'forward', '1402/08/10', '1403/08/10', '1403/02/10 - 1404/02/10'],
     ['yearly', 'backward', '1402/12/29', '1403/12/30', '1402/06/30 - 1403/06/30'],
   ] as const)('%s %s from %s - %s', (type, direction, first, last, expected) => {
-    const moved = stepUseCase.moveRolling(direction, between(first, last), ReportRangeType[type]);
+    const moved = useCase.moveRolling(direction, between(first, last), ReportRangeType[type]);
     expect(days(moved)).toBe(expected);
   });
 });
@@ -151,7 +149,7 @@ describe('CalculateReportRangeUseCase.moveFull', () => {
     // The right months but a day short is no block.
     ['monthly', 'backward', '1403/12/01', '1403/12/29', '1403/12/01 - 1403/12/30'],
   ] as const)('%s %s from %s - %s', (type, direction, first, last, expected) => {
-    const moved = stepUseCase.moveFull(direction, between(first, last), ReportRangeType[type]);
+    const moved = useCase.moveFull(direction, between(first, last), ReportRangeType[type]);
     expect(days(moved)).toBe(expected);
   });
 
@@ -164,47 +162,9 @@ describe('CalculateReportRangeUseCase.moveFull', () => {
       ['backward', '1403/11/01 - 1403/11/30'],
     ];
     for (const [direction, expected] of steps) {
-      range = stepUseCase.moveFull(direction, range, month);
+      range = useCase.moveFull(direction, range, month);
       expect(days(range)).toBe(expected);
     }
-  });
-});
-
-describe('a step forward never ends after today', () => {
-  // Today is 6 Dey 1405.
-  const today = new CalculateReportRangeUseCase(() => jalali('1405/10/06', '18:00:00'));
-  it.each([
-    ['rolling', 'threeMonths', '1405/07/06', '1405/10/06', '1405/07/06 - 1405/10/06'],
-    ['rolling', 'threeMonths', '1405/06/10', '1405/09/10', '1405/07/06 - 1405/10/06'],
-    ['rolling', 'weekly', '1405/09/30', '1405/10/06', '1405/09/30 - 1405/10/06'],
-    ['rolling', 'monthly', '1405/09/01', '1405/10/01', '1405/09/06 - 1405/10/06'],
-    ['rolling', 'yearly', '1404/10/01', '1405/10/01', '1404/10/06 - 1405/10/06'],
-    ['full', 'yearly', '1404/01/01', '1404/12/29', '1405/01/01 - 1405/10/06'],
-    ['full', 'yearly', '1405/01/01', '1405/10/06', '1405/01/01 - 1405/10/06'],
-    ['full', 'threeMonths', '1405/07/01', '1405/09/30', '1405/10/01 - 1405/10/06'],
-    ['full', 'monthly', '1405/09/01', '1405/09/30', '1405/10/01 - 1405/10/06'],
-    ['full', 'weekly', '1405/09/27', '1405/10/03', '1405/09/30 - 1405/10/06'],
-    // A range past today moves back to the window of today.
-    ['full', 'monthly', '1405/11/01', '1405/11/30', '1405/09/06 - 1405/10/06'],
-    // A step that stays in the past is not cut.
-    ['full', 'monthly', '1405/07/01', '1405/07/30', '1405/08/01 - 1405/08/30'],
-    ['rolling', 'monthly', '1405/07/01', '1405/08/01', '1405/07/08 - 1405/08/08'],
-  ] as const)('%s %s from %s - %s gives %s', (step, type, first, last, expected) => {
-    const range = between(first, last);
-    const moved =
-      step === 'rolling'
-        ? today.moveRolling('forward', range, ReportRangeType[type])
-        : today.moveFull('forward', range, ReportRangeType[type]);
-    expect(days(moved)).toBe(expected);
-  });
-
-  it('pressing next again and again stays on the window ending today', () => {
-    let range = between('1405/01/01', '1405/03/31');
-    for (let press = 0; press < 6; press += 1) {
-      range = today.moveFull('forward', range, quarter);
-      expect(range.end.getTime()).toBeLessThanOrEqual(jalali('1405/10/06', '23:59:59').getTime());
-    }
-    expect(days(range)).toBe('1405/10/01 - 1405/10/06');
   });
 });
 

@@ -84,7 +84,7 @@ function addDays(value: Date, days: number): Date {
 /**
  * Jalali report windows: the window of a type ending on a day, rolling and full steps, and the
  * explicit range of a route. Every window runs from 00:00:00 of its first day to 23:59:59 of its
- * last, in device time. A step forward never ends after today; the route's range is taken as given.
+ * last, in device time. Nothing clamps to today.
  */
 export class CalculateReportRangeUseCase {
   /** `now` gives the current moment (the end of a window when the route names none). */
@@ -121,42 +121,24 @@ export class CalculateReportRangeUseCase {
     return new ReportDateRange(startOfDay(first), last);
   }
 
-  /** The window moved by the type's rolling step; forward, it ends today at the latest. */
   moveRolling(
     direction: ReportRangeDirection,
     range: ReportDateRange,
     type: ReportRangeType,
   ): ReportDateRange {
-    const moved = this.move(direction, range, rollingSteps[type.name], type);
-    if (direction === 'backward' || !this.endsAfterToday(moved)) return moved;
-    return this.rangeEndingAt(this.now(), type);
+    return this.move(direction, range, rollingSteps[type.name], type);
   }
 
-  /**
-   * A week for the weekly type; else the neighbouring Jalali block (or the one it snaps to).
-   * Forward, it ends today at the latest: a week becomes the week ending today, and a block that
-   * is still running is cut at the end of today.
-   */
+  /** A week for the weekly type; else the neighbouring Jalali block (or the one it snaps to). */
   moveFull(
     direction: ReportRangeDirection,
     range: ReportDateRange,
     type: ReportRangeType,
   ): ReportDateRange {
-    const moved =
-      type === ReportRangeType.weekly
-        ? this.move(direction, range, ReportRangeStep.oneWeek, type)
-        : this.moveFullCalendarBlock(direction, range, type);
-    if (direction === 'backward' || !this.endsAfterToday(moved)) return moved;
-    const today = endOfDay(this.now());
-    if (type === ReportRangeType.weekly) return this.rangeEndingAt(today, type);
-    // The block holding today, so far; from a range already past today, the one it starts in.
-    const start = [moved.start, range.start].find((day) => day.getTime() <= today.getTime());
-    if (start === undefined) return this.rangeEndingAt(today, type);
-    return new ReportDateRange(startOfDay(start), today);
-  }
-
-  private endsAfterToday(range: ReportDateRange): boolean {
-    return range.end.getTime() > endOfDay(this.now()).getTime();
+    if (type === ReportRangeType.weekly) {
+      return this.move(direction, range, ReportRangeStep.oneWeek, type);
+    }
+    return this.moveFullCalendarBlock(direction, range, type);
   }
 
   private move(

@@ -131,11 +131,9 @@ describe('ReportScreen', () => {
     // The selected type again gives the same window: nothing reloads.
     fireEvent.click(segment('هفتگی'));
     expect(page.requests).toHaveLength(4);
-    // The next week would end after today: the week ending today instead.
     fireEvent.click(screen.getByLabelText('بازه بعدی کامل'));
-    expect(screen.getByText('۴ آبان ۱۴۰۳ تا ۱۰ آبان ۱۴۰۳')).toBeInTheDocument();
     fireEvent.click(screen.getByLabelText('بازه قبلی با حرکت کوتاه'));
-    expect(screen.getByText('۳ آبان ۱۴۰۳ تا ۹ آبان ۱۴۰۳')).toBeInTheDocument();
+    expect(screen.getByText('۷ آبان ۱۴۰۳ تا ۱۳ آبان ۱۴۰۳')).toBeInTheDocument();
     expect(page.requests).toHaveLength(6);
   });
 

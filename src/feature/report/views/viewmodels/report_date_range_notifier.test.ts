@@ -92,18 +92,19 @@ describe('ReportDateRangeNotifier', () => {
   });
 
   it('moves and changes the type with a fresh link for the same mode, the panel as it was', () => {
-    // A week ending a week before today (3 Aban 1403).
-    const { state, notifier } = open({ range: 'weekly', mode: 'bs', end: '2024-10-24' });
-    expect(state().jalaliTitle).toBe('۲۷ مهر ۱۴۰۳ تا ۳ آبان ۱۴۰۳');
+    const { state, notifier } = open({ range: 'weekly', mode: 'bs' });
+    expect(state().jalaliTitle).toBe('۴ آبان ۱۴۰۳ تا ۱۰ آبان ۱۴۰۳');
     notifier.togglePanel();
     const steps: [() => void, string][] = [
-      [() => notifier.goFullForward(), '۴ آبان ۱۴۰۳ تا ۱۰ آبان ۱۴۰۳'],
-      [() => notifier.goRollingBackward(), '۳ آبان ۱۴۰۳ تا ۹ آبان ۱۴۰۳'],
-      [() => notifier.goFullBackward(), '۲۶ مهر ۱۴۰۳ تا ۲ آبان ۱۴۰۳'],
-      [() => notifier.goRollingForward(), '۲۷ مهر ۱۴۰۳ تا ۳ آبان ۱۴۰۳'],
-      [() => notifier.changeRangeType(ReportRangeType.sixMonths), '۳ اردیبهشت ۱۴۰۳ تا ۳ آبان ۱۴۰۳'],
-      // The half-year still running, up to today.
-      [() => notifier.goFullForward(), '۱ مهر ۱۴۰۳ تا ۱۰ آبان ۱۴۰۳'],
+      [() => notifier.goFullForward(), '۱۱ آبان ۱۴۰۳ تا ۱۷ آبان ۱۴۰۳'],
+      [() => notifier.goRollingBackward(), '۱۰ آبان ۱۴۰۳ تا ۱۶ آبان ۱۴۰۳'],
+      [() => notifier.goFullBackward(), '۳ آبان ۱۴۰۳ تا ۹ آبان ۱۴۰۳'],
+      [() => notifier.goRollingForward(), '۴ آبان ۱۴۰۳ تا ۱۰ آبان ۱۴۰۳'],
+      [
+        () => notifier.changeRangeType(ReportRangeType.sixMonths),
+        '۱۰ اردیبهشت ۱۴۰۳ تا ۱۰ آبان ۱۴۰۳',
+      ],
+      [() => notifier.goFullForward(), '۱ مهر ۱۴۰۳ تا ۳۰ اسفند ۱۴۰۳'],
     ];
     const links = new Set([state().shareLink]);
     for (const [step, title] of steps) {

@@ -159,6 +159,25 @@ export class ReminderDeviceScheduler {
   }
 
   /**
+   * Before a session of `account` starts: the device's reminders stay when they are that
+   * patient's (the session's sync then replaces them) and are cleared when they are another's or
+   * nobody knows whose. `account` then owns them.
+   */
+  async handOver(account: string | null): Promise<void> {
+    const { store } = await this.tools();
+    const owner = await store.getOwner().catch(() => null);
+    if (account === null || owner !== account) await this.clear();
+    await store.setOwner(account);
+  }
+
+  /** Records `account` as the owner of the device's reminders when nobody is recorded. */
+  async adoptOwner(account: string | null): Promise<void> {
+    if (!account) return;
+    const { store } = await this.tools();
+    if ((await store.getOwner()) === null) await store.setOwner(account);
+  }
+
+  /**
    * When a renewal is due, schedules what is missing of `reminders` and cancels what is obsolete.
    * A call while one runs shares it.
    */

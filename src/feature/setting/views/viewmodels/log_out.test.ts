@@ -1,10 +1,16 @@
-import { HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { delay, HttpResponse, http } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
 import { authSharedPreferences } from '#/core/network/network_providers';
+import {
+  FirebaseNotificationService,
+  unregisterWaitMs,
+} from '#/core/services/notification/firebase_notification_service';
 import { notificationBadgeCountProvider } from '#/core/services/notification/notification_badge_count_provider';
+import { fcmTokenKey } from '#/core/services/notification/notification_preferences_service';
 import { userProfileProvider } from '#/core/services/profile/provider/user_profile_provider';
 import { PreferenceKeys } from '#/core/services/shared_preferences/preference_keys';
 import { ProviderContainer } from '#/core/state';
+import { AppVersionService } from '#/core/versioning/app_version_service';
 import { Gender } from '#/feature/auth/domain/entities/gender';
 import { genderProvider } from '#/feature/auth/provider/gender_provider';
 import {
@@ -12,8 +18,10 @@ import {
   actionListViewModelProvider,
   homeScreenViewModelProvider,
 } from '#/feature/home/provider/home_providers';
+import { MemoryAppVersionChannel } from '#/platform/native_channels/memory_app_version_channel';
 import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
 import { preferencesProvider } from '#/platform/preferences/preferences_provider';
+import { SimulatedPushSource } from '#/platform/push/simulated_push_source';
 import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
 import { secureStorageProvider } from '#/platform/secure_storage/secure_storage_provider';
 import { recordingApiServer } from '#/test/recording_msw_server';
@@ -60,16 +68,27 @@ function serveAccounts() {
   );
 }
 
+afterEach(() => FirebaseNotificationService.setInstanceForTest(null));
+
 async function signedInAs(token: string) {
   const preferences = new MemoryPreferences();
+  const secureStorage = new MemorySecureStorage();
   const container = new ProviderContainer({
     overrides: [
       preferencesProvider.overrideWithValue(preferences),
-      secureStorageProvider.overrideWithValue(new MemorySecureStorage()),
+      secureStorageProvider.overrideWithValue(secureStorage),
     ],
   });
+  FirebaseNotificationService.setInstanceForTest(
+    new FirebaseNotificationService({
+      push: new SimulatedPushSource('push-token'),
+      preferences,
+      secureStorage,
+      appVersionService: new AppVersionService(new MemoryAppVersionChannel('1.0.0+1')),
+    }),
+  );
   await container.read(authSharedPreferences).setToken(token);
-  return { container, preferences };
+  return { container, preferences, secureStorage };
 }
 
 describe('logOut', () => {
@@ -111,5 +130,27 @@ describe('logOut', () => {
     await logOut(container);
     expect(await container.read(authSharedPreferences).getToken()).toBeNull();
     expect(await container.read(authSharedPreferences).getPatientProfile()).toBeNull();
+  });
+
+  it('waits a few seconds at most for the push registration to go, then signs out', async () => {
+    serveAccounts();
+    api.server.use(
+      http.delete(api.url('messaging/me/fcm-devices/*'), async () => {
+        await delay('infinite');
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    const { container, secureStorage } = await signedInAs('a');
+    await secureStorage.set(fcmTokenKey, 'push-token');
+    const started = performance.now();
+    await logOut(container);
+    const took = performance.now() - started;
+    expect(took).toBeGreaterThanOrEqual(unregisterWaitMs - 50);
+    expect(took).toBeLessThan(unregisterWaitMs + 1_500);
+    const removal = api.seen.find((request) => request.method === 'DELETE');
+    expect(removal?.headers.get('Authorization')).toBe('Token a');
+    expect(api.requestsTo(signOutPath)).toHaveLength(1);
+    expect(await container.read(authSharedPreferences).getToken()).toBeNull();
+    expect(await secureStorage.get(fcmTokenKey)).toBeNull();
   });
 });

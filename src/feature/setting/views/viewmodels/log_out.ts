@@ -1,8 +1,6 @@
 import { apiServiceProvider, authSharedPreferences } from '#/core/network/network_providers';
-import { noData } from '#/core/network/response_parser';
 import { AnalyticsTriggeredAction } from '#/core/services/analytics/analytics_triggered_action';
 import { AppAnalytics } from '#/core/services/analytics/app_analytics';
-import { FirebaseNotificationService } from '#/core/services/notification/firebase_notification_service';
 import type { AnyProvider, ProviderContainer } from '#/core/state';
 import {
   signupFormViewModelProvider,
@@ -14,8 +12,9 @@ import { genderProvider } from '#/feature/auth/provider/gender_provider';
 import { heightProvider } from '#/feature/auth/provider/height_provider';
 import { registrationSessionProvider } from '#/feature/auth/provider/registration_session_provider';
 import { homeScreenViewModelProvider } from '#/feature/home/provider/home_providers';
+import { endServerSession } from './end_server_session';
 
-export const signOutPath = 'auth/signout/v0/';
+export { signOutPath } from './end_server_session';
 
 /**
  * The sign-in flow, which starts again empty after a logout. (The patient's data goes with the
@@ -32,10 +31,10 @@ const signInFlowProviders: readonly AnyProvider[] = [
 ];
 
 /**
- * Ends the session on this phone: logs the event, removes the push registration and signs out on
- * the server while the token still exists (their failures do not stop the logout), clears every
- * preference but the badge flags (which clears the device reminders), forgets the analytics
- * account and empties every view of the patient's data.
+ * Ends the session on this phone: logs the event, removes the push registration (waited for a few
+ * seconds at most) and signs out on the server while the token still exists (their failures do
+ * not stop the logout), clears every preference but the badge flags (which clears the device
+ * reminders), forgets the analytics account and empties every view of the patient's data.
  */
 export async function logOut(container: ProviderContainer): Promise<void> {
   const analytics = AppAnalytics.instance;
@@ -44,10 +43,7 @@ export async function logOut(container: ProviderContainer): Promise<void> {
     .catch(() => {});
   const api = container.read(apiServiceProvider);
   const preferences = container.read(authSharedPreferences);
-  await FirebaseNotificationService.instance
-    .unregisterCurrentDevice(api, preferences)
-    .catch(() => {});
-  await api.post(signOutPath, noData);
+  await endServerSession(api, preferences);
   await preferences.clearAll();
   try {
     analytics.clearAuthenticatedAccount();

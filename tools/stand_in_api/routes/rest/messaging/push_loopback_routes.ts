@@ -1,10 +1,11 @@
 import { streamSSE } from 'hono/streaming';
 import { isLoopback } from '../../../http/is_loopback';
 import type { RouteArea } from '../../../http/route_area';
-import { addMessage } from './inbox_area';
+import { addMessage, messagingArea } from './inbox_area';
 
 export const pushSendPath = '/__stand_in/push/';
 export const pushStreamPath = '/__stand_in/push/stream';
+export const pushDevicesPath = '/__stand_in/push/devices/';
 
 type Subscriber = (event: string) => Promise<void>;
 
@@ -14,6 +15,8 @@ type Subscriber = (event: string) => Promise<void>;
  * data?, phone_number?, inbox?} sends one: with `inbox` (true by default) it first adds the
  * message to the patient's inbox (the first patient by default) and puts its `message_id` into
  * the data. Answers {"message_id"?, "delivered"}. GET /__stand_in/push/ answers {"streams"}.
+ * GET /__stand_in/push/devices/ answers {"devices": [{"registration_id", "phone_number"}]}: the
+ * registered push devices and whose they are (null: registered signed out).
  */
 export const pushLoopbackRoutes: RouteArea = (app, { store, log }) => {
   const subscribers = new Set<Subscriber>();
@@ -31,6 +34,18 @@ export const pushLoopbackRoutes: RouteArea = (app, { store, log }) => {
         await stream.sleep(15_000);
       }
       subscribers.delete(send);
+    });
+  });
+
+  app.get(pushDevicesPath, (c) => {
+    if (!isLoopback(c)) return c.json({ detail: 'Loopback callers only.' }, 403);
+    const phoneOf = (id: number | null) =>
+      store.data.patients.find((patient) => patient.id === id)?.phone_number ?? null;
+    return c.json({
+      devices: messagingArea(store).devices.map((device) => ({
+        registration_id: device.registration_id,
+        phone_number: phoneOf(device.patient_id),
+      })),
     });
   });
 

@@ -21,12 +21,24 @@ import {
 } from './laboratory_ocr_glyphs';
 import { LaboratoryOcrTexts } from './laboratory_ocr_texts';
 
-function Ring({ size, stroke, done = false }: { size: number; stroke: number; done?: boolean }) {
+/** A ring that turns while the job runs; `label` names it for screen readers. */
+function Ring({
+  size,
+  stroke,
+  label,
+  done = false,
+}: {
+  size: number;
+  stroke: number;
+  label: string;
+  done?: boolean;
+}) {
   return (
     <span
       className={`${styles.ring} ${done ? styles.ringDone : ''}`}
       style={{ width: size, height: size, borderWidth: stroke }}
       role="progressbar"
+      aria-label={label}
     />
   );
 }
@@ -61,9 +73,14 @@ export function LaboratoryOcrPendingCard({ state, onTap }: LaboratoryOcrPendingC
   return (
     <button type="button" className={styles.pending} onClick={onTap} data-testid="ocr-pending">
       {uploading ? (
-        <progress max={1} value={state.progress} style={{ width: 42, accentColor: '#673ab7' }} />
+        <progress
+          max={1}
+          value={state.progress}
+          aria-label={LaboratoryOcrTexts.pendingTitle}
+          style={{ width: 42, accentColor: '#673ab7' }}
+        />
       ) : (
-        <Ring size={42} stroke={4} />
+        <Ring size={42} stroke={4} label={LaboratoryOcrTexts.pendingTitle} />
       )}
       <Texts title={LaboratoryOcrTexts.pendingTitle} text={LaboratoryOcrTexts.pendingText} />
       <GlyphIcon glyph={LaboratoryOcrGlyphs.chevron_left} size={22} color={ocrDeepPurple} />
@@ -139,7 +156,12 @@ export function LaboratoryOcrProcessingView({ state }: { state: LaboratoryOcrSta
   return (
     <div className={styles.processing} data-testid="ocr-processing" data-stage={state.stage}>
       <div className={styles.ringBox}>
-        <Ring size={82} stroke={6} done={ready} />
+        <Ring
+          size={82}
+          stroke={6}
+          done={ready}
+          label={ready ? LaboratoryOcrTexts.sent : LaboratoryOcrTexts.processingTitle}
+        />
         <GlyphIcon
           glyph={ready ? LaboratoryOcrGlyphs.check : LaboratoryOcrGlyphs.pdf}
           size={34}

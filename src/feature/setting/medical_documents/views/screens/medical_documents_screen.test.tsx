@@ -177,29 +177,31 @@ describe('MedicalDocumentsScreen', () => {
     await waitFor(() => expect(shownSnackbars()).toEqual([medicalDocumentTexts.uploaded]));
   });
 
-  it('opens only https addresses (loopback http in staging), and a document without an address cannot be tapped', async () => {
+  it('opens http and https addresses outside the app, refuses every other scheme, and a document without an address cannot be tapped', async () => {
     const { launcher } = await openPage(() =>
       HttpResponse.json([
         { id: '1', file: 'https://cdn.test/a.pdf' },
         { id: '2', file: 'ftp://cdn.test/b.pdf' },
         { id: '3' },
         { id: '4', file: 'http://cdn.test/c.pdf' },
-        { id: '5', file: 'http://127.0.0.1:8788/d.pdf' },
+        { id: '5', file: 'javascript:alert(document.cookie)', file_name: 'script.pdf' },
+        { id: '6', file: 'data:text/html,<script>alert(1)</script>', file_name: 'data.pdf' },
+        { id: '7', file: 'file:///sdcard/Download/e.pdf' },
       ]),
     );
     fireEvent.click(await screen.findByRole('button', { name: 'a.pdf' }));
     await waitFor(() => expect(launcher.opened).toEqual(['https://cdn.test/a.pdf']));
-    for (const refused of ['b.pdf', 'c.pdf']) {
+    fireEvent.click(screen.getByRole('button', { name: 'c.pdf' }));
+    await waitFor(() => expect(launcher.opened).toHaveLength(2));
+    expect(launcher.opened[1]).toBe('http://cdn.test/c.pdf');
+    for (const refused of ['b.pdf', 'script.pdf', 'data.pdf', 'e.pdf']) {
       clearSnackbars();
       fireEvent.click(screen.getByRole('button', { name: refused }));
       await waitFor(() => expect(shownSnackbars()).toContain('امکان باز کردن فایل وجود ندارد.'));
     }
-    expect(launcher.opened).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: 'd.pdf' }));
-    await waitFor(() => expect(launcher.opened).toHaveLength(2));
-    expect(launcher.opened[1]).toBe('http://127.0.0.1:8788/d.pdf');
+    expect(launcher.opened).toHaveLength(2);
     expect(screen.getByText('مدرک پزشکی')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'مدرک پزشکی' })).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'حذف' })).toHaveLength(5);
+    expect(screen.getAllByRole('button', { name: 'حذف' })).toHaveLength(7);
   });
 });

@@ -5,7 +5,6 @@ import { SnackbarType } from '#/core/design_system/widget/snackbar/snackbar_type
 import { useMountedRef } from '#/core/navigation/use_mounted_ref';
 import { useNotifier, useRead, useWatch } from '#/core/state';
 import type { MedicalDocument } from '#/feature/setting/medical_documents/data/models/medical_document';
-import { isAppAddressAllowed } from '#/ground/app_address_policy';
 import { filePickerProvider } from '#/platform/file_picker/file_picker_provider';
 import { fileSystemProvider } from '#/platform/file_system/file_system_provider';
 import { urlLauncherProvider } from '#/platform/url_launcher/url_launcher_provider';
@@ -31,11 +30,11 @@ function _showActionResult(result: MedicalDocumentActionResult): void {
   );
 }
 
-/** An https address (plain http on loopback in the staging build only), else none. */
+/** An http or https address, else none (javascript:, data:, file: and the like never open). */
 function isWebAddress(text: string): string | null {
   try {
     const url = new URL(text);
-    return isAppAddressAllowed(url.href) ? url.href : null;
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
   } catch {
     return null;
   }

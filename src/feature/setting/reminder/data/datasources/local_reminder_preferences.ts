@@ -24,6 +24,8 @@ export class LocalReminderPreferences {
   static readonly renewalDateKey = 'LOCAL_ACTION_REMINDERS_RENEWAL_DATE';
   /** The time of the last one-shot notification planned; renewal comes before it passes. */
   static readonly lastOneShotKey = 'LOCAL_ACTION_REMINDERS_LAST_ONE_SHOT_AT';
+  /** The phone number of the patient whose reminders the device schedules. */
+  static readonly ownerKey = 'LOCAL_ACTION_REMINDERS_OWNER';
 
   constructor(
     private readonly preferences: KeyValuePreferences,
@@ -52,6 +54,15 @@ export class LocalReminderPreferences {
           return [];
         }
       });
+  }
+
+  getOwner(): Promise<string | null> {
+    return this.preferences.getString(LocalReminderPreferences.ownerKey);
+  }
+
+  async setOwner(account: string | null): Promise<void> {
+    if (account) await this.preferences.setString(LocalReminderPreferences.ownerKey, account);
+    else await this.preferences.remove(LocalReminderPreferences.ownerKey);
   }
 
   async saveReminders(reminders: readonly LocalReminderModel[]): Promise<void> {

@@ -89,14 +89,15 @@ export function ReminderCreateScreen({ query }: ReminderCreateScreenProps) {
   };
 
   const pickTime = async () => {
+    const { wheelNames } = AppStrings.calendar;
     const picked = await showWheelSheet({
       title: timeLabel(form.scheduleType),
       confirmLabel: 'تایید',
       accent,
       initial: { hour: form.hour, minute: form.minute },
       wheels: () => [
-        { key: 'minute', options: numberOptions(0, 59, 2) },
-        { key: 'hour', options: numberOptions(0, 23, 2) },
+        { key: 'minute', name: wheelNames.get('minute') ?? '', options: numberOptions(0, 59, 2) },
+        { key: 'hour', name: wheelNames.get('hour') ?? '', options: numberOptions(0, 23, 2) },
       ],
     });
     if (picked && mounted.current) update((current) => ({ ...current, ...picked }));

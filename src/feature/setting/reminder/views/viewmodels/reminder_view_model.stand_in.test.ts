@@ -136,7 +136,7 @@ describe('ReminderViewModel', () => {
     expect(ids(stored)).toEqual([shown!.id]);
   });
 
-  it('signed out, a sync clears the device and empties the state', async () => {
+  it('signed out, a sync empties the state and asks the server nothing', async () => {
     const { state, notifier, container } = await setUp([model({ isRemote: true })]);
     await notifier().syncAfterLogin();
     expect(scheduledFor('local-1')).toHaveLength(0);

@@ -124,8 +124,9 @@ export class ReminderViewModel extends AsyncNotifier<ReminderState> {
   private async sync(): Promise<void> {
     const op = this.start();
     const scheduler = this.ref.read(reminderDeviceSchedulerProvider);
+    // Without a session the list is empty; the device's reminders stay (a refused session never
+    // silences a dose) until a logout or another patient's session clears them.
     if ((await this.ref.read(authSharedPreferences).getToken()) === null) {
-      if (this.isCurrent(op)) await scheduler.clear();
       if (this.isCurrent(op)) this.publish(ReminderState.empty());
       return;
     }

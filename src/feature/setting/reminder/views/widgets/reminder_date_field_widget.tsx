@@ -31,7 +31,7 @@ function Wheel({
   options,
   onSelect,
 }: {
-  readonly name: string;
+  readonly name: 'year' | 'month' | 'day';
   readonly value: number;
   readonly options: readonly { value: number; label: string }[];
   readonly onSelect: (value: number) => void;
@@ -39,6 +39,7 @@ function Wheel({
   return (
     <IonPickerColumn
       data-wheel={name}
+      aria-label={AppStrings.calendar.wheelNames.get(name)}
       value={value}
       onIonChange={(event) => {
         const next = Number(event.detail.value);

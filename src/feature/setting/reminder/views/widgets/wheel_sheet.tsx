@@ -24,9 +24,12 @@ export interface WheelSheetSpec<V extends Record<string, number>> {
   readonly accent: Color;
   readonly initial: V;
   /** Wheels in order (right to left), with their options for the current values. */
-  readonly wheels: (
-    values: V,
-  ) => readonly { key: keyof V & string; options: readonly WheelOption[] }[];
+  readonly wheels: (values: V) => readonly {
+    key: keyof V & string;
+    /** What a screen reader calls the wheel. */
+    name: string;
+    options: readonly WheelOption[];
+  }[];
   /** Brings the values back inside what the wheels hold after a change. */
   readonly settle?: (values: V) => V;
 }
@@ -57,10 +60,11 @@ function WheelSheet<V extends Record<string, number>>({
       <SimpleText text={spec.title} fontSize={16} centered className={styles.title} />
       {spec.subtitle && <SimpleText text={spec.subtitle} fontSize={13} centered />}
       <IonPicker className={styles.picker}>
-        {spec.wheels(values).map(({ key, options }) => (
+        {spec.wheels(values).map(({ key, name, options }) => (
           <IonPickerColumn
             key={key}
             data-wheel={key}
+            aria-label={name}
             value={values[key]}
             onIonChange={(event) => {
               const next = Number(event.detail.value);
