@@ -259,6 +259,18 @@ function checkWheelsScansAndLogo(main: () => Browser, printed: string[]): void {
       }
       expect(failing).toEqual([]);
     });
+
+    it("the reminder editor's repetition sheet", async () => {
+      const { page } = app;
+      await go(page, '/setting/reminder/create');
+      await shown(page).getByRole('button', { name: 'سفارشی', exact: true }).click();
+      await shown(page)
+        .getByRole('button', { name: /^تکرار سفارشی/ })
+        .click();
+      const sheet = page.locator('ion-modal').last();
+      expect(await wheelNames(sheet)).toEqual(['بازه تکرار', 'تعداد تکرار']);
+      expect(await failingFindings(page, 'repetition sheet', printed)).toEqual([]);
+    });
   });
 
   it("the laboratory report's scan while the server reads it", async () => {

@@ -39,6 +39,9 @@ export class Reminder {
   readonly weekly = 'هفتگی';
   readonly custom = 'سفارشی';
   readonly repetitionCountAndInterval = 'تعداد تکرار و بازه تکرار';
+  /** The repetition sheet's wheels, as a screen reader names them. */
+  readonly repetitionCountWheel = 'تعداد تکرار';
+  readonly repetitionPeriodWheel = 'بازه تکرار';
   readonly setRepetitionInterval = 'بازه تکرار یادآور را مشخص کنید';
   /** By custom period index: 0 hour, 1 day, 2 week, 3 month. */
   readonly repetitionUnits: readonly string[] = Object.freeze(['ساعت', 'روز', 'هفته', 'ماه']);

@@ -9,6 +9,7 @@ import {
 } from '#/core/design_system/widget/picker/picker_columns';
 import { showMyBottomSheet } from '#/core/design_system/widget/sheet/show_my_bottom_sheet';
 import { SimpleText } from '#/core/design_system/widget/simple_text';
+import { AppStrings } from '#/core/strings/app_strings';
 import styles from './reminder_sheets.module.css';
 
 /** A repetition of every `count` units of the period at `periodIndex`. */
@@ -79,6 +80,7 @@ function RepetitionSelectorBottomSheet({
           {/* The picker lays its wheels out left to right: the count ends at the right. */}
           <IonPickerColumn
             data-wheel="period"
+            aria-label={AppStrings.reminder.repetitionPeriodWheel}
             value={selected.periodIndex}
             onIonChange={(event) => {
               const period = Number(event.detail.value);
@@ -96,6 +98,7 @@ function RepetitionSelectorBottomSheet({
           <span className={styles.divider} />
           <IonPickerColumn
             data-wheel="count"
+            aria-label={AppStrings.reminder.repetitionCountWheel}
             value={selected.count}
             onIonChange={(event) => {
               const count = Number(event.detail.value);
