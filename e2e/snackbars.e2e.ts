@@ -2,10 +2,13 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { standInAccounts } from '../tools/stand_in_api/routes/rest/auth/auth_area';
 import { launchBrowser } from './support/launch_browser';
+import { openNewPatientSession } from './support/new_patient_session';
+import { openAppPage } from './support/open_app_page';
+import { signInRecordingNotifications } from './support/recorded_notifications';
 import { saveScreenshot } from './support/save_screenshot';
 import { overlaps } from './support/screen_checks';
 import { openTourStop, screenTour, tourViewports } from './support/screen_tour';
-import { waitForPath } from './support/wait_for_path';
+import { waitForPath, waitForSettledPage } from './support/wait_for_path';
 import { activeView } from './support/wait_for_visible_text';
 
 let browser: Browser;
@@ -64,6 +67,38 @@ describe.each(tourViewports)('snackbars at $width x $height', (viewport) => {
       expect(pageErrors).toEqual([]);
     } finally {
       await close();
+    }
+  });
+
+  it('after a save that closes its page: at the bottom of the page beneath, over none of its content', async () => {
+    const token = await openNewPatientSession();
+    const app = await openAppPage(browser, '/setting/reminder', {
+      viewport,
+      prepare: (context) => context.addInitScript(signInRecordingNotifications, token),
+    });
+    const { page } = app;
+    try {
+      for (const round of [1, 2]) {
+        await (await activeView(page))
+          .getByRole('button', { name: /افزودن یادآور جدید/ })
+          .first()
+          .click();
+        await waitForSettledPage(page, { header: 'یادآور' });
+        await (await button(page, 'قندخون')).click();
+        await (await button(page, 'ثبت یادآور')).click();
+        await waitForPath(page, '/setting/reminder');
+        await waitForSettledPage(page);
+        await expect.poll(() => shownSnackbarTexts(page)).toEqual(['یادآور ثبت شد.']);
+        const tiles = (await activeView(page)).locator('[data-reminder]');
+        await expect.poll(() => tiles.count()).toBe(round);
+        const snackbar = snackbars(page).first().locator('[role="status"]');
+        for (const tile of await tiles.all()) expect(await overlaps(snackbar, tile)).toBe(false);
+        const box = await snackbar.boundingBox();
+        expect(box && box.y + box.height).toBeGreaterThan(viewport.height * 0.75);
+        await saveScreenshot(page, `snackbar-reminder-saved-${round}-${viewport.width}`);
+      }
+    } finally {
+      await app.close();
     }
   });
 

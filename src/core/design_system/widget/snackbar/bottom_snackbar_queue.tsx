@@ -6,6 +6,8 @@ import { liftAboveControls } from './lift_above_controls';
 import { nextSnackbarMoment } from './snackbar_moments';
 
 export const bottomSnackbarMs = 4000;
+/** Events after which another page or sheet is on top. */
+const topLayerEvents = ['ionViewDidEnter', 'ionModalDidPresent', 'ionModalDidDismiss'] as const;
 /** The leaving animation. */
 export const bottomSnackbarExitMs = 200;
 
@@ -35,7 +37,17 @@ function BottomSnackbar({ content, phase }: { content: ReactNode; phase: Phase }
   );
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (box.current) liftAboveControls(box.current);
+    const lift = () => {
+      if (box.current) liftAboveControls(box.current);
+    };
+    lift();
+    // A snackbar shown as its page closes stands over the page beneath once that page is on
+    // top, not over the closed page's controls; the same when a sheet opens or closes under it.
+    // Ionic's page and sheet events do not all bubble: listen in the capture phase.
+    for (const type of topLayerEvents) document.addEventListener(type, lift, true);
+    return () => {
+      for (const type of topLayerEvents) document.removeEventListener(type, lift, true);
+    };
   }, []);
   return (
     <div

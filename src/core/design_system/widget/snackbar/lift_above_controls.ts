@@ -17,9 +17,11 @@ function overlapsSideways(a: DOMRect, b: DOMRect): boolean {
 
 /**
  * Moves the bottom snackbar `box` up until it covers none of the controls near the bottom of the
- * sheet or page on top (the save button, the add button, a field being typed into).
+ * sheet or page on top (the save button, the add button, a field being typed into), from its
+ * place at the bottom: called again when another page or sheet comes on top.
  */
 export function liftAboveControls(box: HTMLElement): void {
+  box.style.removeProperty('--snackbar-lift');
   const content = box.firstElementChild ?? box;
   const start = content.getBoundingClientRect();
   if (start.height === 0) return;
