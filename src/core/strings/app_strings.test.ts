@@ -31,7 +31,7 @@ const groups: [GroupName, abstract new () => object, number][] = [
   ['setting', SettingStrings, 84],
   ['hestovaApp', HestovaApp, 7],
   ['homeScreen', HomeDataStrings, 21],
-  ['reminder', Reminder, 50],
+  ['reminder', Reminder, 52],
   ['medicineScreen', MedicineStrings, 55],
   ['calendar', CalendarStrings, 6],
   ['diseases', DiseaseStrings, 5],
