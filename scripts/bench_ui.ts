@@ -494,9 +494,11 @@ function printList(name: string, list: Figures, floor: Figures | null, shape: Fl
     `${figures.machine.loadLow.toFixed(1)}–${figures.machine.loadHigh.toFixed(1)}, ` +
     `${figures.machine.busyCores.toFixed(1)} busy`;
   line('load during, cores busy', busy(list), floor ? busy(floor) : '');
-  console.log(`  uptime before the list    ${list.machine.uptimeBefore}`);
-  console.log(`  uptime after the list     ${list.machine.uptimeAfter}`);
-  if (floor) console.log(`  uptime after plain rows   ${floor.machine.uptimeAfter}`);
+  const uptime = (label: string, text: string) =>
+    console.log(`  ${pad(label, columns[0] ?? 0)}${text}`);
+  uptime('uptime before the list', list.machine.uptimeBefore);
+  uptime('uptime after the list', list.machine.uptimeAfter);
+  if (floor) uptime('uptime after plain rows', floor.machine.uptimeAfter);
 }
 
 /** BENCH_LOAD: busy threads kept running beside the browser for the whole run. */

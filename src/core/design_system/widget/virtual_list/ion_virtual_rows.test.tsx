@@ -11,6 +11,7 @@ const page = (from: number, count: number): Item[] =>
   Array.from({ length: count }, (_, at) => ({ id: from + at }));
 
 let draws = 0;
+let renders = 0;
 
 function Card({ item }: { readonly item: Item }) {
   draws += 1;
@@ -24,7 +25,10 @@ function List({ items }: { readonly items: readonly Item[] }) {
       <IonVirtualRows
         items={items}
         itemKey={(item) => String(item.id)}
-        renderItem={(item) => <Card item={item} />}
+        renderItem={(item) => {
+          renders += 1;
+          return <Card item={item} />;
+        }}
         estimateHeight={80}
         rowClassName="row"
         gap={10}
@@ -44,17 +48,20 @@ describe('IonVirtualRows', () => {
     const classesBefore = rowsBefore.map((row) => row.className);
     const placesBefore = rowsBefore.map((row) => (row as HTMLElement).style.transform);
     const drawsBefore = draws;
+    const rendersBefore = renders;
 
     rerender(<List items={[...first, ...page(4, 2)]} />);
     const rowsAfter = Array.from(getByTestId('rows').children);
     expect(rowsAfter.map((row) => row.textContent)).toEqual(['1', '2', '3', '4', '5']);
-    // The same elements, the same class (the last one too) and place; only the new cards drawn.
+    // The same elements, the same class (the last one too) and place; only the new rows' contents
+    // made and drawn.
     expect(rowsAfter.slice(0, 3)).toEqual(rowsBefore);
     expect(rowsAfter.slice(0, 3).map((row) => row.className)).toEqual(classesBefore);
     expect(rowsAfter.slice(0, 3).map((row) => (row as HTMLElement).style.transform)).toEqual(
       placesBefore,
     );
     expect(draws - drawsBefore).toBe(2);
+    expect(renders - rendersBefore).toBe(2);
     // Rows lie the gap apart; the list is as tall as its rows and the gaps between them.
     expect(rowsAfter.map((row) => (row as HTMLElement).style.transform)).toEqual([
       'translateY(0px)',

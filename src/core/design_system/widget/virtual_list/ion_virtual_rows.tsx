@@ -142,9 +142,16 @@ function measureRow(
   );
 }
 
+interface RowProps {
+  readonly item: unknown;
+  readonly index: number;
+  readonly render: (item: never, index: number) => ReactNode;
+}
+
+/** A row's contents, drawn when the row comes and again only for another item. */
 const Row = memo(
-  function Row({ children }: { readonly children: ReactNode; readonly item: unknown }) {
-    return <>{children}</>;
+  function Row({ item, index, render }: RowProps) {
+    return <>{render(item as never, index)}</>;
   },
   (before, after) => before.item === after.item,
 );
@@ -238,7 +245,7 @@ export function IonVirtualRows<T>({
             className={rowClassName ? `${styles.row} ${rowClassName}` : styles.row}
             style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
           >
-            <Row item={item}>{renderItem(item, row.index)}</Row>
+            <Row item={item} index={row.index} render={renderItem} />
           </div>
         );
       })}
