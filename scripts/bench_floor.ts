@@ -5,14 +5,16 @@ export interface FloorShape {
   readonly rowHeight: number;
   /** What stands above the rows in the scroll view, in CSS pixels. */
   readonly above: number;
+  /** The scroll view's height, in CSS pixels. */
+  readonly viewHeight: number;
 }
 
 /**
- * A page of `rows` plain rows `rowHeight` tall under a block `above` tall, in a scroll view the
- * size of the screen: text and a rule, nothing else. Scrolled as a list is, it tells what the
+ * A page of `rows` plain rows `rowHeight` tall under a block `above` tall, in a scroll view as
+ * tall as the list's, at the top of the screen: text and a rule, nothing else. Scrolled as a list is, it tells what the
  * browser and the machine alone cost.
  */
-export function floorPage({ rows, rowHeight, above }: FloorShape): string {
+export function floorPage({ rows, rowHeight, above, viewHeight }: FloorShape): string {
   const height = Math.max(1, Math.round(rowHeight * 100) / 100);
   const lines: string[] = [];
   for (let index = 0; index < rows; index += 1) {
@@ -26,7 +28,7 @@ export function floorPage({ rows, rowHeight, above }: FloorShape): string {
 <title>plain rows</title>
 <style>
   html, body { margin: 0; height: 100%; overflow: hidden; font: 16px sans-serif; }
-  #floor { height: 100%; overflow-y: auto; }
+  #floor { height: ${Math.max(1, Math.round(viewHeight))}px; overflow-y: auto; }
   .above { height: ${Math.max(0, Math.round(above))}px; }
   .row { box-sizing: border-box; height: ${height}px; padding: 12px 16px; border-bottom: 1px solid #eee; }
 </style>

@@ -224,7 +224,12 @@ function listShape(): FloorShape | null {
   const count = Number(rows?.dataset.rows ?? 0);
   if (!view || !rows || count === 0) return null;
   const height = rows.offsetHeight;
-  return { rows: count, rowHeight: height / count, above: view.scrollHeight - height };
+  return {
+    rows: count,
+    rowHeight: height / count,
+    above: view.scrollHeight - height,
+    viewHeight: view.clientHeight,
+  };
 }
 
 interface Figures {
