@@ -138,7 +138,7 @@ describe('vital-sign history', () => {
     );
     expect(shown).toEqual(expected);
     await expect
-      .poll(() => rowGaps(view.getByTestId('history-rows')), { timeout: 10_000 })
+      .poll(() => rowGaps(view.getByTestId('history-rows'), 10), { timeout: 10_000 })
       .toEqual([]);
     await saveScreenshot(page, 'health_data_history_scrolled');
 

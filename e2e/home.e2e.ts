@@ -118,6 +118,41 @@ async function settledScreenshot(element: Locator): Promise<Buffer> {
   throw new Error('The element kept changing.');
 }
 
+/**
+ * The pixels in which two pictures of the same size differ by more than a shade (a colour
+ * channel by more than 8 of 255); all of them if the sizes differ.
+ */
+function pixelsChanged(page: Page, first: Buffer, second: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (base64: string) => {
+        const picture = new Image();
+        picture.src = `data:image/png;base64,${base64}`;
+        await picture.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = picture.naturalWidth;
+        canvas.height = picture.naturalHeight;
+        const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+        context.drawImage(picture, 0, 0);
+        return context.getImageData(0, 0, canvas.width, canvas.height).data;
+      };
+      const [one, two] = await Promise.all([pixels(a), pixels(b)]);
+      if (one.length !== two.length) return Math.max(one.length, two.length) / 4;
+      let changed = 0;
+      for (let at = 0; at < one.length; at += 4) {
+        for (let channel = 0; channel < 3; channel += 1) {
+          if (Math.abs((one[at + channel] ?? 0) - (two[at + channel] ?? 0)) > 8) {
+            changed += 1;
+            break;
+          }
+        }
+      }
+      return changed;
+    },
+    [first.toString('base64'), second.toString('base64')] as const,
+  );
+}
+
 function dialog(page: Page): Locator {
   return page.locator('ion-modal').last();
 }
@@ -130,7 +165,7 @@ describe('home', () => {
     const feed = shownPage(page).getByTestId('home-feed');
     const firstCard = feed.locator(':scope > [data-index="0"] [data-testid="action-list-item"]');
     const firstDrawn = await settledScreenshot(firstCard);
-    await expect.poll(() => rowGaps(feed), { timeout: 10_000 }).toEqual([]);
+    await expect.poll(() => rowGaps(feed, 10), { timeout: 10_000 }).toEqual([]);
     const expected = await wholeFeed(token);
     const keys = await collectVirtualRows(
       page,
@@ -145,7 +180,7 @@ describe('home', () => {
       }),
     );
     expect(new Set(keys).size).toBe(keys.length);
-    await expect.poll(() => rowGaps(feed), { timeout: 10_000 }).toEqual([]);
+    await expect.poll(() => rowGaps(feed, 10), { timeout: 10_000 }).toEqual([]);
     const kinds = new Set(keys.map((key) => key.split(':')[0]));
     expect([...kinds].sort()).toEqual(Object.values(kindOfCode).sort());
     expect(await shownPage(page).getByTestId('compact-add-data-bar').isVisible()).toBe(true);
@@ -156,24 +191,25 @@ describe('home', () => {
     await expect
       .poll(() => shownPage(page).getByTestId('compact-add-data-bar').count(), { timeout: 10_000 })
       .toBe(0);
-    // Drawn again, the first card masks its icons with the bitmaps drawn meanwhile, and looks the
-    // same as it did with the pictures themselves.
+    // Drawn again, the first card shows its icons as the bitmaps in their colours drawn
+    // meanwhile, without a mask, and looks as it did with the masked pictures.
     await expect
       .poll(
         () =>
           firstCard.evaluate((card) =>
             Array.from(card.querySelectorAll<HTMLElement>('[data-glyph], [data-icon]')).map(
               (icon) =>
-                (
-                  icon.style.getPropertyValue('--glyph-url') ||
-                  icon.style.getPropertyValue('--icon-url')
-                ).startsWith('url("blob:'),
+                icon instanceof HTMLImageElement &&
+                icon.src.startsWith('blob:') &&
+                getComputedStyle(icon).maskImage === 'none',
             ),
           ),
         { timeout: 10_000 },
       )
       .toEqual([true, true]);
-    expect((await settledScreenshot(firstCard)).equals(firstDrawn)).toBe(true);
+    // The same picture but for a few antialiased pixels at the icons' edges.
+    const redrawn = await settledScreenshot(firstCard);
+    expect(await pixelsChanged(page, firstDrawn, redrawn)).toBeLessThanOrEqual(8);
     expect(app?.pageErrors).toEqual([]);
   });
 

@@ -235,7 +235,7 @@ describe('long laboratory and medicine histories', () => {
       await expect
         .poll(() => rows.locator(':scope > [data-index]').count(), { timeout: 30_000 })
         .toBeGreaterThan(0);
-      await expect.poll(() => rowGaps(rows), { timeout: 10_000 }).toEqual([]);
+      await expect.poll(() => rowGaps(rows, 10), { timeout: 10_000 }).toEqual([]);
       let mostDrawn = 0;
       const drawn = drawnRows(rows);
       const texts = await collectVirtualRows(
@@ -258,7 +258,7 @@ describe('long laboratory and medicine histories', () => {
       expect(await rows.getAttribute('data-rows')).toBe(String(count));
       // Only the rows near the screen are in the document.
       expect(mostDrawn).toBeLessThan(16);
-      await expect.poll(() => rowGaps(rows), { timeout: 10_000 }).toEqual([]);
+      await expect.poll(() => rowGaps(rows, 10), { timeout: 10_000 }).toEqual([]);
       await saveScreenshot(page, `${kind}_history_end_430`);
       if (kind === 'medicine') {
         // A menu open in a row far down the list: a tap on another row only closes it.
@@ -283,7 +283,7 @@ describe('long laboratory and medicine histories', () => {
         .toBeGreaterThan(0);
       const again = await collectVirtualRows(page, count, drawn, scrollStep(list));
       expect(new Set(again).size).toBe(count);
-      await expect.poll(() => rowGaps(rows), { timeout: 10_000 }).toEqual([]);
+      await expect.poll(() => rowGaps(rows, 10), { timeout: 10_000 }).toEqual([]);
       await saveScreenshot(page, `${kind}_history_end_360`);
       expect(app.pageErrors).toEqual([]);
     },

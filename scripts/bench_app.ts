@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { loadEnv } from 'vite';
 import { freePort } from '../e2e/support/free_port';
-import { launchBrowser } from '../e2e/support/launch_browser';
+import { findChromium, launchBrowser } from '../e2e/support/launch_browser';
 import { routeToStandIn, type StandInRoute } from '../e2e/support/route_to_stand_in';
 import { serveBuiltApp } from '../tools/serve_built_app';
 import { startStandInApi } from '../tools/stand_in_api/start_stand_in_api';
@@ -24,6 +24,8 @@ export function numberSetting(name: string, fallback: number): number {
 /** The built app served on loopback, the stand-in API it talks to, and a headless Chromium. */
 export interface BenchApp {
   browser: Browser;
+  /** The Chromium executable it runs. */
+  browserPath: string;
   appOrigin: string;
   /** The stand-in's REST root, for its administration calls. */
   restUrl: string;
@@ -63,6 +65,7 @@ export async function startBenchApp(buildDir = 'dist'): Promise<BenchApp> {
   ].map((to, index) => ({ from: baked[index] ?? '', to }));
   return {
     browser,
+    browserPath: findChromium(),
     appOrigin,
     restUrl: standIn.urls.rest,
     async newPhoneContext(deviceScaleFactor = 1) {

@@ -3,6 +3,10 @@
  * (readings of each vital kind, laboratory tests, medicines, messages) for one patient, opens the
  * staging build (dist/) in headless Chromium at 430x935 with the CPU slowed down, scrolls each list
  * through every page and prints what the main thread went through, each figure beside its target.
+ * After each list the same scroll runs over a page of as many plain rows of the same height, which
+ * the benchmark serves itself: the floor the browser and the machine set, printed beside the list
+ * with the ratio. The browser's version, the cores, the machine's load before, during and after
+ * each run are printed with the figures they move.
  *
  *   npm run bench:ui                      builds for staging without its debug log (a patient's
  *                                         build writes none; it logs every answer's body), then runs
@@ -11,11 +15,24 @@
  *   the first two)
  *   BENCH_DIST=/tmp/other-build tsx scripts/bench_ui.ts   opens another build
  *   BENCH_PROFILE=cpu.json / BENCH_TRACE=trace.json        keeps a CPU profile / a Chromium trace
+ *                                                          of the (last) list's scroll
+ *   BENCH_STYLE=try.css                   adds a stylesheet to the app's pages, to weigh a style
+ *   BENCH_LOAD=7 npm run bench:ui        keeps 7 threads spinning beside the browser from the first
+ *                                         list to the last (at most the usable cores), stopped at
+ *                                         the end, on an error and on Ctrl-C
  */
-import { writeFileSync } from 'node:fs';
-import { cpus, loadavg } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
-import { numberSetting, phoneViewport, startBenchApp } from './bench_app';
+import { type BenchApp, numberSetting, phoneViewport, startBenchApp } from './bench_app';
+import { type FloorShape, floorPage } from './bench_floor';
+import {
+  browserVersion,
+  coreCounts,
+  type MachineSample,
+  sampleMachine,
+  startBusyWorkers,
+  uptimeLine,
+} from './bench_machine';
 
 const records = numberSetting('BENCH_RECORDS', 1000);
 const cpuSlowdown = numberSetting('BENCH_CPU', 4);
@@ -24,6 +41,10 @@ const maxSeconds = numberSetting('BENCH_MAX_SECONDS', 900);
 const deviceScaleFactor = numberSetting('BENCH_DPR', 1);
 /** The build to open (BENCH_DIST), e.g. another build kept aside to compare against. */
 const buildDir = process.env.BENCH_DIST?.trim() || 'dist';
+/** A stylesheet added to the app's pages (BENCH_STYLE), to weigh a style before changing it. */
+const extraStyle = process.env.BENCH_STYLE?.trim()
+  ? readFileSync(process.env.BENCH_STYLE.trim(), 'utf8')
+  : null;
 
 interface ListCase {
   name: string;
@@ -155,20 +176,29 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
 }
 
+interface ScrollStep {
+  readonly step: number;
+  /** The list's spinner, shown while its next page loads ('' where there is none). */
+  readonly busy: string;
+  /** The element that scrolls, where it is not the page's Ionic content. */
+  readonly scroller: string;
+  /** Selectors look in the shown Ionic page only. */
+  readonly app: boolean;
+}
+
 /**
  * Scrolls the shown page's longest content view by `step`; tells where it stands. The view found
  * is kept while it stays in the document, so a step reads no layout to look for it again.
  */
-function scrollShownPage([step, spinner, scroller]: [number, string, string]) {
+function scrollShownPage({ step, busy, scroller, app }: ScrollStep) {
   const kept = window as unknown as { __benchView?: HTMLElement };
+  const scope = app ? '.ion-page:not(.ion-page-hidden) ' : '';
   const find = () => {
-    const own = scroller
-      ? document.querySelector<HTMLElement>(`.ion-page:not(.ion-page-hidden) ${scroller}`)
-      : null;
+    const own = scroller ? document.querySelector<HTMLElement>(`${scope}${scroller}`) : null;
     if (own) return own;
-    const views = Array.from(
-      document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content'),
-    ).map((content) => content.shadowRoot?.querySelector('.inner-scroll') as HTMLElement | null);
+    const views = Array.from(document.querySelectorAll(`${scope}ion-content`)).map(
+      (content) => content.shadowRoot?.querySelector('.inner-scroll') as HTMLElement | null,
+    );
     return views
       .filter((v): v is HTMLElement => v !== null)
       .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
@@ -177,15 +207,34 @@ function scrollShownPage([step, spinner, scroller]: [number, string, string]) {
   if (!view) return null;
   kept.__benchView = view;
   view.scrollTop += step;
-  const busy = document.querySelector(`.ion-page:not(.ion-page-hidden) ${spinner}`);
   return {
     atEnd: view.scrollTop + view.clientHeight >= view.scrollHeight - 2,
-    busy: busy !== null,
+    busy: busy !== '' && document.querySelector(`${scope}${busy}`) !== null,
+    scrollTop: view.scrollTop,
+  };
+}
+
+/** The shape of the list scrolled: its rows, their height, and what stands above them. */
+function listShape(): FloorShape | null {
+  const view = (window as unknown as { __benchView?: HTMLElement }).__benchView;
+  const lists = Array.from(
+    document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) [data-rows]'),
+  );
+  const rows = lists.sort((a, b) => Number(b.dataset.rows) - Number(a.dataset.rows))[0];
+  const count = Number(rows?.dataset.rows ?? 0);
+  if (!view || !rows || count === 0) return null;
+  const height = rows.offsetHeight;
+  return {
+    rows: count,
+    rowHeight: height / count,
+    above: view.scrollHeight - height,
+    viewHeight: view.clientHeight,
   };
 }
 
 interface Figures {
   pages: number;
+  pixels: number;
   seconds: number;
   finished: boolean;
   longestTaskMs: number;
@@ -196,9 +245,131 @@ interface Figures {
   droppedFrames: number;
   domNodes: number;
   heapGrowthMb: number;
+  machine: MachineSample;
 }
 
-async function runList(page: Page, cdp: CDPSession, list: ListCase, origin: string) {
+const droppedShare = (figures: Figures) => {
+  const frames = figures.frames + figures.droppedFrames;
+  return frames > 0 ? (figures.droppedFrames / frames) * 100 : 0;
+};
+
+interface Measured {
+  /** Where to open, and what is there once the page is drawn. */
+  readonly url: string;
+  readonly ready: string;
+  readonly scroll: Omit<ScrollStep, 'step'>;
+  /** Whether the last page is in; a page with all its rows at once has it from the start. */
+  readonly complete: () => boolean;
+  /** Pages loaded so far. */
+  readonly pages: () => number;
+  /** A CPU profile and a trace are kept of this run (the list's, not the floor's). */
+  readonly keep: boolean;
+}
+
+/** Opens `run.url`, scrolls it to its end with the CPU slowed down, and tells what it cost. */
+async function measureScroll(page: Page, cdp: CDPSession, run: Measured) {
+  await page.goto(run.url);
+  const shown = await page
+    .locator(run.ready)
+    .first()
+    .waitFor({ timeout: 30_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return null;
+  await page.waitForTimeout(1500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const heapBefore = await heapAfterGc(cdp);
+  await page.evaluate(() => {
+    (window as unknown as { __bench: { running: boolean } }).__bench.running = true;
+  });
+  const profiling = run.keep && Boolean(process.env.BENCH_PROFILE);
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const tracing = run.keep && process.env.BENCH_TRACE ? page.context().browser() : null;
+  await tracing?.startTracing(page, {
+    path: process.env.BENCH_TRACE,
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  const machine = sampleMachine();
+  const started = Date.now();
+  let settledAtEnd = 0;
+  let finished = false;
+  let pixels = 0;
+  while ((Date.now() - started) / 1000 < maxSeconds) {
+    const state = await page.evaluate(scrollShownPage, { ...run.scroll, step: 400 });
+    if (!state) break;
+    pixels = state.scrollTop;
+    if (state.atEnd && run.complete() && !state.busy) {
+      settledAtEnd += 1;
+      if (settledAtEnd >= 5) {
+        finished = true;
+        break;
+      }
+    } else settledAtEnd = 0;
+    await page.waitForTimeout(50);
+  }
+  const seconds = (Date.now() - started) / 1000;
+  const sample = machine();
+  await tracing?.stopTracing();
+  if (profiling) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(process.env.BENCH_PROFILE as string, JSON.stringify(profile));
+  }
+  const probe = await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: Record<string, number | boolean> }).__bench;
+    bench.running = false;
+    return { ...bench };
+  });
+  const domNodes = await page.evaluate(countNodes);
+  const shape = run.scroll.app ? await page.evaluate(listShape) : null;
+  const heapAfter = await heapAfterGc(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const figures: Figures = {
+    pages: run.pages(),
+    pixels: Math.round(pixels),
+    seconds: Math.round(seconds),
+    finished,
+    longestTaskMs: Math.round(Number(probe.longest)),
+    longTotalMs: Math.round(Number(probe.longTotal)),
+    blockingMs: Math.round(Number(probe.blocking)),
+    longTasks: Number(probe.longTasks),
+    frames: Number(probe.frames),
+    droppedFrames: Number(probe.dropped),
+    domNodes,
+    heapGrowthMb: Math.round(((heapAfter - heapBefore) / 2 ** 20) * 10) / 10,
+    machine: sample,
+  };
+  return { figures, shape };
+}
+
+/** A page and its CDP session in a fresh phone context, with the probe installed. */
+async function openPhonePage(app: BenchApp, token: string | null) {
+  const context = await app.newPhoneContext(deviceScaleFactor);
+  if (token !== null) {
+    await context.addInitScript((value) => {
+      localStorage.setItem('CapacitorStorage.TOKEN', value);
+    }, token);
+  }
+  await context.addInitScript(installProbe);
+  if (token !== null && extraStyle !== null) {
+    await context.addInitScript((css) => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = css;
+        document.head.append(style);
+      });
+    }, extraStyle);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+async function runList(app: BenchApp, list: ListCase) {
+  const { context, page, cdp } = await openPhonePage(app, await app.newSession());
   let pages = 0;
   let lastPageSeen = false;
   page.on('response', (response) => {
@@ -212,86 +383,151 @@ async function runList(page: Page, cdp: CDPSession, list: ListCase, origin: stri
       })
       .catch(() => undefined);
   });
-  await page.goto(new URL(list.path, origin).href);
-  const shown = await page
-    .locator(`.ion-page:not(.ion-page-hidden) ${list.row}`)
-    .first()
-    .waitFor({ timeout: 30_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!shown) return null;
-  await page.waitForTimeout(1500);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const heapBefore = await heapAfterGc(cdp);
-  await page.evaluate(() => {
-    (window as unknown as { __bench: { running: boolean } }).__bench.running = true;
-  });
-  if (process.env.BENCH_PROFILE) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
+  try {
+    return await measureScroll(page, cdp, {
+      url: new URL(list.path, app.appOrigin).href,
+      ready: `.ion-page:not(.ion-page-hidden) ${list.row}`,
+      scroll: { busy: list.busy, scroller: list.scroller ?? '', app: true },
+      complete: () => lastPageSeen,
+      pages: () => pages,
+      keep: true,
+    });
+  } finally {
+    await context.close();
   }
-  const tracing = process.env.BENCH_TRACE ? page.context().browser() : null;
-  await tracing?.startTracing(page, {
-    path: process.env.BENCH_TRACE,
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-  });
-  const started = Date.now();
-  let settledAtEnd = 0;
-  let finished = false;
-  while ((Date.now() - started) / 1000 < maxSeconds) {
-    const state = await page.evaluate(scrollShownPage, [400, list.busy, list.scroller ?? ''] as [
-      number,
-      string,
-      string,
-    ]);
-    if (!state) break;
-    if (state.atEnd && lastPageSeen && !state.busy) {
-      settledAtEnd += 1;
-      if (settledAtEnd >= 5) {
-        finished = true;
-        break;
-      }
-    } else settledAtEnd = 0;
-    await page.waitForTimeout(50);
-  }
-  const seconds = (Date.now() - started) / 1000;
-  await tracing?.stopTracing();
-  if (process.env.BENCH_PROFILE) {
-    const { profile } = await cdp.send('Profiler.stop');
-    writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
-  }
-  const probe = await page.evaluate(() => {
-    const bench = (window as unknown as { __bench: Record<string, number | boolean> }).__bench;
-    bench.running = false;
-    return { ...bench };
-  });
-  const domNodes = await page.evaluate(countNodes);
-  const heapAfter = await heapAfterGc(cdp);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const figures: Figures = {
-    pages,
-    seconds: Math.round(seconds),
-    finished,
-    longestTaskMs: Math.round(Number(probe.longest)),
-    longTotalMs: Math.round(Number(probe.longTotal)),
-    blockingMs: Math.round(Number(probe.blocking)),
-    longTasks: Number(probe.longTasks),
-    frames: Number(probe.frames),
-    droppedFrames: Number(probe.dropped),
-    domNodes,
-    heapGrowthMb: Math.round(((heapAfter - heapBefore) / 2 ** 20) * 10) / 10,
-  };
-  return figures;
 }
 
-/** The target a figure is held to, and whether it is met. */
-const target = (met: boolean, text: string) => `   (target ${text}: ${met ? 'met' : 'missed'})`;
+/** Where the plain-rows page is served from: the benchmark answers it, no server does. */
+const floorUrl = 'http://plain-rows.bench.invalid/';
 
-/** The machine's load: other work on its cores takes frames from the page's. */
-const loadNow = () => (loadavg()[0] ?? 0).toFixed(1);
+/** The same scroll over a page of plain rows shaped as the list was. */
+async function runFloor(app: BenchApp, shape: FloorShape) {
+  const { context, page, cdp } = await openPhonePage(app, null);
+  await context.route(`${floorUrl}**`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: floorPage(shape) }),
+  );
+  try {
+    const measured = await measureScroll(page, cdp, {
+      url: floorUrl,
+      ready: '#floor .row',
+      scroll: { busy: '', scroller: '#floor', app: false },
+      complete: () => true,
+      pages: () => 1,
+      keep: false,
+    });
+    return measured?.figures ?? null;
+  } finally {
+    await context.close();
+  }
+}
+
+/** `value`'s ratio to the floor's, as printed; a floor of nothing has none. */
+function ratio(value: number, floor: number): string {
+  if (floor > 0) return `${(value / floor).toFixed(1)}x`;
+  return value > 0 ? 'floor 0' : '—';
+}
+
+/** Whether `value` is within twice the floor's (a floor of nothing allows nothing). */
+const withinTwice = (value: number, floor: number) => value <= 2 * floor;
+
+const yesNo = (met: boolean) => (met ? 'met' : 'missed');
+
+const pad = (text: string, width: number) => text.padEnd(width);
+
+function printList(name: string, list: Figures, floor: Figures | null, shape: FloorShape | null) {
+  const columns = [28, 22, 22, 12];
+  const line = (label: string, own: string, plain: string, times = '', target = '') =>
+    console.log(
+      `  ${pad(label, columns[0] ?? 0)}${pad(own, columns[1] ?? 0)}${pad(plain, columns[2] ?? 0)}` +
+        `${pad(times, columns[3] ?? 0)}${target}`.trimEnd(),
+    );
+  console.log(`\n${name}${list.finished ? '' : '   (stopped before the end)'}`);
+  line('', 'list', floor ? 'plain rows' : 'plain rows (none)', 'list/floor', 'target');
+  if (shape) {
+    line(
+      'rows',
+      `${shape.rows} in ${list.pages} pages`,
+      floor ? `${shape.rows} of ${shape.rowHeight.toFixed(1)} px` : '',
+    );
+  }
+  line('pixels scrolled', `${list.pixels} px`, floor ? `${floor.pixels} px` : '');
+  line('seconds taken', `${list.seconds} s`, floor ? `${floor.seconds} s` : '');
+  const dropped = droppedShare(list);
+  const floorDropped = floor ? droppedShare(floor) : 0;
+  line(
+    'frames dropped',
+    `${dropped.toFixed(1)} % (${list.droppedFrames}/${list.frames + list.droppedFrames})`,
+    floor
+      ? `${floorDropped.toFixed(1)} % (${floor.droppedFrames}/${floor.frames + floor.droppedFrames})`
+      : '',
+    floor ? ratio(dropped, floorDropped) : '',
+    `under 5 %: ${yesNo(dropped < 5)}` +
+      (floor ? `, within 2x: ${yesNo(withinTwice(dropped, floorDropped))}` : ''),
+  );
+  const longest = (figures: Figures) =>
+    figures.longTasks > 0 ? `${figures.longestTaskMs} ms` : 'none over 50 ms';
+  line(
+    'longest task',
+    longest(list),
+    floor ? longest(floor) : '',
+    floor ? ratio(list.longestTaskMs, floor.longestTaskMs) : '',
+    `none over 50 ms: ${yesNo(list.longTasks === 0)}` +
+      (floor ? `, within 2x: ${yesNo(withinTwice(list.longestTaskMs, floor.longestTaskMs))}` : ''),
+  );
+  line(
+    'tasks over 50 ms',
+    `${list.longTasks} (${list.longTotalMs} ms)`,
+    floor ? `${floor.longTasks} (${floor.longTotalMs} ms)` : '',
+    floor ? ratio(list.longTasks, floor.longTasks) : '',
+    floor ? `within 2x: ${yesNo(withinTwice(list.longTasks, floor.longTasks))}` : '',
+  );
+  line(
+    'DOM nodes at the end',
+    `${list.domNodes}`,
+    floor ? `${floor.domNodes}` : '',
+    '',
+    `under 3,000: ${yesNo(list.domNodes < 3000)}`,
+  );
+  line(
+    'JS heap growth',
+    `${list.heapGrowthMb} MB`,
+    floor ? `${floor.heapGrowthMb} MB` : '',
+    '',
+    `under 20 MB: ${yesNo(list.heapGrowthMb < 20)}`,
+  );
+  const busy = (figures: Figures) =>
+    `${figures.machine.loadLow.toFixed(1)}–${figures.machine.loadHigh.toFixed(1)}, ` +
+    `${figures.machine.busyCores.toFixed(1)} busy`;
+  line('load during, cores busy', busy(list), floor ? busy(floor) : '');
+  const uptime = (label: string, text: string) =>
+    console.log(`  ${pad(label, columns[0] ?? 0)}${text}`);
+  uptime('uptime before the list', list.machine.uptimeBefore);
+  uptime('uptime after the list', list.machine.uptimeAfter);
+  if (floor) uptime('uptime after plain rows', floor.machine.uptimeAfter);
+}
+
+/** BENCH_LOAD: busy threads kept running beside the browser for the whole run. */
+function loadSetting(): number {
+  const text = process.env.BENCH_LOAD?.trim();
+  if (!text) return 0;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new Error('BENCH_LOAD must be a whole number of busy workers.');
+  }
+  return value;
+}
 
 async function main(): Promise<void> {
-  const app = await startBenchApp(buildDir);
+  const busyWorkers = startBusyWorkers(loadSetting());
+  const stopOnSignal = () => {
+    void busyWorkers.stop().finally(() => process.exit(130));
+  };
+  process.once('SIGINT', stopOnSignal);
+  process.once('SIGTERM', stopOnSignal);
+  const app = await startBenchApp(buildDir).catch(async (error: unknown) => {
+    await busyWorkers.stop();
+    throw error;
+  });
   try {
     const seeded = new Set<ListCase['seeds']>();
     const seed = async (kind: ListCase['seeds']) => {
@@ -304,56 +540,33 @@ async function main(): Promise<void> {
       });
       if (!answer.ok) throw new Error(`The stand-in refused the ${kind} records: ${answer.status}`);
     };
+    const cores = coreCounts();
     console.log(
       `Scroll benchmark: ${records} records of each kind, CPU ${cpuSlowdown}x, ` +
-        `${phoneViewport.width}x${phoneViewport.height}`,
+        `${phoneViewport.width}x${phoneViewport.height} at ${deviceScaleFactor}x, build ${buildDir}/`,
     );
+    console.log(`  browser      ${browserVersion(app.browserPath)}`);
+    console.log(
+      `  cores        ${cores.usable} usable` +
+        (cores.machine !== cores.usable ? ` of ${cores.machine}` : '') +
+        `; busy workers started by the benchmark (BENCH_LOAD): ${busyWorkers.count}`,
+    );
+    console.log(`  uptime       ${uptimeLine()}`);
     for (const list of lists.filter((l) => chosen.includes(l.name))) {
       await seed(list.seeds);
-      const token = await app.newSession();
-      const context = await app.newPhoneContext(deviceScaleFactor);
-      await context.addInitScript((value) => {
-        localStorage.setItem('CapacitorStorage.TOKEN', value);
-      }, token);
-      await context.addInitScript(installProbe);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Performance.enable');
-      const figures = await runList(page, cdp, list, app.appOrigin);
-      await context.close();
-      if (!figures) {
+      const measured = await runList(app, list);
+      if (!measured) {
         console.log(`\n${list.name}: the list loaded no page; skipped.`);
         continue;
       }
-      console.log(`\n${list.name}${figures.finished ? '' : ' (stopped before the end)'}`);
-      console.log(`  pages loaded           ${figures.pages} in ${figures.seconds} s`);
-      const frames = figures.frames + figures.droppedFrames;
-      const droppedShare = frames > 0 ? (figures.droppedFrames / frames) * 100 : 0;
-      console.log(
-        `  longest task           ${figures.longestTaskMs} ms` +
-          target(figures.longTasks === 0, 'no task over 50 ms'),
-      );
-      console.log(
-        `  tasks over 50 ms       ${figures.longTasks}, ${figures.longTotalMs} ms in total ` +
-          `(${figures.blockingMs} ms beyond 50 ms each)`,
-      );
-      console.log(
-        `  frames dropped         ${figures.droppedFrames} of ${frames}, ` +
-          `${droppedShare.toFixed(1)} %${target(droppedShare < 5, 'under 5 %')}`,
-      );
-      console.log(
-        `  DOM nodes at the end   ${figures.domNodes}${target(figures.domNodes < 3000, 'under 3,000')}`,
-      );
-      console.log(
-        `  JS heap growth         ${figures.heapGrowthMb} MB` +
-          target(figures.heapGrowthMb < 20, 'under 20 MB'),
-      );
-      console.log(
-        `  machine load           ${loadNow()} (1-minute average, ${cpus().length} cores)`,
-      );
+      const floor = measured.shape ? await runFloor(app, measured.shape) : null;
+      printList(list.name, measured.figures, floor, measured.shape);
     }
   } finally {
     await app.close();
+    await busyWorkers.stop();
+    process.off('SIGINT', stopOnSignal);
+    process.off('SIGTERM', stopOnSignal);
   }
 }
 

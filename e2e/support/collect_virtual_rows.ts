@@ -35,11 +35,15 @@ export async function collectVirtualRows(
 }
 
 /**
- * The drawn rows of a virtual list (its `[data-index]` children) that do not start where the
- * row before them ends, as "index: gap px"; none once the list is laid out right.
+ * The drawn rows of a virtual list (its `[data-index]` children) that do not start `gap` logical
+ * pixels (scaled as the app is) after the row before them ends, as "index: gap px"; none once the
+ * list is laid out right.
  */
-export function rowGaps(list: Locator): Promise<string[]> {
-  return list.evaluate((element) => {
+export function rowGaps(list: Locator, gap = 0): Promise<string[]> {
+  return list.evaluate((element, logicalGap) => {
+    const scale =
+      Number(getComputedStyle(document.documentElement).getPropertyValue('--app-scale')) || 1;
+    const expected = logicalGap * scale;
     const rows = Array.from(element.querySelectorAll(':scope > [data-index]'))
       .map((row) => ({
         index: Number(row.getAttribute('data-index')),
@@ -51,9 +55,9 @@ export function rowGaps(list: Locator): Promise<string[]> {
       const before = rows[at - 1];
       const row = rows[at];
       if (!before || !row || row.index !== before.index + 1) continue;
-      const gap = row.box.top - before.box.bottom;
-      if (Math.abs(gap) > 1) gaps.push(`${row.index}: ${Math.round(gap)} px`);
+      const between = row.box.top - before.box.bottom;
+      if (Math.abs(between - expected) > 1) gaps.push(`${row.index}: ${Math.round(between)} px`);
     }
     return gaps;
-  });
+  }, gap);
 }

@@ -3,7 +3,7 @@ import type { Color } from '../color/color';
 import type { AppIcon } from './app_icon';
 import styles from './app_icon_widget.module.css';
 import { assetUrl } from './asset_url';
-import { bitmapMaskUrl } from './bitmap_mask';
+import { tintedBitmapUrl } from './bitmap_mask';
 import { GlyphIcon } from './glyph_icon';
 
 export interface AppIconWidgetProps {
@@ -15,7 +15,10 @@ export interface AppIconWidgetProps {
   /** Draws pictures inside an exact `size` square so that they line up with glyphs. */
   readonly exact?: boolean;
   readonly className?: string;
-  /** Masks tinted pictures with a bitmap drawn once, for an icon repeated down a long list. */
+  /**
+   * For an icon repeated down a long list: a tinted picture is shown as a bitmap in its colour
+   * drawn once (masked with the picture until it is drawn).
+   */
   readonly bitmap?: boolean;
 }
 
@@ -64,14 +67,27 @@ export function AppIconWidget({
       const width = exact ? s : 0.9 * s;
       const height = exact ? s : 0.86 * s;
       const url = assetUrl(source.path);
-      const picture = color ? (
+      const tinted = bitmap && color ? tintedBitmapUrl(url, width, height, color.toCss()) : null;
+      const picture = tinted ? (
+        <img
+          className={`${styles.picture} ${className ?? ''}`}
+          src={tinted}
+          width={width}
+          height={height}
+          style={{ width: px(width), height: px(height) }}
+          data-icon={source.path}
+          alt=""
+          aria-hidden="true"
+          draggable={false}
+        />
+      ) : color ? (
         <span
           className={`${styles.tinted} ${className ?? ''}`}
           style={
             {
               width: px(width),
               height: px(height),
-              '--icon-url': `url("${bitmap ? bitmapMaskUrl(url, width, height) : url}")`,
+              '--icon-url': `url("${url}")`,
               '--icon-color': color.toCss(),
             } as CSSProperties
           }

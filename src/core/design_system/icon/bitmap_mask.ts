@@ -1,13 +1,22 @@
 /**
  * Icon pictures drawn once into bitmaps, for icons repeated down a long list: a vector picture
- * used as a mask is drawn again for every element that shows it, a bitmap only once.
+ * used as a mask is drawn again for every element that shows it, a bitmap only once; a bitmap
+ * already in the icon's colour needs no mask at all.
  */
 
 /** The bitmap's address by picture and pixel size; null while it is being drawn or it failed. */
 const bitmaps = new Map<string, string | null>();
 
-/** Fits the picture inside the square's contents keeping its proportions, as `contain` does. */
-function drawContained(picture: HTMLImageElement, width: number, height: number): Promise<Blob> {
+/**
+ * Fits the picture inside the square's contents keeping its proportions, as `contain` does; with
+ * `tint`, painted in that colour where the picture is, as a mask of it would show.
+ */
+function drawContained(
+  picture: HTMLImageElement,
+  width: number,
+  height: number,
+  tint?: string,
+): Promise<Blob> {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
@@ -25,6 +34,11 @@ function drawContained(picture: HTMLImageElement, width: number, height: number)
     drawnWidth,
     drawnHeight,
   );
+  if (tint !== undefined) {
+    context.globalCompositeOperation = 'source-in';
+    context.fillStyle = tint;
+    context.fillRect(0, 0, width, height);
+  }
   return new Promise((resolve, reject) => {
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('No bitmap.'))), 'image/png');
   });
@@ -40,29 +54,52 @@ function loadPicture(url: string): Promise<HTMLImageElement> {
 }
 
 /**
- * The address to mask a `width` × `height` element with the picture at `url`: the bitmap of it
- * at that size on this screen once drawn, the picture itself until then and for a box that is not
- * whole screen pixels.
+ * The bitmap of the picture at `url` for a `width` × `height` box on this screen (tinted with
+ * `tint`, if given): its address once drawn; null until then and for a box that is not whole
+ * screen pixels.
  */
-export function bitmapMaskUrl(url: string, width: number, height: number): string {
-  if (typeof window === 'undefined' || typeof URL.createObjectURL !== 'function') return url;
+function drawnBitmap(url: string, width: number, height: number, tint?: string): string | null {
+  if (typeof window === 'undefined' || typeof URL.createObjectURL !== 'function') return null;
   const ratio = window.devicePixelRatio || 1;
   const pixelsWide = Math.round(width * ratio);
   const pixelsHigh = Math.round(height * ratio);
-  if (pixelsWide <= 0 || pixelsHigh <= 0) return url;
+  if (pixelsWide <= 0 || pixelsHigh <= 0) return null;
   // A bitmap fitted to a box of part pixels would be resampled, a shade blurrier than the picture.
   if (Math.abs(width * ratio - pixelsWide) > 0.01 || Math.abs(height * ratio - pixelsHigh) > 0.01) {
-    return url;
+    return null;
   }
-  const key = `${pixelsWide}x${pixelsHigh} ${url}`;
+  const key = `${pixelsWide}x${pixelsHigh} ${tint ?? ''} ${url}`;
   const known = bitmaps.get(key);
   if (known) return known;
   if (known === undefined) {
     bitmaps.set(key, null);
     loadPicture(url)
-      .then((picture) => drawContained(picture, pixelsWide, pixelsHigh))
+      .then((picture) => drawContained(picture, pixelsWide, pixelsHigh, tint))
       .then((blob) => bitmaps.set(key, URL.createObjectURL(blob)))
       .catch(() => undefined);
   }
-  return url;
+  return null;
+}
+
+/**
+ * The address to mask a `width` × `height` element with the picture at `url`: the bitmap of it
+ * at that size on this screen once drawn, the picture itself until then and for a box that is not
+ * whole screen pixels.
+ */
+export function bitmapMaskUrl(url: string, width: number, height: number): string {
+  return drawnBitmap(url, width, height) ?? url;
+}
+
+/**
+ * The picture at `url` painted in `tint` for a `width` × `height` box, as a bitmap to show as an
+ * image: no mask to paint apart for every element that shows it. Null until it is drawn; the
+ * caller masks meanwhile.
+ */
+export function tintedBitmapUrl(
+  url: string,
+  width: number,
+  height: number,
+  tint: string,
+): string | null {
+  return drawnBitmap(url, width, height, tint);
 }

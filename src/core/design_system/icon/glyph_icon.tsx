@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Color } from '../color/color';
-import { bitmapMaskUrl } from './bitmap_mask';
+import { bitmapMaskUrl, tintedBitmapUrl } from './bitmap_mask';
 import styles from './glyph_icon.module.css';
 import type { IconGlyph } from './icon_glyph';
 
@@ -11,13 +11,33 @@ export interface GlyphIconProps {
   /** Defaults to the surrounding text colour. */
   readonly color?: Color;
   readonly className?: string;
-  /** Masks with a bitmap drawn once, for a glyph repeated down a long list. */
+  /**
+   * For a glyph repeated down a long list: shown as a bitmap in its colour drawn once (masked
+   * with a bitmap without a colour, and until it is drawn).
+   */
   readonly bitmap?: boolean;
 }
 
 /** A glyph of an icon set at `size`, painted in `color`. */
 export function GlyphIcon({ glyph, size, color, className, bitmap = false }: GlyphIconProps) {
-  const url = bitmap ? bitmapMaskUrl(glyph.url, size, size) : glyph.url;
+  const tinted = bitmap && color ? tintedBitmapUrl(glyph.url, size, size, color.toCss()) : null;
+  if (tinted !== null) {
+    return (
+      <img
+        className={className ? `${styles.picture} ${className}` : styles.picture}
+        src={tinted}
+        width={size}
+        height={size}
+        style={{ width: `${size}px`, height: `${size}px` }}
+        data-glyph={glyph.name}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+      />
+    );
+  }
+  // Without a colour of its own it takes the text's, known only where it is drawn.
+  const url = bitmap && !color ? bitmapMaskUrl(glyph.url, size, size) : glyph.url;
   const style = {
     width: `${size}px`,
     height: `${size}px`,

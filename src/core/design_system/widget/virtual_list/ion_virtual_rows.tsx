@@ -14,6 +14,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useAppResponsive } from '../../theme/use_app_responsive';
 import styles from './ion_virtual_rows.module.css';
 
 export interface IonVirtualRowsProps<T> {
@@ -23,8 +24,13 @@ export interface IonVirtualRowsProps<T> {
   readonly renderItem: (item: T, index: number) => ReactNode;
   /** A row's likely height before it is measured, in pixels. */
   readonly estimateHeight: number;
-  /** A class of every row but the last, e.g. for the space between rows. */
+  /** A class of every row. */
   readonly rowClassName?: string;
+  /**
+   * The space between rows, in logical pixels (scaled as the app is). Kept out of the rows: a row
+   * appended after the last one leaves the rows before it as they were measured.
+   */
+  readonly gap?: number;
   /** Rows drawn beyond each end of the screen. */
   readonly overscan?: number;
   readonly className?: string;
@@ -136,9 +142,16 @@ function measureRow(
   );
 }
 
+interface RowProps {
+  readonly item: unknown;
+  readonly index: number;
+  readonly render: (item: never, index: number) => ReactNode;
+}
+
+/** A row's contents, drawn when the row comes and again only for another item. */
 const Row = memo(
-  function Row({ children }: { readonly children: ReactNode; readonly item: unknown }) {
-    return <>{children}</>;
+  function Row({ item, index, render }: RowProps) {
+    return <>{render(item as never, index)}</>;
   },
   (before, after) => before.item === after.item,
 );
@@ -154,6 +167,7 @@ export function IonVirtualRows<T>({
   renderItem,
   estimateHeight,
   rowClassName,
+  gap = 0,
   overscan = 3,
   className,
   testId,
@@ -195,8 +209,10 @@ export function IonVirtualRows<T>({
   const getScrollElement = useCallback(() => view, [view]);
   // Read once: the window's size read on every frame would lay the page out again.
   const [initialRect] = useState(screenRect);
+  const responsive = useAppResponsive();
   const virtualizer = useVirtualizer({
     count: items.length,
+    gap: responsive.scale(gap),
     getScrollElement,
     estimateSize,
     getItemKey,
@@ -226,14 +242,10 @@ export function IonVirtualRows<T>({
             key={row.key}
             ref={virtualizer.measureElement}
             data-index={row.index}
-            className={
-              rowClassName && row.index < items.length - 1
-                ? `${styles.row} ${rowClassName}`
-                : styles.row
-            }
+            className={rowClassName ? `${styles.row} ${rowClassName}` : styles.row}
             style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
           >
-            <Row item={item}>{renderItem(item, row.index)}</Row>
+            <Row item={item} index={row.index} render={renderItem} />
           </div>
         );
       })}

@@ -125,7 +125,7 @@ const HistoryBody = memo(function HistoryBody({ type, list, summary }: BodyProps
             <HealthActionListItem record={record} view={ActionCardPresenter.history(record)} />
           )}
           estimateHeight={rowHeight}
-          rowClassName={styles.row}
+          gap={10}
           scrollView={paging.element}
           testId="history-rows"
         />

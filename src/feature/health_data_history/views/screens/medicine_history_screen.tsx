@@ -145,6 +145,7 @@ function MedicineList({ state, isArchived, activeReminderIds, actions }: ListPro
         estimateHeight={rowHeight}
         className={styles.virtualRows}
         rowClassName={styles.row}
+        gap={10}
         scrollView={paging.element}
         testId={isArchived ? 'medicine-archived-rows' : 'medicine-active-rows'}
       />

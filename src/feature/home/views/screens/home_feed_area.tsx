@@ -115,7 +115,7 @@ export const HomeFeedArea = memo(function HomeFeedArea({
           <ActionListItem record={record} onViewHistory={() => onViewHistory(record)} />
         )}
         estimateHeight={cardHeight}
-        rowClassName={styles.feedRow}
+        gap={10}
         testId="home-feed"
       />
       {state.isLoadingMore && <Spinner />}

@@ -255,6 +255,7 @@ export function LaboratoryHistoryWidget() {
           estimateHeight={rowHeight}
           className={styles.virtualRows}
           rowClassName={styles.row}
+          gap={10}
           scrollView={paging.element}
           testId="lab-tests-rows"
         />

@@ -134,7 +134,7 @@ const InboxBody = memo(function InboxBody({ state }: { readonly state: Notificat
               );
             }}
             estimateHeight={messageHeight}
-            rowClassName={styles.row}
+            gap={8}
             scrollView={scrollHost}
             testId="inbox-list"
           />
