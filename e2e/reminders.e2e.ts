@@ -3,7 +3,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import { instantScrolling, launchBrowser } from './support/launch_browser';
 import { openNewPatientSession } from './support/new_patient_session';
 import { type AppPage, openAppPage } from './support/open_app_page';
-import { signInRecordingNotifications } from './support/recorded_notifications';
+import {
+  signInRecordingNotifications,
+  storeDeviceReminders,
+} from './support/recorded_notifications';
 import { saveScreenshot } from './support/save_screenshot';
 import { visibleGrabbers } from './support/sheet_grabbers';
 import { openStandInSession } from './support/stand_in_admin';
@@ -124,12 +127,7 @@ describe('reminders', () => {
       prepare: async (context) => {
         await context.clock.install({ time: startTime });
         await context.addInitScript(signInRecordingNotifications, token);
-        await context.addInitScript((list) => {
-          if (!sessionStorage.getItem('e2e-reminders-set')) {
-            sessionStorage.setItem('e2e-reminders-set', '1');
-            localStorage.setItem('CapacitorStorage.LOCAL_ACTION_REMINDERS', list);
-          }
-        }, cache);
+        await context.addInitScript(storeDeviceReminders, cache);
       },
     });
     const { page } = app;

@@ -6,7 +6,10 @@ import { launchBrowser } from './support/launch_browser';
 import { registerNewPatient } from './support/new_patient_session';
 import { type AppPage, openAppPage } from './support/open_app_page';
 import { openSignedInAs } from './support/open_signed_in';
-import { signInRecordingNotifications } from './support/recorded_notifications';
+import {
+  signInRecordingNotifications,
+  storeDeviceReminders,
+} from './support/recorded_notifications';
 import { saveScreenshot } from './support/save_screenshot';
 import { signInWithCode } from './support/sign_in_with_code';
 import { callRest, openStandInSession } from './support/stand_in_admin';
@@ -108,12 +111,7 @@ describe('what the device holds across sessions', () => {
       prepare: async (context) => {
         await context.clock.install({ time: startTime });
         await context.addInitScript(signInRecordingNotifications, token);
-        await context.addInitScript((list) => {
-          if (!sessionStorage.getItem('e2e-reminders-set')) {
-            sessionStorage.setItem('e2e-reminders-set', '1');
-            localStorage.setItem('CapacitorStorage.LOCAL_ACTION_REMINDERS', list);
-          }
-        }, cache);
+        await context.addInitScript(storeDeviceReminders, cache);
       },
     });
     const { page } = app;

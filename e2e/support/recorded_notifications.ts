@@ -30,3 +30,11 @@ export function signInRecordingNotifications(token: string): void {
   }
   Object.assign(window, { Notification: RecordedNotification, __notifications: shown });
 }
+
+/** An init script: puts `list` (the device's stored reminders, as JSON) on the device once per tab. */
+export function storeDeviceReminders(list: string): void {
+  if (!sessionStorage.getItem('e2e-reminders-set')) {
+    sessionStorage.setItem('e2e-reminders-set', '1');
+    localStorage.setItem('CapacitorStorage.LOCAL_ACTION_REMINDERS', list);
+  }
+}

@@ -2,7 +2,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthArea } from '../../tools/stand_in_api/routes/rest/auth/auth_area';
 import { messagingArea } from '../../tools/stand_in_api/routes/rest/messaging/inbox_area';
-import { reminderArea } from '../../tools/stand_in_api/routes/rest/reminder_routes';
 import type { StandInApi } from '../../tools/stand_in_api/start_stand_in_api';
 import { apiServiceProvider, authSharedPreferences } from '../core/network/network_providers';
 import { noData } from '../core/network/response_parser';
@@ -16,6 +15,7 @@ import { MemoryAppVersionChannel } from '../platform/native_channels/memory_app_
 import { SimulatedPushSource } from '../platform/push/simulated_push_source';
 import { rootNavigatorKey } from '../router/root_navigator';
 import { createAppTestContainer } from '../test/app_test_container';
+import { addServerReminder } from '../test/stand_in_reminder';
 import { startAppStandIn } from '../test/start_app_stand_in';
 import { RootViewHooks } from './root_view_hooks';
 
@@ -60,27 +60,7 @@ function sessionOf(phone: string, token: string): string {
 }
 
 /** A daily 08:00 blood-pressure reminder the server keeps for the patient of `phone`. */
-function serverReminder(phone: string): void {
-  const area = reminderArea(api.store);
-  area.reminders.push({
-    id: area.reminders.length + 100,
-    patient_id: idOf(phone),
-    type: 1,
-    mode: 0,
-    schedule_type: 0,
-    weekdays: [0, 1, 2, 3, 4, 5, 6],
-    interval: null,
-    interval_unit: null,
-    label: 'فشار صبح',
-    is_active: true,
-    start_at: '2026-01-01T00:00:00+03:30',
-    end_at: null,
-    medication_id: null,
-    times: [{ time: '08:00:00', label: '' }],
-    created_at: '2026-01-01T00:00:00+03:30',
-    updated_at: '2026-01-01T00:00:00+03:30',
-  });
-}
+const serverReminder = (phone: string) => addServerReminder(api, idOf(phone));
 
 /** The app as the root view runs it, on the simulated platform, talking to the stand-in. */
 function mountApp() {

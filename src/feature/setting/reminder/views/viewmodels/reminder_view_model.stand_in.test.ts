@@ -17,6 +17,7 @@ import { MemoryPreferences } from '#/platform/preferences/memory_preferences';
 import { preferencesProvider } from '#/platform/preferences/preferences_provider';
 import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
 import { secureStorageProvider } from '#/platform/secure_storage/secure_storage_provider';
+import { addServerReminder } from '#/test/stand_in_reminder';
 import { startAppStandIn } from '#/test/start_app_stand_in';
 import {
   reminderArea,
@@ -48,28 +49,8 @@ beforeEach(() => {
 });
 afterEach(() => NotificationManager._resetForTest(null));
 
-function serverReminder(fields: Partial<StandInReminder>): void {
-  const area = reminderArea(api.store);
-  area.reminders.push({
-    id: area.reminders.length + 100,
-    patient_id: patientId,
-    type: 1,
-    mode: 0,
-    schedule_type: 0,
-    weekdays: [0, 1, 2, 3, 4, 5, 6],
-    interval: null,
-    interval_unit: null,
-    label: 'فشار صبح',
-    is_active: true,
-    start_at: '2026-01-01T00:00:00+03:30',
-    end_at: null,
-    medication_id: null,
-    times: [{ time: '08:00:00', label: '' }],
-    created_at: '2026-01-01T00:00:00+03:30',
-    updated_at: '2026-01-01T00:00:00+03:30',
-    ...fields,
-  });
-}
+const serverReminder = (fields: Partial<StandInReminder>) =>
+  addServerReminder(api, patientId, fields);
 
 function model(fields: Partial<LocalReminderFields> = {}): LocalReminderModel {
   return new LocalReminderModel({
