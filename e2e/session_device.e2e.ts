@@ -52,10 +52,16 @@ const sessionAlive = (token: string) =>
     () => false,
   );
 
-/** Ends `token`'s session on the server, then taps settings: its request is refused with 401. */
+/**
+ * Ends `token`'s session on the server, then taps settings: its request is refused with 401.
+ * Home's own reload may meet the refusal first and leave for sign-in before the tap lands.
+ */
 async function refuseSession(page: Page, token: string): Promise<void> {
   await callRest(token, 'POST', '/auth/signout/v0/');
-  await (await activeView(page)).getByRole('button', { name: 'تنظیمات' }).click();
+  await (await activeView(page))
+    .getByRole('button', { name: 'تنظیمات' })
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
   await waitForPath(page, '/phone_number_entrance');
 }
 
