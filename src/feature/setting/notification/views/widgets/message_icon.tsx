@@ -44,7 +44,24 @@ export function InboxGlyphSquare({
   );
 }
 
-/** A message's icon: it tells only whether the message is read. */
+/**
+ * A message's icon: it tells only whether the message is read. Its square is drawn by classes, as
+ * a row of a long list should be.
+ */
 export function MessageIcon({ unread }: { readonly unread: boolean }) {
-  return <InboxGlyphSquare unread={unread} side={40} readColor={AppColors.grey} readFill={0.08} />;
+  const responsive = useAppResponsive();
+  const icons = AppIcons.notification;
+  return (
+    <span
+      className={`${styles.icon} ${styles.messageIcon} ${unread ? styles.messageIconUnread : ''}`}
+    >
+      <AppIconWidget
+        icon={unread ? icons.inboxUnread : icons.inbox}
+        size={responsive.scale(22)}
+        color={unread ? inboxGreen : AppColors.grey}
+        exact
+        bitmap
+      />
+    </span>
+  );
 }

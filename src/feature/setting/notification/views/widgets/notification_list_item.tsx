@@ -1,14 +1,8 @@
-import { AppColors } from '#/core/design_system/color/app_colors';
-import { Color } from '#/core/design_system/color/color';
-import { TextFontSize } from '#/core/design_system/theme/text_font_size';
-import { SimpleText } from '#/core/design_system/widget/simple_text';
 import { usePressRipple } from '#/core/design_system/widget/virtual_list/use_press_ripple';
 import { CalendarHelper } from '#/core/util/calendar_helper';
 import type { AppNotificationModel } from '#/feature/setting/notification/data/models/app_notification_model';
 import { MessageIcon } from './message_icon';
 import styles from './notification_list_item.module.css';
-
-const bodyGrey = new Color(0xff616161);
 
 export interface NotificationListItemProps {
   readonly message: AppNotificationModel;
@@ -16,7 +10,22 @@ export interface NotificationListItemProps {
   readonly onTap: (() => void) | null;
 }
 
-/** One inbox row: a stripe, the read-state icon, the title with its time, and the body. */
+/** Each message's time as shown, worked out once: a row is drawn again whenever it scrolls back. */
+const shownTimes = new WeakMap<Date, string>();
+
+function shownTime(createdAt: Date): string {
+  let shown = shownTimes.get(createdAt);
+  if (shown === undefined) {
+    shown = CalendarHelper.getDateAndTime(createdAt);
+    shownTimes.set(createdAt, shown);
+  }
+  return shown;
+}
+
+/**
+ * One inbox row: a stripe, the read-state icon, the title with its time, and the body. Drawn with
+ * classes only and one element per text: a long list draws many of them while it scrolls.
+ */
 export function NotificationListItem({ message, onTap }: NotificationListItemProps) {
   const unread = !message.isRead;
   const { ripple, onPointerDown } = usePressRipple();
@@ -33,24 +42,14 @@ export function NotificationListItem({ message, onTap }: NotificationListItemPro
         <span className={styles.texts}>
           <span className={styles.head}>
             {unread ? <span className={styles.dot} data-part="unread-dot" /> : null}
-            <SimpleText
-              text={title}
-              color={AppColors.black87}
-              fontSize={TextFontSize.small}
-              maxLines={1}
-              overflow="ellipsis"
-              className={styles.title}
-            />
+            <span className={`${styles.text} ${styles.title}`}>{title}</span>
             {message.createdAt ? (
-              <SimpleText
-                text={CalendarHelper.getDateAndTime(message.createdAt)}
-                color={AppColors.grey}
-                fontSize={10}
-                className={styles.time}
-              />
+              <span className={`${styles.text} ${styles.time}`}>
+                {shownTime(message.createdAt)}
+              </span>
             ) : null}
           </span>
-          <SimpleText text={body} color={bodyGrey} fontSize={TextFontSize.minimum} justified />
+          <span className={`${styles.text} ${styles.body}`}>{body}</span>
         </span>
       </span>
     </>
