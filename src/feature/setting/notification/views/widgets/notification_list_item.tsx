@@ -37,20 +37,16 @@ export function NotificationListItem({ message, onTap }: NotificationListItemPro
   const content = (
     <>
       <span className={styles.stripe} />
-      <span className={styles.content}>
-        <MessageIcon unread={unread} />
-        <span className={styles.texts}>
-          <span className={styles.head}>
-            {unread ? <span className={styles.dot} data-part="unread-dot" /> : null}
-            <span className={`${styles.text} ${styles.title}`}>{title}</span>
-            {message.createdAt ? (
-              <span className={`${styles.text} ${styles.time}`}>
-                {shownTime(message.createdAt)}
-              </span>
-            ) : null}
-          </span>
-          <span className={`${styles.text} ${styles.body}`}>{body}</span>
+      <MessageIcon unread={unread} />
+      <span className={styles.texts}>
+        <span className={styles.head}>
+          {unread ? <span className={styles.dot} data-part="unread-dot" /> : null}
+          <span className={`${styles.text} ${styles.title}`}>{title}</span>
+          {message.createdAt ? (
+            <span className={`${styles.text} ${styles.time}`}>{shownTime(message.createdAt)}</span>
+          ) : null}
         </span>
+        <span className={`${styles.text} ${styles.body}`}>{body}</span>
       </span>
     </>
   );
