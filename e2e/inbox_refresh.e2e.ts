@@ -104,6 +104,126 @@ describe('inbox', () => {
     },
   );
 
+  it.each([
+    [430, 935],
+    [360, 800],
+  ])(
+    'scrolled to its end shows every message once and in order; a pressed row ripples at %ix%i',
+    async (width, height) => {
+      const token = await openNewPatientSession();
+      const profile = await fetch(`${rest()}/patients/me/v1/`, {
+        headers: { authorization: `Token ${token}` },
+      });
+      const { phone_number: phone } = (await profile.json()) as { phone_number: string };
+      // Three pages: older messages without a destination, and one on top that opens the clinic.
+      const seeded = await fetch(`${rest()}/__stand_in/records/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ count: 40, kinds: ['inbox'], phone_number: phone }),
+      });
+      expect(seeded.status).toBe(201);
+      const pushed = await fetch(`${rest()}/__stand_in/push/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          title: 'پیام پزشک',
+          body: 'متن پیام',
+          data: { route: '/clinic' },
+          phone_number: phone,
+        }),
+      });
+      expect(pushed.status).toBe(201);
+      const inbox = await fetch(`${rest()}/users/me/messages/v0?page=1&limit=15`, {
+        headers: { authorization: `Token ${token}` },
+      });
+      const { count } = (await inbox.json()) as { count: number };
+      expect(count).toBeGreaterThan(30);
+      app = await openAppPage(browser, '/setting/notifications', {
+        prepare: (context) => context.addInitScript(signInRecordingNotifications, token),
+        viewport: { width, height },
+      });
+      const { page } = app;
+      const sent = recordInboxRequests(page);
+      await waitForPath(page, '/setting/notifications');
+      const list = page.getByTestId('inbox-list');
+      await expect.poll(() => list.isVisible(), { timeout: 30_000 }).toBe(true);
+
+      // The message's ripple comes with the row's first press.
+      const row = (await activeView(page)).getByRole('button', { name: /پیام پزشک/ });
+      await expect.poll(() => row.count(), { timeout: 10_000 }).toBe(1);
+      expect(await row.locator('ion-ripple-effect').count()).toBe(0);
+      const box = await row.boundingBox();
+      if (!box) throw new Error('The first row is not laid out.');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect
+        .poll(
+          () =>
+            row.evaluate(
+              (element) =>
+                element
+                  .querySelector('ion-ripple-effect')
+                  ?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0,
+            ),
+          { timeout: 10_000 },
+        )
+        .toBeGreaterThan(0);
+      await page.mouse.up();
+      await waitForPath(page, '/clinic');
+      await page.goBack();
+      await waitForPath(page, '/setting/notifications');
+      await expect.poll(() => list.isVisible(), { timeout: 20_000 }).toBe(true);
+
+      // Down in steps, as a finger scrolls, noting each row's place and time as it is drawn.
+      const seen = await list.evaluate(async (rows) => {
+        const host = rows.parentElement as HTMLElement;
+        const times = new Map<number, string>();
+        let still = 0;
+        while (still < 20) {
+          for (const drawn of Array.from(
+            rows.querySelectorAll<HTMLElement>(':scope > [data-index]'),
+          )) {
+            times.set(Number(drawn.dataset.index), drawn.textContent ?? '');
+          }
+          const before = host.scrollTop;
+          host.scrollTop += 300;
+          await new Promise((done) => setTimeout(done, 120));
+          still = host.scrollTop === before ? still + 1 : 0;
+        }
+        return { count: Number(rows.dataset.rows), texts: [...times.entries()] };
+      });
+      expect(seen.count).toBe(count);
+      expect(seen.texts.map(([index]) => index).sort((a, b) => a - b)).toEqual(
+        Array.from({ length: count }, (_, index) => index),
+      );
+      // Newest first, three hours apart: no message repeats, none is missing or out of place.
+      const persian = '۰۱۲۳۴۵۶۷۸۹';
+      const times = seen.texts
+        .sort(([a], [b]) => a - b)
+        .map(([, text]) =>
+          // Year, month, day, hour, minute: the only digits of a row.
+          (text.match(/[۰-۹]+/g) ?? []).map((run) =>
+            Number(run.replace(/[۰-۹]/g, (digit) => String(persian.indexOf(digit)))),
+          ),
+        );
+      const later = (x: number[], y: number[]) => {
+        const at = x.findIndex((part, index) => part !== y[index]);
+        return at >= 0 && (x[at] ?? 0) > (y[at] ?? 0);
+      };
+      for (let index = 1; index < times.length; index++) {
+        expect(later(times[index - 1] ?? [], times[index] ?? []), `row ${index}`).toBe(true);
+      }
+      const pages = Math.ceil(count / 15);
+      for (let number = 1; number <= pages; number++) {
+        const asked = new RegExp(`^GET /users/me/messages/v0\\?.*page=${number}\\b`);
+        expect(sent.filter((line) => asked.test(line)).length, `page ${number}`).toBeGreaterThan(0);
+      }
+      expect(sent.filter((line) => line.includes(`page=${pages + 1}`))).toEqual([]);
+      await saveScreenshot(page, `inbox_end_${width}`);
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
+
   it('reloads in place on a push, on a return and on the return to the foreground', async () => {
     const token = await openNewPatientSession();
     const profile = await fetch(`${rest()}/patients/me/v1/`, {
