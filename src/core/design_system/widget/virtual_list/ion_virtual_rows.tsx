@@ -1,6 +1,7 @@
 import {
   observeElementOffset,
   observeElementRect,
+  type Range,
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
@@ -244,6 +245,16 @@ export function IonVirtualRows<T>({
     () => measuredHeight ?? estimateHeight,
     [measuredHeight, estimateHeight],
   );
+  // As many rows as ever were at once, the screen's and the overscan's: a row that leaves hands its
+  // slot to one that comes, and no slot is made or removed as the screen holds a row more or less.
+  const widest = useRef(0);
+  const rangeExtractor = useCallback((range: Range) => {
+    const wanted = range.endIndex - range.startIndex + 1 + 2 * range.overscan;
+    widest.current = Math.max(widest.current, wanted);
+    const size = Math.min(widest.current, range.count);
+    const start = Math.max(0, Math.min(range.startIndex - range.overscan, range.count - size));
+    return Array.from({ length: size }, (_, at) => start + at);
+  }, []);
   const getScrollElement = useCallback(() => view, [view]);
   // Read once: the window's size read on every frame would lay the page out again.
   const [initialRect] = useState(screenRect);
@@ -255,6 +266,7 @@ export function IonVirtualRows<T>({
     estimateSize,
     getItemKey,
     overscan,
+    rangeExtractor,
     scrollMargin: offset,
     // Before the scroll view is known (and where nothing is laid out) the first screen is drawn.
     initialRect,
@@ -265,6 +277,7 @@ export function IonVirtualRows<T>({
   });
   const latest = useRef(virtualizer);
   latest.current = virtualizer;
+  const firstHeight = useRef<number | null>(null);
   // Heights come from resize observations, made once the frame is laid out: reading them at once
   // would lay out the whole page in the middle of the commit.
   const [observer] = useState(() =>
@@ -277,7 +290,10 @@ export function IonVirtualRows<T>({
             const box = entry.borderBoxSize?.[0];
             const height = Math.round(box ? box.blockSize : target.offsetHeight);
             if (height <= 0) continue;
-            setMeasuredHeight((known) => known ?? height);
+            if (firstHeight.current === null) {
+              firstHeight.current = height;
+              setMeasuredHeight(height);
+            }
             latest.current.resizeItem(Number(target.dataset.index), height);
           }
         }),
