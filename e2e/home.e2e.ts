@@ -167,6 +167,17 @@ describe('home', () => {
     const firstDrawn = await settledScreenshot(firstCard);
     await expect.poll(() => rowGaps(feed, 10), { timeout: 10_000 }).toEqual([]);
     const expected = await wholeFeed(token);
+    // Rows scrolled away lend their elements to the rows that come: none is made and removed.
+    await feed.evaluate((list) => {
+      const seen = { added: 0, removed: 0 };
+      (window as unknown as { __rows: typeof seen }).__rows = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          seen.added += change.addedNodes.length;
+          seen.removed += change.removedNodes.length;
+        }
+      }).observe(list, { childList: true });
+    });
     const keys = await collectVirtualRows(
       page,
       expected.length,
@@ -181,6 +192,24 @@ describe('home', () => {
     );
     expect(new Set(keys).size).toBe(keys.length);
     await expect.poll(() => rowGaps(feed, 10), { timeout: 10_000 }).toEqual([]);
+    const rows = await feed.evaluate((list) => {
+      const drawn = Array.from(list.querySelectorAll<HTMLElement>(':scope > [data-index]'));
+      const inOrder = drawn
+        .slice()
+        .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
+        .map((row) => row.id);
+      return {
+        ...(window as unknown as { __rows: { added: number; removed: number } }).__rows,
+        drawn: drawn.length,
+        // Assistive technology reads them in the feed's order, whatever their order as elements.
+        ordered: list.getAttribute('aria-owns') === inOrder.join(' '),
+      };
+    });
+    // The few made as more rows fit on the screen than at the top, against every card shown.
+    expect(rows.added).toBeLessThanOrEqual(rows.drawn);
+    expect(rows.removed).toBeLessThanOrEqual(rows.added);
+    expect(keys.length).toBeGreaterThan(rows.drawn);
+    expect(rows.ordered).toBe(true);
     const kinds = new Set(keys.map((key) => key.split(':')[0]));
     expect([...kinds].sort()).toEqual(Object.values(kindOfCode).sort());
     expect(await shownPage(page).getByTestId('compact-add-data-bar').isVisible()).toBe(true);
@@ -199,8 +228,7 @@ describe('home', () => {
           firstCard.evaluate((card) =>
             Array.from(card.querySelectorAll<HTMLElement>('[data-glyph], [data-icon]')).map(
               (icon) =>
-                icon instanceof HTMLImageElement &&
-                icon.src.startsWith('blob:') &&
+                getComputedStyle(icon).backgroundImage.startsWith('url("blob:') &&
                 getComputedStyle(icon).maskImage === 'none',
             ),
           ),

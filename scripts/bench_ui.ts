@@ -13,6 +13,7 @@
  *   BENCH_RECORDS=1000 BENCH_CPU=4 BENCH_LISTS=home,blood_pressure_history tsx scripts/bench_ui.ts
  *   (lists: home, blood_pressure_history, laboratory_history, medicine_history, inbox; by default
  *   the first two)
+ *   BENCH_SPEED=6000                      the scroll's pace in pixels a second (list and plain rows)
  *   BENCH_DIST=/tmp/other-build tsx scripts/bench_ui.ts   opens another build
  *   BENCH_PROFILE=cpu.json / BENCH_TRACE=trace.json        keeps a CPU profile / a Chromium trace
  *                                                          of the (last) list's scroll
@@ -37,6 +38,12 @@ import {
 const records = numberSetting('BENCH_RECORDS', 1000);
 const cpuSlowdown = numberSetting('BENCH_CPU', 4);
 const maxSeconds = numberSetting('BENCH_MAX_SECONDS', 900);
+/**
+ * The scroll's pace in CSS pixels a second (BENCH_SPEED), a fast fling held: a list and its plain
+ * rows scroll the same pixels in the same seconds, however busy the page keeps its main thread. A
+ * step the page holds up is made up by the next one.
+ */
+const pixelsPerSecond = numberSetting('BENCH_SPEED', 6000);
 /** Screen pixels per CSS pixel (BENCH_DPR); 1 by default, a phone draws at 2–3. */
 const deviceScaleFactor = numberSetting('BENCH_DPR', 1);
 /** The build to open (BENCH_DIST), e.g. another build kept aside to compare against. */
@@ -297,8 +304,12 @@ async function measureScroll(page: Page, cdp: CDPSession, run: Measured) {
   let settledAtEnd = 0;
   let finished = false;
   let pixels = 0;
+  let stepped = started;
   while ((Date.now() - started) / 1000 < maxSeconds) {
-    const state = await page.evaluate(scrollShownPage, { ...run.scroll, step: 400 });
+    const now = Date.now();
+    const step = Math.round((pixelsPerSecond * (now - stepped)) / 1000);
+    stepped = now;
+    const state = await page.evaluate(scrollShownPage, { ...run.scroll, step });
     if (!state) break;
     pixels = state.scrollTop;
     if (state.atEnd && run.complete() && !state.busy) {
@@ -543,7 +554,8 @@ async function main(): Promise<void> {
     const cores = coreCounts();
     console.log(
       `Scroll benchmark: ${records} records of each kind, CPU ${cpuSlowdown}x, ` +
-        `${phoneViewport.width}x${phoneViewport.height} at ${deviceScaleFactor}x, build ${buildDir}/`,
+        `${phoneViewport.width}x${phoneViewport.height} at ${deviceScaleFactor}x, ` +
+        `${pixelsPerSecond} px a second, build ${buildDir}/`,
     );
     console.log(`  browser      ${browserVersion(app.browserPath)}`);
     console.log(

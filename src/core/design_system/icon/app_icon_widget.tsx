@@ -3,7 +3,7 @@ import type { Color } from '../color/color';
 import type { AppIcon } from './app_icon';
 import styles from './app_icon_widget.module.css';
 import { assetUrl } from './asset_url';
-import { tintedBitmapUrl } from './bitmap_mask';
+import { tintedBitmapClass } from './bitmap_mask';
 import { GlyphIcon } from './glyph_icon';
 
 export interface AppIconWidgetProps {
@@ -67,18 +67,13 @@ export function AppIconWidget({
       const width = exact ? s : 0.9 * s;
       const height = exact ? s : 0.86 * s;
       const url = assetUrl(source.path);
-      const tinted = bitmap && color ? tintedBitmapUrl(url, width, height, color.toCss()) : null;
+      const tinted = bitmap && color ? tintedBitmapClass(url, width, height, color.toCss()) : null;
       const picture = tinted ? (
-        <img
-          className={`${styles.picture} ${className ?? ''}`}
-          src={tinted}
-          width={width}
-          height={height}
+        <span
+          className={`${styles.picture} ${tinted} ${className ?? ''}`}
           style={{ width: px(width), height: px(height) }}
           data-icon={source.path}
-          alt=""
           aria-hidden="true"
-          draggable={false}
         />
       ) : color ? (
         <span

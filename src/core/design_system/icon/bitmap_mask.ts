@@ -90,16 +90,45 @@ export function bitmapMaskUrl(url: string, width: number, height: number): strin
   return drawnBitmap(url, width, height) ?? url;
 }
 
+/** The style sheet holding one rule per tinted bitmap drawn, made at the first. */
+let bitmapSheet: CSSStyleSheet | null = null;
+/** The class showing each tinted bitmap, by its address. */
+const bitmapClasses = new Map<string, string>();
+
 /**
- * The picture at `url` painted in `tint` for a `width` × `height` box, as a bitmap to show as an
- * image: no mask to paint apart for every element that shows it. Null until it is drawn; the
- * caller masks meanwhile.
+ * The class that paints the bitmap at `address` over its element's box: one rule per bitmap, so
+ * an element showing it sets a class, not an image of its own to load and decode.
  */
-export function tintedBitmapUrl(
+function bitmapClass(address: string): string | null {
+  const known = bitmapClasses.get(address);
+  if (known) return known;
+  if (bitmapSheet === null) {
+    const element = document.createElement('style');
+    element.dataset.bitmaps = '';
+    document.head.append(element);
+    bitmapSheet = element.sheet;
+    if (bitmapSheet === null) return null;
+  }
+  const name = `bitmap-${bitmapClasses.size + 1}`;
+  bitmapSheet.insertRule(
+    `.${name}{background:url("${address}") center/100% 100% no-repeat}`,
+    bitmapSheet.cssRules.length,
+  );
+  bitmapClasses.set(address, name);
+  return name;
+}
+
+/**
+ * The class that shows the picture at `url` painted in `tint` over a `width` × `height` box, as a
+ * bitmap drawn once: no mask to paint apart for every element that shows it. Null until it is
+ * drawn; the caller masks meanwhile.
+ */
+export function tintedBitmapClass(
   url: string,
   width: number,
   height: number,
   tint: string,
 ): string | null {
-  return drawnBitmap(url, width, height, tint);
+  const address = drawnBitmap(url, width, height, tint);
+  return address === null ? null : bitmapClass(address);
 }

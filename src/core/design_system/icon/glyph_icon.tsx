@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Color } from '../color/color';
-import { bitmapMaskUrl, tintedBitmapUrl } from './bitmap_mask';
+import { bitmapMaskUrl, tintedBitmapClass } from './bitmap_mask';
 import styles from './glyph_icon.module.css';
 import type { IconGlyph } from './icon_glyph';
 
@@ -20,19 +20,14 @@ export interface GlyphIconProps {
 
 /** A glyph of an icon set at `size`, painted in `color`. */
 export function GlyphIcon({ glyph, size, color, className, bitmap = false }: GlyphIconProps) {
-  const tinted = bitmap && color ? tintedBitmapUrl(glyph.url, size, size, color.toCss()) : null;
+  const tinted = bitmap && color ? tintedBitmapClass(glyph.url, size, size, color.toCss()) : null;
   if (tinted !== null) {
     return (
-      <img
-        className={className ? `${styles.picture} ${className}` : styles.picture}
-        src={tinted}
-        width={size}
-        height={size}
+      <span
+        className={`${styles.picture} ${tinted}${className ? ` ${className}` : ''}`}
         style={{ width: `${size}px`, height: `${size}px` }}
         data-glyph={glyph.name}
-        alt=""
         aria-hidden="true"
-        draggable={false}
       />
     );
   }

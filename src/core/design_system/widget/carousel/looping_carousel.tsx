@@ -16,11 +16,27 @@ export interface LoopingCarouselProps {
   readonly testId?: string;
 }
 
+/** Whether the element is on the screen; taken to be where that cannot be observed. */
+function useOnScreen(element: React.RefObject<HTMLElement | null>): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const node = element.current;
+    if (!node || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) setOnScreen(entry.isIntersecting);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [element]);
+  return onScreen;
+}
+
 /**
  * One slide across the full width at a time; with two or more it loops endlessly, moving on every
- * five seconds over 900 ms (ease-in-out) and following swipes. The first slide is repeated after
- * the last, so the loop keeps sliding the same way. The first slide sits at the right and each
- * following one enters from the left.
+ * five seconds over 900 ms (ease-in-out) while it is on the screen, and following swipes. The first
+ * slide is repeated after the last, so the loop keeps sliding the same way. The first slide sits at
+ * the right and each following one enters from the left.
  */
 export function LoopingCarousel({
   count,
@@ -34,6 +50,8 @@ export function LoopingCarousel({
   const [position, setPosition] = useState(0);
   const [animated, setAnimated] = useState(true);
   const start = useRef<number | null>(null);
+  const viewport = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(viewport);
 
   const go = useCallback(
     (next: number) => {
@@ -45,11 +63,12 @@ export function LoopingCarousel({
     [loops, count, onPageChanged],
   );
 
+  // Off the screen (the page scrolled past it) it waits: a slide nobody sees costs every frame.
   useEffect(() => {
-    if (!loops) return;
+    if (!loops || !onScreen) return;
     const timer = window.setTimeout(() => go(position + 1), autoPlayMs);
     return () => window.clearTimeout(timer);
-  }, [loops, position, go]);
+  }, [loops, onScreen, position, go]);
 
   // After sliding onto the repeated first slide, jump back to the real one without animation.
   useEffect(() => {
@@ -77,6 +96,7 @@ export function LoopingCarousel({
   const slides = loops ? count + 1 : count;
   return (
     <div
+      ref={viewport}
       className={`${styles.viewport} ${className ?? ''}`}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}

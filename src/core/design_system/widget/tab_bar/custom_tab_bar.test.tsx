@@ -110,4 +110,37 @@ describe('CustomTabBar', () => {
     const { container } = renderBar(new TabController(count), vi.fn(), width);
     expect((container.firstElementChild as HTMLElement).style.width).toBe(expected);
   });
+
+  it('measures its labels when they or the selection change, not when its page renders', () => {
+    let reads = 0;
+    const scrollWidth = vi
+      .spyOn(HTMLElement.prototype, 'scrollWidth', 'get')
+      .mockImplementation(() => {
+        reads += 1;
+        return 0;
+      });
+    try {
+      const controller = new TabController(2);
+      const bar = (texts: string[]) => (
+        <CustomTabBar
+          controller={controller}
+          labels={texts}
+          accent={accent}
+          analyticsTabNames={names}
+        />
+      );
+      const { rerender } = render(bar(labels.slice(0, 2)));
+      const first = reads;
+      expect(first).toBeGreaterThan(0);
+      for (let round = 0; round < 3; round += 1) rerender(bar(labels.slice(0, 2)));
+      expect(reads).toBe(first);
+      act(() => controller.animateTo(1));
+      expect(reads).toBeGreaterThan(first);
+      const afterSelection = reads;
+      rerender(bar(['آزمایش‌ها', 'دسته‌بندی']));
+      expect(reads).toBeGreaterThan(afterSelection);
+    } finally {
+      scrollWidth.mockRestore();
+    }
+  });
 });

@@ -34,15 +34,31 @@ export function CustomTabBarItem({
   const content = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState(1);
 
+  // Measured when the label, the state or the tab's size changes, and once the fonts are in; not
+  // at every render: a list below the tabs that renders as it scrolls would lay the page out each
+  // time.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: what the label is drawn with and in.
   useLayoutEffect(() => {
     const outer = frame.current;
     const inner = content.current;
     if (!outer || !inner) return;
-    const available =
-      outer.clientWidth - 2 * parseFloat(getComputedStyle(outer).paddingLeft || '0');
-    const needed = inner.scrollWidth;
-    setFit(available > 0 && needed > available ? available / needed : 1);
-  });
+    let stopped = false;
+    const measure = () => {
+      if (stopped) return;
+      const available =
+        outer.clientWidth - 2 * parseFloat(getComputedStyle(outer).paddingLeft || '0');
+      const needed = inner.scrollWidth;
+      setFit(available > 0 && needed > available ? available / needed : 1);
+    };
+    measure();
+    void document.fonts?.ready.then(measure);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(outer);
+    return () => {
+      stopped = true;
+      observer?.disconnect();
+    };
+  }, [label, selected, unselectedHeight]);
 
   const background = selected
     ? (style?.selectedBackground ?? accent)

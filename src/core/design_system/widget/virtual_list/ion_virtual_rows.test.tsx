@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { IonVirtualRows } from './ion_virtual_rows';
+import { assignSlots, IonVirtualRows } from './ion_virtual_rows';
 
 interface Item {
   readonly id: number;
@@ -72,4 +72,72 @@ describe('IonVirtualRows', () => {
     ]);
     expect(getByTestId('rows').style.height).toBe('440px');
   });
+});
+
+describe('IonVirtualRows slots', () => {
+  it("keeps its elements when a row comes at the top, shown again in the list's order", () => {
+    const { rerender, getByTestId } = render(<List items={page(2, 3)} />);
+    const before = Array.from(getByTestId('rows').children);
+    rerender(<List items={page(1, 4)} />);
+    const after = Array.from(getByTestId('rows').children);
+    expect(after.map((row) => row.textContent)).toEqual(['1', '2', '3', '4']);
+    expect(after.slice(0, 3)).toEqual(before);
+    expect(after.map((row) => (row as HTMLElement).dataset.index)).toEqual(['0', '1', '2', '3']);
+    expect(getByTestId('rows').getAttribute('aria-owns')).toBe(
+      after.map((row) => row.id).join(' '),
+    );
+  });
+});
+
+describe('assignSlots', () => {
+  const slotsOf = (assigned: Map<string | number | bigint, number>) => Object.fromEntries(assigned);
+
+  it.each([
+    ['the first rows take the slots in order', [], ['a', 'b', 'c'], { a: 0, b: 1, c: 2 }],
+    [
+      'rows staying keep their slots; one coming takes the slot one leaving gave up',
+      [
+        ['a', 0],
+        ['b', 1],
+        ['c', 2],
+      ],
+      ['b', 'c', 'd'],
+      { b: 1, c: 2, d: 0 },
+    ],
+    [
+      'scrolled back, the earlier rows take the slots freed at the end',
+      [
+        ['b', 1],
+        ['c', 2],
+        ['d', 0],
+      ],
+      ['a', 'b', 'c'],
+      { a: 0, b: 1, c: 2 },
+    ],
+    [
+      'more rows than before take new slots after the freed ones',
+      [
+        ['a', 0],
+        ['b', 1],
+      ],
+      ['b', 'c', 'd'],
+      { b: 1, c: 0, d: 2 },
+    ],
+    [
+      'a jump far away reuses every slot',
+      [
+        ['a', 0],
+        ['b', 1],
+      ],
+      ['y', 'z'],
+      { y: 0, z: 1 },
+    ],
+  ] as [string, [string, number][], string[], Record<string, number>][])(
+    '%s',
+    (_, previous, keys, expected) => {
+      const assigned = assignSlots(new Map(previous), keys);
+      expect(slotsOf(assigned)).toEqual(expected);
+      expect(new Set(assigned.values()).size).toBe(keys.length);
+    },
+  );
 });

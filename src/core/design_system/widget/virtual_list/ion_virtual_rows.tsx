@@ -1,6 +1,7 @@
 import {
   observeElementOffset,
   observeElementRect,
+  type Range,
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
@@ -10,6 +11,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -121,27 +123,6 @@ function observeScrollInTransition(
   });
 }
 
-/**
- * A row's height from its resize observation, which comes once the frame is laid out. A row just
- * drawn keeps its known (or likely) height until then: reading it at once would lay out the whole
- * page in the middle of the commit.
- */
-function measureRow(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLElement, Element>,
-): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  // Laid out by now, so reading it costs nothing.
-  if (entry) return (element as HTMLElement).offsetHeight;
-  const index = instance.indexFromElement(element);
-  return (
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
-    instance.options.estimateSize(index)
-  );
-}
-
 interface RowProps {
   readonly item: unknown;
   readonly index: number;
@@ -156,10 +137,80 @@ const Row = memo(
   (before, after) => before.item === after.item,
 );
 
+type RowKey = string | number | bigint;
+
+/**
+ * The element (slot) each drawn row is shown in: a row keeps its slot while it stays drawn, and a
+ * row that comes takes the slot of one that left, so scrolling changes the contents of elements
+ * already made instead of making and removing rows.
+ */
+export function assignSlots(
+  previous: ReadonlyMap<RowKey, number>,
+  keys: readonly RowKey[],
+): Map<RowKey, number> {
+  const next = new Map<RowKey, number>();
+  const taken = new Set<number>();
+  for (const key of keys) {
+    const slot = previous.get(key);
+    if (slot !== undefined && !taken.has(slot)) {
+      next.set(key, slot);
+      taken.add(slot);
+    }
+  }
+  let free = 0;
+  for (const key of keys) {
+    if (next.has(key)) continue;
+    while (taken.has(free)) free += 1;
+    next.set(key, free);
+    taken.add(free);
+  }
+  return next;
+}
+
+interface SlotProps extends RowProps {
+  readonly id: string;
+  readonly className: string;
+  readonly top: number;
+  readonly observer: ResizeObserver | null;
+}
+
+/**
+ * One slot: the row shown in it, placed where the list puts it. A row that comes into the slot
+ * is observed anew, so its height is reported once it is laid out.
+ */
+const Slot = memo(function Slot({ id, item, index, render, className, top, observer }: SlotProps) {
+  const element = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: observed anew for each row it shows.
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!node || !observer) return;
+    // Observed again, a target reports its size after the next layout even if unchanged.
+    observer.unobserve(node);
+    observer.observe(node);
+  }, [index, observer]);
+  useLayoutEffect(() => {
+    const node = element.current;
+    return () => {
+      if (node) observer?.unobserve(node);
+    };
+  }, [observer]);
+  return (
+    <div
+      ref={element}
+      id={id}
+      data-index={index}
+      className={className}
+      style={{ transform: `translateY(${top}px)` }}
+    >
+      <Row item={item} index={index} render={render} />
+    </div>
+  );
+});
+
 /**
  * Rows of a long list inside the page's Ionic content scroll: only those near the screen are in
  * the document, each placed where its measured height puts it. A row already drawn is not drawn
- * again when more items are appended.
+ * again when more items are appended; a row scrolled away lends its element to the row that comes.
  */
 export function IonVirtualRows<T>({
   items,
@@ -194,18 +245,16 @@ export function IonVirtualRows<T>({
     () => measuredHeight ?? estimateHeight,
     [measuredHeight, estimateHeight],
   );
-  const measureElement = useCallback(
-    (
-      element: Element,
-      entry: ResizeObserverEntry | undefined,
-      instance: Virtualizer<HTMLElement, Element>,
-    ) => {
-      const height = measureRow(element, entry, instance);
-      if (entry && measuredHeight === null && height > 0) setMeasuredHeight(height);
-      return height;
-    },
-    [measuredHeight],
-  );
+  // As many rows as ever were at once, the screen's and the overscan's: a row that leaves hands its
+  // slot to one that comes, and no slot is made or removed as the screen holds a row more or less.
+  const widest = useRef(0);
+  const rangeExtractor = useCallback((range: Range) => {
+    const wanted = range.endIndex - range.startIndex + 1 + 2 * range.overscan;
+    widest.current = Math.max(widest.current, wanted);
+    const size = Math.min(widest.current, range.count);
+    const start = Math.max(0, Math.min(range.startIndex - range.overscan, range.count - size));
+    return Array.from({ length: size }, (_, at) => start + at);
+  }, []);
   const getScrollElement = useCallback(() => view, [view]);
   // Read once: the window's size read on every frame would lay the page out again.
   const [initialRect] = useState(screenRect);
@@ -217,38 +266,81 @@ export function IonVirtualRows<T>({
     estimateSize,
     getItemKey,
     overscan,
+    rangeExtractor,
     scrollMargin: offset,
     // Before the scroll view is known (and where nothing is laid out) the first screen is drawn.
     initialRect,
     observeElementRect: observeLaidOutRect,
     observeElementOffset: observeScrollInTransition,
-    measureElement,
     // Rows change in a render of their own after a scroll, not inside the scroll event.
     useFlushSync: false,
   });
+  const latest = useRef(virtualizer);
+  latest.current = virtualizer;
+  const firstHeight = useRef<number | null>(null);
+  // Heights come from resize observations, made once the frame is laid out: reading them at once
+  // would lay out the whole page in the middle of the commit.
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const target = entry.target as HTMLElement;
+            if (!target.isConnected) continue;
+            const box = entry.borderBoxSize?.[0];
+            const height = Math.round(box ? box.blockSize : target.offsetHeight);
+            if (height <= 0) continue;
+            if (firstHeight.current === null) {
+              firstHeight.current = height;
+              setMeasuredHeight(height);
+            }
+            latest.current.resizeItem(Number(target.dataset.index), height);
+          }
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
   const rows = virtualizer.getVirtualItems();
+  // Slots are handed on while the list only scrolls or grows at its end; a list changed anywhere
+  // else (a row added at the top, a refresh) takes them afresh, in its order.
+  const slots = useRef<{ first: RowKey | null; assigned: Map<RowKey, number> }>({
+    first: null,
+    assigned: new Map(),
+  });
+  const first = items.length > 0 ? getItemKey(0) : null;
+  const assigned = assignSlots(
+    slots.current.first === first ? slots.current.assigned : new Map(),
+    rows.map((row) => row.key),
+  );
+  slots.current = { first, assigned };
+  const slotId = useId();
+  const rowClass = rowClassName ? `${styles.row} ${rowClassName}` : (styles.row ?? '');
+  const margin = virtualizer.options.scrollMargin;
   return (
     <div
       ref={list}
       className={className ? `${styles.rows} ${className}` : styles.rows}
       data-testid={testId}
       data-rows={items.length}
+      // The slots stand in the document in their own order; assistive technology reads the rows
+      // in the list's.
+      aria-owns={rows.map((row) => `${slotId}${assigned.get(row.key) ?? 0}`).join(' ')}
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {rows.map((row) => {
-        const item = items[row.index] as T;
-        return (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className={rowClassName ? `${styles.row} ${rowClassName}` : styles.row}
-            style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
-          >
-            <Row item={item} index={row.index} render={renderItem} />
-          </div>
-        );
-      })}
+      {rows
+        .map((row) => ({ row, slot: assigned.get(row.key) ?? 0 }))
+        .sort((a, b) => a.slot - b.slot)
+        .map(({ row, slot }) => (
+          <Slot
+            key={slot}
+            id={`${slotId}${slot}`}
+            item={items[row.index]}
+            index={row.index}
+            render={renderItem as RowProps['render']}
+            className={rowClass}
+            top={row.start - margin}
+            observer={observer}
+          />
+        ))}
     </div>
   );
 }

@@ -106,6 +106,8 @@ export interface ActionItemPopupMenuProps {
 interface Placement {
   readonly top: number;
   readonly left: number;
+  /** The record the menu was opened for: a card of a long list may show another one since. */
+  readonly record: PatientActionDataUiModel;
 }
 
 /** The three-dot button of a feed card, opening the card's menu below itself. */
@@ -113,9 +115,10 @@ export function ActionItemPopupMenu({ record, onEdit, onDestructive }: ActionIte
   const responsive = useAppResponsive();
   const systemNavigation = useRead(systemNavigationProvider);
   const trigger = useRef<HTMLButtonElement>(null);
-  const [placement, setPlacement] = useState<Placement | null>(null);
+  const [opened, setPlacement] = useState<Placement | null>(null);
   const [edit, destructive] = actionMenuEntries(record.type);
 
+  const placement = opened?.record === record ? opened : null;
   const open = placement !== null;
   useEffect(() => {
     if (!open) return;
@@ -139,7 +142,7 @@ export function ActionItemPopupMenu({ record, onEdit, onDestructive }: ActionIte
     const element = trigger.current;
     if (!element?.isConnected) return;
     const box = element.getBoundingClientRect();
-    setPlacement({ top: box.bottom + responsive.scale(4), left: box.left });
+    setPlacement({ top: box.bottom + responsive.scale(4), left: box.left, record });
   };
 
   const onSelected = (value: string) => {

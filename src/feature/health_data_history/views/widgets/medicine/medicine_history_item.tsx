@@ -54,7 +54,10 @@ export function MedicineHistoryItem({
   onReuse,
   onDelete,
 }: MedicineHistoryItemProps) {
-  const [menuOpen, setMenuOpen] = useState(false);
+  // Open for the medicine it was opened on: a row of a long list may show another one since.
+  const [menuFor, setMenuFor] = useState<MedicineHistoryItemProps['item'] | null>(null);
+  const menuOpen = menuFor === item;
+  const setMenuOpen = (open: boolean) => setMenuFor(open ? item : null);
   const anchor = useRef<HTMLSpanElement>(null);
   // A tap anywhere outside the open menu only closes it. Listened for on the document: the row
   // this card is drawn in is moved by a transform, so nothing fixed inside it covers the screen.
@@ -64,7 +67,7 @@ export function MedicineHistoryItem({
       if (event.target instanceof Node && anchor.current?.contains(event.target)) return;
       event.preventDefault();
       event.stopPropagation();
-      setMenuOpen(false);
+      setMenuFor(null);
     };
     document.addEventListener('click', closeOutside, true);
     return () => document.removeEventListener('click', closeOutside, true);
@@ -122,7 +125,7 @@ export function MedicineHistoryItem({
               className={styles.more}
               aria-label="گزینه‌ها"
               aria-expanded={menuOpen}
-              onClick={() => setMenuOpen((open) => !open)}
+              onClick={() => setMenuOpen(!menuOpen)}
             >
               <GlyphIcon glyph={moreGlyph} size={22} color={AppColors.grey} bitmap />
             </button>
