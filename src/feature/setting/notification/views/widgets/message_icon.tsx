@@ -2,7 +2,6 @@ import { AppColors } from '#/core/design_system/color/app_colors';
 import { Color } from '#/core/design_system/color/color';
 import { AppIconWidget } from '#/core/design_system/icon/app_icon_widget';
 import { AppIcons } from '#/core/design_system/icon/app_icons';
-import { tintedBitmapUrl } from '#/core/design_system/icon/bitmap_mask';
 import { useAppResponsive } from '#/core/design_system/theme/use_app_responsive';
 import styles from './notification_list_item.module.css';
 
@@ -46,32 +45,23 @@ export function InboxGlyphSquare({
 }
 
 /**
- * A message's icon: it tells only whether the message is read. Drawn by classes, its glyph, once
- * there is a bitmap of it in its colour, as the square's background: a row of a long list then
- * brings no picture element to load.
+ * A message's icon: it tells only whether the message is read. Its square is drawn by classes; its
+ * glyph, as the bitmap in its colour once there is one (an element with a class, no picture to
+ * load per row).
  */
 export function MessageIcon({ unread }: { readonly unread: boolean }) {
   const responsive = useAppResponsive();
   const icons = AppIcons.notification;
-  const icon = unread ? icons.inboxUnread : icons.inbox;
-  const color = unread ? inboxGreen : AppColors.grey;
-  const size = responsive.scale(22) * icon.scale;
   const square = `${styles.icon} ${styles.messageIcon} ${unread ? styles.messageIconUnread : ''}`;
-  const bitmap =
-    icon.source.kind === 'glyph'
-      ? tintedBitmapUrl(icon.source.glyph.url, size, size, color.toCss())
-      : null;
-  if (bitmap !== null) {
-    return (
-      <span
-        className={`${square} ${styles.glyphBackground}`}
-        style={{ backgroundImage: `url("${bitmap}")`, backgroundSize: `${size}px` }}
-      />
-    );
-  }
   return (
     <span className={square}>
-      <AppIconWidget icon={icon} size={responsive.scale(22)} color={color} exact bitmap />
+      <AppIconWidget
+        icon={unread ? icons.inboxUnread : icons.inbox}
+        size={responsive.scale(22)}
+        color={unread ? inboxGreen : AppColors.grey}
+        exact
+        bitmap
+      />
     </span>
   );
 }
