@@ -4,10 +4,16 @@ export const sameGestureMs = 300;
 /** How far (CSS pixels) the second tap of a double tap may land from the first. */
 export const sameGestureSlopPx = 48;
 
+/**
+ * How long after a tap ended a dialog or sheet that opens counts as opened by it: on a busy phone
+ * the page may take this long to draw it, while the taps themselves keep their own times.
+ */
+export const openedByTapMs = 1000;
+
 interface Tap {
   readonly x: number;
   readonly y: number;
-  /** When the tap ended (page clock, ms); null while the finger is down. */
+  /** When the tap ended (its event's own time, page clock, ms); null while the finger is down. */
   end: number | null;
 }
 
@@ -47,14 +53,15 @@ class OverlayTapGuard {
   /** Called when a dialog or sheet opens: a tap that has just ended opened it. */
   overlayOpened(now: number = performance.now()): void {
     const last = this.last;
-    if (last?.end != null && now - last.end < sameGestureMs) this.armed = last;
+    if (last?.end != null && now - last.end < openedByTapMs) this.armed = last;
   }
 
   private readonly onTapEvent = (event: Event) => {
     if (!event.isTrusted) return;
     const pointer = event as MouseEvent;
-    // The page clock on both sides: the opening is timed with it too.
-    const now = performance.now();
+    // When the input happened, not when the page got to it: a busy page handles a double tap's
+    // second tap late, yet it followed the first as closely as ever.
+    const now = event.timeStamp;
     if (event.type === 'pointercancel') {
       // Became a scroll or a drag: no click follows.
       this.holding = false;
