@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
+import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appOverlays } from '#/core/design_system/widget/overlay/app_overlays';
 import { clearBottomSnackbarsForTest } from '#/core/design_system/widget/snackbar/bottom_snackbar_queue';
@@ -26,6 +27,15 @@ afterEach(() => {
   clearBottomSnackbarsForTest();
   act(() => appOverlays.clear());
 });
+
+let showInLentCard: (item: PatientActionDataUiModel) => void = () => {};
+
+/** A card of a long list: it shows another record once the one it showed is scrolled away. */
+function LentCard() {
+  const [shown, setShown] = useState(() => record(ActionDataType.bloodSugar));
+  showInLentCard = setShown;
+  return <ActionListItem record={shown} onViewHistory={() => {}} />;
+}
 
 /** One card on a home page of a routed app, with the edit routes as plain pages. */
 async function openCard(item: PatientActionDataUiModel) {
@@ -120,6 +130,25 @@ describe('ActionListItem', () => {
     ).toBeTruthy();
     expect(screen.getByTestId('action-list-item')).toBeTruthy();
     expect(api.requestsTo(feedPath)).toHaveLength(0);
+  }, 20_000);
+
+  it('closes the menu opened for a record once its card shows another record', async () => {
+    api.answer(feedPath, { count: 0, next: null, results: [] });
+    const container = await signedInContainer('token-1');
+    renderRoutedApp(container, [{ path: '/', name: 'home_screen', page: () => <LentCard /> }]);
+    await screen.findByTestId('action-list-item', {}, { timeout: 10_000 });
+    expect(
+      within(await openMenu())
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['ویرایش', 'حذف']);
+    act(() => showInLentCard(record(ActionDataType.medicine, { valueText: 'آسپرین' }, '42')));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(
+      within(await openMenu())
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['ویرایش', 'بایگانی دارو']);
   }, 20_000);
 
   it('archives a medicine through the archive call, never a delete', async () => {
