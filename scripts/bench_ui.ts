@@ -59,6 +59,8 @@ interface ListCase {
   path: string;
   /** The API path whose pages fill it. */
   pagesFrom: string;
+  /** Of the answers on that path, those of this list (another list may share the path). */
+  ownPage?: (url: URL) => boolean;
   /** A row of the list, there once the first page is drawn. */
   row: string;
   /** The spinner shown while the list's next page loads. */
@@ -101,6 +103,8 @@ const lists: readonly ListCase[] = [
     name: 'medicine_history',
     path: `/health_data_history?action_type=medicine&title=${encodeURIComponent('دارو')}`,
     pagesFrom: '/patients/me/medicine/v0/',
+    // The archived medicines' list, on the same page, asks the same path for its own pages.
+    ownPage: (url) => url.searchParams.get('archived') !== 'true',
     row: '[data-testid="medicine-history-item"]',
     busy: '[data-testid="medicine-active-list"] ion-spinner',
     scroller: '[data-testid="medicine-active-list"]',
@@ -386,6 +390,7 @@ async function runList(app: BenchApp, list: ListCase) {
   page.on('response', (response) => {
     const url = new URL(response.url());
     if (url.pathname !== list.pagesFrom || response.request().method() !== 'GET') return;
+    if (list.ownPage && !list.ownPage(url)) return;
     void response
       .json()
       .then((body: { next?: string | null }) => {

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { assignSlots, IonVirtualRows } from './ion_virtual_rows';
@@ -18,7 +18,13 @@ function Card({ item }: { readonly item: Item }) {
   return <span data-testid="card">{item.id}</span>;
 }
 
-function List({ items }: { readonly items: readonly Item[] }) {
+function List({
+  items,
+  rowTransitions = false,
+}: {
+  readonly items: readonly Item[];
+  readonly rowTransitions?: boolean;
+}) {
   const [view, setView] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setView} style={{ height: 800, overflowY: 'auto' }}>
@@ -34,6 +40,7 @@ function List({ items }: { readonly items: readonly Item[] }) {
         gap={10}
         scrollView={view}
         testId="rows"
+        rowTransitions={rowTransitions}
       />
     </div>
   );
@@ -86,6 +93,21 @@ describe('IonVirtualRows slots', () => {
     expect(getByTestId('rows').getAttribute('aria-owns')).toBe(
       after.map((row) => row.id).join(' '),
     );
+  });
+});
+
+describe('IonVirtualRows rowTransitions', () => {
+  it('holds back the transitions of an element given another item, until it is drawn', async () => {
+    const { rerender, getByTestId } = render(<List items={page(2, 3)} rowTransitions />);
+    const rows = () => Array.from(getByTestId('rows').children) as HTMLElement[];
+    expect(rows().map((row) => 'recycled' in row.dataset)).toEqual([false, false, false]);
+    rerender(<List items={page(1, 4)} rowTransitions />);
+    // Every element shows another message now; the one added shows its first.
+    expect(rows().map((row) => 'recycled' in row.dataset)).toEqual([true, true, true, false]);
+    await waitFor(() => expect(rows().some((row) => 'recycled' in row.dataset)).toBe(false));
+    // The same items again (a message read in place): its transitions run.
+    rerender(<List items={page(1, 4).map((item) => ({ ...item }))} rowTransitions />);
+    expect(rows().some((row) => 'recycled' in row.dataset)).toBe(false);
   });
 });
 

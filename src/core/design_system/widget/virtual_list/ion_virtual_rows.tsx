@@ -35,6 +35,11 @@ export interface IonVirtualRowsProps<T> {
   readonly gap?: number;
   /** Rows drawn beyond each end of the screen. */
   readonly overscan?: number;
+  /**
+   * The rows have CSS transitions: a row's element that comes to show another item holds them
+   * back until that item is drawn, so it does not animate from the item it showed before.
+   */
+  readonly rowTransitions?: boolean;
   readonly className?: string;
   readonly testId?: string;
   /**
@@ -167,8 +172,24 @@ export function assignSlots(
   return next;
 }
 
+/**
+ * Holds back the transitions of a slot that has just taken another row, until its new look is
+ * drawn: they are for changes of one row (a message read), not from the row the slot showed.
+ */
+function withoutTransitions(node: HTMLElement): void {
+  node.dataset.recycled = '';
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      delete node.dataset.recycled;
+    }),
+  );
+}
+
 interface SlotProps extends RowProps {
   readonly id: string;
+  /** The key of the item shown. */
+  readonly rowKey: RowKey;
+  readonly rowTransitions: boolean;
   readonly className: string;
   readonly top: number;
   readonly observer: ResizeObserver | null;
@@ -178,16 +199,32 @@ interface SlotProps extends RowProps {
  * One slot: the row shown in it, placed where the list puts it. A row that comes into the slot
  * is observed anew, so its height is reported once it is laid out.
  */
-const Slot = memo(function Slot({ id, item, index, render, className, top, observer }: SlotProps) {
+const Slot = memo(function Slot({
+  id,
+  item,
+  index,
+  render,
+  className,
+  top,
+  observer,
+  rowTransitions,
+  rowKey,
+}: SlotProps) {
   const element = useRef<HTMLDivElement>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: observed anew for each row it shows.
+  const shown = useRef<unknown>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: observed anew for each item it shows.
   useLayoutEffect(() => {
     const node = element.current;
-    if (!node || !observer) return;
+    if (!node) return;
+    if (rowTransitions && shown.current !== null && shown.current !== rowKey) {
+      withoutTransitions(node);
+    }
+    shown.current = rowKey;
+    if (!observer) return;
     // Observed again, a target reports its size after the next layout even if unchanged.
     observer.unobserve(node);
     observer.observe(node);
-  }, [index, observer]);
+  }, [item, rowKey, observer, rowTransitions]);
   useLayoutEffect(() => {
     const node = element.current;
     return () => {
@@ -220,6 +257,7 @@ export function IonVirtualRows<T>({
   rowClassName,
   gap = 0,
   overscan = 3,
+  rowTransitions = false,
   className,
   testId,
   scrollView,
@@ -333,12 +371,14 @@ export function IonVirtualRows<T>({
           <Slot
             key={slot}
             id={`${slotId}${slot}`}
+            rowKey={row.key}
             item={items[row.index]}
             index={row.index}
             render={renderItem as RowProps['render']}
             className={rowClass}
             top={row.start - margin}
             observer={observer}
+            rowTransitions={rowTransitions}
           />
         ))}
     </div>

@@ -115,6 +115,7 @@ const InboxBody = memo(function InboxBody({ state }: { readonly state: Notificat
         <div ref={setScrollHost} className={`${styles.list} ion-content-scroll-host`}>
           <IonVirtualRows
             items={state.items}
+            rowTransitions
             // Ids may repeat across pages of a list that changed meanwhile; rows only append, so
             // the index tells repeats apart.
             itemKey={(message, index) => `${message.messageId}-${index}`}
