@@ -29,15 +29,33 @@ const shownModals = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)
 
 type DoubleTap = (page: Page, target: Locator) => Promise<void>;
 
-/** Two touch taps on the middle of `target`, 100 ms apart. */
+/**
+ * Two touch taps on the middle of `target`, 100 ms apart, each 50 ms long, stamped with those
+ * times as a phone's touch screen stamps them: a busy machine may hand them to the page late, but
+ * not further apart.
+ */
 const touchTwice: DoubleTap = async (page, target) => {
   const box = await target.boundingBox();
   if (!box) throw new Error('The target is not on screen.');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(100);
-  await page.touchscreen.tap(x, y);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  try {
+    for (const at of [0, 0.15]) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [point],
+        timestamp: start + at,
+      });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchEnd',
+        touchPoints: [],
+        timestamp: start + at + 0.05,
+      });
+    }
+  } finally {
+    await cdp.detach();
+  }
 };
 
 /** A double click with no time between its clicks. */
