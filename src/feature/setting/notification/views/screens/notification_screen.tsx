@@ -54,23 +54,23 @@ const InboxBody = memo(function InboxBody({ state }: { readonly state: Notificat
 
   const [end, setEnd] = useState<HTMLDivElement | null>(null);
   const count = state.items.length;
-  const pages = state.currentPage;
   // The next page is asked for when the end of the rows comes near the bottom of the list: told by
-  // an observer, so that no scroll event reads the layout. Watched again after every page (even one
-  // that brought only messages already shown), in case the end is still near.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each page loaded may move the end.
+  // an observer, so that no scroll event reads the layout. Watched again after every page, in case
+  // the end is still near.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each page's rows move the end.
   useEffect(() => {
     if (!scrollHost || !end || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
-        // A first page shorter than the screen brings the next one at once: it cannot be scrolled.
-        if (entries.some((entry) => entry.isIntersecting)) void viewModel.fetchMore();
+        // A list too short to scroll loads no more, as one never scrolled does not.
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        if (scrollHost.scrollHeight > scrollHost.clientHeight) void viewModel.fetchMore();
       },
       { root: scrollHost, rootMargin: `0px 0px ${fetchMoreThreshold}px 0px` },
     );
     observer.observe(end);
     return () => observer.disconnect();
-  }, [scrollHost, end, viewModel, count, pages]);
+  }, [scrollHost, end, viewModel, count]);
 
   const readAll = async () => {
     // A second tap while the first one's request runs: that one answers for both.
