@@ -1,4 +1,12 @@
-import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type UIEvent,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { AppColors } from '#/core/design_system/color/app_colors';
 import { TextFontSize } from '#/core/design_system/theme/text_font_size';
 import {
@@ -52,25 +60,19 @@ const InboxBody = memo(function InboxBody({ state }: { readonly state: Notificat
   const mounted = useMountedRef();
   const [scrollHost, setScrollHost] = useState<HTMLDivElement | null>(null);
 
-  const [end, setEnd] = useState<HTMLDivElement | null>(null);
-  const count = state.items.length;
-  // The next page is asked for when the end of the rows comes near the bottom of the list: told by
-  // an observer, so that no scroll event reads the layout. Watched again after every page, in case
-  // the end is still near.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each page's rows move the end.
-  useEffect(() => {
-    if (!scrollHost || !end || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        // A list too short to scroll loads no more, as one never scrolled does not.
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        if (scrollHost.scrollHeight > scrollHost.clientHeight) void viewModel.fetchMore();
-      },
-      { root: scrollHost, rootMargin: `0px 0px ${fetchMoreThreshold}px 0px` },
-    );
-    observer.observe(end);
-    return () => observer.disconnect();
-  }, [scrollHost, end, viewModel, count]);
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLDivElement>) => {
+      const list = event.currentTarget;
+      const maxExtent = list.scrollHeight - list.clientHeight;
+      if (maxExtent > 0 && list.scrollTop >= maxExtent - fetchMoreThreshold) {
+        // Asked for after the scroll event, so that its render does not hold up the frame.
+        setTimeout(() => {
+          if (mounted.current) void viewModel.fetchMore();
+        }, 0);
+      }
+    },
+    [viewModel, mounted],
+  );
 
   const readAll = async () => {
     // A second tap while the first one's request runs: that one answers for both.
@@ -112,7 +114,11 @@ const InboxBody = memo(function InboxBody({ state }: { readonly state: Notificat
           />
         </div>
       ) : (
-        <div ref={setScrollHost} className={`${styles.list} ion-content-scroll-host`}>
+        <div
+          ref={setScrollHost}
+          className={`${styles.list} ion-content-scroll-host`}
+          onScroll={onScroll}
+        >
           <IonVirtualRows
             items={state.items}
             rowTransitions
@@ -133,7 +139,6 @@ const InboxBody = memo(function InboxBody({ state }: { readonly state: Notificat
             scrollView={scrollHost}
             testId="inbox-list"
           />
-          <div ref={setEnd} className={styles.end} />
           {state.isFetchingMore ? (
             <div className={styles.more}>
               <IonSpinner name="circular" />
