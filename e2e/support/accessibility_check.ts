@@ -209,7 +209,7 @@ function checkWheelsScansAndLogo(main: () => Browser, printed: string[]): void {
   });
 
   it('the logo at a start', async () => {
-    const app = await openAppPage(browser, '/', { realClock: true });
+    const app = await openAppPage(browser, '/', { realClock: true, untilCommitted: true });
     const { page } = app;
     try {
       const failing: string[] = [];

@@ -33,6 +33,11 @@ export interface OpenAppPageOptions {
    * start-up itself keep the real clock.
    */
   realClock?: boolean;
+  /**
+   * Returns once the page is there rather than at its load event: a test of the page's first
+   * moments catches them even where a busy machine delays the load past them.
+   */
+  untilCommitted?: boolean;
 }
 
 /** How long the loader holds the logo at a start of the app, on the page's clock. */
@@ -73,7 +78,9 @@ export async function openAppPage(
     consoleErrors.push(url ? `${message.text()} (${url})` : message.text());
   });
   page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
-  await page.goto(options.url ?? appUrl(path));
+  await page.goto(options.url ?? appUrl(path), {
+    waitUntil: options.untilCommitted ? 'commit' : 'load',
+  });
   if (!options.realClock) await page.clock.fastForward(logoHoldMs);
   return { page, context, consoleErrors, pageErrors, close: () => context.close() };
 }
