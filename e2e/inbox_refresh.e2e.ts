@@ -5,7 +5,7 @@ import { openNewPatientSession } from './support/new_patient_session';
 import { type AppPage, openAppPage } from './support/open_app_page';
 import { signInRecordingNotifications } from './support/recorded_notifications';
 import { saveScreenshot } from './support/screenshot';
-import { waitForPath } from './support/wait_for_path';
+import { waitForPath, waitForSettledPage } from './support/wait_for_path';
 import { activeView, waitForVisibleText } from './support/wait_for_visible_text';
 
 let browser: Browser;
@@ -170,6 +170,8 @@ describe('inbox', () => {
         .toBeGreaterThan(0);
       await page.mouse.up();
       await waitForPath(page, '/clinic');
+      // Back once the clinic is on screen, as a patient goes back.
+      await waitForSettledPage(page, { header: 'کلینیک' });
       await page.goBack();
       await waitForPath(page, '/setting/notifications');
       await expect.poll(() => list.isVisible(), { timeout: 20_000 }).toBe(true);
@@ -293,6 +295,8 @@ describe('inbox', () => {
           if (!box) throw new Error('The list is not on screen.');
           await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
           await waitForPath(page, '/clinic');
+          // A return that left the inbox: the clinic came on screen before the back.
+          await waitForSettledPage(page, { header: 'کلینیک' });
           await page.goBack();
           await waitForPath(page, '/setting/notifications');
         },

@@ -15,6 +15,11 @@ export interface TourStop {
    * the phone screen; `bluetooth`: the gallery's stand-in of an entry screen's Bluetooth tab.
    */
   readonly start: 'signedIn' | 'signedOut' | 'bluetooth';
+  /**
+   * A text of the screen's header. The path changes before a page's code has loaded, so until
+   * this header is shown, the page settled on screen can still be the one before it.
+   */
+  readonly header?: string;
   /** Reaches the screen from `start` as a patient would; resolves once it is drawn. */
   open(page: Page): Promise<void>;
   /** Latin words this screen shows from the stand-in's data, with why. */
@@ -138,7 +143,7 @@ export const screenTour: readonly TourStop[] = [
     },
   },
   { name: 'registration', start: 'signedOut', open: registration },
-  { name: 'home', start: 'signedIn', open: atHome },
+  { name: 'home', start: 'signedIn', header: 'خانه', open: atHome },
   {
     name: 'history_kind_selector',
     start: 'signedIn',
@@ -151,26 +156,31 @@ export const screenTour: readonly TourStop[] = [
   {
     name: 'blood_pressure_entry',
     start: 'signedIn',
+    header: 'فشارخون',
     open: (page) => fromHomeGrid(page, 'blood_pressure_entrance', '/blood_pressure_entrance'),
   },
   {
     name: 'blood_sugar_entry',
     start: 'signedIn',
+    header: 'قندخون',
     open: (page) => fromHomeGrid(page, 'blood_sugar_entrance', '/blood_sugar_entrance'),
   },
   {
     name: 'body_analyse_entry',
     start: 'signedIn',
+    header: 'وزن و آنالیز بدن',
     open: (page) => fromHomeGrid(page, 'body_analayse_entrance', '/body_analayse_entrance'),
   },
   {
     name: 'temperature_entry',
     start: 'signedIn',
+    header: 'دمای بدن',
     open: (page) => fromHomeGrid(page, 'body_temperature_entrance', '/body_temperature_entrance'),
   },
   {
     name: 'laboratory_entry',
     start: 'signedIn',
+    header: 'آزمایش',
     open: (page) => fromHomeGrid(page, 'laboratory_entrance', '/laboratory_entrance'),
     // A parameter's field is labelled with the server's abbreviation, which for the stand-in's
     // cholesterol is its English name.
@@ -179,53 +189,81 @@ export const screenTour: readonly TourStop[] = [
   {
     name: 'medicine_entry',
     start: 'signedIn',
+    header: 'ثبت دارو',
     open: (page) => fromHomeGrid(page, 'medicine_entrance', '/medicine_entrance'),
   },
   {
     name: 'blood_pressure_history',
     start: 'signedIn',
+    header: 'فشارخون',
     open: (page) => historyOf(page, 'فشارخون'),
   },
-  { name: 'blood_sugar_history', start: 'signedIn', open: (page) => historyOf(page, 'قندخون') },
+  {
+    name: 'blood_sugar_history',
+    start: 'signedIn',
+    header: 'قندخون',
+    open: (page) => historyOf(page, 'قندخون'),
+  },
   {
     name: 'temperature_history',
     start: 'signedIn',
+    header: 'دمای بدن',
     open: (page) => historyOf(page, 'دمای بدن'),
   },
-  { name: 'body_history', start: 'signedIn', open: (page) => historyOf(page, 'وزن و آنالیز بدن') },
-  { name: 'laboratory_history', start: 'signedIn', open: (page) => historyOf(page, 'آزمایش') },
-  { name: 'medicine_history', start: 'signedIn', open: (page) => historyOf(page, 'دارو') },
-  { name: 'report', start: 'signedIn', open: (page) => tab(page, '/report') },
-  { name: 'blog', start: 'signedIn', open: (page) => tab(page, '/blog') },
-  { name: 'shop', start: 'signedIn', open: (page) => tab(page, '/shop') },
+  {
+    name: 'body_history',
+    start: 'signedIn',
+    header: 'وزن و آنالیز بدن',
+    open: (page) => historyOf(page, 'وزن و آنالیز بدن'),
+  },
+  {
+    name: 'laboratory_history',
+    start: 'signedIn',
+    header: 'آزمایش',
+    open: (page) => historyOf(page, 'آزمایش'),
+  },
+  {
+    name: 'medicine_history',
+    start: 'signedIn',
+    header: 'دارو',
+    open: (page) => historyOf(page, 'دارو'),
+  },
+  { name: 'report', start: 'signedIn', header: 'گزارش', open: (page) => tab(page, '/report') },
+  { name: 'blog', start: 'signedIn', header: 'مجله پزشکی', open: (page) => tab(page, '/blog') },
+  { name: 'shop', start: 'signedIn', header: 'فروشگاه', open: (page) => tab(page, '/shop') },
   {
     name: 'notifications',
     start: 'signedIn',
+    header: 'پیام‌ها',
     async open(page) {
       await atHome(page);
       await tap(page, /پیام/);
       await waitForPath(page, '/setting/notifications');
     },
   },
-  { name: 'settings', start: 'signedIn', open: settings },
+  { name: 'settings', start: 'signedIn', header: 'پرونده', open: settings },
   {
     name: 'personal_info',
     start: 'signedIn',
+    header: 'اطلاعات فردی',
     open: (page) => settingsRow(page, 'اطلاعات فردی', '/setting/personal-info'),
   },
   {
     name: 'medical_info',
     start: 'signedIn',
+    header: 'سوابق پزشکی',
     open: (page) => settingsRow(page, 'سوابق پزشکی', '/setting/medical-info'),
   },
   {
     name: 'reminders',
     start: 'signedIn',
+    header: 'یادآور',
     open: (page) => settingsRow(page, 'یادآور', '/setting/reminder'),
   },
   {
     name: 'reminder_create',
     start: 'signedIn',
+    header: 'ثبت یادآور',
     async open(page) {
       await settingsRow(page, 'یادآور', '/setting/reminder');
       await tap(page, /یادآور جدید|افزودن/);
@@ -235,16 +273,19 @@ export const screenTour: readonly TourStop[] = [
   {
     name: 'clinic',
     start: 'signedIn',
+    header: 'کلینیک',
     open: (page) => settingsRow(page, 'کلینیک', '/clinic'),
   },
   {
     name: 'medical_documents',
     start: 'signedIn',
+    header: 'مدارک پزشکی',
     open: (page) => settingsRow(page, 'مدارک پزشکی', '/medical-documents'),
   },
   {
     name: 'terms',
     start: 'signedIn',
+    header: 'شرایط استفاده و حریم خصوصی',
     async open(page) {
       await settings(page);
       await (await activeView(page)).getByText('قوانین', { exact: false }).first().click();
@@ -292,7 +333,9 @@ export async function openTourStop(
   try {
     await stop.open(app.page);
     // The gallery's Bluetooth page has no page transitions.
-    if (stop.start !== 'bluetooth') await waitForSettledPage(app.page);
+    if (stop.start !== 'bluetooth') {
+      await waitForSettledPage(app.page, stop.header ? { header: stop.header } : {});
+    }
   } catch (error) {
     await app.close();
     throw error;
