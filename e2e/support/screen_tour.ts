@@ -88,6 +88,11 @@ async function historyOf(page: Page, kind: string) {
   await waitForPath(page, '/health_data_history');
 }
 
+/** The history of one kind, reached from home's "تاریخچه داده‌ها"; its header is the kind. */
+function historyStop(name: string, kind: string): TourStop {
+  return { name, start: 'signedIn', header: kind, open: (page) => historyOf(page, kind) };
+}
+
 async function phoneEntered(page: Page, phone: string) {
   await waitForVisibleText(page, 'شماره تلفن خود را وارد کنید');
   const view = await activeView(page);
@@ -192,42 +197,12 @@ export const screenTour: readonly TourStop[] = [
     header: 'ثبت دارو',
     open: (page) => fromHomeGrid(page, 'medicine_entrance', '/medicine_entrance'),
   },
-  {
-    name: 'blood_pressure_history',
-    start: 'signedIn',
-    header: 'فشارخون',
-    open: (page) => historyOf(page, 'فشارخون'),
-  },
-  {
-    name: 'blood_sugar_history',
-    start: 'signedIn',
-    header: 'قندخون',
-    open: (page) => historyOf(page, 'قندخون'),
-  },
-  {
-    name: 'temperature_history',
-    start: 'signedIn',
-    header: 'دمای بدن',
-    open: (page) => historyOf(page, 'دمای بدن'),
-  },
-  {
-    name: 'body_history',
-    start: 'signedIn',
-    header: 'وزن و آنالیز بدن',
-    open: (page) => historyOf(page, 'وزن و آنالیز بدن'),
-  },
-  {
-    name: 'laboratory_history',
-    start: 'signedIn',
-    header: 'آزمایش',
-    open: (page) => historyOf(page, 'آزمایش'),
-  },
-  {
-    name: 'medicine_history',
-    start: 'signedIn',
-    header: 'دارو',
-    open: (page) => historyOf(page, 'دارو'),
-  },
+  historyStop('blood_pressure_history', 'فشارخون'),
+  historyStop('blood_sugar_history', 'قندخون'),
+  historyStop('temperature_history', 'دمای بدن'),
+  historyStop('body_history', 'وزن و آنالیز بدن'),
+  historyStop('laboratory_history', 'آزمایش'),
+  historyStop('medicine_history', 'دارو'),
   { name: 'report', start: 'signedIn', header: 'گزارش', open: (page) => tab(page, '/report') },
   { name: 'blog', start: 'signedIn', header: 'مجله پزشکی', open: (page) => tab(page, '/blog') },
   { name: 'shop', start: 'signedIn', header: 'فروشگاه', open: (page) => tab(page, '/shop') },

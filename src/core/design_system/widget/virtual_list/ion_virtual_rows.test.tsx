@@ -115,49 +115,30 @@ describe('assignSlots', () => {
   const slotsOf = (assigned: Map<string | number | bigint, number>) => Object.fromEntries(assigned);
 
   it.each([
-    ['the first rows take the slots in order', [], ['a', 'b', 'c'], { a: 0, b: 1, c: 2 }],
+    ['the first rows take the slots in order', {}, ['a', 'b', 'c'], { a: 0, b: 1, c: 2 }],
     [
       'rows staying keep their slots; one coming takes the slot one leaving gave up',
-      [
-        ['a', 0],
-        ['b', 1],
-        ['c', 2],
-      ],
+      { a: 0, b: 1, c: 2 },
       ['b', 'c', 'd'],
       { b: 1, c: 2, d: 0 },
     ],
     [
       'scrolled back, the earlier rows take the slots freed at the end',
-      [
-        ['b', 1],
-        ['c', 2],
-        ['d', 0],
-      ],
+      { b: 1, c: 2, d: 0 },
       ['a', 'b', 'c'],
       { a: 0, b: 1, c: 2 },
     ],
     [
       'more rows than before take new slots after the freed ones',
-      [
-        ['a', 0],
-        ['b', 1],
-      ],
+      { a: 0, b: 1 },
       ['b', 'c', 'd'],
       { b: 1, c: 0, d: 2 },
     ],
-    [
-      'a jump far away reuses every slot',
-      [
-        ['a', 0],
-        ['b', 1],
-      ],
-      ['y', 'z'],
-      { y: 0, z: 1 },
-    ],
-  ] as [string, [string, number][], string[], Record<string, number>][])(
+    ['a jump far away reuses every slot', { a: 0, b: 1 }, ['y', 'z'], { y: 0, z: 1 }],
+  ] as [string, Record<string, number>, string[], Record<string, number>][])(
     '%s',
     (_, previous, keys, expected) => {
-      const assigned = assignSlots(new Map(previous), keys);
+      const assigned = assignSlots(new Map(Object.entries(previous)), keys);
       expect(slotsOf(assigned)).toEqual(expected);
       expect(new Set(assigned.values()).size).toBe(keys.length);
     },
