@@ -18,6 +18,8 @@
  *   BENCH_PROFILE=cpu.json / BENCH_TRACE=trace.json        keeps a CPU profile / a Chromium trace
  *                                                          of the (last) list's scroll
  *   BENCH_STYLE=try.css                   adds a stylesheet to the app's pages, to weigh a style
+ *   BENCH_CARDS=1                         after the plain rows, scrolls the same rows drawn as
+ *                                         cards by a hand-written virtual list (see cardRowsPage)
  *   BENCH_LOAD=7 npm run bench:ui        keeps 7 threads spinning beside the browser from the first
  *                                         list to the last (at most the usable cores), stopped at
  *                                         the end, on an error and on Ctrl-C
@@ -25,7 +27,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { type BenchApp, numberSetting, phoneViewport, startBenchApp } from './bench_app';
-import { type FloorShape, floorPage } from './bench_floor';
+import { cardRowsPage, type FloorShape, floorPage } from './bench_floor';
 import {
   browserVersion,
   coreCounts,
@@ -49,6 +51,8 @@ const deviceScaleFactor = numberSetting('BENCH_DPR', 1);
 /** The build to open (BENCH_DIST), e.g. another build kept aside to compare against. */
 const buildDir = process.env.BENCH_DIST?.trim() || 'dist';
 /** A stylesheet added to the app's pages (BENCH_STYLE), to weigh a style before changing it. */
+/** Whether each list is also compared with card rows drawn by a hand-written list (BENCH_CARDS). */
+const withCardRows = Boolean(process.env.BENCH_CARDS?.trim());
 const extraStyle = process.env.BENCH_STYLE?.trim()
   ? readFileSync(process.env.BENCH_STYLE.trim(), 'utf8')
   : null;
@@ -416,11 +420,11 @@ async function runList(app: BenchApp, list: ListCase) {
 /** Where the plain-rows page is served from: the benchmark answers it, no server does. */
 const floorUrl = 'http://plain-rows.bench.invalid/';
 
-/** The same scroll over a page of plain rows shaped as the list was. */
-async function runFloor(app: BenchApp, shape: FloorShape) {
+/** The same scroll over a page of plain rows (or of `draw`'s rows) shaped as the list was. */
+async function runFloor(app: BenchApp, shape: FloorShape, draw = floorPage) {
   const { context, page, cdp } = await openPhonePage(app, null);
   await context.route(`${floorUrl}**`, (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: floorPage(shape) }),
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: draw(shape) }),
   );
   try {
     const measured = await measureScroll(page, cdp, {
@@ -522,6 +526,24 @@ function printList(name: string, list: Figures, floor: Figures | null, shape: Fl
   if (floor) uptime('uptime after plain rows', floor.machine.uptimeAfter);
 }
 
+/** The hand-written card rows' figures, printed under their list's. */
+function printCardRows(cards: Figures | null) {
+  const label = pad('card rows by hand', 28);
+  if (!cards) {
+    console.log(`  ${label}did not load`);
+    return;
+  }
+  console.log(
+    `  ${label}${cards.pixels} px in ${cards.seconds} s, ` +
+      `${droppedShare(cards).toFixed(1)} % dropped (${cards.droppedFrames}/` +
+      `${cards.frames + cards.droppedFrames}), ` +
+      (cards.longTasks > 0
+        ? `${cards.longTasks} tasks over 50 ms, longest ${cards.longestTaskMs} ms`
+        : 'none over 50 ms') +
+      `, ${cards.domNodes} DOM nodes`,
+  );
+}
+
 /** BENCH_LOAD: busy threads kept running beside the browser for the whole run. */
 function loadSetting(): number {
   const text = process.env.BENCH_LOAD?.trim();
@@ -578,6 +600,9 @@ async function main(): Promise<void> {
       }
       const floor = measured.shape ? await runFloor(app, measured.shape) : null;
       printList(list.name, measured.figures, floor, measured.shape);
+      if (withCardRows && measured.shape) {
+        printCardRows(await runFloor(app, measured.shape, cardRowsPage));
+      }
     }
   } finally {
     await app.close();
