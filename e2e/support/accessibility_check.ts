@@ -76,6 +76,28 @@ async function settle(page: Page) {
 }
 
 /**
+ * Waits until every animation that ends has ended (a snackbar coming in or going), leaving those
+ * that run on (a scan's ring): a text checked halfway through its fade reads paler than drawn.
+ */
+async function untilFiniteAnimationsEnd(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter(
+                (a) =>
+                  a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+              ).length,
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(0);
+}
+
+/**
  * Checks the screen shown now, once it settled (at once with `settled` false: a screen that
  * moves while it shows); gives the findings that fail it and adds all to `printed`.
  */
@@ -290,6 +312,8 @@ function checkWheelsScansAndLogo(main: () => Browser, printed: string[]): void {
       await shown(page).getByRole('button', { name: 'شروع پردازش هوشمند' }).click();
       const ring = shown(page).getByRole('progressbar', { name: 'در حال بررسی آزمایش شما' });
       await ring.waitFor({ timeout: 20_000 });
+      // The snackbar "sent" comes in as the ring shows.
+      await untilFiniteAnimationsEnd(page);
       expect(await failingFindings(page, 'laboratory scan', printed, { settled: false })).toEqual(
         [],
       );
