@@ -9,6 +9,16 @@ export interface FloorShape {
   readonly viewHeight: number;
 }
 
+/** A benchmark page's start, up to its open style sheet: right to left, the phone's width. */
+const pageHead = (title: string) => `<!doctype html>
+<html lang="fa" dir="rtl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+  html, body { margin: 0; height: 100%; overflow: hidden; font: 16px sans-serif; }`;
+
 /**
  * A page of `rows` plain rows `rowHeight` tall under a block `above` tall, in a scroll view as
  * tall as the list's, at the top of the screen: text and a rule, nothing else. Scrolled as a list is, it tells what the
@@ -20,14 +30,7 @@ export function floorPage({ rows, rowHeight, above, viewHeight }: FloorShape): s
   for (let index = 0; index < rows; index += 1) {
     lines.push(`<div class="row">ردیف ${(index + 1).toLocaleString('fa-IR')}</div>`);
   }
-  return `<!doctype html>
-<html lang="fa" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>plain rows</title>
-<style>
-  html, body { margin: 0; height: 100%; overflow: hidden; font: 16px sans-serif; }
+  return `${pageHead('plain rows')}
   #floor { height: ${Math.max(1, Math.round(viewHeight))}px; overflow-y: auto; }
   .above { height: ${Math.max(0, Math.round(above))}px; }
   .row { box-sizing: border-box; height: ${height}px; padding: 12px 16px; border-bottom: 1px solid #eee; }
@@ -49,14 +52,7 @@ export function cardRowsPage({ rows, rowHeight, above, viewHeight }: FloorShape)
   const height = Math.max(1, Math.round(rowHeight * 100) / 100);
   const view = Math.max(1, Math.round(viewHeight));
   const top = Math.max(0, Math.round(above));
-  return `<!doctype html>
-<html lang="fa" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>card rows</title>
-<style>
-  html, body { margin: 0; height: 100%; overflow: hidden; font: 16px sans-serif; }
+  return `${pageHead('card rows')}
   #floor { position: relative; height: ${view}px; overflow-y: auto; }
   #rows { position: relative; height: ${top + rows * height}px; }
   .row { position: absolute; top: 0; inset-inline: 0; height: ${height}px; box-sizing: border-box;
