@@ -312,7 +312,11 @@ function checkWheelsScansAndLogo(main: () => Browser, printed: string[]): void {
       await shown(page).getByRole('button', { name: 'شروع پردازش هوشمند' }).click();
       const ring = shown(page).getByRole('progressbar', { name: 'در حال بررسی آزمایش شما' });
       await ring.waitFor({ timeout: 20_000 });
-      // The snackbar "sent" comes in as the ring shows.
+      // The snackbar "sent" comes in about when the ring shows, and stays 4 s once in.
+      await page
+        .getByText('فایل با موفقیت ارسال شد', { exact: false })
+        .first()
+        .waitFor({ timeout: 20_000 });
       await untilFiniteAnimationsEnd(page);
       expect(await failingFindings(page, 'laboratory scan', printed, { settled: false })).toEqual(
         [],
