@@ -50,9 +50,9 @@ const pixelsPerSecond = numberSetting('BENCH_SPEED', 6000);
 const deviceScaleFactor = numberSetting('BENCH_DPR', 1);
 /** The build to open (BENCH_DIST), e.g. another build kept aside to compare against. */
 const buildDir = process.env.BENCH_DIST?.trim() || 'dist';
-/** A stylesheet added to the app's pages (BENCH_STYLE), to weigh a style before changing it. */
 /** Whether each list is also compared with card rows drawn by a hand-written list (BENCH_CARDS). */
 const withCardRows = Boolean(process.env.BENCH_CARDS?.trim());
+/** A stylesheet added to the app's pages (BENCH_STYLE), to weigh a style before changing it. */
 const extraStyle = process.env.BENCH_STYLE?.trim()
   ? readFileSync(process.env.BENCH_STYLE.trim(), 'utf8')
   : null;
