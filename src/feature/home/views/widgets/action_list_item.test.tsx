@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Color } from '#/core/design_system/color/color';
 import { appOverlays } from '#/core/design_system/widget/overlay/app_overlays';
 import { clearBottomSnackbarsForTest } from '#/core/design_system/widget/snackbar/bottom_snackbar_queue';
 import { AppStrings } from '#/core/strings/app_strings';
@@ -13,6 +14,7 @@ import { recordingApiServer } from '#/test/recording_msw_server';
 import { renderRoutedApp } from '#/test/render_routed_app';
 import { signedInContainer } from '#/test/signed_in_container';
 import type { PatientActionDataUiModel } from '../models/patient_action_data_ui_model';
+import { TagStatus } from '../models/tag_status';
 import { ActionListItem } from './action_list_item';
 import { editRouteOf } from './action_record_actions';
 
@@ -35,6 +37,12 @@ function LentCard() {
   const [shown, setShown] = useState(() => record(ActionDataType.bloodSugar));
   showInLentCard = setShown;
   return <ActionListItem record={shown} onViewHistory={() => {}} />;
+}
+
+/** The picture of a record's kind icon. */
+function iconPath(item: PatientActionDataUiModel): string {
+  const { source } = item.icon;
+  return source.kind === 'svg' || source.kind === 'asset' ? source.path : source.kind;
 }
 
 /** One card on a home page of a routed app, with the edit routes as plain pages. */
@@ -149,6 +157,45 @@ describe('ActionListItem', () => {
         .getAllByRole('menuitem')
         .map((item) => item.textContent),
     ).toEqual(['ویرایش', 'بایگانی دارو']);
+  }, 20_000);
+
+  it('a card given other records shows and opens the one it shows now', async () => {
+    api.answer(feedPath, { count: 0, next: null, results: [] });
+    const container = await signedInContainer('token-1');
+    renderRoutedApp(container, [{ path: '/', name: 'home_screen', page: () => <LentCard /> }]);
+    const card = await screen.findByTestId('action-list-item', {}, { timeout: 10_000 });
+    const shows = (item: PatientActionDataUiModel) => act(() => showInLentCard(item));
+    const pressure = record(
+      ActionDataType.bloodPressure,
+      {
+        valueText: '128/82',
+        unit: 'mmHg',
+        tagStatus: new TagStatus('غیرطبیعی', new Color(0xffffab40)),
+        time: new Date('2026-03-05T08:30:00Z'),
+      },
+      '42',
+    );
+    const medicine = record(ActionDataType.medicine, { valueText: 'آسپرین' }, '43');
+    for (const item of [pressure, medicine, pressure]) {
+      shows(item);
+      expect(card.dataset).toMatchObject({ recordId: item.recordId, recordType: item.type });
+      const unit = item.unit ?? '';
+      const open = card.querySelector('button') as HTMLButtonElement;
+      expect(open.getAttribute('aria-label')).toBe(
+        [item.title, item.valueText, unit].filter(Boolean).join(' '),
+      );
+      expect(card.textContent).toContain(item.title);
+      expect(card.textContent).toContain(item.valueText);
+      expect(card.textContent?.includes('mmHg')).toBe(unit !== '');
+      expect(card.textContent?.includes('غیرطبیعی')).toBe(item === pressure);
+      expect(card.textContent).toContain(item === pressure ? '۱۴ اسفند ۱۴۰۴' : '۱۰ اسفند ۱۴۰۴');
+      const icon = card.querySelector<HTMLElement>('button + span [data-icon]');
+      expect(icon?.dataset.icon).toBe(iconPath(item));
+      await userEvent.click(open);
+      const dialog = await screen.findByTestId('action-detail-dialog');
+      expect(dialog.textContent).toContain(item.title);
+      act(() => appOverlays.clear());
+    }
   }, 20_000);
 
   it('archives a medicine through the archive call, never a delete', async () => {
